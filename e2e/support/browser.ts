@@ -1,0 +1,57 @@
+import { execFileSync } from "node:child_process";
+import { existsSync } from "node:fs";
+import { chromium, type Browser, type Frame, type Page } from "playwright-core";
+import { inject } from "vitest";
+
+/** The chromium on PATH, or CHROMIUM_PATH when set. */
+export function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
+    try {
+      return execFileSync("which", [name], { encoding: "utf8" }).trim();
+    } catch {
+      // try the next name
+    }
+  }
+  throw new Error("No chromium found on PATH; run scripts/ensure-chromium.sh or set CHROMIUM_PATH");
+}
+
+export function launchBrowser(): Promise<Browser> {
+  return chromium.launch({
+    executablePath: chromiumPath(),
+    headless: true,
+    args: [
+      "--disable-gpu",
+      "--disable-quic",
+      "--no-first-run",
+      "--disable-background-networking",
+      "--disable-component-update",
+      "--disable-sync",
+    ],
+  });
+}
+
+export interface ShellSession {
+  page: Page;
+  /** The layer's frame inside the device. */
+  layer(): Frame;
+  close(): Promise<void>;
+}
+
+/** Opens the simulated host's shell and waits until the layer has connected. */
+export async function openShell(browser: Browser): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(inject("shellUrl"));
+  await page.waitForFunction(() => window.kestleSimulator?.connected === true);
+  return {
+    page,
+    layer: () => {
+      const frame = page.frames().find((f) => f !== page.mainFrame());
+      if (!frame) throw new Error("The layer frame is missing");
+      return frame;
+    },
+    close: () => context.close(),
+  };
+}

@@ -1,0 +1,14 @@
+import { installServices } from "./services";
+import { SimulatedHost } from "./sim/simulated_host";
+
+const fixtureFiles = import.meta.glob("./fixtures/**/*.json", { eager: true, import: "default" });
+
+/** A simulated host with every service installed and every fixture loaded. */
+export function createSimulatedHost(): SimulatedHost {
+  const host = new SimulatedHost();
+  host.fixtures.loadFiles(
+    Object.fromEntries(Object.entries(fixtureFiles).map(([file, body]) => [file.replace(/^\.\/fixtures\//, ""), body])),
+  );
+  installServices(host);
+  return host;
+}

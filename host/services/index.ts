@@ -1,0 +1,7 @@
+import type { SimulatedHost } from "../sim/simulated_host";
+import { installLoggingService } from "./logging_service";
+
+/** Every simulated host service; each page's issue adds its own here. */
+export function installServices(host: SimulatedHost): void {
+  installLoggingService(host);
+}

@@ -1,0 +1,81 @@
+import type { CallRecorder, RecordedCall } from "../sim/call_recorder";
+
+const MAX_ROWS = 600;
+
+function text(value: unknown, limit = 400): string {
+  let out: string;
+  try {
+    out = typeof value === "string" ? value : JSON.stringify(value, (_k, v: unknown) => (typeof v === "bigint" ? `${v}n` : v));
+  } catch {
+    out = String(value);
+  }
+  out ??= String(value);
+  return out.length > limit ? out.slice(0, limit) + "…" : out;
+}
+
+/** The traffic console: one row per call, updated when it completes. */
+export function mountConsole(
+  list: HTMLOListElement,
+  filter: HTMLInputElement,
+  recorder: CallRecorder,
+): { clear(): void; dispose(): void } {
+  const rows = new Map<RecordedCall, HTMLLIElement>();
+
+  const render = (call: RecordedCall, row: HTMLLIElement) => {
+    row.className = `${call.direction} ${call.status}`;
+    row.dataset.channel = call.channel;
+    row.dataset.method = call.method;
+    const outcome =
+      call.status === "ok" ? (call.result === null || call.result === undefined ? "ok" : `→ ${text(call.result, 160)}`) : call.status;
+    const error = call.error ? ` ${call.error.code}: ${call.error.message ?? ""}` : "";
+    row.innerHTML = "";
+    const parts: [string, string][] = [
+      ["dir", call.direction === "toHost" ? "→" : "←"],
+      ["chan", call.channel + " "],
+      ["meth", call.method + " "],
+      ["args", text(call.args)],
+      ["status", outcome + error],
+    ];
+    for (const [cls, content] of parts) {
+      const span = document.createElement("span");
+      span.className = cls;
+      span.textContent = content;
+      row.append(span);
+    }
+    applyFilter(row);
+  };
+
+  const applyFilter = (row: HTMLLIElement) => {
+    const q = filter.value.trim().toLowerCase();
+    row.hidden = q !== "" && !`${row.dataset.channel} ${row.dataset.method} ${row.textContent}`.toLowerCase().includes(q);
+  };
+
+  const unsubscribe = recorder.subscribe((call) => {
+    let row = rows.get(call);
+    if (!row) {
+      row = document.createElement("li");
+      rows.set(call, row);
+      list.append(row);
+      while (rows.size > MAX_ROWS) {
+        const [oldest, oldRow] = rows.entries().next().value as [RecordedCall, HTMLLIElement];
+        rows.delete(oldest);
+        oldRow.remove();
+      }
+      if (list.scrollHeight - list.scrollTop - list.clientHeight < 80) queueMicrotask(() => (list.scrollTop = list.scrollHeight));
+    }
+    render(call, row);
+  });
+
+  const onFilter = () => rows.forEach((row) => applyFilter(row));
+  filter.addEventListener("input", onFilter);
+  return {
+    clear() {
+      rows.clear();
+      list.innerHTML = "";
+    },
+    dispose() {
+      unsubscribe();
+      filter.removeEventListener("input", onFilter);
+    },
+  };
+}

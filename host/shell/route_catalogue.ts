@@ -1,0 +1,10 @@
+// Every route the host can open, with sample parameters for the shell's list.
+// Each page's issue adds its routes here.
+
+export interface SampleRoute {
+  name: string;
+  params: Record<string, string>;
+  label?: string;
+}
+
+export const sampleRoutes: SampleRoute[] = [];

@@ -1,0 +1,234 @@
+import {
+  base64ToBytes,
+  bytesToBase64,
+  MissingPluginError,
+  PlatformError,
+  type KestleHostObject,
+  type KestleReceiver,
+} from "../../src/platform/bridge";
+import { CallRecorder, type CallFilter, type RecordedCall } from "./call_recorder";
+import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel_router";
+import { FailureInjector, type FailureRule } from "./failure_injector";
+import { FixtureBackend } from "./fixture_backend";
+import { hostMethodCodec } from "./host_codec";
+
+export type Platform = "ios" | "android";
+
+export interface DeviceSettings {
+  platform: Platform;
+  isTablet: boolean;
+}
+
+const GARBAGE = new Uint8Array([0, 0xff, 0xfe, 0x07]);
+
+/**
+ * The native host as the layer sees it: answers the layer's channel calls
+ * through the router, records all traffic, injects failures on demand and
+ * calls into the layer. One layer window is connected at a time.
+ */
+export class SimulatedHost {
+  readonly recorder = new CallRecorder();
+  readonly failures = new FailureInjector();
+  readonly fixtures = new FixtureBackend();
+  readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
+  readonly device: DeviceSettings = { platform: "ios", isTablet: false };
+
+  private receiver: KestleReceiver | undefined;
+  private nextReplyId = 1;
+  private readonly waitingOnLayer = new Map<number, (message: string | null) => void>();
+  private readonly connectionListeners = new Set<() => void>();
+
+  /** The object injected into a layer window as `window.kestleHost`. */
+  connect(_target?: unknown): KestleHostObject {
+    this.receiver = undefined;
+    this.waitingOnLayer.clear();
+    return {
+      send: (channel, message, callId) => {
+        void this.answer(channel, message).then((reply) => {
+          if (reply !== undefined) this.receiver?.reply(callId, reply);
+        });
+      },
+      reply: (replyId, message) => {
+        const resolve = this.waitingOnLayer.get(replyId);
+        this.waitingOnLayer.delete(replyId);
+        resolve?.(message);
+      },
+      setReceiver: (receiver) => {
+        this.receiver = receiver;
+        for (const l of [...this.connectionListeners]) l();
+      },
+    };
+  }
+
+  get connected(): boolean {
+    return this.receiver !== undefined;
+  }
+
+  onConnected(listener: () => void): () => void {
+    this.connectionListeners.add(listener);
+    return () => this.connectionListeners.delete(listener);
+  }
+
+  handle(channel: string, method: string, handler: HostMethodHandler): void {
+    this.router.handle(channel, method, handler);
+  }
+
+  // ---- scripting interface ------------------------------------------------
+
+  calls(filter?: CallFilter): RecordedCall[] {
+    return this.recorder.calls(filter);
+  }
+
+  clearCalls(): void {
+    this.recorder.clear();
+  }
+
+  /** Resolves with the first call (already made or still to come) that matches. */
+  waitForCall(filter: CallFilter, timeoutMs = 5000, settled = true): Promise<RecordedCall> {
+    const matches = (c: RecordedCall) =>
+      (filter.channel === undefined || c.channel === filter.channel) &&
+      (filter.method === undefined || c.method === filter.method) &&
+      (filter.direction === undefined || c.direction === filter.direction) &&
+      (!settled || c.status !== "pending");
+    const found = this.recorder.calls().find(matches);
+    if (found) return Promise.resolve(found);
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        stop();
+        reject(new Error(`No call matching ${JSON.stringify(filter)} within ${timeoutMs} ms`));
+      }, timeoutMs);
+      const stop = this.recorder.subscribe((c) => {
+        if (!matches(c)) return;
+        clearTimeout(timer);
+        stop();
+        resolve(c);
+      });
+    });
+  }
+
+  injectFailure(rule: FailureRule): void {
+    this.failures.inject(rule);
+  }
+
+  clearFailures(channel?: string): void {
+    this.failures.clear(channel);
+  }
+
+  /** Sends an event on an event channel; false when the layer does not listen. */
+  sendEvent(channel: string, value: unknown): boolean {
+    return this.router.eventSource(channel).emit(value);
+  }
+
+  sendEventError(channel: string, code: string, message?: string): boolean {
+    return this.router.eventSource(channel).emitError(code, message);
+  }
+
+  /** Calls a method the layer handles on `channel`; resolves with its result. */
+  async callLayer(channel: string, method: string, args: unknown = null): Promise<unknown> {
+    const call = this.recorder.begin("toLayer", channel, method, args);
+    const reply = await this.sendToLayer(channel, bytesToBase64(hostMethodCodec.encodeMethodCall({ method, arguments: args })));
+    if (reply === null) {
+      this.recorder.finish(call, { status: "missing" });
+      throw new MissingPluginError(`The layer does not handle ${method} on ${channel}`);
+    }
+    try {
+      const result = hostMethodCodec.decodeEnvelope(base64ToBytes(reply));
+      this.recorder.finish(call, { status: "ok", result });
+      return result;
+    } catch (error) {
+      const platform = error instanceof PlatformError;
+      this.recorder.finish(call, {
+        status: platform ? "error" : "malformed",
+        error: { code: platform ? error.code : "malformed", message: String((error as Error).message) },
+      });
+      throw error;
+    }
+  }
+
+  /** Raw bytes to the layer, for tests of its handling of bad input. */
+  sendRawToLayer(channel: string, base64: string | null): Promise<string | null> {
+    return this.sendToLayer(channel, base64);
+  }
+
+  /** A reply for a call id the layer never made. */
+  sendStrayReply(callId: number): void {
+    this.receiver?.reply(callId, null);
+  }
+
+  // ---- internals ----------------------------------------------------------
+
+  private sendToLayer(channel: string, message: string | null): Promise<string | null> {
+    const receiver = this.receiver;
+    if (!receiver) return Promise.reject(new Error("No layer connected"));
+    const replyId = this.nextReplyId++;
+    return new Promise((resolve) => {
+      this.waitingOnLayer.set(replyId, resolve);
+      setTimeout(() => receiver.receive(channel, message, replyId), 0);
+    });
+  }
+
+  private deliverEvent(channel: string, envelope: { value?: unknown; error?: PlatformError; end?: boolean }): void {
+    let message: string | null = null;
+    if (envelope.error) {
+      const { code, message: text, details } = envelope.error;
+      message = bytesToBase64(hostMethodCodec.encodeErrorEnvelope(code, text, details));
+    } else if (!envelope.end) {
+      message = bytesToBase64(hostMethodCodec.encodeSuccessEnvelope(envelope.value));
+    }
+    const call = this.recorder.begin("toLayer", channel, envelope.end ? "<end>" : "<event>", envelope.error ?? envelope.value);
+    this.recorder.finish(call, { status: "ok" });
+    void this.sendToLayer(channel, message).catch(() => undefined);
+  }
+
+  /** The reply (base64, null for "not implemented"), or undefined for none at all. */
+  private async answer(channel: string, message: string | null): Promise<string | null | undefined> {
+    let method = "<undecodable>";
+    let args: unknown = message;
+    try {
+      const call = hostMethodCodec.decodeMethodCall(message === null ? null : base64ToBytes(message));
+      method = call.method;
+      args = call.arguments;
+    } catch (error) {
+      const bad = this.recorder.begin("toHost", channel, method, args);
+      this.recorder.finish(bad, { status: "malformed", error: { code: "malformed", message: String(error) } });
+      return bytesToBase64(hostMethodCodec.encodeErrorEnvelope("malformed", String(error)));
+    }
+    const record = this.recorder.begin("toHost", channel, method, args);
+    const failure = this.failures.take(channel, method);
+    if (failure?.kind === "delay") await new Promise((r) => setTimeout(r, failure.ms));
+    if (failure?.kind === "noReply") return undefined;
+    if (failure?.kind === "malformed") {
+      this.recorder.finish(record, { status: "malformed" });
+      return bytesToBase64(GARBAGE);
+    }
+    if (failure?.kind === "missing") {
+      this.recorder.finish(record, { status: "missing" });
+      return null;
+    }
+    if (failure?.kind === "error") {
+      this.recorder.finish(record, { status: "error", error: { code: failure.code, message: failure.message ?? null } });
+      return bytesToBase64(hostMethodCodec.encodeErrorEnvelope(failure.code, failure.message, failure.details));
+    }
+    const handler = this.router.resolve(channel, method);
+    if (!handler) {
+      this.recorder.finish(record, { status: "missing" });
+      return null;
+    }
+    try {
+      const result = await handler(args, { channel, method });
+      this.recorder.finish(record, { status: "ok", result });
+      return bytesToBase64(hostMethodCodec.encodeSuccessEnvelope(result));
+    } catch (error) {
+      if (error instanceof NotImplemented) {
+        this.recorder.finish(record, { status: "missing" });
+        return null;
+      }
+      const code = error instanceof PlatformError ? error.code : "error";
+      const text = error instanceof Error ? error.message : String(error);
+      this.recorder.finish(record, { status: "error", error: { code, message: text } });
+      return bytesToBase64(
+        hostMethodCodec.encodeErrorEnvelope(code, text, error instanceof PlatformError ? error.details : null),
+      );
+    }
+  }
+}

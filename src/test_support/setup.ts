@@ -1,0 +1,23 @@
+import { afterEach, beforeEach } from "vitest";
+import { cleanup } from "@testing-library/react";
+import { createSimulatedHost } from "../../host/create_host";
+import type { SimulatedHost } from "../../host/sim/simulated_host";
+import { resetHostTransportForTests } from "../platform/bridge";
+
+let current: SimulatedHost | undefined;
+
+/** The simulated host connected to the layer for the running test. */
+export function testHost(): SimulatedHost {
+  if (!current) throw new Error("No simulated host: is the setup file loaded?");
+  return current;
+}
+
+beforeEach(() => {
+  current = createSimulatedHost();
+  window.kestleHost = current.connect(window);
+  resetHostTransportForTests();
+});
+
+afterEach(() => {
+  cleanup();
+});

@@ -1,0 +1,51 @@
+import { resolve } from "node:path";
+import react from "@vitejs/plugin-react";
+import { defineConfig, type Plugin } from "vite";
+
+// In the simulated-host build (dev server, or `--mode sim`) the layer's page
+// gets its host object from the shell that frames it, before any layer code
+// runs, as the native web view injects it in the app.
+function simulatedHostInjection(): Plugin {
+  // The bare address opens the shell; the layer itself lives at /index.html.
+  const toShell = (req: { url?: string }, res: { statusCode: number; setHeader(k: string, v: string): void; end(): void }, next: () => void) => {
+    if (req.url !== "/") return next();
+    res.statusCode = 302;
+    res.setHeader("Location", "/host/");
+    res.end();
+  };
+  return {
+    name: "simulated-host-injection",
+    configureServer(server) {
+      server.middlewares.use(toShell);
+    },
+    configurePreviewServer(server) {
+      server.middlewares.use(toShell);
+    },
+    transformIndexHtml: {
+      order: "pre",
+      handler(html, ctx) {
+        if (!ctx.path.endsWith("/index.html") || ctx.path.startsWith("/host/")) return html;
+        return html.replace(
+          "<head>",
+          `<head>\n    <script>if (window.parent !== window && window.parent.kestleSimulator) window.kestleHost = window.parent.kestleSimulator.connect(window);</script>`,
+        );
+      },
+    },
+  };
+}
+
+export default defineConfig(({ command, mode }) => {
+  const simulated = command === "serve" || mode === "sim";
+  const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
+  if (simulated) input.host = resolve(import.meta.dirname, "host/index.html");
+  return {
+    plugins: [react(), ...(simulated ? [simulatedHostInjection()] : [])],
+    build: {
+      outDir: simulated ? "dist-sim" : "dist",
+      manifest: true,
+      rollupOptions: { input },
+    },
+    server: { port: 5173, strictPort: false },
+    preview: { port: 4173, strictPort: false },
+  };
+});
