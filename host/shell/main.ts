@@ -78,6 +78,11 @@ deviceControls.select("form factor", ["phone", "tablet"], "phone", (value) => {
 });
 deviceControls.button("Reload layer", () => shell.reloadLayer(), "reload-layer");
 
+const network = controlGroup(controls, "Connectivity");
+network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectivity, (value) => {
+  host.setConnectivity(value as "wifi" | "mobile" | "none");
+}, "connectivity");
+
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 

@@ -9,14 +9,18 @@ import {
 import { CallRecorder, type CallFilter, type RecordedCall } from "./call_recorder";
 import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel_router";
 import { FailureInjector, type FailureRule } from "./failure_injector";
+import { FileTree } from "./file_tree";
 import { FixtureBackend } from "./fixture_backend";
 import { hostMethodCodec } from "./host_codec";
 
 export type Platform = "ios" | "android";
 
+export type Connectivity = "wifi" | "mobile" | "none";
+
 export interface DeviceSettings {
   platform: Platform;
   isTablet: boolean;
+  connectivity: Connectivity;
 }
 
 const GARBAGE = new Uint8Array([0, 0xff, 0xfe, 0x07]);
@@ -31,7 +35,8 @@ export class SimulatedHost {
   readonly failures = new FailureInjector();
   readonly fixtures = new FixtureBackend();
   readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
-  readonly device: DeviceSettings = { platform: "ios", isTablet: false };
+  readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi" };
+  readonly files = new FileTree();
 
   private receiver: KestleReceiver | undefined;
   private nextReplyId = 1;
@@ -71,6 +76,12 @@ export class SimulatedHost {
 
   handle(channel: string, method: string, handler: HostMethodHandler): void {
     this.router.handle(channel, method, handler);
+  }
+
+  /** Changes the connection and tells a listening layer. */
+  setConnectivity(connectivity: Connectivity): void {
+    this.device.connectivity = connectivity;
+    this.sendEvent("pagelayer.connectivity/events", connectivity);
   }
 
   // ---- scripting interface ------------------------------------------------

@@ -82,26 +82,27 @@ export class StandardMessageCodec {
       const bytes = utf8Encoder.encode(value);
       this.writeSize(buffer, bytes.length);
       buffer.putBytes(bytes);
-    } else if (value instanceof Uint8Array) {
+    } else if (tagOf(value) === "Uint8Array") {
       buffer.putUint8(T_UINT8_LIST);
-      this.writeSize(buffer, value.length);
-      buffer.putBytes(value);
-    } else if (value instanceof Int32Array) {
-      this.writeTypedList(buffer, T_INT32_LIST, value, 4);
-    } else if (value instanceof BigInt64Array) {
-      this.writeTypedList(buffer, T_INT64_LIST, value, 8);
-    } else if (value instanceof Float32Array) {
-      this.writeTypedList(buffer, T_FLOAT32_LIST, value, 4);
-    } else if (value instanceof Float64Array) {
-      this.writeTypedList(buffer, T_FLOAT64_LIST, value, 8);
+      this.writeSize(buffer, (value as Uint8Array).length);
+      buffer.putBytes(value as Uint8Array);
+    } else if (tagOf(value) === "Int32Array") {
+      this.writeTypedList(buffer, T_INT32_LIST, value as Int32Array, 4);
+    } else if (tagOf(value) === "BigInt64Array") {
+      this.writeTypedList(buffer, T_INT64_LIST, value as BigInt64Array, 8);
+    } else if (tagOf(value) === "Float32Array") {
+      this.writeTypedList(buffer, T_FLOAT32_LIST, value as Float32Array, 4);
+    } else if (tagOf(value) === "Float64Array") {
+      this.writeTypedList(buffer, T_FLOAT64_LIST, value as Float64Array, 8);
     } else if (Array.isArray(value)) {
       buffer.putUint8(T_LIST);
       this.writeSize(buffer, value.length);
       for (const item of value) this.writeValue(buffer, item);
-    } else if (value instanceof Map) {
+    } else if (tagOf(value) === "Map") {
+      const map = value as Map<unknown, unknown>;
       buffer.putUint8(T_MAP);
-      this.writeSize(buffer, value.size);
-      for (const [k, v] of value) {
+      this.writeSize(buffer, map.size);
+      for (const [k, v] of map) {
         this.writeValue(buffer, k);
         this.writeValue(buffer, v);
       }
@@ -241,10 +242,16 @@ function narrow(value: bigint): number | bigint {
   return value >= -NUMBER_LIMIT && value <= NUMBER_LIMIT ? Number(value) : value;
 }
 
+// Tag checks rather than instanceof: values may come from another realm
+// (a frame, or a test environment's own globals).
+function tagOf(value: unknown): string {
+  return Object.prototype.toString.call(value).slice(8, -1);
+}
+
 function isPlainObject(value: unknown): value is Record<string, unknown> {
-  if (typeof value !== "object" || value === null) return false;
-  const proto = Object.getPrototypeOf(value);
-  return proto === Object.prototype || proto === null;
+  if (typeof value !== "object" || value === null || tagOf(value) !== "Object") return false;
+  const proto: unknown = Object.getPrototypeOf(value);
+  return proto === null || Object.getPrototypeOf(proto) === null;
 }
 
 function describe(value: unknown): string {

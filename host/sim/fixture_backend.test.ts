@@ -1,0 +1,37 @@
+import { describe, expect, it } from "vitest";
+import { FixtureBackend } from "./fixture_backend";
+
+const request = (path: string, method = "GET", host = "normal") => ({ host, method, path, params: null });
+
+describe("FixtureBackend", () => {
+  const backend = () => {
+    const b = new FixtureBackend();
+    b.loadFiles({
+      "normal/users/child/package.json": { phonics: {} },
+      "normal/users/child/package.post.json": { posted: true },
+      "commercial/api/x.json": { id: "1" },
+    });
+    return b;
+  };
+
+  it("answers by host type and path, with or without the leading slash, per method when a file says so", async () => {
+    const b = backend();
+    await expect(b.request(request("/users/child/package"))).resolves.toBe('{"phonics":{}}');
+    await expect(b.request(request("users/child/package"))).resolves.toBe('{"phonics":{}}');
+    await expect(b.request(request("/users/child/package", "POST"))).resolves.toBe('{"posted":true}');
+    await expect(b.request(request("/api/x", "GET", "normal"))).rejects.toMatchObject({ code: "404" });
+    await expect(b.request(request("/api/x", "GET", "commercial"))).resolves.toBe('{"id":"1"}');
+  });
+
+  it("scripts failures, statuses and raw bodies, for a number of requests", async () => {
+    const b = backend();
+    b.script("normal", "/users/child/package", { status: 500, times: 1 });
+    await expect(b.request(request("/users/child/package"))).rejects.toMatchObject({ code: "500" });
+    await expect(b.request(request("/users/child/package"))).resolves.toBe('{"phonics":{}}');
+    b.script("normal", "/users/child/package", { rawBody: "not json" });
+    await expect(b.request(request("/users/child/package"))).resolves.toBe("not json");
+    b.register("normal", "/users/child/package", (r) => ({ echo: r.method }));
+    b.script("normal", "/users/child/package", null);
+    await expect(b.request(request("/users/child/package", "PUT"))).resolves.toBe('{"echo":"PUT"}');
+  });
+});

@@ -1,0 +1,46 @@
+import { EventChannel, MethodChannel, type Unsubscribe } from "../bridge";
+import { LayerChannels } from "../layer_channels";
+
+export type ConnectivityResult = "wifi" | "mobile" | "none";
+
+const parse = (value: unknown): ConnectivityResult =>
+  value === "wifi" || value === "mobile" || value === "none" ? value : "none";
+
+const listeners = new Set<(result: ConnectivityResult) => void>();
+let current: ConnectivityResult | undefined;
+let stopStream: Unsubscribe | undefined;
+
+/** A one-shot check of the connection. */
+export async function checkConnectivity(): Promise<ConnectivityResult> {
+  current = parse(await new MethodChannel(LayerChannels.connectivity).invokeMethod("check"));
+  return current;
+}
+
+/**
+ * Changes of the connection. A new listener hears the current value at once
+ * (after a check when none is known yet); one host stream serves all listeners.
+ */
+export function onConnectivityChanged(listener: (result: ConnectivityResult) => void): Unsubscribe {
+  listeners.add(listener);
+  if (current !== undefined) listener(current);
+  else void checkConnectivity().then((r) => listeners.has(listener) && listener(r), () => undefined);
+  stopStream ??= new EventChannel(LayerChannels.connectivityEvents).receiveBroadcastStream().listen((value) => {
+    current = parse(value);
+    for (const l of [...listeners]) l(current);
+  });
+  return () => {
+    listeners.delete(listener);
+    if (listeners.size === 0) {
+      stopStream?.();
+      stopStream = undefined;
+    }
+  };
+}
+
+/** Tests: forget what is known. */
+export function resetConnectivityForTests(): void {
+  stopStream?.();
+  stopStream = undefined;
+  listeners.clear();
+  current = undefined;
+}
