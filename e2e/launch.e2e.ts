@@ -1,6 +1,5 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useShell } from "./support/browser";
 
 const LAUNCH = "com.vantoro.kestle.launch";
 
@@ -11,28 +10,17 @@ declare global {
 }
 
 describe("start-up and logout inside the simulated host", () => {
-  let browser: Browser;
-  let shell: ShellSession;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    shell = await openShell(browser);
-  });
-
-  afterAll(async () => {
-    await shell?.close();
-    await browser?.close();
-  });
+  const session = useShell();
 
   const launchCalls = () =>
-    shell.page.evaluate(
+    session().page.evaluate(
       (channel) => window.kestleSimulator.calls({ channel, direction: "toHost" }).map((c) => `${c.method}:${c.status}`),
       LAUNCH,
     );
-  const appCount = () => shell.layer().locator('[data-testid="kestle-app"]').count();
+  const appCount = () => session().layer().locator('[data-testid="kestle-app"]').count();
 
   it("as iOS: prepare_run, the root once the global data is there, then finish_run", async () => {
-    const { page } = shell;
+    const { page } = session();
     // Hold the directory checks that global data waits for.
     await page.evaluate(async () => {
       const host = window.kestleSimulator;
@@ -46,8 +34,8 @@ describe("start-up and logout inside the simulated host", () => {
       await window.kestleShell.reloadLayer();
     });
     await expect.poll(launchCalls).toEqual(["prepare_run:ok"]);
-    await expect.poll(() => shell.layer().locator("#root > div").count()).toBe(1);
-    const box = await shell.layer().locator("#root > div").boundingBox();
+    await expect.poll(() => session().layer().locator("#root > div").count()).toBe(1);
+    const box = await session().layer().locator("#root > div").boundingBox();
     expect([box?.width, box?.height]).toEqual([0, 0]);
     expect(await appCount()).toBe(0);
 
@@ -61,7 +49,7 @@ describe("start-up and logout inside the simulated host", () => {
   });
 
   it("as Android: no handshake", async () => {
-    const { page } = shell;
+    const { page } = session();
     await page.evaluate(async () => {
       window.kestleSimulator.clearCalls();
       await window.kestleShell.setDevice({ platform: "android" });
@@ -72,7 +60,7 @@ describe("start-up and logout inside the simulated host", () => {
   });
 
   it("handles logout from the shell without a new user fetch until a page is built", async () => {
-    const { page } = shell;
+    const { page } = session();
     await page.evaluate(async () => {
       window.kestleSimulator.clearCalls();
       await window.kestleShell.setDevice({ platform: "ios" });

@@ -13,21 +13,11 @@ export enum ShareType {
   miniProgram = 5,
 }
 
-export interface ShareMessageFields {
-  imagePath?: string;
-  title?: string;
-  description?: string;
-  webPageUrl?: string;
-  thumbnailPath?: string;
-  videoUrl?: string;
-  audioUrl?: string;
-  miniProgramId?: string;
-  miniProgramPath?: string;
-  miniProgramType?: number;
-}
+/** The fields a share message is built from. */
+export type ShareMessageFields = Partial<Omit<ShareMessage, "toJson">>;
 
 /** What to share; every field is optional. */
-export class ShareMessage implements ShareMessageFields {
+export class ShareMessage {
   imagePath?: string;
   title?: string;
   description?: string;
