@@ -1,6 +1,5 @@
 import { useLayoutEffect, type CSSProperties, type ReactNode } from "react";
 import { ToastLayer } from "../widgets/toast_layer";
-import type { GlobalData } from "./global";
 import { InitWidget } from "./init_widget";
 import { LaunchState } from "./launch_state";
 import { registerRoutes } from "./route_registration";
@@ -8,8 +7,6 @@ import { registerRoutes } from "./route_registration";
 export const KestleAppSettings = {
   title: "青禾少儿英语",
   fontFamily: "square_and_round",
-  supportedLocales: ["en_US"],
-  /** Text never follows the system's text size. */
   textScaleFactor: 1.0,
 } as const;
 
@@ -17,13 +14,13 @@ const appStyle: CSSProperties = {
   position: "relative",
   width: "100%",
   height: "100%",
-  fontFamily: KestleAppSettings.fontFamily,
-  WebkitTextSizeAdjust: "100%",
-  textSizeAdjust: "100%",
+  fontFamily: `${KestleAppSettings.fontFamily}, sans-serif`,
+  // The web view must not scale text up with the system's text size.
+  WebkitTextSizeAdjust: `${KestleAppSettings.textScaleFactor * 100}%`,
+  textSizeAdjust: `${KestleAppSettings.textScaleFactor * 100}%`,
 };
 
 export interface KestleAppProps {
-  globalData: GlobalData;
   /** The hybrid container's stack of pages, drawn above the home. */
   containers?: ReactNode;
 }
@@ -43,7 +40,7 @@ export function KestleApp({ containers }: KestleAppProps): ReactNode {
   });
   return (
     <ToastLayer>
-      <div data-testid="kestle-app" lang="en-US" style={appStyle}>
+      <div data-testid="kestle-app" style={appStyle}>
         <InitWidget />
         {containers}
       </div>

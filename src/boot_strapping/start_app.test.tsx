@@ -55,7 +55,7 @@ describe("start-up", () => {
     await vi.waitFor(() => expect(app()).not.toBeNull());
     expect(registered).toEqual([{}]);
     expect(document.title).toBe("青禾少儿英语");
-    expect((app() as HTMLElement).style.fontFamily).toBe("square_and_round");
+    expect((app() as HTMLElement).style.fontFamily).toMatch(/^square_and_round,/);
     await vi.waitFor(() => expect(hostMethods()).toContain("finish_run"));
     const launch = hostMethods().filter((m) => m.endsWith("_run"));
     expect(launch).toEqual(["prepare_run", "finish_run"]);

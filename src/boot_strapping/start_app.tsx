@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
 import { hostTransport } from "../platform/bridge";
 import { reportFrameworkError } from "../platform/error_hooks";
@@ -6,19 +6,11 @@ import { loadDeviceInfo } from "../platform/services/device";
 import { e } from "../utils/logger";
 import { Catcher } from "./catcher";
 import { DefaultConsumer, FutureProvider } from "./future_provider";
-import { Global, type GlobalData } from "./global";
+import { Global } from "./global";
+import { GlobalDataContext } from "./global_data_context";
 import { KestleApp } from "./kestle_app";
 import { LaunchState } from "./launch_state";
 import { LoadingWidget } from "./loading_widget";
-
-export const GlobalDataContext = createContext<GlobalData | null>(null);
-
-/** The global data inside the tree, once the app is built. */
-export function useGlobalData(): GlobalData {
-  const value = useContext(GlobalDataContext);
-  if (!value) throw new Error("useGlobalData is used outside the app");
-  return value;
-}
 
 export interface StartAppOptions {
   /** Where the root goes; the page's #root by default. */
@@ -36,7 +28,7 @@ export function RootWidget({ containers }: { containers?: ReactNode }): ReactNod
         <FutureProvider context={GlobalDataContext} create={Global.init}>
           <DefaultConsumer
             context={GlobalDataContext}
-            builder={(globalData) => <KestleApp globalData={globalData} containers={containers} />}
+            builder={() => <KestleApp containers={containers} />}
             defaultChild={
               <div style={{ background: "#fff", width: "100%", height: "100%" }}>
                 <LoadingWidget />
