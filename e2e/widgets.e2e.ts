@@ -11,6 +11,16 @@ describe("the widget page of the simulated host", () => {
     browser = await launchBrowser();
     shell = await openShell(browser);
     page = shell.page;
+    // From the first display frame of the widget page on: was the frame on show loaded when drawn?
+    await page.addInitScript(() => {
+      if (!location.pathname.endsWith("/widgets.html")) return;
+      const samples: boolean[] = ((window as unknown as { frameSamples: boolean[] }).frameSamples = []);
+      const tick = () => {
+        for (const img of document.querySelectorAll<HTMLImageElement>('[data-frame] img[style*="z-index"]')) samples.push(img.complete && img.naturalWidth > 0);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
     await page.click('[data-testid="widgets-link"]');
     await page.waitForSelector('[data-testid="widget-gallery"] [data-demo="frame-animation"]');
   });
@@ -52,6 +62,12 @@ describe("the widget page of the simulated host", () => {
     expect(pictures[0].src).toBe("/assets/loading/loading_00000.png");
     const shown = await page.$eval('[data-testid="frame-loading"] img[style*="z-index"]', (img) => img.getBoundingClientRect().toJSON());
     expect([shown.width, shown.height]).toEqual([120, 120]);
+  });
+
+  it("never draws a frame before its picture has loaded, from the first run on", async () => {
+    const samples = await page.evaluate(() => (window as unknown as { frameSamples: boolean[] }).frameSamples);
+    expect(samples.length).toBeGreaterThan(50);
+    expect(samples.filter((loaded) => !loaded)).toEqual([]);
   });
 
   it("plays the once animation to its end, and again on play()", async () => {
