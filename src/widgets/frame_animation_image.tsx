@@ -59,6 +59,8 @@ export function FrameAnimationImage(props: FrameAnimationImageProps) {
 function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number; animationType: AnimationType }) {
   const { assetList, width, height, interval, animationType, frameAnimationImageController: controller, imageType = ImageType.PNG, color } = props;
   const [current, setCurrent] = useState(0);
+  // Nothing shows until every frame has loaded: a blank first frame is the flicker we avoid.
+  const [ready, setReady] = useState(false);
   const animation = useRef<FrameAnimation | null>(null);
   const urls = assetList.map(assetUrl);
   const completed = useEffectEvent(() => props.completedCallback?.());
@@ -67,10 +69,17 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
   useEffect(() => {
     const running = new FrameAnimation({ frameCount: assetList.length, interval, animationType, onFrame: setCurrent, onCompleted: () => completed() });
     animation.current = running;
-    const ready = preload();
-    if (ready) void ready.then(() => running.start());
-    else running.start();
+    const loading = preload();
+    let alive = true;
+    const start = () => {
+      if (!alive) return;
+      setReady(true);
+      running.start();
+    };
+    if (loading) void loading.then(start);
+    else start();
     return () => {
+      alive = false;
       running.dispose();
       animation.current = null;
     };
@@ -88,8 +97,9 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
   return (
     <span style={stackStyle} data-frame={index}>
       {urls.map((url, i) => (
-        <Frame key={i} url={url} shown={i === index} width={width} height={height} tint={tint} />
+        <Frame key={i} url={url} shown={ready && i === index} width={width} height={height} tint={tint} />
       ))}
+      {!ready && <span style={{ display: "block", width, height }} />}
     </span>
   );
 }
