@@ -1,6 +1,7 @@
 import { createRoot } from "react-dom/client";
 import { Catcher } from "./boot_strapping/catcher";
 import { hostTransport } from "./platform/bridge";
+import { ContainerStackView } from "./platform/container";
 import { reportFrameworkError } from "./platform/error_hooks";
 import { PageErrorBoundary } from "./platform/page_error_boundary";
 import { e, SLogger } from "./utils/logger";
@@ -18,10 +19,13 @@ root.render(
     onError={Catcher.onErrorBridgeToNative}
     child={
       <PageErrorBoundary>
-        <div />
+        <ContainerStackView />
       </PageErrorBoundary>
     }
   />,
 );
 
 SLogger.i("Flutter.main", "page layer started");
+
+// The simulated host's test page; not part of the app's build.
+if (import.meta.env.MODE === "sim") void import("./test_support/probe_page");
