@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
 import { flushBridge } from "../test_support/flush";
+import { loggedMessages } from "../test_support/logs";
 import { localKeyValueStore } from "../platform/services/key_value_store";
 import { SharePreferenceManager } from "./share_preference_manager";
 
@@ -11,11 +11,7 @@ const stored = (key: string) => {
 
 const logLines = async (level: string) => {
   await flushBridge();
-  return testHost()
-    .calls({ channel: "flutter.log", method: level })
-    .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
-    .filter((l) => l.tag === "Flutter.SharePreferenceManager")
-    .map((l) => l.msg);
+  return loggedMessages(level, "Flutter.SharePreferenceManager");
 };
 
 beforeEach(() => {

@@ -37,8 +37,11 @@ export class ContainerStack {
   }
 
   push(settings: ContainerSettings, page: ReactNode): PageContainer {
-    if (this.find(settings.uniqueId) || this.ended.has(settings.uniqueId)) {
+    if (this.find(settings.uniqueId)) {
       throw new ContainerError("duplicate_container", `container ${settings.uniqueId} already exists`);
+    }
+    if (this.ended.has(settings.uniqueId)) {
+      throw new ContainerError("duplicate_container", `container id ${settings.uniqueId} belonged to a destroyed container`);
     }
     const container = new PageContainer(settings, page);
     this.list = [...this.list, container];

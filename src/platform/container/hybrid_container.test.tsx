@@ -3,6 +3,7 @@ import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "../../test_support/setup";
 import { containerElement, fromHost, mountContainers, settle } from "../../test_support/containers";
+import { loggedMessages } from "../../test_support/logs";
 import { setFrameworkErrorHandler } from "../error_hooks";
 import { containerOf, hybridContainer, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
 
@@ -19,12 +20,7 @@ function Counter({ id }: { id: string }): ReactNode {
 
 const counterPage: PageBuilder = (_name, _params, uniqueId) => <Counter id={uniqueId} />;
 
-const errorLines = () =>
-  testHost()
-    .calls({ channel: "flutter.log", method: "error" })
-    .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
-    .filter((l) => l.tag === "Flutter.HybridContainer")
-    .map((l) => l.msg);
+const errorLines = () => loggedMessages("error", "Flutter.HybridContainer");
 
 beforeEach(() => {
   vi.useFakeTimers();

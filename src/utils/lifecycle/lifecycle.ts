@@ -20,38 +20,34 @@ export class LifecycleWrap implements Required<Lifecycle> {
   constructor(readonly array: Lifecycle[]) {}
 
   onCreate(): void {
-    for (const l of [...this.array]) l.onCreate?.();
+    this.fanOut("onCreate");
   }
-
   onLoadData(): void {
-    for (const l of [...this.array]) l.onLoadData?.();
+    this.fanOut("onLoadData");
   }
-
   onResume(): void {
-    for (const l of [...this.array]) l.onResume?.();
+    this.fanOut("onResume");
   }
-
   onWillPause(): void {
-    for (const l of [...this.array]) l.onWillPause?.();
+    this.fanOut("onWillPause");
   }
-
   onPause(): void {
-    for (const l of [...this.array]) l.onPause?.();
+    this.fanOut("onPause");
   }
-
   onDisappear(): void {
-    for (const l of [...this.array]) l.onDisappear?.();
+    this.fanOut("onDisappear");
   }
-
   onForeground(): void {
-    for (const l of [...this.array]) l.onForeground?.();
+    this.fanOut("onForeground");
   }
-
   onBackground(): void {
-    for (const l of [...this.array]) l.onBackground?.();
+    this.fanOut("onBackground");
+  }
+  onDestroy(): void {
+    this.fanOut("onDestroy");
   }
 
-  onDestroy(): void {
-    for (const l of [...this.array]) l.onDestroy?.();
+  private fanOut(hook: keyof Lifecycle): void {
+    for (const lifecycle of [...this.array]) lifecycle[hook]?.();
   }
 }

@@ -7,7 +7,9 @@ import { LifecycleManager } from "./lifecycle_manager";
  * overrides, through a manager of its own; given a manager made elsewhere
  * (the second constructor argument), that manager's targets instead.
  * Subclasses that override `initState`, `didChangeDependencies` or
- * `dispose` call the base.
+ * `dispose` call the base. The creation hooks run inside the first render:
+ * give the state its first value in the constructor, and change it from
+ * the work the hooks start, not from the hooks themselves.
  */
 export abstract class LifecycleState<P = object, S = object> extends PageState<P, S> implements Required<Lifecycle> {
   readonly lifecycleManager: LifecycleManager;
