@@ -1,6 +1,23 @@
+import { Global } from "./boot_strapping/global";
+import { configureLogoutHooks } from "./boot_strapping/logout_hooks";
+import { configureRouteRegistration } from "./boot_strapping/route_registration";
 import { startApp } from "./boot_strapping/start_app";
+import { ContainerStackView, hybridContainer } from "./platform/container";
+import { SharePreferenceManager } from "./utils/share_preference_manager";
 import { SLogger } from "./utils/logger";
 
-// The composition root: services of the other parts of the layer are wired
-// in here (route table, container, logout hooks) before the app starts.
-void startApp().then(() => SLogger.i("Flutter.main", "page layer started"));
+// The composition root: the container, the route table and the logout hooks
+// are wired in here before the app starts.
+hybridContainer.init({
+  pageWrapper: (child) => {
+    void Global.refreshIfNeed();
+    return child;
+  },
+});
+configureRouteRegistration({ registrar: hybridContainer });
+configureLogoutHooks({ clearPreferenceCache: () => SharePreferenceManager.clearCache(Global.userInfo?.id) });
+
+void startApp({ containers: <ContainerStackView /> }).then(() => SLogger.i("Flutter.main", "page layer started"));
+
+// The simulated host's test page; not part of the app's build.
+if (import.meta.env.MODE === "sim") void import("./test_support/probe_page");

@@ -3,6 +3,7 @@ import { installAppConfigService } from "./app_config_service";
 import { installCommonDialogService } from "./common_dialog_service";
 import { installComposeService } from "./compose_service";
 import { installConfigService } from "./config_service";
+import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
@@ -11,6 +12,7 @@ import { installPhotoUploadService } from "./photo_upload_service";
 import { installReviewStatusService } from "./review_status_service";
 import { installShareService } from "./share_service";
 import { installUserService } from "./user_service";
+import { installNetworkService } from "./network_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -26,4 +28,6 @@ export function installServices(host: SimulatedHost): void {
   installPermissionService(host);
   installPhotoUploadService(host);
   installReviewStatusService(host);
+  installNetworkService(host);
+  installContainerService(host);
 }

@@ -11,6 +11,7 @@ import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel
 import { FailureInjector, type FailureRule } from "./failure_injector";
 import { FileTree } from "./file_tree";
 import { FixtureBackend } from "./fixture_backend";
+import { HostContainers } from "./host_containers";
 import { hostMethodCodec } from "./host_codec";
 
 export type Platform = "ios" | "android";
@@ -37,6 +38,7 @@ export class SimulatedHost {
   readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
   readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi" };
   readonly files = new FileTree();
+  readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
   private nextReplyId = 1;
@@ -164,6 +166,26 @@ export class SimulatedHost {
   /** A reply for a call id the layer never made. */
   sendStrayReply(callId: number): void {
     this.receiver?.reply(callId, null);
+  }
+
+  /** Opens a layer container for a route; resolves with its id. */
+  openRoute(pageName: string, params: Record<string, unknown> = {}): Promise<string> {
+    return this.containers.openRoute(pageName, params);
+  }
+
+  /** Closes the top page with a result for its opener; resolves with its id. */
+  closeTop(result: Record<string, unknown> | null = null): Promise<string | undefined> {
+    return this.containers.closeTop(result);
+  }
+
+  /** Any container event, for any id. */
+  sendContainerEvent(uniqueId: string, event: string): Promise<unknown> {
+    return this.containers.sendContainerEvent(uniqueId, event);
+  }
+
+  /** Any app lifecycle state. */
+  sendAppLifecycle(state: string): Promise<unknown> {
+    return this.containers.sendAppLifecycle(state);
   }
 
   // ---- internals ----------------------------------------------------------
