@@ -1,4 +1,5 @@
 import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { OverlayView } from "../overlay";
 import { PageErrorBoundary } from "../page_error_boundary";
 import { PageBuildContext } from "./build_context";
 import { hybridContainer } from "./hybrid_container";
@@ -21,7 +22,8 @@ export function ContainerStackView(): ReactNode {
   );
 }
 
-function ContainerView({ container, shown }: { container: PageContainer; shown: boolean }): ReactNode {
+/** One container: its routes, bottom first, and its overlay above them. */
+export function ContainerView({ container, shown }: { container: PageContainer; shown: boolean }): ReactNode {
   const { navigator, settings } = container;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
   // Routes under the topmost opaque route are hidden too.
@@ -43,6 +45,7 @@ function ContainerView({ container, shown }: { container: PageContainer; shown: 
       <PageErrorBoundary>
         <Suspense fallback={null}>{hybridContainer.pageWrapper(layers, settings)}</Suspense>
       </PageErrorBoundary>
+      <OverlayView container={container} />
     </section>
   );
 }

@@ -20,4 +20,4 @@ export {
   type OpenRequest,
   type PushHook,
 } from "./hybrid_container";
-export { ContainerStackView } from "./container_stack_view";
+export { ContainerStackView, ContainerView } from "./container_stack_view";

@@ -1,0 +1,60 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useScrollView } from "./load_any";
+
+export interface SliverListProps {
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** A first guess at an item's height; each item is measured once drawn. */
+  estimateItemExtent: number;
+  /** Items drawn beyond the visible ones, each way. */
+  overscan?: number;
+}
+
+/**
+ * A list inside a `LoadAny` that draws only the items in and near view, so a
+ * list of many pages stays light. Items may differ in height.
+ */
+export function SliverList({ itemCount, itemBuilder, estimateItemExtent, overscan = 4 }: SliverListProps): ReactNode {
+  const scrollView = useScrollView();
+  const listRef = useRef<HTMLDivElement>(null);
+  // Where the list starts inside the scroll view: content above it scrolls first.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const list = listRef.current;
+    if (!list || !scrollView) return;
+    const measure = () => setScrollMargin(list.getBoundingClientRect().top - scrollView.getBoundingClientRect().top + scrollView.scrollTop);
+    measure();
+    if (typeof ResizeObserver !== "function") return;
+    // Content above the list that grows or shrinks moves it.
+    const observer = new ResizeObserver(measure);
+    for (let above = list.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
+    return () => observer.disconnect();
+  }, [scrollView]);
+
+  // No compiler memoises this build; the virtualiser renders this component again on each scroll.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: itemCount,
+    getScrollElement: () => scrollView,
+    estimateSize: () => estimateItemExtent,
+    overscan,
+    scrollMargin,
+  });
+
+  const items = virtualizer.getVirtualItems();
+  return (
+    <div ref={listRef} data-sliver-list="" style={{ position: "relative", width: "100%", height: virtualizer.getTotalSize() }}>
+      {items.map((item) => (
+        <div
+          key={item.key}
+          data-index={item.index}
+          ref={virtualizer.measureElement}
+          style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${item.start - scrollMargin}px)` }}
+        >
+          {itemBuilder(item.index)}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,113 @@
+import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import type { BuildContext } from "./container/build_context";
+import type { PageContainer } from "./container/page_container";
+
+// Layers drawn over every route of a container without being routes
+// themselves: a spinner shown this way leaves the page's route current.
+
+type Listener = () => void;
+
+let nextEntryId = 1;
+
+/** One see-through layer of an overlay; its builder runs each time the overlay renders. */
+export class OverlayEntry {
+  readonly id = nextEntryId++;
+  private overlay: OverlayState | null = null;
+
+  constructor(readonly builder: () => ReactNode) {}
+
+  /** On an overlay whose container is still there. */
+  get mounted(): boolean {
+    return this.overlay !== null && !this.overlay.isDisposed;
+  }
+
+  /** Takes the entry off its overlay; does nothing when it is on none. */
+  remove(): void {
+    const overlay = this.overlay;
+    this.overlay = null;
+    overlay?.detach(this);
+  }
+
+  /** Called by the overlay it is inserted into. */
+  attach(overlay: OverlayState): void {
+    if (this.overlay) throw new Error("OverlayEntry is already on an overlay");
+    this.overlay = overlay;
+  }
+}
+
+/** The overlay of one container: its entries, bottom first, above all its routes. */
+export class OverlayState {
+  private list: readonly OverlayEntry[] = [];
+  private readonly listeners = new Set<Listener>();
+
+  constructor(private readonly container: PageContainer) {}
+
+  get entries(): readonly OverlayEntry[] {
+    return this.list;
+  }
+
+  /** Its container was destroyed: nothing it holds shows any more. */
+  get isDisposed(): boolean {
+    return this.container.isDestroyed;
+  }
+
+  /** Puts `entry` on top. */
+  insert(entry: OverlayEntry): void {
+    entry.attach(this);
+    this.list = [...this.list, entry];
+    this.notify();
+  }
+
+  /** Called by an entry's own `remove`. */
+  detach(entry: OverlayEntry): void {
+    this.list = this.list.filter((e) => e !== entry);
+    this.notify();
+  }
+
+  readonly subscribe = (listener: Listener): (() => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
+const overlays = new WeakMap<PageContainer, OverlayState>();
+
+function overlayOfContainer(container: PageContainer): OverlayState {
+  let overlay = overlays.get(container);
+  if (!overlay) {
+    overlay = new OverlayState(container);
+    overlays.set(container, overlay);
+  }
+  return overlay;
+}
+
+/** The overlay above the routes of the container that holds `context`. */
+export function overlayOf(context: BuildContext | null | undefined): OverlayState {
+  if (!context) throw new TypeError("overlayOf: the context lies in no page container");
+  return overlayOfContainer(context.container);
+}
+
+// Each entry's own content decides where it takes pointer events.
+const LAYER: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "none" };
+
+/** Draws a container's overlay; placed after its routes so it lies above them. */
+export function OverlayView({ container }: { container: PageContainer }): ReactNode {
+  const overlay = overlayOfContainer(container);
+  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  if (entries.length === 0) return null;
+  return (
+    <div data-overlay="" style={LAYER}>
+      {entries.map((entry) => (
+        <div key={entry.id} style={LAYER}>
+          {entry.builder()}
+        </div>
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,76 @@
+import type { CSSProperties, ReactNode } from "react";
+import { assetUrl } from "../platform/asset_bundle";
+import { R } from "../r";
+
+export const DEFAULT_ERROR_TEXT = "网络开小差了，请刷新重试!";
+export const DEFAULT_REFRESH_TEXT = "刷新";
+
+const ACCENT = "#FFB400";
+const MESSAGE_GREY = "#B5B7BC";
+
+const AREA: CSSProperties = {
+  width: "100%",
+  height: "100%",
+  background: "#fff",
+  display: "flex",
+  flexDirection: "column",
+  alignItems: "center",
+  justifyContent: "center",
+};
+
+/** The orange pill under a failed state; a tap calls `onTap`. */
+export function RefreshPill({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      data-refresh-pill=""
+      onClick={() => onTap?.()}
+      style={{
+        width: 214,
+        height: 54,
+        borderRadius: 32,
+        border: "none",
+        background: ACCENT,
+        color: "#fff",
+        fontSize: 20,
+        fontFamily: "inherit",
+        padding: 0,
+        cursor: "pointer",
+      }}
+    >
+      {text}
+    </button>
+  );
+}
+
+/** A failed or empty state: a picture, a grey message and, optionally, the pill. */
+export function FailedStateColumn({ image, text, textMargin, button }: { image: string; text: string; textMargin: string; button: ReactNode }): ReactNode {
+  return (
+    <div style={AREA} data-failed-state="">
+      <img src={assetUrl(image)} alt="" width={196} height={163} style={{ display: "block", width: 196, height: 163 }} />
+      <div style={{ color: MESSAGE_GREY, fontSize: 16, margin: textMargin, textAlign: "center" }}>{text}</div>
+      {button}
+    </div>
+  );
+}
+
+export interface NetWorkErrorOrNullWidgetProps {
+  content?: string;
+  refreshText?: string;
+  onRefresh?: () => void;
+  showButton?: boolean;
+  /** Asset key of the picture. */
+  errorRes?: string;
+}
+
+/** The failed or empty state of a page body. */
+export function NetWorkErrorOrNullWidget({ content, refreshText, onRefresh, showButton = true, errorRes }: NetWorkErrorOrNullWidgetProps): ReactNode {
+  return (
+    <FailedStateColumn
+      image={errorRes ?? R.assetsIconLoadError}
+      text={content ?? DEFAULT_ERROR_TEXT}
+      textMargin="10px 30px 16px 30px"
+      button={showButton ? <RefreshPill text={refreshText ?? DEFAULT_REFRESH_TEXT} onTap={onRefresh} /> : null}
+    />
+  );
+}
