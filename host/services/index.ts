@@ -1,4 +1,5 @@
 import type { SimulatedHost } from "../sim/simulated_host";
+import { installAudioPlayerService } from "./audio_player_service";
 import { installDeviceService } from "./device_service";
 import { installLoggingService } from "./logging_service";
 
@@ -6,4 +7,5 @@ import { installLoggingService } from "./logging_service";
 export function installServices(host: SimulatedHost): void {
   installLoggingService(host);
   installDeviceService(host);
+  installAudioPlayerService(host);
 }
