@@ -6,4 +6,5 @@ export const LayerChannels = {
   files: "pagelayer.files",
   connectivity: "pagelayer.connectivity",
   connectivityEvents: "pagelayer.connectivity/events",
+  systemUi: "pagelayer.systemUi",
 } as const;
