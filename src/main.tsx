@@ -25,3 +25,5 @@ root.render(
 );
 
 SLogger.i("Flutter.main", "page layer started");
+
+if (import.meta.env.MODE === "sim") void import("./test_support/layer_probe").then((probe) => probe.installLayerProbe());

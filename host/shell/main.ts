@@ -4,6 +4,7 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { sampleRoutes } from "./route_catalogue";
+import { mountServiceControls } from "./service_controls";
 
 declare global {
   interface Window {
@@ -85,6 +86,8 @@ network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectiv
 
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
+
+mountServiceControls(controls, device, host);
 
 const failures = controlGroup(controls, "Failures");
 const failChannel = failures.input("channel", "fail-channel");
