@@ -74,7 +74,11 @@ describe("host services in the browser", () => {
       manager.playAudio("/data/user/0/app/cache/two.wav", { listener: new PlayStatusListener({ playing: () => heard.push("two playing") }) });
     });
     await expect.poll(() => hostCalls("com.vantoro.kestle.audio", "play_audio")).toHaveLength(1);
-    await new Promise((r) => setTimeout(r, 200));
+    // Once the layer has heard the first sound playing, the second would have gone out if nothing held it.
+    const first = await shell.page.evaluate(() => window.kestleSimulator.audioPlayer.current);
+    await expect
+      .poll(() => logLines("Flutter.AudioManager"))
+      .toContain(`Receive data -- audioId: ${first}, status: AudioPlayingStatus.playing`);
     expect(await hostCalls("com.vantoro.kestle.audio", "play_audio")).toHaveLength(1);
     await click("audio-finish");
     await expect

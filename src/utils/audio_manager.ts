@@ -2,6 +2,7 @@ import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "..
 import { ServiceChannelNames } from "../constant/native_channel";
 import { reportUncaughtError } from "../platform/error_hooks";
 import { Completer } from "./completer";
+import { jsonObjectOf } from "./json_object";
 import { Logger } from "./logger";
 import { OperationQueue } from "./operation_queue";
 
@@ -222,17 +223,12 @@ export class AudioManager {
   }
 
   private onEvent(event: unknown): void {
-    let json: unknown;
-    try {
-      json = typeof event === "string" ? JSON.parse(event) : undefined;
-    } catch {
-      json = undefined;
-    }
-    if (typeof json !== "object" || json === null || Array.isArray(json)) {
+    const json = jsonObjectOf(event);
+    if (!json) {
       log.e(`Dropped an audio status that is not a JSON object: ${String(event)}`);
       return;
     }
-    const status = _AudioPlayerStatus.fromJson(json as Record<string, unknown>);
+    const status = _AudioPlayerStatus.fromJson(json);
     if (!status) {
       log.e(`Dropped an audio status with an unknown code: ${String(event)}`);
       return;

@@ -2,6 +2,7 @@ import { v1 as uuidV1 } from "uuid";
 import { EventChannel, MethodChannel } from "../platform/bridge";
 import { ServiceChannelNames } from "../constant/native_channel";
 import { reportUncaughtError } from "../platform/error_hooks";
+import { jsonObjectOf } from "./json_object";
 import { generateMd5 } from "./md5";
 
 // Downloads the host performs. Commands go out on the action channel; the
@@ -126,16 +127,9 @@ class DownloadEventError extends Error {
 }
 
 function handleEvent(event: unknown): void {
-  let action: unknown;
-  try {
-    action = typeof event === "string" ? JSON.parse(event) : undefined;
-  } catch {
-    action = undefined;
-  }
-  if (typeof action !== "object" || action === null || Array.isArray(action)) {
-    throw new DownloadEventError("A download event must be a JSON object", event);
-  }
-  const { actionName, uuid, extra, actionData } = action as Record<string, unknown>;
+  const action = jsonObjectOf(event);
+  if (!action) throw new DownloadEventError("A download event must be a JSON object", event);
+  const { actionName, uuid, extra, actionData } = action;
   if (typeof uuid !== "string") throw new DownloadEventError('A download event\'s "uuid" must be a text', event);
   if (extra !== undefined && extra !== null && typeof extra !== "string") {
     throw new DownloadEventError('A download event\'s "extra" must be a text', event);
