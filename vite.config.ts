@@ -1,6 +1,7 @@
 import { resolve } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
+import { generateAssets } from "./scripts/generate-assets.mjs";
 
 // In the simulated-host build (dev server, or `--mode sim`) the layer's page
 // gets its host object from the shell that frames it, before any layer code
@@ -34,14 +35,26 @@ function simulatedHostInjection(): Plugin {
   };
 }
 
+// The stand-in images under public/assets/ are generated, not committed; this
+// runs before the dev server or the build looks at the public directory.
+function standInAssets(): Plugin {
+  return {
+    name: "stand-in-assets",
+    configResolved: (config) => void generateAssets({ publicDir: config.publicDir, log: (line) => config.logger.info(line) }),
+  };
+}
+
 export default defineConfig(({ command, mode }) => {
   const simulated = command === "serve" || mode === "sim";
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
   if (simulated) input.host = resolve(import.meta.dirname, "host/index.html");
+  if (simulated) input.widgets = resolve(import.meta.dirname, "host/widgets.html");
   return {
-    plugins: [react(), ...(simulated ? [simulatedHostInjection()] : [])],
+    plugins: [react(), standInAssets(), ...(simulated ? [simulatedHostInjection()] : [])],
     build: {
       outDir: simulated ? "dist-sim" : "dist",
+      // "assets/" is the app's own asset namespace (public/assets/); code chunks go elsewhere.
+      assetsDir: "static",
       manifest: true,
       rollupOptions: { input },
     },

@@ -1,23 +1,11 @@
-import type { Browser } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import { describe, expect, it } from "vitest";
+import { useShell } from "./support/browser";
 
 describe("the layer inside the simulated host", () => {
-  let browser: Browser;
-  let shell: ShellSession;
-
-  beforeAll(async () => {
-    browser = await launchBrowser();
-    shell = await openShell(browser);
-  });
-
-  afterAll(async () => {
-    await shell?.close();
-    await browser?.close();
-  });
+  const session = useShell();
 
   it("boots in the device frame and its log lines show in the console", async () => {
-    const { page } = shell;
+    const { page } = session();
     await expect.poll(() => page.locator('[data-testid="device-frame"] iframe').count()).toBe(1);
     const log = await page.evaluate(() =>
       window.kestleSimulator.waitForCall({ channel: "flutter.log", method: "info" }).then((c) => c.args),
@@ -32,8 +20,8 @@ describe("the layer inside the simulated host", () => {
     ["an uncaught error", `setTimeout(() => { throw new Error("boom from a timer"); })`, "boom from a timer"],
     ["an unhandled rejection", `void Promise.reject(new Error("nobody waits for me"))`, "nobody waits for me"],
   ])("reports %s to the host's error channel", async (_name, script, text) => {
-    const { page } = shell;
-    await shell.layer().evaluate(script);
+    const { page } = session();
+    await session().layer().evaluate(script);
     const report = await page.evaluate(
       (expected) =>
         new Promise<unknown>((resolve) => {

@@ -86,6 +86,26 @@ describe("host services in the browser", () => {
       .toEqual(["one finished", "two playing"]);
   });
 
+  it("stops the playing sound at logout and plays the next one with a new audio player", async () => {
+    await shell.page.evaluate(() => window.kestleSimulator.files.write("/data/user/0/app/cache/three.wav", new Uint8Array([3])));
+    await shell.layer().evaluate(() => {
+      const { AudioManager } = window.kestleLayer!;
+      (window as unknown as { before: unknown }).before = AudioManager.sharedInstance();
+      AudioManager.sharedInstance().playAudio("/data/user/0/app/cache/three.wav");
+    });
+    await expect.poll(() => shell.page.evaluate(() => window.kestleSimulator.audioPlayer.current)).toBeDefined();
+    const playing = await shell.page.evaluate(() => window.kestleSimulator.audioPlayer.current);
+    await click("logout");
+    await expect.poll(() => hostCalls("com.vantoro.kestle.audio", "stop_audio")).toContain(JSON.stringify({ audioId: playing, filePath: null }));
+    const fresh = await shell.layer().evaluate(() => {
+      const { AudioManager } = window.kestleLayer!;
+      AudioManager.sharedInstance().playAudio("/data/user/0/app/cache/three.wav");
+      return AudioManager.sharedInstance() !== (window as unknown as { before: unknown }).before;
+    });
+    expect(fresh).toBe(true);
+    await expect.poll(() => shell.page.evaluate(() => window.kestleSimulator.audioPlayer.soundIds().length)).toBe(1);
+  });
+
   it("downloads into the host's files with progress, and fails the next download on demand", async () => {
     const download = () =>
       shell.layer().evaluate(

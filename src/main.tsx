@@ -1,29 +1,16 @@
-import { createRoot } from "react-dom/client";
-import { Catcher } from "./boot_strapping/catcher";
-import { hostTransport } from "./platform/bridge";
-import { reportFrameworkError } from "./platform/error_hooks";
-import { PageErrorBoundary } from "./platform/page_error_boundary";
-import { e, SLogger } from "./utils/logger";
+import { startApp } from "./boot_strapping/start_app";
+import { configureLogoutHooks } from "./boot_strapping/logout_hooks";
+import { AudioManager } from "./utils/audio_manager";
+import { SLogger } from "./utils/logger";
+import { WebManager } from "./utils/web_manager";
 
-hostTransport().setDiagnostics((message) => e("Flutter.Bridge", message));
-
-const root = createRoot(document.getElementById("root")!, {
-  // Page boundaries report what they catch; what escapes them goes the same way.
-  onCaughtError: () => undefined,
-  onUncaughtError: (error) => reportFrameworkError(error),
+// The composition root: services of the other parts of the layer are wired
+// in here (route table, container, logout hooks) before the app starts.
+configureLogoutHooks({
+  dropAudioManager: () => AudioManager.dropInstance(),
+  dropWebManager: () => WebManager.dropInstance(),
 });
 
-root.render(
-  <Catcher
-    onError={Catcher.onErrorBridgeToNative}
-    child={
-      <PageErrorBoundary>
-        <div />
-      </PageErrorBoundary>
-    }
-  />,
-);
-
-SLogger.i("Flutter.main", "page layer started");
+void startApp().then(() => SLogger.i("Flutter.main", "page layer started"));
 
 if (import.meta.env.MODE === "sim") void import("./test_support/layer_probe").then((probe) => probe.installLayerProbe());

@@ -1,7 +1,7 @@
 import { execFileSync } from "node:child_process";
 import { existsSync } from "node:fs";
 import { chromium, type Browser, type Frame, type Page } from "playwright-core";
-import { inject } from "vitest";
+import { afterAll, beforeAll, inject } from "vitest";
 
 /** The chromium on PATH, or CHROMIUM_PATH when set. */
 export function chromiumPath(): string {
@@ -53,5 +53,23 @@ export async function openShell(browser: Browser): Promise<ShellSession> {
       return frame;
     },
     close: () => context.close(),
+  };
+}
+
+/** One browser with the shell open for the tests of a file; call the result inside a test. */
+export function useShell(): () => ShellSession {
+  let browser: Browser | undefined;
+  let session: ShellSession | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    session = await openShell(browser);
+  });
+  afterAll(async () => {
+    await session?.close();
+    await browser?.close();
+  });
+  return () => {
+    if (!session) throw new Error("The shell is not open");
+    return session;
   };
 }

@@ -143,12 +143,12 @@ export class SimulatedAudioPlayer {
 
 export function installAudioPlayerService(host: SimulatedHost): void {
   const player = (host.audioPlayer = new SimulatedAudioPlayer(host));
-  const audioId = (args: unknown) => String(jsonArgs(args).audioId ?? "");
+  const audioId = (args: unknown, method: string) => String(jsonArgs(args, method).audioId ?? "");
   host.handle(METHODS, "play_audio", (args) => {
-    const filePath = jsonArgs(args).filePath;
+    const filePath = jsonArgs(args, "play_audio").filePath;
     return player.play(typeof filePath === "string" ? filePath : "");
   });
-  host.handle(METHODS, "pause_audio", (args) => player.pause(audioId(args)));
-  host.handle(METHODS, "resume_audio", (args) => player.resume(audioId(args)));
-  host.handle(METHODS, "stop_audio", (args) => player.stop(audioId(args)));
+  host.handle(METHODS, "pause_audio", (args) => player.pause(audioId(args, "pause_audio")));
+  host.handle(METHODS, "resume_audio", (args) => player.resume(audioId(args, "resume_audio")));
+  host.handle(METHODS, "stop_audio", (args) => player.stop(audioId(args, "stop_audio")));
 }

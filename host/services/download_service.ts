@@ -1,4 +1,5 @@
-import { md5 } from "js-md5";
+import { md5 } from "@noble/hashes/legacy.js";
+import { bytesToHex } from "@noble/hashes/utils.js";
 import { PlatformError } from "../../src/platform/bridge";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";
@@ -121,7 +122,7 @@ export class SimulatedDownloader {
   }
 
   private complete(download: Download, bytes: Uint8Array, archive?: Record<string, Uint8Array>): void {
-    if (download.md5 && download.md5.toLowerCase() !== md5(bytes)) {
+    if (download.md5 && download.md5.toLowerCase() !== bytesToHex(md5(bytes))) {
       this.end(download, "FAIL", null);
       return;
     }
@@ -159,7 +160,7 @@ export class SimulatedDownloader {
 }
 
 function request(args: unknown, unzip: boolean): DownloadRequest {
-  const task = jsonArgs(args);
+  const task = jsonArgs(args, unzip ? "download_start" : "download_start_no_unzip");
   const text = (key: string, required: boolean): string | null => {
     const value = task[key];
     if (typeof value === "string" && value !== "") return value;
@@ -183,7 +184,7 @@ export function installDownloadService(host: SimulatedHost): void {
   host.handle(ACTIONS, "download_start", (args) => downloader.start(request(args, true)));
   host.handle(ACTIONS, "download_start_no_unzip", (args) => downloader.start(request(args, false)));
   host.handle(ACTIONS, "download_stop", (args) => {
-    const uuid = jsonArgs(args).uuid;
+    const uuid = jsonArgs(args, "download_stop").uuid;
     if (typeof uuid !== "string") throw new PlatformError("bad_args", "\"uuid\" must be a text");
     downloader.stop(uuid);
   });

@@ -1,16 +1,16 @@
 import { PlatformError } from "../../src/platform/bridge";
 
-/** The host's app channels carry one JSON text; this is the object in it. */
-export function jsonArgs(args: unknown): Record<string, unknown> {
-  if (typeof args !== "string") throw new PlatformError("bad_args", "the argument must be one JSON text");
+/** The one JSON-text argument of a host app channel, as an object. */
+export function jsonArgs(args: unknown, method: string): Record<string, unknown> {
+  if (typeof args !== "string") throw new PlatformError("bad_args", `${method} takes one JSON text argument`);
   let value: unknown;
   try {
     value = JSON.parse(args);
   } catch {
-    throw new PlatformError("bad_args", `not JSON: ${args}`);
+    throw new PlatformError("bad_args", `${method}: the argument is not JSON`);
   }
   if (typeof value !== "object" || value === null || Array.isArray(value)) {
-    throw new PlatformError("bad_args", `not a JSON object: ${args}`);
+    throw new PlatformError("bad_args", `${method}: the argument is not a JSON object`);
   }
   return value as Record<string, unknown>;
 }

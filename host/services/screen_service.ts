@@ -65,7 +65,7 @@ export function installScreenService(host: SimulatedHost): void {
   });
   host.handle("com.vantoro.kestle.orientation", "change_orientation", (args) => {
     onlyOn(host, "ios");
-    const orientation = ORIENTATIONS[jsonArgs(args).orientation as number];
+    const orientation = ORIENTATIONS[jsonArgs(args, "change_orientation").orientation as number];
     if (!orientation) throw new PlatformError("bad_args", `unknown orientation in ${String(args)}`);
     screen.update({ orientation });
     return null;

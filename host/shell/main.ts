@@ -1,6 +1,7 @@
 import { createSimulatedHost } from "../create_host";
 import type { Failure } from "../sim/failure_injector";
 import type { SimulatedHost } from "../sim/simulated_host";
+import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { sampleRoutes } from "./route_catalogue";
@@ -86,6 +87,7 @@ network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectiv
 
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
+mountBusinessControls(controls, host);
 
 mountServiceControls(controls, device, host);
 

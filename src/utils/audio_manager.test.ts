@@ -31,14 +31,23 @@ beforeEach(() => {
 afterEach(() => AudioManager.dropInstance());
 
 describe("AudioManager", () => {
-  it("is one shared instance until logout drops it; the next one knows none of the old sounds", async () => {
+  it("is one shared instance until logout, which stops its sounds; the next one knows none of them and hears the host", async () => {
+    const heardByNext = vi.fn();
     const first = AudioManager.sharedInstance();
     expect(new AudioManager()).toBe(first);
     const id = await playFirst(first);
     AudioManager.dropInstance();
+    await flushBridge();
+    expect(sent("stop_audio")).toEqual([{ audioId: id, filePath: null }]);
+    expect(testHost().audioPlayer.soundIds()).toEqual([]);
     const next = AudioManager.sharedInstance();
     expect(next).not.toBe(first);
     await expect(next.pauseAudio(id)).rejects.toThrow(`No ${id} is playing, can't pause`);
+    next.playAudio(B, { listener: new PlayStatusListener({ finished: heardByNext }) });
+    await flushBridge();
+    testHost().audioPlayer.finish();
+    await flushBridge();
+    expect(heardByNext).toHaveBeenCalledTimes(1);
   });
 
   it.each([

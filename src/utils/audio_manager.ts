@@ -105,10 +105,16 @@ export class AudioManager {
     return new AudioManager();
   }
 
-  /** Logout: forget the player; the next use builds a new one. */
+  /**
+   * Logout: stops what the player plays, then forgets it; the next use
+   * builds a new one. Its subscription ends now, before a new one can start.
+   */
   static dropInstance(): void {
-    AudioManager._instance?.subscription?.();
+    const old = AudioManager._instance;
     AudioManager._instance = undefined;
+    if (!old) return;
+    old.subscription?.();
+    void old.stopAllAudio();
   }
 
   private readonly audioIds: string[] = [];

@@ -3,7 +3,7 @@ import { EventChannel, MethodChannel } from "../platform/bridge";
 import { ServiceChannelNames } from "../constant/native_channel";
 import { reportUncaughtError } from "../platform/error_hooks";
 import { jsonObjectOf } from "./json_object";
-import { generateMd5 } from "./md5";
+import { MD5 } from "../pages/pobbles/dailyword/string_extension";
 
 // Downloads the host performs. Commands go out on the action channel; the
 // host's PROGRESS, SUCCEED and FAIL events come back on the event channel and
@@ -62,7 +62,7 @@ class _DownloadTaskImp implements DownloadTask {
     this.unzip = options.unzip ?? true;
     this.deduplication = options.deduplication ?? false;
     this.extra = options.extra;
-    this.uuid = this.deduplication ? generateMd5(this.url ?? "") : uuidV1();
+    this.uuid = this.deduplication ? MD5.generateMd5(this.url ?? "") : uuidV1();
   }
 
   get key(): string {

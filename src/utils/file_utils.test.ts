@@ -90,6 +90,6 @@ describe("FileUtils.convertLocalToNativeFilePath", () => {
 
   it("fails for an asset the app does not have", async () => {
     testHost().network.register(new URL("assets/2x/nope.png", document.baseURI).href, { status: 404 });
-    await expect(FileUtils.convertLocalToNativeFilePath("nope.png")).rejects.toThrow('Unable to load asset: "assets/2x/nope.png"');
+    await expect(FileUtils.convertLocalToNativeFilePath("nope.png")).rejects.toThrow("No asset assets/2x/nope.png (HTTP 404)");
   });
 });

@@ -1,4 +1,4 @@
-import { loadAsset } from "../platform/services/asset_bundle";
+import { loadAssetBytes } from "../platform/asset_bundle";
 import { FileSystem, getTemporaryDirectory } from "../platform/services/files";
 import { httpClient, HttpStatusError, isSuccessStatus } from "../platform/services/http_client";
 import type { CachedFile, FileCache } from "./file_cache/file_cache";
@@ -74,6 +74,6 @@ export class FileUtils {
   }
 
   private static _loadAsset(key: string): Promise<Uint8Array> {
-    return loadAsset(key);
+    return loadAssetBytes(key);
   }
 }

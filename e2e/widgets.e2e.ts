@@ -1,0 +1,91 @@
+import type { Browser, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+
+describe("the widget page of the simulated host", () => {
+  let browser: Browser;
+  let shell: ShellSession;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    shell = await openShell(browser);
+    page = shell.page;
+    // From the first display frame of the widget page on: was the frame on show loaded when drawn?
+    await page.addInitScript(() => {
+      if (!location.pathname.endsWith("/widgets.html")) return;
+      const samples: boolean[] = ((window as unknown as { frameSamples: boolean[] }).frameSamples = []);
+      const tick = () => {
+        for (const img of document.querySelectorAll<HTMLImageElement>('[data-frame] img[style*="z-index"]')) samples.push(img.complete && img.naturalWidth > 0);
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await page.click('[data-testid="widgets-link"]');
+    await page.waitForSelector('[data-testid="widget-gallery"] [data-demo="frame-animation"]');
+  });
+
+  afterAll(async () => {
+    await shell?.close();
+    await browser?.close();
+  });
+
+  /** The frame indices a case shows, sampled on every display frame for `ms`. */
+  const sampleFrames = (testId: string, ms: number) =>
+    page.evaluate(
+      ({ testId, ms }) =>
+        new Promise<number[]>((resolve) => {
+          const stack = document.querySelector(`[data-testid="${testId}"] [data-frame]`) as HTMLElement;
+          const seen: number[] = [];
+          const until = performance.now() + ms;
+          const tick = () => {
+            const frame = Number(stack.dataset.frame);
+            if (seen.at(-1) !== frame) seen.push(frame);
+            if (performance.now() < until) requestAnimationFrame(tick);
+            else resolve(seen);
+          };
+          tick();
+        }),
+      { testId, ms },
+    );
+
+  it("runs the repeating loading animation through all its frames and round again, every frame loaded", async () => {
+    const seen = await sampleFrames("frame-loading", 1300);
+    expect(new Set(seen).size).toBeGreaterThanOrEqual(12);
+    const wrap = seen.findIndex((f, i) => i > 0 && f < seen[i - 1]);
+    expect(wrap).toBeGreaterThan(0);
+    const pictures = await page.$$eval('[data-testid="frame-loading"] img', (imgs) =>
+      imgs.map((img) => ({ src: img.getAttribute("src"), loaded: (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth === 160 })),
+    );
+    expect(pictures).toHaveLength(16);
+    expect(pictures.every((p) => p.loaded)).toBe(true);
+    expect(pictures[0].src).toBe("/assets/loading/loading_00000.png");
+    const shown = await page.$eval('[data-testid="frame-loading"] img[style*="z-index"]', (img) => img.getBoundingClientRect().toJSON());
+    expect([shown.width, shown.height]).toEqual([120, 120]);
+  });
+
+  it("never draws a frame before its picture has loaded, from the first run on", async () => {
+    const samples = await page.evaluate(() => (window as unknown as { frameSamples: boolean[] }).frameSamples);
+    expect(samples.length).toBeGreaterThan(50);
+    expect(samples.filter((loaded) => !loaded)).toEqual([]);
+  });
+
+  it("plays the once animation to its end, and again on play()", async () => {
+    const completions = page.locator('[data-testid="frame-once-completions"]');
+    await expect.poll(() => completions.textContent()).toBe("completed 1×");
+    expect(await page.$eval('[data-testid="frame-once"] [data-frame]', (el) => (el as HTMLElement).dataset.frame)).toBe("0");
+    await page.click('[data-testid="frame-once-play"]');
+    await expect.poll(() => completions.textContent()).toBe("completed 2×");
+  });
+
+  it("tints SVG frames with the given colour", async () => {
+    const seen = await sampleFrames("frame-svg", 900);
+    expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
+    const tint = await page.$eval('[data-testid="frame-svg"] [data-tint]:not([style*="width: 0"])', (el) => {
+      const style = getComputedStyle(el);
+      return { color: style.backgroundColor, mask: style.maskImage || style.webkitMaskImage };
+    });
+    expect(tint.color).toBe("rgb(255, 166, 0)");
+    expect(tint.mask).toMatch(/voice_wave\/voice\d\.svg/);
+  });
+});

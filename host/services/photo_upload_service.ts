@@ -1,0 +1,16 @@
+import { PlatformError } from "../../src/platform/bridge";
+import type { SimulatedHost } from "../sim/simulated_host";
+import { businessState } from "./business_state";
+
+// The avatar picker with crop and upload.
+
+export function installPhotoUploadService(host: SimulatedHost): void {
+  let uploads = 0;
+  host.handle("com.vantoro.kestle.photoCropUpload", "photo_crop_upload", () => {
+    const outcome = businessState(host).avatarUpload;
+    if (outcome === "fail") throw new PlatformError("1516", "The avatar upload failed");
+    if (outcome === "cancel") return "";
+    uploads += 1;
+    return JSON.stringify({ url: `https://cdn.example.com/avatar/upload-${uploads}.jpg` });
+  });
+}

@@ -1,0 +1,28 @@
+import { PlatformError } from "../../src/platform/bridge";
+import type { SimulatedHost } from "../sim/simulated_host";
+import { businessState } from "./business_state";
+import { jsonArgs } from "./json_args";
+
+// Sharing to WeChat: fails with "1512" when WeChat is not installed; an image
+// share needs its file.
+
+const SCENES = [0, 1];
+const TYPES = [1, 4, 5];
+
+export function installShareService(host: SimulatedHost): void {
+  host.handle("com.vantoro.kestle.wechat_share", "call_share_method", (raw) => {
+    const args = jsonArgs(raw, "call_share_method");
+    const message = args.message as Record<string, unknown> | null;
+    if (!SCENES.includes(args.scene as number) || !TYPES.includes(args.type as number) || typeof message !== "object" || !message) {
+      throw new PlatformError("bad_args", "call_share_method needs a scene, a type and a message");
+    }
+    if (!businessState(host).wechatInstalled) throw new PlatformError("1512", "WeChat is not installed");
+    if (args.type === 1) {
+      const path = message.imagePath;
+      if (typeof path !== "string" || !host.files.exists(path)) throw new PlatformError("share_failed", "The image to share does not exist");
+    } else if (typeof message.title !== "string") {
+      throw new PlatformError("share_failed", "A card needs a title");
+    }
+    return null;
+  });
+}

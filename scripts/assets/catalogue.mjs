@@ -1,0 +1,197 @@
+// Every stand-in asset the layer reads: the key (path under public/) and how
+// it is drawn. Sizes are the logical sizes the pages show them at, where the
+// pages fix one. To add an asset, add an entry here.
+import {
+  AMBER, badge, BRONZE, CREAM, DARK, GOLD, GREEN, GREY, illustration, LIGHT, loadingFrame, mascot, medal, NIGHT, ORANGE,
+  PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
+} from "./artwork.mjs";
+import { circle, color, drawText, linear, rect } from "./raster.mjs";
+
+const commonWidgets = [
+  badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
+  badge("assets/icon_cheekbox_unselected.png", 20, 20, { fill: WHITE, ring: GREY }),
+  badge("assets/icon_friend.png", 50, 50, { fill: GREEN, glyph: "moments" }),
+  badge("assets/icon_friend_pad.png", 80, 80, { fill: GREEN, glyph: "moments" }),
+  badge("assets/icon_wechat.png", 50, 50, { fill: GREEN, glyph: "chat" }),
+  badge("assets/icon_wechat_pad.png", 80, 80, { fill: GREEN, glyph: "chat" }),
+  mascot("assets/image_orvo_up.png", 120, 90, { offset: 0.05 }),
+  png("assets/image_orvo_down.png", 375, 24, (r) => {
+    r.fill(rect(0, 0, 375, 24, 12), color(AMBER));
+    for (let x = 20; x < 375; x += 40) r.fill(circle(x, 12, 4), color(WHITE, 0.7));
+  }),
+  badge("assets/icon_close.png", 32, 32, { fill: DARK, fillAlpha: 0.5, glyph: "cross", glyphScale: 0.55 }),
+  illustration("assets/icon_load_error.png", 196, 163, { tint: ORANGE, glyph: "cloud", label: "NO NETWORK", ink: SLATE }),
+];
+
+const mediaPlayers = [
+  badge("assets/icon_pause_btn.png", 40, 40, { shape: "none", glyph: "pause" }),
+  badge("assets/icon_play_btn.png", 40, 40, { shape: "none", glyph: "play" }),
+  badge("assets/icon_playerListLoop.png", 40, 40, { shape: "none", glyph: "loop" }),
+  badge("assets/icon_playerSingleLoop.png", 40, 40, { shape: "none", glyph: "loop", label: "1" }),
+  badge("assets/icon_video_full_screen.png", 40, 40, { shape: "none", glyph: "fullscreen" }),
+  badge("assets/icon_video_retry.png", 24, 24, { shape: "none", glyph: "retry" }),
+  badge("assets/icon_video_return.png", 24, 24, { shape: "none", glyph: "back", glyphColor: SLATE }),
+  illustration("assets/icon_video_unconnect.png", 135, 135, { tint: SKY, glyph: "nosignal", ink: SLATE, label: "NO SIGNAL" }),
+  badge("assets/image_voice_disable.png", 61, 61, { fill: GREY, glyph: "mute" }),
+  badge("assets/image_voice_normal.png", 61, 61, { fill: ORANGE, glyph: "speaker3" }),
+  shade("assets/img_cover_mask.png", 375, 60, { towards: "bottom", alpha: 0.55 }),
+  badge("assets/sound_in.png", 61, 61, { shape: "none", glyph: "speaker1" }),
+  badge("assets/sound_out.png", 61, 61, { fill: ORANGE, glyph: "speaker3", glyphColor: CREAM }),
+  badge("assets/icon_mask_back.png", 32, 32, { fill: "#000000", fillAlpha: 0.35, glyph: "back", glyphScale: 0.5 }),
+];
+
+const dailyWord = [
+  badge("assets/daily_word_go_share.png", 82, 46, { shape: "pill", fill: WHITE, ring: ORANGE }),
+  scene("assets/daily_word_left_decorate_pad.png", 160, 240, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.3, 0.3, 0.2], [0.6, 0.7, 0.25]] }),
+  scene("assets/daily_word_right_decorate_pad.png", 120, 300, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.5, 0.25, 0.3], [0.4, 0.75, 0.2]] }),
+  scene("assets/daily_word_top_decorate_pad.png", 600, 80, { top: "#bfe6ff", bottom: "#8fd3ff", dots: [[0.1, 0.5, 0.3], [0.5, 0.4, 0.4], [0.9, 0.5, 0.3]] }),
+  mascot("assets/daily_word_orvo.png", 74, 84, { offset: 0.04 }),
+  speechBubble("assets/daily_word_orvo_bubble.png", 190, 60, { fill: WHITE }),
+  speechBubble("assets/daily_word_orvo_bubble_narrow.png", 152, 48, { fill: WHITE }),
+  badge("assets/daily_word_package_bg_iphone.png", 376, 399, { shape: "round", radius: 0.08, gradient: ["#ffe08a", "#ffb400"], glyph: "bag", label: "CARD BAG", glyphScale: 0.3 }),
+  badge("assets/daily_word_package_bg_pad.png", 442, 438, { shape: "round", radius: 0.08, gradient: ["#ffe08a", "#ffb400"], glyph: "bag", label: "CARD BAG", glyphScale: 0.3 }),
+  scene("assets/daily_word_page_background.png", 375, 667, { top: "#6ec6ff", bottom: "#3d8bd9", label: "DAILY WORD" }),
+  scene("assets/daily_word_page_background_pad.png", 1024, 768, { top: "#6ec6ff", bottom: "#3d8bd9", label: "DAILY WORD" }),
+  badge("assets/daily_word_red_dot.png", 10, 10, { fill: RED }),
+  badge("assets/daily_word_share_player_bg.png", 160, 160, { fill: CREAM, ring: AMBER }),
+  badge("assets/daily_word_share_player_ready.png", 26, 26, { fill: ORANGE, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/daily_word_share_trumpet.png", 40, 40, { shape: "none", glyph: "trumpet", glyphColor: ORANGE }),
+  badge("assets/icon_dailyword_card_bag.png", 36, 42, { shape: "round", fill: WHITE, fillAlpha: 0.25, glyph: "bag" }),
+  badge("assets/icon_dailyword_ranking.png", 36, 42, { shape: "round", fill: WHITE, fillAlpha: 0.25, glyph: "rank" }),
+  png("assets/img_daily_word_share_light_bg.png", 375, 430, (r) => {
+    r.fill(rect(0, 0, 375, 430), (x, y) => {
+      const d = Math.hypot(x - 187.5, y - 215) / 230;
+      return color(AMBER, Math.max(0, 0.7 * (1 - d)));
+    });
+  }),
+  mascot("assets/img_daily_word_share_orvo.png", 120, 120),
+  scene("assets/img_daliy_word_share_bg.png", 375, 667, { top: "#ffd36b", bottom: "#ff9f43", label: "SHARE" }),
+  scene("assets/img_daliy_word_share_pad_bg.png", 1024, 768, { top: "#ffd36b", bottom: "#ff9f43", label: "SHARE" }),
+  badge("assets/recoder_play.png", 40, 40, { shape: "none", glyph: "play", glyphColor: ORANGE }),
+  badge("assets/recoder_play_bg.png", 78, 78, { fill: WHITE, ring: ORANGE }),
+  badge("assets/recoder_play_disable.png", 40, 40, { shape: "none", glyph: "play", glyphColor: GREY }),
+  badge("assets/recoder_play_disable_bg.png", 78, 78, { fill: LIGHT, ring: GREY }),
+  badge("assets/record_in.png", 56, 56, { shape: "none", glyph: "mic" }),
+  badge("assets/record_out.png", 80, 82, { gradient: ["#ffd36b", "#ff9f00"], ring: WHITE }),
+  badge("assets/record_play_in.png", 72, 72, { fill: ORANGE, glyph: "headphones" }),
+  badge("assets/voice_disable_bg.png", 61, 61, { fill: LIGHT, ring: GREY }),
+  badge("assets/voice_normal_bg.png", 61, 61, { fill: WHITE, ring: ORANGE }),
+  badge("assets/voice_play_disable.png", 30, 30, { shape: "none", glyph: "speaker0", glyphColor: GREY }),
+  badge("assets/voice_play_one.png", 30, 30, { shape: "none", glyph: "speaker1", glyphColor: ORANGE }),
+  badge("assets/voice_play_two.png", 30, 30, { shape: "none", glyph: "speaker2", glyphColor: ORANGE }),
+  badge("assets/voice_play_three.png", 30, 30, { shape: "none", glyph: "speaker3", glyphColor: ORANGE }),
+  badge("assets/daily_word_icon_back.png", 32, 32, { shape: "none", glyph: "back" }),
+  mascot("assets/daily_word_orvo_loading.png", 97, 97, { backdrop: LIGHT }),
+  badge("assets/icon_share_close.png", 32, 32, { fill: "#000000", fillAlpha: 0.3, glyph: "cross", glyphScale: 0.5 }),
+  badge("assets/icon_share_friend_circle.png", 24, 24, { shape: "none", glyph: "moments" }),
+  badge("assets/icon_share_wechat.png", 24, 24, { shape: "none", glyph: "chat", glyphColor: SLATE }),
+  badge("assets/icon_sound_wave.png", 20, 18, { shape: "none", glyph: "wave", glyphColor: ORANGE, glyphScale: 0.9 }),
+  badge("assets/icon_sun.png", 24, 24, { shape: "none", glyph: "sun", glyphColor: AMBER, glyphScale: 1 }),
+  badge("assets/icon_sun_air.png", 24, 24, { shape: "none", glyph: "sun", glyphColor: "#d6dbe4", glyphScale: 1 }),
+  badge("assets/img_daily_word_share_boy.png", 40, 40, { fill: SKY, glyph: "person", glyphScale: 0.8 }),
+  speechBubble("assets/img_daily_word_share_bubble.png", 120, 40, { fill: AMBER }),
+  badge("assets/img_daily_word_share_girl.png", 40, 40, { fill: PINK, glyph: "person", glyphScale: 0.8 }),
+  badge("assets/re_record.png", 144, 50, { shape: "pill", fill: ORANGE }),
+  badge("assets/score_white_btn.png", 144, 50, { shape: "pill", fill: WHITE, ring: "#e3e6ee" }),
+  badge("assets/back.png", 32, 32, { shape: "none", glyph: "back", glyphColor: DARK }),
+];
+
+const rankings = [
+  badge("assets/crown.png", 27, 24, { shape: "none", glyph: "crown", glyphColor: GOLD, glyphScale: 1 }),
+  medal("assets/first.png", 22, GOLD, 1),
+  medal("assets/second.png", 22, SILVER, 2),
+  medal("assets/third.png", 22, BRONZE, 3),
+  illustration("assets/img_card_air.png", 240, 200, { tint: SKY, glyph: "card", ink: SLATE, label: "ONE CARD" }),
+  badge("assets/img_trophy.png", 128, 128, { shape: "none", glyph: "trophy", glyphColor: GOLD, glyphScale: 0.9 }),
+  illustration("assets/img_word_air.png", 100, 90, { tint: ORANGE, glyph: "bag", ink: SLATE }),
+  illustration("assets/no_rank.png", 160, 140, { tint: GREY, glyph: "rank", ink: SLATE, label: "NO RANK" }),
+  badge("assets/red_star.png", 16, 16, { shape: "none", glyph: "heart", glyphColor: RED, glyphScale: 1 }),
+];
+
+const songLists = [
+  badge("assets/icon_play.png", 24, 24, { fill: "#000000", fillAlpha: 0.4, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/icon_video_share.png", 44, 44, { fill: "#000000", fillAlpha: 0.35, glyph: "share", glyphScale: 0.5 }),
+  placeholder("assets/icon_open_course_loading.png", 128, 72, { label: "COURSE" }),
+  badge("assets/icon_play_on_header.png", 24, 24, { fill: ORANGE, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/icon_score_star.png", 24, 24, { shape: "none", glyph: "star", glyphColor: AMBER, glyphScale: 1 }),
+  badge("assets/icon_score_star_air.png", 24, 24, { shape: "none", glyph: "star", glyphColor: "#dfe3ea", glyphScale: 1 }),
+  badge("assets/img_boutique.png", 28, 22, { shape: "round", fill: RED, label: "TOP", radius: 0.35 }),
+  badge("assets/img_boutique_pad.png", 42, 33, { shape: "round", fill: RED, label: "TOP", radius: 0.35 }),
+  placeholder("assets/icon_kids_read_loading.png", 126, 142, { glyph: "book", label: "BOOK", radius: 0.1 }),
+];
+
+const reading = [
+  badge("assets/icon_reading_copyright.png", 120, 40, { shape: "round", fill: LIGHT, label: "PUBLISHER", labelColor: SLATE }),
+  badge("assets/pobble_download.png", 24, 24, { shape: "none", glyph: "download" }),
+  badge("assets/pobble_play.png", 24, 24, { shape: "none", glyph: "play" }),
+  badge("assets/pobble_read.png", 24, 24, { shape: "none", glyph: "mic" }),
+];
+
+const courses = [
+  badge("assets/bottom_share_right_arrow.png", 12, 12, { shape: "none", glyph: "right", glyphColor: SLATE, glyphScale: 1 }),
+  illustration("assets/icon_no_content.png", 196, 163, { tint: SKY, glyph: "box", ink: SLATE, label: "NO COURSE" }),
+  badge("assets/icon_video_back.png", 44, 44, { fill: "#000000", fillAlpha: 0.3, glyph: "back", glyphScale: 0.5 }),
+  shade("assets/img_cover_mask_top.png", 375, 60, { towards: "top", alpha: 0.55 }),
+  placeholder("assets/icon_discover_item_bg.png", 126, 78, { label: "VIDEO" }),
+];
+
+const goodNight = [
+  shade("assets/good_night_list_mask.png", 343, 72, { towards: "bottom", tint: NIGHT, alpha: 0.85 }),
+  shade("assets/good_night_list_mask_pad.png", 482, 100, { towards: "bottom", tint: NIGHT, alpha: 0.85 }),
+  placeholder("assets/good_night_story_small_placeholder.png", 134, 83, { fill: "#d9dcf5", ink: "#8f95d6", label: "STORY", glyph: "image" }),
+  speechBubble("assets/today_recommned_bubble.png", 64, 26, { fill: ORANGE }),
+  placeholder("assets/good_night_story_big_placeholder.png", 160, 160, { fill: "#d9dcf5", ink: "#8f95d6", label: "STORY", glyph: "image" }),
+];
+
+const catalogue = [badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 })];
+
+const profile = [
+  badge("assets/icon_delete.png", 20, 20, { fill: GREY, glyph: "cross", glyphScale: 0.5 }),
+  badge("assets/icon_mine_boy_head.png", 80, 80, { fill: SKY, glyph: "person", glyphScale: 0.8 }),
+  badge("assets/icon_mine_girl_head.png", 80, 80, { fill: PINK, glyph: "person", glyphScale: 0.8 }),
+  badge("assets/icon_right_arrows.png", 8, 14, { shape: "none", glyph: "right", glyphColor: GREY, glyphScale: 1.4 }),
+  badge("assets/icon_warning.png", 16, 16, { shape: "none", glyph: "warning", glyphColor: RED, glyphScale: 1 }),
+  illustration("assets/no_learn_report.png", 146, 146, { tint: WHITE, glyph: "book", ink: WHITE, label: "NO DATA" }),
+];
+
+// The 16-frame loading animation.
+const loadingFrames = Array.from({ length: 16 }, (_, i) => loadingFrame(`assets/loading/loading_${String(i).padStart(5, "0")}.png`, 160, i, 16));
+
+// High-resolution copies the layer hands to the host as files (poster layers).
+const hostCopies = [
+  png("assets/2x/icon_share_cover.png", 750, 1224, (r) => {
+    r.fill(rect(0, 0, 750, 1224), linear(0, 0, 0, 1224, color("#ffe08a"), color("#ff9f43")));
+    r.fill(rect(100, 100, 550, 1024, 40), color(WHITE, 0.85));
+    drawText(r, "POSTER", 375, 1120, 300, color(SLATE), 8);
+  }),
+  badge("assets/2x/icon_copyright_bg.png", 204, 56, { shape: "pill", fill: "#000000", fillAlpha: 0.45 }),
+];
+
+// Sound-wave frames of a recording snippet; tinted by the page.
+const voiceWave = [1, 2, 3].map((bars) =>
+  svg(
+    `assets/voice_wave/voice${bars}.svg`,
+    `<svg xmlns="http://www.w3.org/2000/svg" width="16" height="16" viewBox="0 0 16 16" fill="none" stroke="#000" stroke-width="1.6" stroke-linecap="round">` +
+      `<circle cx="4" cy="8" r="1.4" fill="#000" stroke="none"/>` +
+      (bars >= 2 ? `<path d="M6.5 5.2a4 4 0 0 1 0 5.6"/>` : "") +
+      (bars >= 3 ? `<path d="M9 2.8a7.4 7.4 0 0 1 0 10.4"/>` : "") +
+      `</svg>\n`,
+  ),
+);
+
+export const ASSETS = [
+  ...commonWidgets,
+  ...mediaPlayers,
+  ...dailyWord,
+  ...rankings,
+  ...songLists,
+  ...reading,
+  ...courses,
+  ...goodNight,
+  ...catalogue,
+  ...profile,
+  ...loadingFrames,
+  ...hostCopies,
+  ...voiceWave,
+];
+

@@ -1,0 +1,49 @@
+import { useLayoutEffect, type CSSProperties, type ReactNode } from "react";
+import { ToastLayer } from "../widgets/toast_layer";
+import { InitWidget } from "./init_widget";
+import { LaunchState } from "./launch_state";
+import { registerRoutes } from "./route_registration";
+
+export const KestleAppSettings = {
+  title: "青禾少儿英语",
+  fontFamily: "square_and_round",
+  textScaleFactor: 1.0,
+} as const;
+
+const appStyle: CSSProperties = {
+  position: "relative",
+  width: "100%",
+  height: "100%",
+  fontFamily: `${KestleAppSettings.fontFamily}, sans-serif`,
+  // The web view must not scale text up with the system's text size.
+  WebkitTextSizeAdjust: `${KestleAppSettings.textScaleFactor * 100}%`,
+  textSizeAdjust: `${KestleAppSettings.textScaleFactor * 100}%`,
+};
+
+export interface KestleAppProps {
+  /** The hybrid container's stack of pages, drawn above the home. */
+  containers?: ReactNode;
+}
+
+/**
+ * The app, once the global data is there. Each build registers the routes
+ * with the container and then tells the host the launch has finished.
+ */
+export function KestleApp({ containers }: KestleAppProps): ReactNode {
+  useLayoutEffect(() => {
+    document.title = KestleAppSettings.title;
+  }, []);
+  useLayoutEffect(() => {
+    registerRoutes();
+    // Nobody waits for it; a failure goes to the uncaught-error report.
+    void LaunchState.finishRun();
+  });
+  return (
+    <ToastLayer>
+      <div data-testid="kestle-app" style={appStyle}>
+        <InitWidget />
+        {containers}
+      </div>
+    </ToastLayer>
+  );
+}

@@ -1,0 +1,116 @@
+import { act } from "react";
+import type { Root } from "react-dom/client";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testHost } from "../test_support/setup";
+import { flushBridge } from "../test_support/flush";
+import { holdHostReplies, hostMethods, resetAppStateForTests } from "../test_support/app_state";
+import { KestleTheme } from "../constant/kestle_theme";
+import { setDeviceInfoForTests } from "../platform/services/device";
+import { measureScreen } from "./init_widget";
+import { configureRouteRegistration } from "./route_registration";
+import { startApp } from "./start_app";
+
+const LAUNCH = "com.vantoro.kestle.launch";
+let element: HTMLDivElement;
+let root: Root | undefined;
+const reactActEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+
+beforeEach(() => {
+  // Start-up runs on its own, as in the web view: no act() around it.
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+  element = document.createElement("div");
+  document.body.append(element);
+});
+
+afterEach(() => {
+  root?.unmount();
+  root = undefined;
+  element.remove();
+  reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+  resetAppStateForTests();
+});
+
+const app = () => element.querySelector('[data-testid="kestle-app"]');
+
+describe("start-up", () => {
+  it("on iOS waits for prepare_run, mounts an empty box until the global data is there, then builds the app and sends finish_run", async () => {
+    testHost().device.platform = "ios";
+    const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
+    const directories = holdHostReplies("pagelayer.files", "exists", (args) => testHost().files.exists((args as { path: string }).path));
+    const registered: unknown[] = [];
+    configureRouteRegistration({ registrar: { registerPageBuilders: (builders) => registered.push(builders) } });
+
+    const starting = startApp({ element });
+    await vi.waitFor(() => expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1));
+    await flushBridge();
+    expect(element.childElementCount).toBe(0);
+    prepare.release();
+    root = await starting;
+    await vi.waitFor(() => expect(element.firstElementChild).not.toBeNull());
+    await flushBridge();
+    expect(app()).toBeNull();
+    expect((element.firstElementChild as HTMLElement).style.width).toBe("0px");
+    directories.release();
+
+    await vi.waitFor(() => expect(app()).not.toBeNull());
+    expect(registered).toEqual([{}]);
+    expect(document.title).toBe("青禾少儿英语");
+    expect((app() as HTMLElement).style.fontFamily).toMatch(/^square_and_round,/);
+    await vi.waitFor(() => expect(hostMethods()).toContain("finish_run"));
+    const launch = hostMethods().filter((m) => m.endsWith("_run"));
+    expect(launch).toEqual(["prepare_run", "finish_run"]);
+    const seq = (method: string) => testHost().calls({ method })[0].seq;
+    expect(seq("finish_run")).toBeGreaterThan(seq("get_local_user"));
+  });
+
+  it("on Android sends no handshake and mounts at once", async () => {
+    testHost().device.platform = "android";
+    root = await startApp({ element });
+    await vi.waitFor(() => expect(app()).not.toBeNull());
+    await flushBridge();
+    expect(hostMethods().filter((m) => m.endsWith("_run"))).toEqual([]);
+  });
+
+  it("stays an empty box, and reports why, when the global data never comes", async () => {
+    setDeviceInfoForTests({ platform: "android" });
+    testHost().injectFailure({ channel: "pagelayer.files", method: "createDirectory", failure: { kind: "error", code: "file_error", message: "read-only" } });
+    root = await startApp({ element });
+    await vi.waitFor(() => expect(testHost().calls({ channel: "flutter.error" })).toHaveLength(1));
+    expect(app()).toBeNull();
+    expect(String((testHost().calls({ channel: "flutter.error" })[0].args as { exception: string }).exception)).toContain("read-only");
+  });
+
+  it("draws the host's container stack above the home", async () => {
+    testHost().device.platform = "android";
+    root = await startApp({ element, containers: <div data-testid="containers" /> });
+    await vi.waitFor(() => expect(element.querySelector('[data-testid="containers"]')).not.toBeNull());
+    expect(app()!.lastElementChild?.getAttribute("data-testid")).toBe("containers");
+  });
+});
+
+describe("screen measurement", () => {
+  it.each([
+    [360, 640, true, true],
+    [414, 896, false, false],
+    [650, 400, true, false],
+    [375, 650, true, false],
+    [374, 667, false, true],
+    [1024, 768, false, false],
+  ])("%s×%s: narrow %s, narrow screen %s", (width, height, isNarrow, isNarrowScreen) => {
+    expect(measureScreen({ width, height })).toEqual({ isNarrow, isNarrowScreen });
+  });
+
+  it("follows the web view's size", async () => {
+    const resize = (width: number, height: number) => {
+      Object.defineProperty(window, "innerWidth", { configurable: true, value: width });
+      Object.defineProperty(window, "innerHeight", { configurable: true, value: height });
+      window.dispatchEvent(new Event("resize"));
+    };
+    resize(360, 640);
+    testHost().device.platform = "android";
+    root = await startApp({ element });
+    await vi.waitFor(() => expect(KestleTheme).toMatchObject({ isNarrow: true, isNarrowScreen: true }));
+    await act(async () => resize(414, 896));
+    await vi.waitFor(() => expect(KestleTheme).toMatchObject({ isNarrow: false, isNarrowScreen: false }));
+  });
+});

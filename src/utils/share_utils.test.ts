@@ -1,0 +1,69 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { testHost } from "../test_support/setup";
+import { flushBridge } from "../test_support/flush";
+import { businessState } from "../../host/services/business_state";
+import { ShareMessage, ShareScene } from "../widgets/share_message";
+import { ShareUtils } from "./share_utils";
+import { toastNotifier } from "./toast";
+
+const SHARE = "com.vantoro.kestle.wechat_share";
+
+/** What happened, in order: callbacks and toasts. */
+function outcomeLog() {
+  const log: string[] = [];
+  const stop = toastNotifier.subscribe(() => {
+    const t = toastNotifier.current;
+    if (t?.visible) log.push(`toast:${t.text}`);
+  });
+  return { log, stop, success: () => log.push("success"), error: () => log.push("error") };
+}
+
+afterEach(() => toastNotifier.dismiss());
+
+describe("ShareUtils", () => {
+  it("calls success, then shows 分享成功 for one second", async () => {
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"], shouldAdvanceTime: true });
+    const o = outcomeLog();
+    ShareUtils.share(ShareScene.session, { title: "单词", webPageUrl: "https://w", success: o.success, error: o.error });
+    await vi.waitFor(() => expect(o.log).toEqual(["success", "toast:分享成功"]));
+    vi.advanceTimersByTime(1000);
+    expect(toastNotifier.current?.visible).toBe(false);
+    vi.useRealTimers();
+    o.stop();
+  });
+
+  it.each([
+    ["1512", { kind: "error", code: "1512" }, "本机尚未安装微信，无法分享"],
+    ["another code", { kind: "error", code: "500" }, "分享失败"],
+    ["no implementation", { kind: "missing" }, "分享失败"],
+    ["an unreadable reply", { kind: "malformed" }, "分享失败"],
+  ] as const)("shows one failure toast for %s, then calls error", async (_name, failure, text) => {
+    testHost().injectFailure({ channel: SHARE, failure, times: 1 });
+    const o = outcomeLog();
+    ShareUtils.share(ShareScene.session, { title: "t", success: o.success, error: o.error });
+    await vi.waitFor(() => expect(o.log).toEqual([`toast:${text}`, "error"]));
+    o.stop();
+  });
+
+  it("shows the not-installed toast when the simulated device has no WeChat", async () => {
+    businessState(testHost()).wechatInstalled = false;
+    const o = outcomeLog();
+    ShareUtils.shareMiniProgram(ShareScene.session, new ShareMessage({ title: "t" }), { noToast: true, error: o.error });
+    await vi.waitFor(() => expect(o.log).toEqual(["toast:本机尚未安装微信，无法分享", "error"]));
+    o.stop();
+  });
+
+  it("keeps the success toast back with noToast, and sends a mini-program card", async () => {
+    const o = outcomeLog();
+    ShareUtils.shareMiniProgram(ShareScene.timeline, new ShareMessage({ title: "t", miniProgramId: "gh_1", miniProgramType: 0 }), {
+      noToast: true,
+      success: o.success,
+    });
+    await vi.waitFor(() => expect(o.log).toEqual(["success"]));
+    await flushBridge();
+    expect(o.log).toEqual(["success"]);
+    const sent = JSON.parse(testHost().calls({ channel: SHARE })[0].args as string) as { scene: number; type: number };
+    expect([sent.scene, sent.type]).toEqual([1, 5]);
+    o.stop();
+  });
+});
