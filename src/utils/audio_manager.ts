@@ -2,7 +2,7 @@ import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "..
 import { ServiceChannelNames } from "../constant/native_channel";
 import { reportUncaughtError } from "../platform/error_hooks";
 import { Completer } from "./completer";
-import { jsonObjectOf } from "./json_object";
+import { decodeJsonObjectText, type JsonObject } from "../models/json_fields";
 import { Logger } from "./logger";
 import { OperationQueue } from "./operation_queue";
 
@@ -229,9 +229,11 @@ export class AudioManager {
   }
 
   private onEvent(event: unknown): void {
-    const json = jsonObjectOf(event);
-    if (!json) {
-      log.e(`Dropped an audio status that is not a JSON object: ${String(event)}`);
+    let json: JsonObject;
+    try {
+      json = decodeJsonObjectText(event, "An audio status");
+    } catch (error) {
+      log.e(`Dropped an audio status: ${String(error)}`);
       return;
     }
     const status = _AudioPlayerStatus.fromJson(json);

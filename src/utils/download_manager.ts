@@ -2,7 +2,7 @@ import { v1 as uuidV1 } from "uuid";
 import { EventChannel, MethodChannel } from "../platform/bridge";
 import { ServiceChannelNames } from "../constant/native_channel";
 import { reportUncaughtError } from "../platform/error_hooks";
-import { jsonObjectOf } from "./json_object";
+import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, optString, required } from "../models/json_fields";
 import { MD5 } from "../pages/pobbles/dailyword/string_extension";
 
 // Downloads the host performs. Commands go out on the action channel; the
@@ -119,27 +119,17 @@ function openChannels(): void {
   });
 }
 
-class DownloadEventError extends Error {
-  constructor(message: string, event: unknown) {
-    super(`${message}: ${typeof event === "string" ? event : JSON.stringify(event)}`);
-    this.name = "DownloadEventError";
-  }
-}
-
 function handleEvent(event: unknown): void {
-  const action = jsonObjectOf(event);
-  if (!action) throw new DownloadEventError("A download event must be a JSON object", event);
-  const { actionName, uuid, extra, actionData } = action;
-  if (typeof uuid !== "string") throw new DownloadEventError('A download event\'s "uuid" must be a text', event);
-  if (extra !== undefined && extra !== null && typeof extra !== "string") {
-    throw new DownloadEventError('A download event\'s "extra" must be a text', event);
-  }
+  const action = decodeJsonObjectText(event, "A download event");
+  const uuid = required(optString(action, "uuid"), "uuid");
+  const extra = optString(action, "extra");
+  const { actionName, actionData } = action;
   const key = keyOf(uuid, extra);
   const task = _taskMap.get(key);
   switch (actionName) {
     case "SUCCEED": {
       if (task?._complete) {
-        if (typeof actionData !== "string") throw new DownloadEventError("A finished download must name its file", event);
+        if (typeof actionData !== "string") throw new JsonDecodeError('"actionData" of SUCCEED should be the file\'s path');
         task._complete(actionData);
       }
       _taskMap.delete(key);
@@ -150,12 +140,11 @@ function handleEvent(event: unknown): void {
       _taskMap.delete(key);
       return;
     case "PROGRESS": {
-      const { totalLength, currentLength } = (actionData ?? {}) as Record<string, unknown>;
-      if (!Number.isInteger(totalLength) || !Number.isInteger(currentLength)) {
-        throw new DownloadEventError("Download progress needs whole-number lengths", event);
-      }
-      if ((totalLength as number) < (currentLength as number)) return;
-      task?._progressListener?.(totalLength as number, currentLength as number);
+      const progress = asJsonObject(actionData, '"actionData" of PROGRESS');
+      const totalLength = required(optInt(progress, "totalLength"), "totalLength");
+      const currentLength = required(optInt(progress, "currentLength"), "currentLength");
+      if (totalLength < currentLength) return;
+      task?._progressListener?.(totalLength, currentLength);
       return;
     }
     default:

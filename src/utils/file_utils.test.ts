@@ -1,8 +1,9 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "../test_support/setup";
 import { flushBridge } from "../test_support/flush";
 import { resetFileCacheForTests } from "./file_cache/file_cache";
 import { FileUtils } from "./file_utils";
+import { setHttpClient } from "../platform/services/http_client";
 
 const TMP = "/data/user/0/app/cache";
 const bytes = (...values: number[]) => new Uint8Array(values);
@@ -16,7 +17,10 @@ const fileUtilsLines = async () => {
     .map((l) => l.msg);
 };
 
-afterEach(() => resetFileCacheForTests());
+afterEach(() => {
+  resetFileCacheForTests();
+  setHttpClient(null);
+});
 
 describe("FileUtils.createDownloadTask", () => {
   it("fetches the URL into the temporary directory under its last segment, query string included", async () => {
@@ -52,6 +56,19 @@ describe("FileUtils.createDownloadTask", () => {
       expect(gets()).toEqual([]);
     },
   );
+});
+
+describe("FileUtils over another HTTP client", () => {
+  it("fetches through the client put in place, and fails as it fails", async () => {
+    const get = vi.fn((url: string) =>
+      url.endsWith("ok.png") ? Promise.resolve({ status: 200, bytes: bytes(3) }) : Promise.reject(new TypeError("network down")),
+    );
+    setHttpClient({ get });
+    await expect(FileUtils.createDownloadTask("https://relay.example.com/ok.png")).resolves.toBe(`${TMP}/ok.png`);
+    await expect(FileUtils.createCacheDownloadTask("https://relay.example.com/down.png")).rejects.toThrow("network down");
+    expect(get.mock.calls.map(([url]) => url)).toEqual(["https://relay.example.com/ok.png", "https://relay.example.com/down.png"]);
+    expect(gets()).toEqual([]);
+  });
 });
 
 describe("FileUtils.createCacheDownloadTask", () => {
