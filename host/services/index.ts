@@ -4,6 +4,7 @@ import { installAudioPlayerService } from "./audio_player_service";
 import { installCommonDialogService } from "./common_dialog_service";
 import { installComposeService } from "./compose_service";
 import { installConfigService } from "./config_service";
+import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
 import { installLaunchService } from "./launch_service";
@@ -14,6 +15,7 @@ import { installReviewStatusService } from "./review_status_service";
 import { installScreenService } from "./screen_service";
 import { installShareService } from "./share_service";
 import { installUserService } from "./user_service";
+import { installNetworkService } from "./network_service";
 import { installWebPageService } from "./web_page_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
@@ -30,6 +32,8 @@ export function installServices(host: SimulatedHost): void {
   installPermissionService(host);
   installPhotoUploadService(host);
   installReviewStatusService(host);
+  installNetworkService(host);
+  installContainerService(host);
   installAudioPlayerService(host);
   installWebPageService(host);
   installScreenService(host);

@@ -33,6 +33,8 @@ host.onConnected(() => {
 
 function loadLayer(): Promise<void> {
   frame?.remove();
+  // The old layer's containers and routes went with it.
+  host.containers.reset();
   status.textContent = "layer: loading";
   const [width, height] = host.device.isTablet ? [1024, 768] : [375, 667];
   const iframe = document.createElement("iframe");
@@ -57,17 +59,40 @@ document.getElementById("console-clear")!.addEventListener("click", () => {
   consoleView.clear();
 });
 
-// Routes: every route with sample parameters; opening is wired by the container service.
+// Routes: every route with sample parameters, each opening a container;
+// a route waits (greyed out) until the layer has registered its page.
 const routes = document.getElementById("routes")!;
 if (sampleRoutes.length === 0) routes.textContent = "No pages yet.";
-for (const route of sampleRoutes) {
+const routeButtons = sampleRoutes.map((route) => {
   const b = document.createElement("button");
+  b.type = "button";
   b.className = "route";
   b.dataset.route = route.name;
   b.textContent = route.label ?? route.name;
   b.title = JSON.stringify(route.params);
+  b.addEventListener("click", () => {
+    host.openRoute(route.name, route.params).catch((error: unknown) => console.warn(`[shell] open ${route.name}:`, error));
+  });
   routes.append(b);
+  return b;
+});
+
+// Screens: the host's stack, top last.
+const screens = document.getElementById("screens")!;
+function showContainers(): void {
+  for (const b of routeButtons) b.disabled = !host.containers.isRegistered(b.dataset.route!);
+  screens.replaceChildren(
+    ...host.containers.stack.map((page, index, all) => {
+      const li = document.createElement("li");
+      li.textContent = `${page.uniqueId} ${page.kind === "flutter" ? "" : `[${page.kind}] `}${page.pageName}`;
+      li.dataset.uniqueId = page.uniqueId;
+      if (index === all.length - 1) li.className = "top";
+      return li;
+    }),
+  );
 }
+host.containers.onChange(showContainers);
+showContainers();
 
 // Controls.
 const controls = document.getElementById("controls")!;
@@ -84,6 +109,39 @@ const network = controlGroup(controls, "Connectivity");
 network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectivity, (value) => {
   host.setConnectivity(value as "wifi" | "mobile" | "none");
 }, "connectivity");
+
+const containerControls = controlGroup(controls, "Containers");
+const eventTarget = containerControls.input("container id (top when empty)", "event-container");
+const eventName = containerControls.select(
+  "event",
+  ["appear", "willDisappear", "disappear", "background", "foreground", "init", "destroy"],
+  "appear",
+  () => undefined,
+  "event-name",
+);
+containerControls.button(
+  "Send event",
+  () => host.sendContainerEvent(eventTarget.value.trim() || (host.containers.top?.uniqueId ?? ""), eventName.value),
+  "send-event",
+);
+const closeResult = containerControls.input('result JSON, e.g. {"ok":true}', "close-result");
+containerControls.button("Close top", () => host.closeTop(closeResult.value.trim() ? (JSON.parse(closeResult.value) as Record<string, unknown>) : null), "close-top");
+
+const lifecycle = controlGroup(controls, "App lifecycle");
+const lifecycleState = lifecycle.select("state", ["resumed", "inactive", "paused", "hidden", "detached"], "inactive", () => undefined, "app-state");
+lifecycle.button("Send state", () => host.sendAppLifecycle(lifecycleState.value), "send-app-state");
+
+const backend = controlGroup(controls, "Backend");
+const backendHost = backend.select("host type", ["normal", "dorvane", "kestleStatic", "commercial", "abTest"], "normal", () => undefined);
+const backendPath = backend.input("path, e.g. /pobbles/dailyword", "backend-path");
+const backendStatus = backend.input("status (e.g. 500)", "backend-status");
+const backendDelay = backend.input("delay ms", "backend-delay");
+backend.button("Script path", () => {
+  const status = Number(backendStatus.value) || undefined;
+  const delayMs = Number(backendDelay.value) || undefined;
+  host.fixtures.script(backendHost.value, backendPath.value.trim(), { status, delayMs });
+});
+backend.button("Clear path", () => host.fixtures.script(backendHost.value, backendPath.value.trim(), null));
 
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");

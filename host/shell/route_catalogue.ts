@@ -7,4 +7,7 @@ export interface SampleRoute {
   label?: string;
 }
 
-export const sampleRoutes: SampleRoute[] = [];
+export const sampleRoutes: SampleRoute[] = [
+  // The simulated host's own test page, registered only in its builds.
+  { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
+];

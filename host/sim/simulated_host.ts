@@ -12,6 +12,7 @@ import { FailureInjector, type FailureRule } from "./failure_injector";
 import { FileTree } from "./file_tree";
 import { FixtureBackend } from "./fixture_backend";
 import { SimulatedNetwork } from "./network";
+import { HostContainers } from "./host_containers";
 import { hostMethodCodec } from "./host_codec";
 
 export type Platform = "ios" | "android";
@@ -40,6 +41,7 @@ export class SimulatedHost {
   readonly files = new FileTree();
   /** Remote addresses the device can reach: resource fixtures and stand-ins. */
   readonly network = new SimulatedNetwork(this.recorder);
+  readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
   private nextReplyId = 1;
@@ -171,6 +173,26 @@ export class SimulatedHost {
   /** A reply for a call id the layer never made. */
   sendStrayReply(callId: number): void {
     this.receiver?.reply(callId, null);
+  }
+
+  /** Opens a layer container for a route; resolves with its id. */
+  openRoute(pageName: string, params: Record<string, unknown> = {}): Promise<string> {
+    return this.containers.openRoute(pageName, params);
+  }
+
+  /** Closes the top page with a result for its opener; resolves with its id. */
+  closeTop(result: Record<string, unknown> | null = null): Promise<string | undefined> {
+    return this.containers.closeTop(result);
+  }
+
+  /** Any container event, for any id. */
+  sendContainerEvent(uniqueId: string, event: string): Promise<unknown> {
+    return this.containers.sendContainerEvent(uniqueId, event);
+  }
+
+  /** Any app lifecycle state. */
+  sendAppLifecycle(state: string): Promise<unknown> {
+    return this.containers.sendAppLifecycle(state);
   }
 
   // ---- internals ----------------------------------------------------------

@@ -7,4 +7,5 @@ export const LayerChannels = {
   connectivity: "pagelayer.connectivity",
   connectivityEvents: "pagelayer.connectivity/events",
   systemUi: "pagelayer.systemUi",
+  container: "pagelayer.container",
 } as const;

@@ -3,6 +3,9 @@ import { cleanup } from "@testing-library/react";
 import { createSimulatedHost } from "../../host/create_host";
 import type { SimulatedHost } from "../../host/sim/simulated_host";
 import { resetHostTransportForTests } from "../platform/bridge";
+import { appLifecycle } from "../platform/app_lifecycle";
+import { hybridContainer } from "../platform/container";
+import { resetFramesForTests } from "../platform/frames";
 
 let current: SimulatedHost | undefined;
 
@@ -16,6 +19,9 @@ beforeEach(() => {
   current = createSimulatedHost();
   window.kestleHost = current.connect(window);
   resetHostTransportForTests();
+  hybridContainer.resetForTests();
+  appLifecycle.resetForTests();
+  resetFramesForTests();
 });
 
 afterEach(() => {

@@ -1,0 +1,161 @@
+import { PlatformError } from "../../src/platform/bridge";
+
+// The host's stack of screens: layer containers (each shows one layer page)
+// and native or web pages over or under them. Opening and closing follow
+// the order a native host keeps: push, appear, then disappear to the one
+// below; on close, disappear, pop, the opener's result, appear to the one
+// that comes back on top.
+
+const CHANNEL = "pagelayer.container";
+
+export type HostPageKind = "flutter" | "native" | "web";
+
+export interface HostPage {
+  uniqueId: string;
+  kind: HostPageKind;
+  pageName: string;
+  params: Record<string, unknown>;
+  /** The layer's open request waiting for this page's result, if the layer opened it. */
+  requestId?: number;
+}
+
+export interface OpenArgs {
+  url: string;
+  params?: Record<string, unknown> | null;
+  requestId?: number;
+}
+
+type CallLayer = (channel: string, method: string, args: unknown) => Promise<unknown>;
+
+export class HostContainers {
+  private pages: HostPage[] = [];
+  private routes = new Set<string>();
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly callLayer: CallLayer) {}
+
+  /** Bottom first. */
+  get stack(): readonly HostPage[] {
+    return this.pages;
+  }
+
+  get top(): HostPage | undefined {
+    return this.pages.at(-1);
+  }
+
+  /** The routes the layer said it can build. */
+  get registeredRoutes(): readonly string[] {
+    return [...this.routes];
+  }
+
+  isRegistered(route: string): boolean {
+    return this.routes.has(route);
+  }
+
+  /** Called on every change of the stack or of the registered routes. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** A new layer connected: its containers and routes are gone. */
+  reset(): void {
+    this.pages = [];
+    this.routes.clear();
+    this.notify();
+  }
+
+  setRegisteredRoutes(routes: unknown): void {
+    if (!Array.isArray(routes) || !routes.every((r) => typeof r === "string")) {
+      throw new PlatformError("bad_args", "routes must be a list of texts");
+    }
+    this.routes = new Set(routes);
+    this.notify();
+  }
+
+  /** The layer asks to open "kestle://<kind><path>". */
+  async openUrl(args: OpenArgs): Promise<string> {
+    const { kind, path } = parsePageUrl(args.url);
+    const params = { ...(args.params ?? {}) };
+    if (kind === "flutter") return this.openRoute(path, params, args.requestId);
+    const page: HostPage = { uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId };
+    const below = this.top;
+    this.pages.push(page);
+    this.notify();
+    if (below?.kind === "flutter") await this.notice("event", { uniqueId: below.uniqueId, event: "disappear" });
+    return page.uniqueId;
+  }
+
+  /** Opens a layer container for `pageName`; resolves with its id, or fails when the layer refuses it. */
+  async openRoute(pageName: string, params: Record<string, unknown> = {}, requestId?: number): Promise<string> {
+    const page: HostPage = { uniqueId: this.newId("flutter"), kind: "flutter", pageName, params: { ...params }, requestId };
+    const below = this.top;
+    this.pages.push(page);
+    this.notify();
+    try {
+      await this.callLayer(CHANNEL, "push", { uniqueId: page.uniqueId, pageName, params: page.params });
+    } catch (error) {
+      this.pages = this.pages.filter((p) => p !== page);
+      this.notify();
+      throw error;
+    }
+    await this.notice("event", { uniqueId: page.uniqueId, event: "appear" });
+    if (below?.kind === "flutter") await this.notice("event", { uniqueId: below.uniqueId, event: "disappear" });
+    return page.uniqueId;
+  }
+
+  /** Closes the top page with `result`; resolves with its id, or undefined when nothing is open. */
+  async closeTop(result: Record<string, unknown> | null = null): Promise<string | undefined> {
+    const top = this.top;
+    if (!top) return undefined;
+    await this.close(top.uniqueId, result);
+    return top.uniqueId;
+  }
+
+  /** Closes any page of the stack, handing `result` to whoever opened it. */
+  async close(uniqueId: string, result: unknown = null): Promise<void> {
+    const page = this.pages.find((p) => p.uniqueId === uniqueId);
+    if (!page) throw new PlatformError("unknown_container", `no page ${uniqueId}`);
+    const wasTop = page === this.top;
+    this.pages = this.pages.filter((p) => p !== page);
+    this.notify();
+    if (page.kind === "flutter") {
+      if (wasTop) await this.notice("event", { uniqueId, event: "disappear" });
+      await this.notice("pop", { uniqueId });
+    }
+    if (page.requestId !== undefined) await this.notice("result", { requestId: page.requestId, result });
+    const uncovered = this.top;
+    if (wasTop && uncovered?.kind === "flutter") await this.notice("event", { uniqueId: uncovered.uniqueId, event: "appear" });
+  }
+
+  /** Sends any container event for any id, known or not, in any order; fails when the layer refuses it. */
+  sendContainerEvent(uniqueId: string, event: string): Promise<unknown> {
+    return this.callLayer(CHANNEL, "event", { uniqueId, event });
+  }
+
+  sendAppLifecycle(state: string): Promise<unknown> {
+    return this.callLayer(CHANNEL, "appLifecycle", { state });
+  }
+
+  // What the host tells the layer as a screen changes; a refusal (recorded
+  // with the traffic) does not stop the host's own bookkeeping.
+  private notice(method: string, args: Record<string, unknown>): Promise<unknown> {
+    return this.callLayer(CHANNEL, method, args).catch(() => undefined);
+  }
+
+  private newId(kind: HostPageKind): string {
+    return `${kind}-${this.nextId++}`;
+  }
+
+  private notify(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+/** "kestle://flutter/A/B" → flutter, "/A/B"; "kestle://web" → web, "". */
+export function parsePageUrl(url: string): { kind: HostPageKind; path: string } {
+  const match = /^kestle:\/\/(flutter|native|web)(\/[^?#]*)?/.exec(url);
+  if (!match) throw new PlatformError("bad_url", `cannot open ${url}`);
+  return { kind: match[1] as HostPageKind, path: match[2] ?? "" };
+}

@@ -1,0 +1,29 @@
+import { createContext, useContext } from "react";
+import type { PageContainer } from "./page_container";
+import type { RouteHandle } from "./route_stack";
+
+/** Where a component sits: the host container and the in-layer route that hold it. */
+export interface BuildContext {
+  readonly container: PageContainer;
+  readonly route: RouteHandle;
+}
+
+/** Provided by every route of every container; class components read it with `contextType`. */
+export const PageBuildContext = createContext<BuildContext | null>(null);
+
+/** The build context of the calling component; null outside any container. */
+export function useBuildContext(): BuildContext | null {
+  return useContext(PageBuildContext);
+}
+
+/** The host container that holds `context`. */
+export function containerOf(context: BuildContext | null | undefined): PageContainer {
+  if (!context) throw new TypeError("containerOf: the context lies in no page container");
+  return context.container;
+}
+
+/** The in-layer route that holds `context`. */
+export function routeOf(context: BuildContext | null | undefined): RouteHandle {
+  if (!context) throw new TypeError("routeOf: the context lies in no route");
+  return context.route;
+}

@@ -1,0 +1,125 @@
+import type { ReactNode } from "react";
+import { reportFrameworkError } from "../error_hooks";
+import {
+  ContainerError,
+  ContainerEvent,
+  type ContainerObserver,
+  type ContainerSettings,
+  type Unsubscribe,
+} from "./container_types";
+import { PageContainer } from "./page_container";
+
+// Ids of containers that ended, kept for a while so that late host messages
+// about them can be told apart from messages about ids never seen.
+const REMEMBERED_ENDED = 200;
+
+/**
+ * Every live host container, oldest first; the last one is on top. All stay
+ * mounted; the host's events go to the container observers.
+ */
+export class ContainerStack {
+  private list: readonly PageContainer[] = [];
+  private readonly observers = new Set<ContainerObserver>();
+  private readonly listeners = new Set<() => void>();
+  private readonly ended = new Set<string>();
+
+  /** Oldest first. A new array after each change. */
+  get containers(): readonly PageContainer[] {
+    return this.list;
+  }
+
+  get top(): PageContainer | undefined {
+    return this.list.at(-1);
+  }
+
+  find(uniqueId: string): PageContainer | undefined {
+    return this.list.find((c) => c.settings.uniqueId === uniqueId);
+  }
+
+  push(settings: ContainerSettings, page: ReactNode): PageContainer {
+    if (this.find(settings.uniqueId)) {
+      throw new ContainerError("duplicate_container", `container ${settings.uniqueId} already exists`);
+    }
+    if (this.ended.has(settings.uniqueId)) {
+      throw new ContainerError("duplicate_container", `container id ${settings.uniqueId} belonged to a destroyed container`);
+    }
+    const container = new PageContainer(settings, page);
+    this.list = [...this.list, container];
+    this.notify();
+    return container;
+  }
+
+  /** Delivers a host event for one container; "destroy" also removes it. */
+  dispatch(uniqueId: string, event: ContainerEvent): void {
+    const container = this.live(uniqueId);
+    if (event === ContainerEvent.destroy) {
+      this.remove(container);
+      return;
+    }
+    this.tell(event, container.settings);
+  }
+
+  /** The host removed a container: its observers hear "destroy", then it unmounts. */
+  pop(uniqueId: string): void {
+    this.remove(this.live(uniqueId));
+  }
+
+  /** Observes the events of every container; the returned function stops it. */
+  addObserver(observer: ContainerObserver): Unsubscribe {
+    // Wrapped so that one observer added twice is two registrations, each removed by its own remover.
+    const entry: ContainerObserver = (event, settings) => observer(event, settings);
+    this.observers.add(entry);
+    return () => {
+      this.observers.delete(entry);
+    };
+  }
+
+  /** Subscribes to changes of `containers`. */
+  readonly subscribe = (listener: () => void): Unsubscribe => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** Tests: drop every container and observer. */
+  clear(): void {
+    for (const container of this.list) container.destroy();
+    this.list = [];
+    this.ended.clear();
+    this.observers.clear();
+    this.notify();
+  }
+
+  private live(uniqueId: string): PageContainer {
+    const container = this.find(uniqueId);
+    if (container) return container;
+    if (this.ended.has(uniqueId)) throw new ContainerError("destroyed_container", `container ${uniqueId} was destroyed`);
+    throw new ContainerError("unknown_container", `no container ${uniqueId}`);
+  }
+
+  private remove(container: PageContainer): void {
+    this.tell(ContainerEvent.destroy, container.settings);
+    this.list = this.list.filter((c) => c !== container);
+    this.ended.add(container.settings.uniqueId);
+    if (this.ended.size > REMEMBERED_ENDED) this.ended.delete(this.ended.values().next().value as string);
+    container.destroy();
+    this.notify();
+  }
+
+  // A failing observer is reported; the other observers and containers carry on.
+  private tell(event: ContainerEvent, settings: ContainerSettings): void {
+    for (const observer of [...this.observers]) {
+      if (!this.observers.has(observer)) continue;
+      try {
+        observer(event, settings);
+      } catch (error) {
+        reportFrameworkError(error);
+      }
+    }
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

@@ -1,0 +1,48 @@
+import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { PageErrorBoundary } from "../page_error_boundary";
+import { PageBuildContext } from "./build_context";
+import { hybridContainer } from "./hybrid_container";
+import type { PageContainer } from "./page_container";
+
+const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
+// Hidden, not unmounted: layout, scroll positions and state survive.
+const HIDDEN: CSSProperties = { visibility: "hidden", pointerEvents: "none" };
+
+/** Every live container of the host, the top one shown and the others kept mounted beneath it. */
+export function ContainerStackView(): ReactNode {
+  const { stack } = hybridContainer;
+  const containers = useSyncExternalStore(stack.subscribe, () => stack.containers);
+  return (
+    <div data-testid="page-containers" style={{ position: "relative", width: "100%", height: "100%" }}>
+      {containers.map((container, index) => (
+        <ContainerView key={container.settings.uniqueId} container={container} shown={index === containers.length - 1} />
+      ))}
+    </div>
+  );
+}
+
+function ContainerView({ container, shown }: { container: PageContainer; shown: boolean }): ReactNode {
+  const { navigator, settings } = container;
+  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  // Routes under the topmost opaque route are hidden too.
+  const covering = routes.findLastIndex((r) => r.handle.opaque);
+  const layers = routes.map((route, index) => (
+    <div key={route.id} data-route={route.handle.name ?? ""} style={index < covering ? { ...FILL, ...HIDDEN } : FILL}>
+      <PageBuildContext.Provider value={route.context}>{route.content}</PageBuildContext.Provider>
+    </div>
+  ));
+  return (
+    <section
+      data-container-id={settings.uniqueId}
+      data-page-name={settings.pageName}
+      aria-hidden={!shown}
+      inert={!shown}
+      style={shown ? { ...FILL, background: "#fff" } : { ...FILL, background: "#fff", ...HIDDEN }}
+    >
+      {/* A failing or still loading page blanks its own container only. */}
+      <PageErrorBoundary>
+        <Suspense fallback={null}>{hybridContainer.pageWrapper(layers, settings)}</Suspense>
+      </PageErrorBoundary>
+    </section>
+  );
+}

@@ -1,0 +1,281 @@
+import { fireEvent, screen } from "@testing-library/react";
+import { useState, type ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testHost } from "../../test_support/setup";
+import { containerElement, fromHost, mountContainers, settle } from "../../test_support/containers";
+import { loggedMessages } from "../../test_support/logs";
+import { setFrameworkErrorHandler } from "../error_hooks";
+import { containerOf, hybridContainer, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
+
+const CHANNEL = "pagelayer.container";
+
+function Counter({ id }: { id: string }): ReactNode {
+  const [count, setCount] = useState(0);
+  return (
+    <button data-testid={`count-${id}`} onClick={() => setCount((n) => n + 1)}>
+      {count}
+    </button>
+  );
+}
+
+const counterPage: PageBuilder = (_name, _params, uniqueId) => <Counter id={uniqueId} />;
+
+const errorLines = () => loggedMessages("error", "Flutter.HybridContainer");
+
+beforeEach(() => {
+  vi.useFakeTimers();
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe("the container stack", () => {
+  it("keeps the lower container mounted with its state while another is on top", async () => {
+    mountContainers({ "/A": counterPage });
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    const count = screen.getByTestId(`count-${a}`);
+    fireEvent.click(count);
+    fireEvent.click(count);
+    const b = await fromHost(() => testHost().openRoute("/A"));
+    expect(containerElement(a)!.hasAttribute("inert")).toBe(true);
+    expect(containerElement(a)!.style.visibility).toBe("hidden");
+    expect(containerElement(b)!.hasAttribute("inert")).toBe(false);
+    expect(count.isConnected).toBe(true);
+    await fromHost(() => testHost().closeTop());
+    expect(containerElement(b)).toBeNull();
+    expect(containerElement(a)!.hasAttribute("inert")).toBe(false);
+    expect(screen.getByTestId(`count-${a}`)).toBe(count);
+    expect(count.textContent).toBe("2");
+  });
+
+  it("builds each container's page once, from its route name, a copy of its params and its id", async () => {
+    const builder = vi.fn<PageBuilder>(() => <Sheets />);
+    mountContainers({ "/Pobbles/DailyWord/Detail": builder });
+    const id = await fromHost(() => testHost().openRoute("/Pobbles/DailyWord/Detail", { position: "3" }));
+    fireEvent.click(screen.getByText("sheet"));
+    await settle();
+    expect(builder).toHaveBeenCalledTimes(1);
+    expect(builder).toHaveBeenCalledWith("/Pobbles/DailyWord/Detail", { position: "3" }, id);
+    expect(builder.mock.calls[0][1]).not.toBe(hybridContainer.stack.find(id)!.settings.params);
+  });
+
+  it("wraps each container's content in the page wrapper every time it renders", async () => {
+    const wrapper = vi.fn((child: ReactNode, settings: ContainerSettings) => <div data-testid={`wrapped-${settings.uniqueId}`}>{child}</div>);
+    hybridContainer.init({ pageWrapper: wrapper });
+    mountContainers({ "/A": () => <Sheets /> });
+    const id = await fromHost(() => testHost().openRoute("/A"));
+    const renders = wrapper.mock.calls.length;
+    fireEvent.click(screen.getByText("sheet"));
+    expect(wrapper.mock.calls.length).toBeGreaterThan(renders);
+    expect(screen.getByTestId(`wrapped-${id}`).textContent).toContain("in sheet");
+  });
+
+  it("blanks only the container whose page fails to render, and reports the error", async () => {
+    const reported = vi.fn();
+    setFrameworkErrorHandler(reported);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    mountContainers({
+      "/A": counterPage,
+      "/Broken": () => {
+        throw new Error("bad params");
+      },
+    });
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    const broken = await fromHost(() => testHost().openRoute("/Broken"));
+    expect(containerElement(broken)!.textContent).toBe("");
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ exception: expect.objectContaining({ message: "bad params" }) }));
+    await fromHost(() => testHost().closeTop());
+    fireEvent.click(screen.getByTestId(`count-${a}`));
+    expect(screen.getByTestId(`count-${a}`).textContent).toBe("1");
+    setFrameworkErrorHandler(null);
+  });
+
+  it("tells the host which routes it can build", async () => {
+    hybridContainer.registerPageBuilders({ "/A": counterPage });
+    hybridContainer.registerPageBuilders({ "/B": counterPage });
+    await settle();
+    expect(testHost().containers.registeredRoutes).toEqual(["/A", "/B"]);
+  });
+});
+
+/** A page with in-layer routes: a see-through sheet and an opaque page over it. */
+function Sheets(): ReactNode {
+  const context = useBuildContext();
+  const [result, setResult] = useState("none");
+  const open = (opaque: boolean) => {
+    const route = containerOf(context).navigator.push<string>(<RouteContent />, { name: opaque ? "inner" : "sheet", opaque });
+    void route.result.then((r) => setResult(String(r)));
+  };
+  return (
+    <div>
+      <button onClick={() => open(false)}>sheet</button>
+      <button onClick={() => open(true)}>inner</button>
+      <span data-testid="result">{result}</span>
+    </div>
+  );
+}
+
+function RouteContent(): ReactNode {
+  const context = useBuildContext()!;
+  return (
+    <button data-testid={`close-${String(context.route.name)}`} onClick={() => context.route.close(`from ${String(context.route.name)}`)}>
+      in {context.route.name}
+    </button>
+  );
+}
+
+describe("in-layer routes", () => {
+  it("shows a see-through route over the page and an opaque one instead, each closing itself with a result", async () => {
+    mountContainers({ "/A": () => <Sheets /> });
+    const id = await fromHost(() => testHost().openRoute("/A"));
+    const layers = () => [...containerElement(id)!.querySelectorAll<HTMLElement>("[data-route]")].map((l) => [l.dataset.route, l.style.visibility]);
+    const page = hybridContainer.stack.find(id)!.navigator.routes[0].handle;
+    fireEvent.click(screen.getByText("sheet"));
+    expect(layers()).toEqual([["/A", ""], ["sheet", ""]]);
+    expect(page.isCurrent).toBe(false);
+    fireEvent.click(screen.getByText("inner"));
+    expect(layers()).toEqual([["/A", "hidden"], ["sheet", "hidden"], ["inner", ""]]);
+    fireEvent.click(screen.getByTestId("close-sheet"));
+    await settle();
+    expect(layers()).toEqual([["/A", "hidden"], ["inner", ""]]);
+    expect(screen.getByTestId("result").textContent).toBe("from sheet");
+    fireEvent.click(screen.getByTestId("close-inner"));
+    await settle();
+    expect(layers()).toEqual([["/A", ""]]);
+    expect(screen.getByTestId("result").textContent).toBe("from inner");
+  });
+
+  it("hands routes still open a null result when their container goes", async () => {
+    mountContainers({ "/A": () => <Sheets /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    fireEvent.click(screen.getByText("sheet"));
+    const route = hybridContainer.stack.top!.navigator.top!;
+    await fromHost(() => testHost().closeTop());
+    await expect(route.result).resolves.toBeNull();
+  });
+});
+
+describe("opening and closing through the host", () => {
+  function Opener({ target }: { target: string }): ReactNode {
+    const [result, setResult] = useState("waiting");
+    const open = () =>
+      hybridContainer.open(target, { params: { from: "A" }, exts: { animated: true } }).then(
+        (r) => setResult(JSON.stringify(r)),
+        (error: unknown) => setResult(`failed ${(error as { code?: string }).code}`),
+      );
+    return (
+      <button data-testid="opener" onClick={() => void open()}>
+        {result}
+      </button>
+    );
+  }
+
+  function Closer({ id }: { id: string }): ReactNode {
+    return <button onClick={() => void hybridContainer.close(id, { result: { picked: 2 } })}>close me</button>;
+  }
+
+  it("resolves the opener with the result of the page it opened", async () => {
+    mountContainers({ "/A": () => <Opener target="kestle://flutter/B" />, "/B": (_n, params, id) => <Closer id={`${id}`} key={String(params.from)} /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(testHost().containers.top).toMatchObject({ pageName: "/B", params: { from: "A" } });
+    fireEvent.click(screen.getByText("close me"));
+    await settle();
+    expect(screen.getByTestId("opener").textContent).toBe('{"picked":2}');
+    expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A"]);
+    expect(testHost().calls({ channel: CHANNEL, method: "open" })[0].args).toMatchObject({
+      url: "kestle://flutter/B",
+      params: { from: "A" },
+      exts: { animated: true },
+    });
+  });
+
+  it("resolves the opener of a native page when the host closes it", async () => {
+    mountContainers({ "/A": () => <Opener target="kestle://native/mobileSetting" /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(testHost().containers.top).toMatchObject({ kind: "native", pageName: "/mobileSetting" });
+    await fromHost(() => testHost().closeTop({ ok: true }));
+    expect(screen.getByTestId("opener").textContent).toBe('{"ok":true}');
+  });
+
+  it.each([
+    ["a route the layer cannot build", "kestle://flutter/Nowhere", "failed no_builder"],
+    ["an address the host cannot open", "https://example.com", "failed bad_url"],
+  ])("fails the opener for %s", async (_name, target, shown) => {
+    mountContainers({ "/A": () => <Opener target={target} /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(screen.getByTestId("opener").textContent).toBe(shown);
+    expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A"]);
+  });
+
+  it("runs the push hooks around an open", async () => {
+    const order: string[] = [];
+    hybridContainer.init({ prePush: (r) => order.push(`pre ${r.url}`), postPush: (r) => order.push(`post ${r.url}`) });
+    mountContainers({ "/A": () => <Opener target="kestle://flutter/A" /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(order).toEqual(["pre kestle://flutter/A", "post kestle://flutter/A"]);
+  });
+});
+
+describe("container observers", () => {
+  it("hear every container's events until removed; one that throws does not stop the others", async () => {
+    const reported = vi.fn();
+    setFrameworkErrorHandler(reported);
+    mountContainers({ "/A": counterPage });
+    const heard: string[] = [];
+    hybridContainer.addContainerObserver(() => {
+      throw new Error("observer bug");
+    });
+    const stop = hybridContainer.addContainerObserver((event: ContainerEvent, s) => heard.push(`${event} ${s.pageName} ${s.uniqueId}`));
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    const b = await fromHost(() => testHost().openRoute("/A"));
+    await fromHost(() => testHost().closeTop());
+    stop();
+    await fromHost(() => testHost().sendContainerEvent(a, "background"));
+    expect(heard).toEqual([`appear /A ${a}`, `appear /A ${b}`, `disappear /A ${a}`, `disappear /A ${b}`, `destroy /A ${b}`, `appear /A ${a}`]);
+    expect(reported).toHaveBeenCalledTimes(7);
+    setFrameworkErrorHandler(null);
+  });
+});
+
+describe("bad input from the host", () => {
+  it.each([
+    ["an event for an unknown container", "event", { uniqueId: "nobody", event: "appear" }, "unknown_container"],
+    ["an event for a destroyed container", "event", { uniqueId: "<destroyed>", event: "appear" }, "destroyed_container"],
+    ["a pop of a destroyed container", "pop", { uniqueId: "<destroyed>" }, "destroyed_container"],
+    ["a push of a route without a builder", "push", { uniqueId: "x1", pageName: "/Nowhere", params: {} }, "no_builder"],
+    ["a push of an id already in use", "push", { uniqueId: "<live>", pageName: "/A", params: {} }, "duplicate_container"],
+    ["a push without an id", "push", { pageName: "/A" }, "bad_args"],
+    ["params that are not a map", "push", { uniqueId: "x2", pageName: "/A", params: "a=1" }, "bad_args"],
+    ["an unknown event", "event", { uniqueId: "<live>", event: "explode" }, "bad_args"],
+    ["an unknown app lifecycle state", "appLifecycle", { state: "asleep" }, "bad_args"],
+    ["a result nobody waits for", "result", { requestId: 99, result: {} }, "unknown_request"],
+    ["arguments that are not a map", "event", "appear", "bad_args"],
+    ["an unknown method", "reload", {}, "bad_args"],
+  ])("refuses %s with a logged error, leaving the other containers alone", async (_name, method, rawArgs, code) => {
+    mountContainers({ "/A": counterPage });
+    const live = await fromHost(() => testHost().openRoute("/A"));
+    const gone = await fromHost(() => testHost().openRoute("/A"));
+    await fromHost(() => testHost().closeTop());
+    const args =
+      typeof rawArgs === "object"
+        ? Object.fromEntries(Object.entries(rawArgs).map(([k, v]) => [k, v === "<destroyed>" ? gone : v === "<live>" ? live : v]))
+        : rawArgs;
+    const refused = fromHost(() => testHost().callLayer(CHANNEL, method, args));
+    await expect(refused).rejects.toMatchObject({ code });
+    await settle();
+    expect(errorLines()).toEqual([expect.stringContaining(`${method} refused`)]);
+    expect(hybridContainer.stack.containers.map((c) => c.settings.uniqueId)).toEqual([live]);
+    fireEvent.click(screen.getByTestId(`count-${live}`));
+    expect(screen.getByTestId(`count-${live}`).textContent).toBe("1");
+    await expect(fromHost(() => testHost().sendContainerEvent(live, "background"))).resolves.toBeNull();
+  });
+});

@@ -1,0 +1,228 @@
+import { createElement } from "react";
+import { MethodChannel, PlatformError, type MethodCall } from "../bridge";
+import { appLifecycle, isAppLifecycleState } from "../app_lifecycle";
+import { LayerChannels } from "../layer_channels";
+import { e, SLogger, w } from "../../utils/logger";
+import { ContainerPage } from "./container_page";
+import { ContainerStack } from "./container_stack";
+import {
+  ContainerError,
+  isContainerEvent,
+  type ContainerObserver,
+  type ContainerResult,
+  type ContainerSettings,
+  type PageBuilder,
+  type PageWrapper,
+  type Unsubscribe,
+} from "./container_types";
+
+const TAG = "Flutter.HybridContainer";
+
+/** Method names on the container channel, in both directions. */
+export const ContainerMethods = {
+  // host → layer
+  push: "push",
+  pop: "pop",
+  event: "event",
+  appLifecycle: "appLifecycle",
+  result: "result",
+  // layer → host
+  registerRoutes: "registerRoutes",
+  open: "open",
+  close: "close",
+} as const;
+
+export interface OpenRequest {
+  url: string;
+  params: Record<string, unknown>;
+  exts: Record<string, unknown>;
+}
+
+export type PushHook = (request: OpenRequest) => void;
+
+export interface ContainerInitOptions {
+  pageWrapper?: PageWrapper;
+  prePush?: PushHook;
+  postPush?: PushHook;
+}
+
+type Args = Record<string, unknown>;
+
+function argsOf(call: MethodCall): Args {
+  const args = call.arguments;
+  if (typeof args !== "object" || args === null || Array.isArray(args)) {
+    throw new ContainerError("bad_args", `${call.method} expects a map`);
+  }
+  return args as Args;
+}
+
+function text(args: Args, name: string): string {
+  const value = args[name];
+  if (typeof value !== "string" || value === "") throw new ContainerError("bad_args", `${name} must be a non-empty text`);
+  return value;
+}
+
+function map(args: Args, name: string): Record<string, unknown> {
+  const value = args[name];
+  if (value === null || value === undefined) return {};
+  if (typeof value !== "object" || Array.isArray(value)) throw new ContainerError("bad_args", `${name} must be a map`);
+  return value as Record<string, unknown>;
+}
+
+const noWrapper: PageWrapper = (child) => child;
+
+/**
+ * The layer's half of the hybrid navigation: page builders by route name, the
+ * stack of the host's containers with their pages, the host's container and
+ * app-lifecycle events, and opening and closing containers through the host.
+ */
+export class HybridContainer {
+  readonly stack = new ContainerStack();
+  private readonly builders = new Map<string, PageBuilder>();
+  private wrapper: PageWrapper = noWrapper;
+  private prePush: PushHook | undefined;
+  private postPush: PushHook | undefined;
+  private readonly waiting = new Map<number, (result: ContainerResult) => void>();
+  private nextRequestId = 1;
+  private connected = false;
+  private readonly channel = new MethodChannel(LayerChannels.container);
+
+  /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
+  registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
+    for (const [name, builder] of Object.entries(builders)) this.builders.set(name, builder);
+    this.connect();
+    this.channel
+      .invokeMethod(ContainerMethods.registerRoutes, { routes: [...this.builders.keys()] })
+      .catch((error: unknown) => w(TAG, `telling the host the routes failed: ${String(error)}`));
+  }
+
+  hasPageBuilder(pageName: string): boolean {
+    return this.builders.has(pageName);
+  }
+
+  /** The wrapper applied around each container's content, and the hooks around each open. */
+  init(options: ContainerInitOptions = {}): void {
+    this.wrapper = options.pageWrapper ?? noWrapper;
+    this.prePush = options.prePush;
+    this.postPush = options.postPush;
+    this.connect();
+  }
+
+  get pageWrapper(): PageWrapper {
+    return this.wrapper;
+  }
+
+  /**
+   * Asks the host to open the page at `url` ("kestle://" + kind + path).
+   * Resolves with what that page hands back when it closes; fails when the
+   * host refuses to open it.
+   */
+  async open(url: string, options: { params?: Record<string, unknown>; exts?: Record<string, unknown> } = {}): Promise<ContainerResult> {
+    const request: OpenRequest = { url, params: { ...options.params }, exts: { ...options.exts } };
+    this.connect();
+    this.prePush?.(request);
+    const requestId = this.nextRequestId++;
+    const result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
+    try {
+      await this.channel.invokeMethod(ContainerMethods.open, { ...request, requestId });
+    } catch (error) {
+      this.waiting.delete(requestId);
+      throw error;
+    }
+    this.postPush?.(request);
+    return result;
+  }
+
+  /** Asks the host to close the container `uniqueId`, handing `result` to its opener. */
+  async close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
+    await this.channel.invokeMethod(ContainerMethods.close, {
+      uniqueId,
+      result: options.result ?? null,
+      exts: { ...options.exts },
+    });
+  }
+
+  /** Observes the host's events of every container; the returned function stops it. */
+  addContainerObserver(observer: ContainerObserver): Unsubscribe {
+    return this.stack.addObserver(observer);
+  }
+
+  /** Tests: no containers, builders, observers or waiting opens; the channel is set up again on next use. */
+  resetForTests(): void {
+    this.stack.clear();
+    this.builders.clear();
+    this.waiting.clear();
+    this.wrapper = noWrapper;
+    this.prePush = this.postPush = undefined;
+    this.connected = false;
+  }
+
+  private connect(): void {
+    if (this.connected) return;
+    this.connected = true;
+    this.channel.setMethodCallHandler((call) => this.onHostCall(call));
+  }
+
+  // Bad host input is logged and answered with an error; nothing else changes.
+  private onHostCall(call: MethodCall): null {
+    try {
+      this.handle(call.method, argsOf(call));
+      return null;
+    } catch (error) {
+      if (!(error instanceof ContainerError)) throw error;
+      e(TAG, `${call.method} refused: ${error.message}`);
+      throw new PlatformError(error.code, error.message);
+    }
+  }
+
+  private handle(method: string, args: Args): void {
+    switch (method) {
+      case ContainerMethods.push:
+        return this.push(text(args, "uniqueId"), text(args, "pageName"), map(args, "params"));
+      case ContainerMethods.pop: {
+        const uniqueId = text(args, "uniqueId");
+        SLogger.d(TAG, `pop ${uniqueId}`);
+        return this.stack.pop(uniqueId);
+      }
+      case ContainerMethods.event: {
+        const event = args.event;
+        if (!isContainerEvent(event)) throw new ContainerError("bad_args", `unknown container event ${String(event)}`);
+        return this.stack.dispatch(text(args, "uniqueId"), event);
+      }
+      case ContainerMethods.appLifecycle: {
+        const state = args.state;
+        if (!isAppLifecycleState(state)) throw new ContainerError("bad_args", `unknown app lifecycle state ${String(state)}`);
+        return appLifecycle.dispatch(state);
+      }
+      case ContainerMethods.result:
+        return this.deliverResult(args);
+      default:
+        throw new ContainerError("bad_args", `unknown method ${method}`);
+    }
+  }
+
+  private push(uniqueId: string, pageName: string, params: Record<string, unknown>): void {
+    const builder = this.builders.get(pageName);
+    if (!builder) throw new ContainerError("no_builder", `no page builder for ${pageName} (container ${uniqueId})`);
+    const settings: ContainerSettings = Object.freeze({ uniqueId, pageName, params: Object.freeze({ ...params }) });
+    this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
+    SLogger.d(TAG, `push ${pageName} ${uniqueId}`);
+  }
+
+  private deliverResult(args: Args): void {
+    const requestId = args.requestId;
+    const resolve = typeof requestId === "number" ? this.waiting.get(requestId) : undefined;
+    if (!resolve) throw new ContainerError("unknown_request", `no open waits for request ${String(requestId)}`);
+    this.waiting.delete(requestId as number);
+    const result = args.result;
+    if (result !== null && result !== undefined && (typeof result !== "object" || Array.isArray(result))) {
+      w(TAG, `result of request ${String(requestId)} is not a map; handed over as none`);
+      resolve(null);
+      return;
+    }
+    resolve((result as ContainerResult | undefined) ?? null);
+  }
+}
+
+/** The one hybrid container of the layer. */
+export const hybridContainer = new HybridContainer();

@@ -1,0 +1,23 @@
+export {
+  ContainerError,
+  ContainerEvent,
+  isContainerEvent,
+  type ContainerObserver,
+  type ContainerResult,
+  type ContainerSettings,
+  type PageBuilder,
+  type PageWrapper,
+} from "./container_types";
+export { PageBuildContext, containerOf, routeOf, useBuildContext, type BuildContext } from "./build_context";
+export { PageContainer } from "./page_container";
+export { RouteStack, type RouteEntry, type RouteHandle, type RouteKind, type RouteOptions } from "./route_stack";
+export { ContainerStack } from "./container_stack";
+export {
+  ContainerMethods,
+  HybridContainer,
+  hybridContainer,
+  type ContainerInitOptions,
+  type OpenRequest,
+  type PushHook,
+} from "./hybrid_container";
+export { ContainerStackView } from "./container_stack_view";

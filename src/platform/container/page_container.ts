@@ -1,0 +1,26 @@
+import type { ReactNode } from "react";
+import type { ContainerSettings } from "./container_types";
+import { RouteStack } from "./route_stack";
+
+/** One live host container in the layer: its settings and its own stack of in-layer routes. */
+export class PageContainer {
+  readonly navigator: RouteStack;
+  private destroyed = false;
+
+  constructor(
+    readonly settings: ContainerSettings,
+    page: ReactNode,
+  ) {
+    this.navigator = new RouteStack(this, page);
+  }
+
+  get isDestroyed(): boolean {
+    return this.destroyed;
+  }
+
+  /** The host removed the container. */
+  destroy(): void {
+    this.destroyed = true;
+    this.navigator.dispose();
+  }
+}

@@ -1,0 +1,64 @@
+import { describe, expect, it } from "vitest";
+import { PageContainer } from "./page_container";
+
+const container = () => new PageContainer({ uniqueId: "c1", pageName: "/A", params: {} }, "page");
+const names = (c: PageContainer) => c.navigator.routes.map((r) => r.handle.name);
+
+describe("RouteStack", () => {
+  it("starts with the container's page as its first, current route", () => {
+    const c = container();
+    const [page] = c.navigator.routes;
+    expect(page.handle).toMatchObject({ name: "/A", kind: "page", opaque: true, isFirst: true, isCurrent: true });
+    expect(page.context).toEqual({ container: c, route: page.handle });
+  });
+
+  it("closes exactly the route a handle was made for, wherever it is, with its result", async () => {
+    const c = container();
+    const sheet = c.navigator.push<string>("sheet", { name: "sheet", opaque: false });
+    const dialog = c.navigator.push<string>("dialog", { name: "dialog", kind: "popup" });
+    expect([sheet.isCurrent, dialog.isCurrent]).toEqual([false, true]);
+    sheet.close("picked");
+    expect(names(c)).toEqual(["/A", "dialog"]);
+    await expect(sheet.result).resolves.toBe("picked");
+    sheet.close("again");
+    dialog.close();
+    expect(names(c)).toEqual(["/A"]);
+    await expect(dialog.result).resolves.toBeNull();
+    expect([sheet.isActive, dialog.isActive, c.navigator.routes[0].handle.isCurrent]).toEqual([false, false, true]);
+  });
+
+  it("makes page routes opaque and popup routes see-through unless told", () => {
+    const c = container();
+    expect(c.navigator.push(null).opaque).toBe(true);
+    expect(c.navigator.push(null, { kind: "popup" }).opaque).toBe(false);
+    expect(c.navigator.push(null, { opaque: false }).opaque).toBe(false);
+  });
+
+  it("does not close the container's page by its route handle", () => {
+    const c = container();
+    c.navigator.routes[0].handle.close();
+    expect(names(c)).toEqual(["/A"]);
+    expect(c.navigator.routes[0].handle.isActive).toBe(true);
+  });
+
+  it("ends every route when the container goes, and pushes nothing after", async () => {
+    const c = container();
+    const sheet = c.navigator.push("sheet");
+    c.destroy();
+    await expect(sheet.result).resolves.toBeNull();
+    const late = c.navigator.push("late");
+    await expect(late.result).resolves.toBeNull();
+    expect([sheet.isCurrent, late.isActive, c.isDestroyed]).toEqual([false, false, true]);
+  });
+
+  it("tells subscribers of each change, until they stop", () => {
+    const c = container();
+    let changes = 0;
+    const stop = c.navigator.subscribe(() => changes++);
+    const sheet = c.navigator.push(null);
+    sheet.close();
+    stop();
+    c.navigator.push(null);
+    expect(changes).toBe(2);
+  });
+});

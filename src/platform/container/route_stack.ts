@@ -1,0 +1,154 @@
+import type { ReactNode } from "react";
+import { w } from "../../utils/logger";
+import type { BuildContext } from "./build_context";
+import type { PageContainer } from "./page_container";
+import type { Unsubscribe } from "./container_types";
+
+const TAG = "Flutter.RouteStack";
+
+/** A page route fills the container (a see-through one may show the page below); a popup route (a dialog) does not count as a page. */
+export type RouteKind = "page" | "popup";
+
+export interface RouteOptions {
+  name?: string | null;
+  kind?: RouteKind;
+  /** An opaque route hides the routes below it; they stay mounted. */
+  opaque?: boolean;
+}
+
+/** One in-layer route, as the code that pushed it and the code inside it see it. */
+export interface RouteHandle<R = unknown> {
+  readonly name: string | null;
+  readonly kind: RouteKind;
+  readonly opaque: boolean;
+  /** The container's page itself, at the bottom of its stack. */
+  readonly isFirst: boolean;
+  /** Still on its stack. */
+  readonly isActive: boolean;
+  /** The topmost route of its stack. */
+  readonly isCurrent: boolean;
+  /** Resolves when the route closes: with its result, or null. */
+  readonly result: Promise<R | null>;
+  /** Closes exactly this route, wherever it is on the stack; closing it again does nothing. */
+  close(result?: R | null): void;
+}
+
+export interface RouteEntry {
+  readonly id: number;
+  readonly handle: RouteHandle;
+  readonly content: ReactNode;
+  readonly context: BuildContext;
+}
+
+let nextRouteId = 1;
+
+class Route<R> implements RouteHandle<R> {
+  private active = true;
+  private readonly resolveResult: (result: unknown) => void;
+  readonly result: Promise<R | null>;
+
+  constructor(
+    private readonly stack: RouteStack,
+    readonly name: string | null,
+    readonly kind: RouteKind,
+    readonly opaque: boolean,
+    readonly isFirst: boolean,
+  ) {
+    let resolve!: (result: unknown) => void;
+    this.result = new Promise<R | null>((r) => (resolve = r as (result: unknown) => void));
+    this.resolveResult = resolve;
+  }
+
+  /** Off the stack, its result handed over. */
+  end(result: unknown): void {
+    this.active = false;
+    this.resolveResult(result);
+  }
+
+  get isActive(): boolean {
+    return this.active;
+  }
+
+  get isCurrent(): boolean {
+    return this.active && this.stack.top === this;
+  }
+
+  close(result?: R | null): void {
+    this.stack.remove(this, result ?? null);
+  }
+}
+
+/**
+ * The in-layer routes of one container: its page at the bottom, then the
+ * sheets, dialogs and pages pushed over it. Every route stays mounted until
+ * it is closed.
+ */
+export class RouteStack {
+  private entries: readonly RouteEntry[];
+  private readonly listeners = new Set<() => void>();
+  private disposed = false;
+
+  constructor(
+    private readonly container: PageContainer,
+    page: ReactNode,
+  ) {
+    this.entries = [this.entry(new Route<unknown>(this, container.settings.pageName, "page", true, true), page)];
+  }
+
+  /** Bottom first. A new array after each change. */
+  get routes(): readonly RouteEntry[] {
+    return this.entries;
+  }
+
+  get top(): RouteHandle | undefined {
+    return this.entries.at(-1)?.handle;
+  }
+
+  /** Puts `content` on top in a route of its own and returns that route's handle. */
+  push<R = unknown>(content: ReactNode, options: RouteOptions = {}): RouteHandle<R> {
+    const route = new Route<R>(this, options.name ?? null, options.kind ?? "page", options.opaque ?? options.kind !== "popup", false);
+    if (this.disposed) {
+      w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
+      route.end(null);
+      return route;
+    }
+    this.entries = [...this.entries, this.entry(route as Route<unknown>, content)];
+    this.notify();
+    return route;
+  }
+
+  /** Subscribes to changes of `routes`. */
+  readonly subscribe = (listener: () => void): Unsubscribe => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  /** The container is gone: every route ends, and results still awaited resolve with null. */
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const { handle } of this.entries) (handle as Route<unknown>).end(null);
+  }
+
+  /** Called by a route's own handle. */
+  remove(route: Route<unknown>, result: unknown): void {
+    if (!route.isActive) return;
+    if (route.isFirst) {
+      w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
+      return;
+    }
+    this.entries = this.entries.filter((e) => e.handle !== route);
+    route.end(result);
+    this.notify();
+  }
+
+  private entry(route: Route<unknown>, content: ReactNode): RouteEntry {
+    return { id: nextRouteId++, handle: route, content, context: { container: this.container, route } };
+  }
+
+  private notify(): void {
+    for (const listener of [...this.listeners]) listener();
+  }
+}

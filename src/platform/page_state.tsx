@@ -1,0 +1,64 @@
+import { Component, type ContextType, type ReactNode } from "react";
+import { w } from "../utils/logger";
+import { PageBuildContext } from "./container/build_context";
+import { addPostFrameCallback } from "./frames";
+
+const TAG = "Flutter.PageState";
+
+/**
+ * The base of stateful page objects: `initState` and `didChangeDependencies`
+ * run once, right before the first `build`; `dispose` once, when the state
+ * leaves the tree. `this.context` is the build context of the route that
+ * holds it. Subclasses implement `build`, never `render`.
+ */
+export abstract class PageState<P = object, S = object> extends Component<P, S> {
+  static override contextType = PageBuildContext;
+  declare context: ContextType<typeof PageBuildContext>;
+
+  private phase: "new" | "built" | "mounted" | "disposed" = "new";
+
+  /** From `initState` until `dispose`. */
+  get mounted(): boolean {
+    return this.phase === "built" || this.phase === "mounted";
+  }
+
+  protected initState(): void {}
+
+  protected didChangeDependencies(): void {}
+
+  protected dispose(): void {}
+
+  protected abstract build(): ReactNode;
+
+  override render(): ReactNode {
+    if (this.phase === "new") {
+      this.phase = "built";
+      // Scheduled first, so it runs before any after-frame step that initState schedules.
+      addPostFrameCallback(() => this.disposeIfNeverMounted());
+      this.initState();
+      this.didChangeDependencies();
+    }
+    return this.build();
+  }
+
+  override componentDidMount(): void {
+    if (this.phase === "built") this.phase = "mounted";
+    else if (this.phase === "disposed") w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
+  }
+
+  override componentWillUnmount(): void {
+    this.end();
+  }
+
+  // A first render that React threw away (a suspended subtree, say) never
+  // mounts and never unmounts: end it here so its hooks still pair up.
+  private disposeIfNeverMounted(): void {
+    if (this.phase === "built") this.end();
+  }
+
+  private end(): void {
+    if (this.phase === "disposed") return;
+    this.phase = "disposed";
+    this.dispose();
+  }
+}

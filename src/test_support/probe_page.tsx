@@ -1,0 +1,116 @@
+import type { ReactNode } from "react";
+import { containerOf, hybridContainer, useBuildContext } from "../platform/container";
+import { KestlePageState } from "../utils/lifecycle";
+
+// A page for the simulated host and the browser tests (never in the app's
+// build): it shows its container, keeps a counter, logs its container hooks
+// and opens, closes and layers pages so the container can be watched at work.
+
+export const PROBE_ROUTE = "/Test/ContainerProbe";
+// A second route: pages of one route name take each other's container events.
+export const SECOND_PROBE_ROUTE = "/Test/ContainerProbe/Second";
+
+interface Props {
+  pageName: string;
+  uniqueId: string;
+  params: Record<string, unknown>;
+}
+
+interface State {
+  count: number;
+  hooks: string[];
+  result: string;
+}
+
+class ProbePage extends KestlePageState<Props, State> {
+  override state: State = { count: 0, hooks: [], result: "none" };
+
+  get pageRouteName(): string {
+    return this.props.pageName;
+  }
+
+  override onAppear(): void {
+    this.hook("onAppear");
+  }
+  override onResume(): void {
+    this.hook("onResume");
+  }
+  override onPause(): void {
+    this.hook("onPause");
+  }
+  override onDidBackground(): void {
+    this.hook("onDidBackground");
+  }
+  override onWillForeground(): void {
+    this.hook("onWillForeground");
+  }
+
+  private hook(name: string): void {
+    this.setState((s) => ({ hooks: [...s.hooks, name] }));
+  }
+
+  private openAnother = (): void => {
+    hybridContainer.open(`kestle://flutter${SECOND_PROBE_ROUTE}`, { params: { from: this.props.uniqueId } }).then(
+      (result) => this.mounted && this.setState({ result: JSON.stringify(result) }),
+      (error: unknown) => this.mounted && this.setState({ result: `failed: ${String(error)}` }),
+    );
+  };
+
+  private close = (): void => {
+    void hybridContainer.close(this.props.uniqueId, { result: { from: this.props.uniqueId, count: this.state.count } });
+  };
+
+  private openSheet = (): void => {
+    containerOf(this.context).navigator.push(<ProbeSheet />, { name: "probe-sheet", opaque: false });
+  };
+
+  protected override build(): ReactNode {
+    const { uniqueId, params } = this.props;
+    const { count, hooks, result } = this.state;
+    return (
+      <div data-testid={`probe-${uniqueId}`} style={{ padding: 12, fontFamily: "sans-serif", fontSize: 14 }}>
+        <h3 style={{ margin: "0 0 8px" }}>
+          {this.props.pageName} · {uniqueId}
+        </h3>
+        <p data-testid="params">{JSON.stringify(params)}</p>
+        <button data-testid="count" onClick={() => this.setState({ count: count + 1 })}>
+          count {count}
+        </button>{" "}
+        <button data-testid="open-another" onClick={this.openAnother}>
+          open another
+        </button>{" "}
+        <button data-testid="close" onClick={this.close}>
+          close with result
+        </button>{" "}
+        <button data-testid="open-sheet" onClick={this.openSheet}>
+          open sheet
+        </button>
+        <p>
+          result: <output data-testid="result">{result}</output>
+        </p>
+        <ol data-testid="hooks">
+          {hooks.map((h, i) => (
+            <li key={i}>{h}</li>
+          ))}
+        </ol>
+      </div>
+    );
+  }
+}
+
+function ProbeSheet(): ReactNode {
+  const context = useBuildContext();
+  return (
+    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 16, background: "#ffe9a8", fontFamily: "sans-serif" }}>
+      a sheet over the probe{" "}
+      <button data-testid="close-sheet" onClick={() => context?.route.close()}>
+        close sheet
+      </button>
+    </div>
+  );
+}
+
+const probe = (pageName: string, params: Record<string, unknown>, uniqueId: string) => (
+  <ProbePage pageName={pageName} uniqueId={uniqueId} params={params} />
+);
+hybridContainer.registerPageBuilders({ [PROBE_ROUTE]: probe, [SECOND_PROBE_ROUTE]: probe });
