@@ -5,6 +5,7 @@ import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { sampleRoutes } from "./route_catalogue";
+import { mountServiceControls } from "./service_controls";
 
 declare global {
   interface Window {
@@ -145,6 +146,8 @@ backend.button("Clear path", () => host.fixtures.script(backendHost.value, backe
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+
+mountServiceControls(controls, device, host);
 
 const failures = controlGroup(controls, "Failures");
 const failChannel = failures.input("channel", "fail-channel");

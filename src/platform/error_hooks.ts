@@ -41,6 +41,14 @@ export function reportFrameworkError(exception: unknown, stack?: unknown): void 
   report(() => frameworkHandler?.({ exception, stack: stack ?? stackOf(exception) }));
 }
 
+/**
+ * For errors of host-driven work that has no caller to fail (event handlers,
+ * calls nobody waits for): they take the uncaught-error path.
+ */
+export function reportUncaughtError(error: unknown): void {
+  report(() => uncaughtHandler?.(error, stackOf(error)));
+}
+
 // A handler that throws, or reports while reporting, must not start a loop.
 function report(send: () => void): void {
   if (reporting) return;

@@ -6,5 +6,6 @@ export const LayerChannels = {
   files: "pagelayer.files",
   connectivity: "pagelayer.connectivity",
   connectivityEvents: "pagelayer.connectivity/events",
+  systemUi: "pagelayer.systemUi",
   container: "pagelayer.container",
 } as const;
