@@ -1,5 +1,6 @@
 import type { SimulatedHost } from "../sim/simulated_host";
 import { installAppConfigService } from "./app_config_service";
+import { installBannerService } from "./banner_service";
 import { installAudioPlayerService } from "./audio_player_service";
 import { installCommonDialogService } from "./common_dialog_service";
 import { installComposeService } from "./compose_service";
@@ -33,6 +34,7 @@ export function installServices(host: SimulatedHost): void {
   installPhotoUploadService(host);
   installReviewStatusService(host);
   installNetworkService(host);
+  installBannerService(host);
   installContainerService(host);
   installAudioPlayerService(host);
   installWebPageService(host);

@@ -1,6 +1,7 @@
 import { createSimulatedHost } from "../create_host";
 import type { Failure } from "../sim/failure_injector";
 import type { SimulatedHost } from "../sim/simulated_host";
+import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
@@ -146,6 +147,7 @@ backend.button("Clear path", () => host.fixtures.script(backendHost.value, backe
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+mountBannerControls(controls, host);
 
 mountServiceControls(controls, device, host);
 

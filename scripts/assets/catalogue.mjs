@@ -157,6 +157,17 @@ const profile = [
 // The 16-frame loading animation.
 const loadingFrames = Array.from({ length: 16 }, (_, i) => loadingFrame(`assets/loading/loading_${String(i).padStart(5, "0")}.png`, 160, i, 16));
 
+// Banner pictures of the simulated backend's advertisement list and placement
+// platform (they stand in for the CDN's): phone 0.263 and tablet 0.1236 of their width high.
+const simulatedBanners = [
+  ["summer", "#ffc26b", "#ff8a3d"],
+  ["phonics", "#8fd3ff", "#3d8bd9"],
+  ["reading", "#b5e88a", "#4caf50"],
+].flatMap(([name, top, bottom], i) => [
+  scene(`assets/simulated_cdn/banner_${name}.png`, 750, 197, { top, bottom, label: `BANNER ${i + 1}` }),
+  scene(`assets/simulated_cdn/banner_${name}_pad.png`, 1600, 198, { top, bottom, label: `BANNER ${i + 1} PAD` }),
+]);
+
 // High-resolution copies the layer hands to the host as files (poster layers).
 const hostCopies = [
   png("assets/2x/icon_share_cover.png", 750, 1224, (r) => {
@@ -191,6 +202,7 @@ export const ASSETS = [
   ...catalogue,
   ...profile,
   ...loadingFrames,
+  ...simulatedBanners,
   ...hostCopies,
   ...voiceWave,
 ];

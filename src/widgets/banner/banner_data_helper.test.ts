@@ -1,0 +1,209 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { bannerBackendState } from "../../../host/services/banner_service";
+import { userFixtures } from "../../../host/fixtures/host_channels";
+import { Global } from "../../boot_strapping/global";
+import { UserInfo } from "../../models/user_info";
+import { resetAppStateForTests } from "../../test_support/app_state";
+import { flushBridge } from "../../test_support/flush";
+import { loggedMessages } from "../../test_support/logs";
+import { testHost } from "../../test_support/setup";
+import { NetWork } from "../../utils/network";
+import { BannerDataHelper } from "./banner_data_helper";
+import { ItemBanner, TargetType, type BannerData } from "./banner_models";
+import type { BannerPlacements, MelvoDataWrapper, PlacementReply } from "./banner_sources";
+import { DMPSourceType } from "./dmp_source_type";
+
+const TAG = "Flutter.BannerDataHelper";
+
+interface Envelope {
+  path: string;
+  host: string;
+  params: Record<string, unknown> | null;
+}
+
+/** The backend requests of the run, in order. */
+const requests = (): Envelope[] => testHost().calls({ method: "network" }).map((c) => JSON.parse(c.args as string) as Envelope);
+
+/** Stands in for the placement service: the reply (or failure) of each request, handled as the service does. */
+function placements(reply: PlacementReply | Error): BannerPlacements & { asked: { pageName: string; boxId: number }[] } {
+  const asked: { pageName: string; boxId: number }[] = [];
+  return {
+    asked,
+    async getSingleRemoteResource({ pageName, boxId, dataCallBack }) {
+      asked.push({ pageName, boxId });
+      try {
+        if (reply instanceof Error) throw reply;
+        dataCallBack(reply);
+      } catch (error) {
+        dataCallBack(null);
+        throw error;
+      }
+    },
+  };
+}
+
+const content = (resourceContent: string | null, strategyId: string | null = "s-77") => ({
+  resource: [{ contents: [{ resourceContent, identifiers: strategyId === null ? null : { melvoBoxId: "10091", melvoResourceId: "r-1", melvoStrategyId: strategyId } }] }],
+});
+
+interface Run {
+  helper: BannerDataHelper;
+  success: ReturnType<typeof vi.fn<(w: MelvoDataWrapper<BannerData>) => void>>;
+  failed: ReturnType<typeof vi.fn<() => void>>;
+  placements: ReturnType<typeof placements>;
+}
+
+function run(reply: PlacementReply | Error = { resource: [] }): Run {
+  const p = placements(reply);
+  const helper = new BannerDataHelper({ network: NetWork.getInstance(), placements: p, currentUser: () => Global.userInfo });
+  const success = vi.fn<(w: MelvoDataWrapper<BannerData>) => void>();
+  const failed = vi.fn<() => void>();
+  helper.successCallBack = success;
+  helper.failedCallBack = failed;
+  helper.pageName = "dailyword";
+  return { helper, success, failed, placements: p };
+}
+
+async function finish(started: Promise<void>): Promise<void> {
+  await flushBridge(12);
+  await started;
+}
+
+beforeEach(() => {
+  resetAppStateForTests();
+  Global.userInfo = UserInfo.fromJson(structuredClone(userFixtures.withChildren) as unknown as Record<string, unknown>);
+});
+
+describe("BannerDataHelper", () => {
+  it("asks the A/B test for the source's test name with the user's login", async () => {
+    const r = run();
+    await finish(r.helper.getBannerData(DMPSourceType.dailyWordBanner));
+    expect(requests()[0]).toEqual({
+      path: "choice/modulus",
+      method: "GET",
+      host: "abTest",
+      params: { dept: "KESTLE", userUid: "kestle_parent", abTestName: "dailyWordBanner" },
+    });
+  });
+
+  it.each([
+    ["ORIGIN", "advertisement"],
+    ["origin", "advertisement"],
+    ["empty", "advertisement"],
+    ["missing", "advertisement"],
+    ["dmp", "placement"],
+  ] as const)("variation %s takes the %s path", async (variation, path) => {
+    bannerBackendState(testHost()).abTest = variation;
+    const r = run(content(JSON.stringify({ carousels: [] })));
+    await finish(r.helper.getBannerData(DMPSourceType.dailyWordBanner));
+    expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package", ...(path === "advertisement" ? ["/advertisement"] : [])]);
+    expect(r.placements.asked).toEqual(path === "placement" ? [{ pageName: "dailyword", boxId: 10091 }] : []);
+    expect(r.success).toHaveBeenCalledTimes(1);
+  });
+
+  it("goes on with the advertisement list when the A/B test fails", async () => {
+    testHost().fixtures.script("abTest", "choice/modulus", { status: 500 });
+    const r = run();
+    await finish(r.helper.getBannerData(DMPSourceType.wearEarBanner));
+    expect(requests().at(-1)?.path).toBe("/advertisement");
+    expect(loggedMessages("info", TAG)).toContain("ABTest result = yy");
+  });
+
+  it.each([
+    ["phonics", 3],
+    ["ubo", 4],
+    ["both", 5],
+    ["none", 2],
+    ["null", 2],
+  ] as const)("package record %s asks for the banners of roleDimension %i", async (packages, roleDimension) => {
+    bannerBackendState(testHost()).packages = packages;
+    const r = run();
+    await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
+    expect(requests().at(-1)).toMatchObject({ path: "/advertisement", host: "normal", params: { position: 1, roleDimension } });
+    const banners = r.success.mock.calls[0][0].data.banners;
+    expect(banners.map((b) => [b.roleDimension, b.bannerType, b.targetType])).toEqual(Array(3).fill([roleDimension, 1, TargetType.web]));
+    expect(r.success.mock.calls[0][0].identifiers).toBeNull();
+  });
+
+  it("fails without asking for banners when the package record cannot be read", async () => {
+    bannerBackendState(testHost()).packages = "unreadable";
+    const r = run();
+    await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
+    expect(r.failed).toHaveBeenCalledTimes(1);
+    expect(requests().map((q) => q.path)).toEqual(["users/child/package"]);
+    expect(r.placements.asked).toEqual([]);
+    expect(loggedMessages("error", TAG)[0]).toMatch(/^\/users\/child\/package .*startTime/);
+  });
+
+  it("calls the failure callback at once, asking nothing, when there is no current user", async () => {
+    Global.userInfo = null;
+    const r = run();
+    await finish(r.helper.getBannerData(DMPSourceType.dailyWordBanner));
+    expect(r.failed).toHaveBeenCalledTimes(1);
+    expect(r.success).not.toHaveBeenCalled();
+    expect(requests()).toEqual([]);
+  });
+
+  it.each(["empty", "noRows"] as const)("hands over no banners for an advertisement list that is %s", async (advertisements) => {
+    bannerBackendState(testHost()).advertisements = advertisements;
+    const r = run();
+    await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
+    expect(r.success.mock.calls[0][0].data.banners).toEqual([]);
+  });
+
+  it("logs the advertisement reply without reading it when nobody takes the banners", async () => {
+    testHost().fixtures.script("normal", "/advertisement", { rawBody: "not json" });
+    const r = run();
+    r.helper.successCallBack = undefined;
+    await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
+    expect(loggedMessages("info", TAG)).toContain("advertisement/position not json");
+    expect(loggedMessages("warning", TAG)).toEqual([]);
+    expect(r.failed).not.toHaveBeenCalled();
+  });
+
+  it("warns and fails when the advertisement list fails or cannot be read", async () => {
+    testHost().fixtures.script("normal", "/advertisement", { rawBody: '{"rows":[{"priority":"high"}]}' });
+    const r = run();
+    await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
+    expect(r.failed).toHaveBeenCalledTimes(1);
+    expect(r.success).not.toHaveBeenCalled();
+    expect(loggedMessages("warning", TAG)[0]).toMatch(/^advertisement\/position .*priority/);
+  });
+
+  it("turns the placement's carousels into banners for the audience, with the content's identifiers", async () => {
+    const carousels = [
+      { imageUrl: "a.png", largeImageUrl: "a_pad.png", targetUrl: "kestle://flutter/Pobbles/DailyWord/Detail", targetType: 4, weight: 7, style: 1, targetValue: "x" },
+      { imageUrl: "b.png", largeImageUrl: "b_pad.png", targetUrl: "https://www.example.com/b", targetType: 5 },
+    ];
+    const r = run(content(JSON.stringify({ carousels })));
+    await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
+    const [wrapper] = r.success.mock.calls[0];
+    expect(wrapper.identifiers).toEqual({ melvoBoxId: "10091", melvoResourceId: "r-1", melvoStrategyId: "s-77" });
+    expect(wrapper.data.banners).toEqual([
+      new ItemBanner(null, 3, 7, "a.png", "a_pad.png", "kestle://flutter/Pobbles/DailyWord/Detail", TargetType.fixedRouter, 2, "s-77"),
+      new ItemBanner(null, 3, null, "b.png", "b_pad.png", "https://www.example.com/b", TargetType.web, 2, "s-77"),
+    ]);
+  });
+
+  it.each([
+    ["an empty resource list", { resource: [] }],
+    ["no payload", content(null)],
+    ["a payload that is not JSON", content("{")],
+    ["content without identifiers", content(JSON.stringify({ carousels: [] }), null)],
+    ["a payload without carousels", content("{}")],
+    ["a failing placement service", new Error("host failed")],
+  ])("fails once, never succeeding, on %s", async (_, reply) => {
+    const r = run(reply);
+    await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
+    expect(r.failed).toHaveBeenCalledTimes(1);
+    expect(r.success).not.toHaveBeenCalled();
+    expect(loggedMessages("error", TAG)).toEqual(["get dmp resource error !!!"]);
+  });
+});
+
+describe("ItemBanner", () => {
+  it("writes its text form field by field", () => {
+    const banner = new ItemBanner("Summer", 2, null, "p.png", "l.png", "https://x", TargetType.web, 1, null);
+    expect(String(banner)).toBe("title:Summer ;roleDimension:2 ;priority:null ;pictureURL:p.png ;largePictureURL:l.png ;jumpURL: https://x;melvoStrategyId: null;");
+  });
+});
