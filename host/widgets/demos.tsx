@@ -1,5 +1,7 @@
 import type { ComponentType } from "react";
 import { FrameAnimationDemo } from "./frame_animation_demo";
+import { LoadAnyDemo } from "./load_any_demo";
+import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
 
 export interface WidgetDemo {
   /** Anchor and test id of the demo's section. */
@@ -9,4 +11,9 @@ export interface WidgetDemo {
 }
 
 // One entry per shared widget; each widget's issue adds its own.
-export const widgetDemos: WidgetDemo[] = [{ id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo }];
+export const widgetDemos: WidgetDemo[] = [
+  { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
+  { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
+  { id: "page-states", title: "CommonLoading · NetWorkErrorOrNullWidget · LoadingDialog", Component: PageStatesDemo },
+  { id: "load-any", title: "LoadAny · SliverList", Component: LoadAnyDemo },
+];
