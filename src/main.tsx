@@ -19,5 +19,8 @@ configureLogoutHooks({ clearPreferenceCache: () => SharePreferenceManager.clearC
 
 void startApp({ containers: <ContainerStackView /> }).then(() => SLogger.i("Flutter.main", "page layer started"));
 
-// The simulated host's test page; not part of the app's build.
-if (import.meta.env.MODE === "sim") void import("./test_support/probe_page");
+// The simulated host's test pages; not part of the app's build.
+if (import.meta.env.MODE === "sim") {
+  void import("./test_support/probe_page");
+  void import("./test_support/view_model_probe_page");
+}

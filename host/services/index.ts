@@ -13,6 +13,8 @@ import { installReviewStatusService } from "./review_status_service";
 import { installShareService } from "./share_service";
 import { installUserService } from "./user_service";
 import { installNetworkService } from "./network_service";
+import { installPlacementService } from "./placement_service";
+import { installTrackingService } from "./tracking_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -30,4 +32,6 @@ export function installServices(host: SimulatedHost): void {
   installReviewStatusService(host);
   installNetworkService(host);
   installContainerService(host);
+  installTrackingService(host);
+  installPlacementService(host);
 }

@@ -7,4 +7,5 @@ export const LayerChannels = {
   connectivity: "pagelayer.connectivity",
   connectivityEvents: "pagelayer.connectivity/events",
   container: "pagelayer.container",
+  analytics: "pagelayer.analytics",
 } as const;
