@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
-import { containerOf, hybridContainer, useBuildContext, type BuildContext } from "../platform/container";
+import { containerOf, hybridContainer, type BuildContext } from "../platform/container";
 import { DmpManger } from "../utils/dmp_manger";
 import { BaseViewModel, Consumer, LifecycleChangeNotifierViewModel, MVVMWidget, ViewModelWidget } from "../utils/mvvm";
 import { SensorsAnalytics } from "../utils/sensors_analytics";
 import * as vumo from "../utils/vumo";
+import { ProbeSheet } from "./probe_sheet";
 
 // A view-model page for the simulated host and the browser tests (never in
 // the app's build): it shows which layout it built, the hooks its state
@@ -115,7 +116,7 @@ class ProbeLayout extends ViewModelWidget<ProbeViewModel, LayoutProps> {
 
   buildChild(context: BuildContext | null, viewModel: ProbeViewModel): ReactNode {
     const { layout, page } = this.props;
-    const openSheet = () => containerOf(context).navigator.push(<ProbeSheet />, { name: "view-model-probe-sheet", opaque: false });
+    const openSheet = () => containerOf(context).navigator.push(<ProbeSheet label="a sheet over the page" />, { name: "view-model-probe-sheet", opaque: false });
     const reloadSections = () => {
       // As a page that loads its sections anew does.
       page.clearLifecycles();
@@ -161,18 +162,6 @@ class ProbeLayout extends ViewModelWidget<ProbeViewModel, LayoutProps> {
       </div>
     );
   }
-}
-
-function ProbeSheet(): ReactNode {
-  const context = useBuildContext();
-  return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 16, background: "#ffe9a8", fontFamily: "sans-serif" }}>
-      a sheet over the page{" "}
-      <button data-testid="close-sheet" onClick={() => context?.route.close()}>
-        close sheet
-      </button>
-    </div>
-  );
 }
 
 hybridContainer.registerPageBuilders({

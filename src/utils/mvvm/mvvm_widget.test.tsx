@@ -3,6 +3,8 @@ import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { KestleTheme } from "../../constant/kestle_theme";
 import type { BuildContext } from "../../platform/container";
+import { Global } from "../../boot_strapping/global";
+import { resetAppStateForTests } from "../../test_support/app_state";
 import { fromHost, mountContainers, settle } from "../../test_support/containers";
 import { testHost } from "../../test_support/setup";
 import { BaseViewModel, Consumer, LifecycleChangeNotifierViewModel, MVVMWidget, useRead, ViewModelWidget } from ".";
@@ -97,7 +99,7 @@ beforeEach(() => {
 
 afterEach(() => {
   vi.useRealTimers();
-  KestleTheme.isIpad = null;
+  resetAppStateForTests();
 });
 
 describe("layouts", () => {
@@ -113,6 +115,14 @@ describe("layouts", () => {
       KestleTheme.isIpad = flag !== true;
     });
     expect(layout().dataset.kind).toBe(kind === "pad" ? "phone" : "pad");
+  });
+
+  it("switches to the tablet layout when the host's configuration arrives saying tablet", async () => {
+    await open(new ProbePage());
+    expect(layout().dataset.kind).toBe("phone");
+    testHost().device.isTablet = true;
+    await fromHost(() => Global.getConfigSetting());
+    expect(layout().dataset.kind).toBe("pad");
   });
 
   it("keeps building the page object that created its state", async () => {
