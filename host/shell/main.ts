@@ -6,6 +6,7 @@ import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
+import { mountServiceControls } from "./service_controls";
 
 declare global {
   interface Window {
@@ -147,6 +148,8 @@ const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
 mountPlacementControls(controls, host);
+
+mountServiceControls(controls, device, host);
 
 const failures = controlGroup(controls, "Failures");
 const failChannel = failures.input("channel", "fail-channel");

@@ -40,8 +40,8 @@ export function reportFrameworkError(exception: unknown, stack?: unknown): void 
 }
 
 /**
- * For work nobody waits for (tracking, analytics): its failure goes where an
- * uncaught error would, without leaving a rejection unhandled.
+ * For errors of host-driven work that has no caller to fail (event handlers,
+ * calls nobody waits for): they take the uncaught-error path.
  */
 export function reportUncaughtError(error: unknown): void {
   report(() => uncaughtHandler?.(error, stackOf(error)));
