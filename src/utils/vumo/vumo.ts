@@ -22,11 +22,6 @@ export function _action({ action, map }: { action: string; map: VumoMap | null }
   return vumoChannel().invokeMethod("action", { action, map });
 }
 
-/** Hands a report on without waiting: a failure goes to the uncaught-error report, not to the page. */
-export function unwaited(report: Promise<unknown>): void {
-  report.catch(reportUncaughtError);
-}
-
 /** The route that holds `context` is the top of its stack; fails for a context in no route. */
 export function isCurrentRoute(context: BuildContext | null | undefined): boolean {
   return routeOf(context).isCurrent;
@@ -49,5 +44,5 @@ export async function action({ action, checkContext = true, context = null, map 
     if (context === null || context === undefined) return;
     if (!isCurrentRoute(context)) return;
   }
-  unwaited(_action({ action, map }));
+  _action({ action, map }).catch(reportUncaughtError);
 }

@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, type ReactNode } from "react";
 import { useBuildContext, type BuildContext } from "../../platform/container";
 import { reportUncaughtError } from "../../platform/error_hooks";
 import type { PageState } from "../../platform/page_state";
-import { _action, _pageView, isCurrentRoute, unwaited, type VumoMap } from "./vumo";
+import { _action, _pageView, isCurrentRoute, type VumoMap } from "./vumo";
 
 /** A request from inside a page to report its page view; `invokingContext` is where it was raised. */
 export class PageView {
@@ -77,7 +77,7 @@ export function VumoPage<TBase extends DecoratedPageStateClass>(Base: TBase) {
         const own = this.pageViewParams;
         let map: Record<string, string> | null = own === null ? null : { ...own };
         if (params !== null) map = { ...map, ...params };
-        unwaited(_pageView({ category: categoryForce ?? this.category, map, pageName: this.pageName }));
+        _pageView({ category: categoryForce ?? this.category, map, pageName: this.pageName }).catch(reportUncaughtError);
       });
     }
 
@@ -88,11 +88,11 @@ export function VumoPage<TBase extends DecoratedPageStateClass>(Base: TBase) {
     async reportAction({ action, checkContext = true, map = null }: ReportActionOptions): Promise<void> {
       if (checkContext === true) {
         later(() => {
-          if (isCurrentRoute(this.context)) unwaited(_action({ action, map }));
+          if (isCurrentRoute(this.context)) _action({ action, map }).catch(reportUncaughtError);
         });
         return;
       }
-      unwaited(_action({ action, map }));
+      _action({ action, map }).catch(reportUncaughtError);
     }
 
     private readonly onPageViewNotification = (): void => this.reportPageView();

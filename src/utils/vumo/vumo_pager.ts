@@ -1,5 +1,6 @@
+import { reportUncaughtError } from "../../platform/error_hooks";
 import type { Lifecycle } from "../lifecycle";
-import { _action, _pageView, unwaited, type VumoMap } from "./vumo";
+import { _action, _pageView, type VumoMap } from "./vumo";
 
 // A mixin class must take `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -34,7 +35,7 @@ export class _VumoLifecycle implements Lifecycle {
   onResume(): void {
     const { widget } = this;
     // The page's own map, not a copy: it is read as it stands when the report leaves.
-    unwaited(widget._vumoCallPage({ category: widget.category, map: widget.pageViewParams, pageName: widget.pageName }));
+    widget._vumoCallPage({ category: widget.category, map: widget.pageViewParams, pageName: widget.pageName }).catch(reportUncaughtError);
   }
 }
 
