@@ -13,6 +13,9 @@ import { installReviewStatusService } from "./review_status_service";
 import { installShareService } from "./share_service";
 import { installUserService } from "./user_service";
 import { installNetworkService } from "./network_service";
+import { installMiniPlayerService } from "./mini_player_service";
+import { installMusicPlayerService } from "./music_player_service";
+import { installNavigationService } from "./navigation_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -30,4 +33,7 @@ export function installServices(host: SimulatedHost): void {
   installReviewStatusService(host);
   installNetworkService(host);
   installContainerService(host);
+  installNavigationService(host);
+  installMusicPlayerService(host);
+  installMiniPlayerService(host);
 }
