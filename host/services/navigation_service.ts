@@ -6,20 +6,10 @@ import { jsonArgs } from "./json_args";
 // layer names a host page as "kestle://" + its path; the host shows it as a
 // native page over the layer.
 
-const navigations = new WeakMap<SimulatedHost, string[]>();
-
-/** Every address the layer asked the host to navigate to, in order. */
-export function hostNavigations(host: SimulatedHost): string[] {
-  let list = navigations.get(host);
-  if (!list) navigations.set(host, (list = []));
-  return list;
-}
-
 export function installNavigationService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.method", "navigate", async (raw) => {
     const { url } = jsonArgs(raw, "navigate");
     if (typeof url !== "string" || !url.startsWith("kestle://")) throw new PlatformError("bad_args", "navigate needs a kestle:// url");
-    hostNavigations(host).push(url);
     await host.containers.openUrl({ url: `kestle://native/${url.slice("kestle://".length)}` });
     return null;
   });

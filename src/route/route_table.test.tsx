@@ -132,6 +132,7 @@ describe("decoding route parameters", () => {
       expect((args.videoList as { title: string }[]).map((v) => v.title)).toEqual(["A", "B", "B again"]);
       expect(decode(name, { videoList: "[]" })).toMatchObject({ videoList: [], currentVideoIndex: -1, videoIsRecommend: undefined, videoTag: undefined });
       expect(decode(name, { videoList: videos, currentVideoId: "zz" })).toMatchObject({ currentVideoIndex: -1 });
+      expect(decode(name, { videoList: '[{"id":"7","category":{}}]', currentVideoId: 7 })).toMatchObject({ currentVideoIndex: 0 });
     }
     expect(decode("/Pobbles/Brisolo/Video", { videoList: "[]" })).toMatchObject({ videoType: VideoType.brisolo });
   });

@@ -26,7 +26,8 @@ export function decodeVideoListParams(params: RouteParams): VideoListParams {
     throw new RouterIllegalParamException("videoList can not be null!");
   }
   const videoList = Videos.fromJson(RouteParam.jsonArray(params, "videoList")).videoList;
-  const currentVideoId = RouteParam.text(params, "currentVideoId");
+  // Compared as text, so that an id the opener gave as a number still finds its video.
+  const currentVideoId = RouteParam.textForm(params, "currentVideoId");
   return {
     videoList,
     currentVideoIndex: currentVideoId === undefined ? -1 : videoList.findIndex((video) => video.id === currentVideoId),
