@@ -58,6 +58,10 @@ export default defineConfig(({ command, mode }) => {
       manifest: true,
       rollupOptions: { input },
     },
+    // Workers split into chunks too (the file cache's SQLite worker loads its module lazily).
+    worker: { format: "es" },
+    // SQLite finds its .wasm beside its own module: serve it unbundled in development.
+    optimizeDeps: { exclude: ["@sqlite.org/sqlite-wasm"] },
     server: { port: 5173, strictPort: false },
     preview: { port: 4173, strictPort: false },
   };

@@ -33,7 +33,9 @@ describe("routes, navigation and the music player in the simulated host", () => 
       .evaluateAll((all) => all.map((b) => ({ route: (b as HTMLButtonElement).dataset.route, enabled: !(b as HTMLButtonElement).disabled })));
     expect(buttons.map((b) => b.route)).toEqual(sampleRoutes.map((r) => r.name));
     const enabled = buttons.filter((b) => b.enabled).map((b) => b.route);
-    expect(enabled).toEqual([...NO_PAGE, "/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]);
+    const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
+    expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]));
+    expect(enabled).toEqual([...NO_PAGE, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");
@@ -59,7 +61,9 @@ describe("routes, navigation and the music player in the simulated host", () => 
     await expect.poll(async () => (await topPage())?.kind).toBe("web");
     expect((await topPage())?.params).toEqual({ url: "https://www.example.com/help?from=probe" });
     expect(await page.locator("#screens li.top").textContent()).toContain("[web] https://www.example.com/help?from=probe");
+    expect(await page.evaluate(() => window.kestleSimulator.webPages.stack)).toEqual(["https://www.example.com/help?from=probe"]);
     await closeTop();
+    expect(await page.evaluate(() => window.kestleSimulator.webPages.stack)).toEqual([]);
 
     await click("navigate-native");
     await expect.poll(async () => (await topPage())?.kind).toBe("native");

@@ -1,29 +1,43 @@
-// Gzipped size of the entry chunk and of every lazily loaded chunk of the
-// production build; fails when the entry passes its budget.
+// Gzipped size of the layer's entry chunk and of every lazily loaded chunk
+// and asset (worker chunks and WebAssembly included) of a build; fails when
+// the entry passes its budget. Usage: node scripts/size-report.mjs [dist dir]
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
 const ENTRY_BUDGET = 100 * 1024;
-const dist = new URL("../dist/", import.meta.url).pathname;
+const dist = new URL(`../${process.argv[2] ?? "dist"}/`, import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 
-const entryKey = Object.keys(manifest).find((k) => manifest[k].isEntry);
-const staticClosure = new Set();
-const walk = (key) => {
-  if (staticClosure.has(key)) return;
-  staticClosure.add(key);
-  for (const dep of manifest[key].imports ?? []) walk(dep);
+// The layer's page is index.html; a simulated-host build also has the shell's.
+const entryKey = manifest["index.html"] ? "index.html" : Object.keys(manifest).find((k) => manifest[k].isEntry);
+const otherEntries = new Set(Object.keys(manifest).filter((k) => manifest[k].isEntry && k !== entryKey));
+const closureOf = (roots) => {
+  const seen = new Set();
+  const walk = (key) => {
+    if (seen.has(key) || !manifest[key]) return;
+    seen.add(key);
+    for (const dep of manifest[key].imports ?? []) walk(dep);
+  };
+  roots.forEach(walk);
+  return seen;
 };
-walk(entryKey);
+const staticClosure = closureOf([entryKey]);
+const otherClosure = closureOf([...otherEntries]);
 
 const entryBytes = [...staticClosure].reduce((sum, key) => sum + gz(manifest[key].file), 0);
 console.log(`entry (${manifest[entryKey].file} and its static imports): ${kb(entryBytes)} gzipped, budget ${kb(ENTRY_BUDGET)}`);
-const lazy = Object.entries(manifest).filter(([key, chunk]) => !staticClosure.has(key) && chunk.file.endsWith(".js"));
-for (const [key, chunk] of lazy.sort((a, b) => a[0].localeCompare(b[0]))) {
-  console.log(`lazy  ${key} → ${chunk.file}: ${kb(gz(chunk.file))} gzipped`);
+const lazy = new Map();
+for (const [key, chunk] of Object.entries(manifest)) {
+  if (staticClosure.has(key) || (otherClosure.has(key) && !chunk.isDynamicEntry)) continue;
+  for (const file of [chunk.file, ...(chunk.assets ?? [])]) {
+    if ((file.endsWith(".js") || file.endsWith(".wasm")) && !lazy.has(file)) lazy.set(file, key);
+  }
+}
+for (const [file, key] of [...lazy].sort((a, b) => a[1].localeCompare(b[1]) || a[0].localeCompare(b[0]))) {
+  console.log(`lazy  ${key} → ${file}: ${kb(gz(file))} gzipped`);
 }
 if (entryBytes > ENTRY_BUDGET) {
   console.error(`The entry chunk is ${kb(entryBytes)} gzipped, over the ${kb(ENTRY_BUDGET)} budget`);

@@ -5,7 +5,9 @@ import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { mountPlayerControls } from "./player_controls";
+import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
+import { mountServiceControls } from "./service_controls";
 
 declare global {
   interface Window {
@@ -147,6 +149,9 @@ backend.button("Clear path", () => host.fixtures.script(backendHost.value, backe
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+mountPlacementControls(controls, host);
+
+mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);
 
 const failures = controlGroup(controls, "Failures");

@@ -103,6 +103,7 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/live/course/replay", params: { sessionId: "s-77", title: "Live Phonics 3", subTitle: "第三课" } },
   // The simulated host's own test pages, registered only in its builds.
   { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
+  { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
   { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)" },
   { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)" },
 ];

@@ -11,6 +11,7 @@ import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel
 import { FailureInjector, type FailureRule } from "./failure_injector";
 import { FileTree } from "./file_tree";
 import { FixtureBackend } from "./fixture_backend";
+import { SimulatedNetwork } from "./network";
 import { HostContainers } from "./host_containers";
 import { hostMethodCodec } from "./host_codec";
 
@@ -38,6 +39,8 @@ export class SimulatedHost {
   readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
   readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi" };
   readonly files = new FileTree();
+  /** Remote addresses the device can reach: resource fixtures and stand-ins. */
+  readonly network = new SimulatedNetwork(this.recorder);
   readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
@@ -46,7 +49,11 @@ export class SimulatedHost {
   private readonly connectionListeners = new Set<() => void>();
 
   /** The object injected into a layer window as `window.kestleHost`. */
-  connect(_target?: unknown): KestleHostObject {
+  connect(target?: unknown): KestleHostObject {
+    // The layer's window reaches remote addresses through this host's network.
+    if (typeof target === "object" && target !== null && "fetch" in target && "location" in target) {
+      this.network.serve(target as Window);
+    }
     this.receiver = undefined;
     this.waitingOnLayer.clear();
     return {

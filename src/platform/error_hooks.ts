@@ -26,12 +26,10 @@ export function setUncaughtErrorHandler(handler: UncaughtErrorHandler | null): v
     window.addEventListener("error", (event) => {
       // Resource load failures also arrive here, without an error object.
       if (!(event instanceof ErrorEvent)) return;
-      const error: unknown = event.error ?? event.message;
-      report(() => uncaughtHandler?.(error, stackOf(error)));
+      reportUncaughtError(event.error ?? event.message);
     });
     window.addEventListener("unhandledrejection", (event) => {
-      const reason: unknown = event.reason;
-      report(() => uncaughtHandler?.(reason, stackOf(reason)));
+      reportUncaughtError(event.reason);
     });
   }
 }
@@ -39,6 +37,14 @@ export function setUncaughtErrorHandler(handler: UncaughtErrorHandler | null): v
 /** Called by page error boundaries for errors thrown while rendering. */
 export function reportFrameworkError(exception: unknown, stack?: unknown): void {
   report(() => frameworkHandler?.({ exception, stack: stack ?? stackOf(exception) }));
+}
+
+/**
+ * For errors of host-driven work that has no caller to fail (event handlers,
+ * calls nobody waits for): they take the uncaught-error path.
+ */
+export function reportUncaughtError(error: unknown): void {
+  report(() => uncaughtHandler?.(error, stackOf(error)));
 }
 
 // A handler that throws, or reports while reporting, must not start a loop.

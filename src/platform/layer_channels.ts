@@ -6,5 +6,7 @@ export const LayerChannels = {
   files: "pagelayer.files",
   connectivity: "pagelayer.connectivity",
   connectivityEvents: "pagelayer.connectivity/events",
+  systemUi: "pagelayer.systemUi",
   container: "pagelayer.container",
+  analytics: "pagelayer.analytics",
 } as const;

@@ -1,0 +1,54 @@
+import type { SimulatedHost } from "../sim/simulated_host";
+import { controlGroup } from "./controls";
+
+// Controls for the host's players, downloader, network, web pages and
+// screen, and the device frame turned to follow the forced orientation.
+
+export function mountServiceControls(controls: HTMLElement, device: HTMLElement, host: SimulatedHost): void {
+  const audio = controlGroup(controls, "Audio player");
+  audio.button("Finish current audio", () => host.audioPlayer.finish(), "audio-finish");
+  audio.button("Fail current audio", () => host.audioPlayer.fail(), "audio-fail");
+  audio.button("Stop current audio", () => host.audioPlayer.interrupt(), "audio-interrupt");
+  const lengths: Record<string, number | null> = { "sounds last 1.5 s": 1500, "sounds last 5 s": 5000, "sounds play until finished": null };
+  audio.select("sound length", Object.keys(lengths), "sounds last 1.5 s", (value) => (host.audioPlayer.durationMs = lengths[value]), "audio-length");
+
+  const downloads = controlGroup(controls, "Downloads and files");
+  downloads.button("Fail next download", () => host.downloader.failNext(), "download-fail-next");
+  downloads.select(
+    "download ends",
+    ["downloads finish", "downloads hold at 100%"],
+    "downloads finish",
+    (value) => (host.downloader.hold = value !== "downloads finish"),
+    "download-hold",
+  );
+  downloads.button("Finish held download", () => host.downloader.finish(), "download-finish-held");
+  downloads.button("Fail next HTTP GET", () => host.network.failNext(503), "http-fail-next");
+
+  const web = controlGroup(controls, "Web pages");
+  web.button("Push web page", () => host.webPages.push(), "web-push");
+  web.button("Pop web page", () => host.webPages.pop(), "web-pop");
+
+  controlGroup(controls, "Screen");
+  const state = document.createElement("div");
+  state.dataset.testid = "screen-state";
+  controls.lastElementChild?.append(state);
+  let forced = false;
+  const show = () => {
+    const { orientation, barState, overlays } = host.screen.state;
+    state.textContent = `${orientation} · bar ${host.device.platform === "ios" ? `overlays [${overlays.join(", ")}]` : barState}`;
+    const frame = device.querySelector("iframe");
+    // The frame keeps its natural shape until the layer forces an orientation.
+    if (!frame || !forced) return;
+    const [w, h] = [Number(frame.width), Number(frame.height)];
+    if (host.screen.landscape !== w > h) [frame.width, frame.height] = [String(h), String(w)];
+  };
+  let lastOrientation = host.screen.state.orientation;
+  host.screen.onChange(({ orientation }) => {
+    forced ||= orientation !== lastOrientation;
+    lastOrientation = orientation;
+    show();
+  });
+  // A reloaded layer comes in upright: turn it as the screen is.
+  new MutationObserver(show).observe(device, { childList: true });
+  show();
+}
