@@ -5,6 +5,7 @@ import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
+import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
 import { mountServiceControls } from "./service_controls";
@@ -86,7 +87,8 @@ function showContainers(): void {
   screens.replaceChildren(
     ...host.containers.stack.map((page, index, all) => {
       const li = document.createElement("li");
-      li.textContent = `${page.uniqueId} ${page.kind === "flutter" ? "" : `[${page.kind}] `}${page.pageName}`;
+      const shown = page.kind === "web" && typeof page.params.url === "string" ? page.params.url : page.pageName;
+      li.textContent = `${page.uniqueId} ${page.kind === "flutter" ? "" : `[${page.kind}] `}${shown}`;
       li.dataset.uniqueId = page.uniqueId;
       if (index === all.length - 1) li.className = "top";
       return li;
@@ -152,6 +154,7 @@ mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
 
 mountServiceControls(controls, device, host);
+mountPlayerControls(controls, host);
 
 const failures = controlGroup(controls, "Failures");
 const failChannel = failures.input("channel", "fail-channel");
