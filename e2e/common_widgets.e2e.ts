@@ -14,6 +14,10 @@ describe("the loading, page-state and load-more widgets", () => {
     page = shell.page;
     await page.click('[data-testid="widgets-link"]');
     await page.waitForSelector('[data-testid="overlay-screen"] [data-testid="overlay-taps"]');
+    // The notification footer's first visit shows the one Loading spinner for a moment: let it finish.
+    await page.waitForFunction(
+      () => window.kestleSimulator.calls({ method: "call_permission_method" }).filter((c) => c.status !== "pending").length >= 2 && !document.querySelector("[data-loading]"),
+    );
   });
 
   afterAll(async () => {

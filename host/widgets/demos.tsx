@@ -1,4 +1,6 @@
 import type { ComponentType } from "react";
+import { BannerDemo } from "./banner_demo";
+import { AbnormalPageDemo, NotificationFooterDemo } from "./footer_demo";
 import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
 import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
@@ -15,5 +17,8 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
   { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
   { id: "page-states", title: "CommonLoading · NetWorkErrorOrNullWidget · LoadingDialog", Component: PageStatesDemo },
+  { id: "abnormal-page", title: "AbnormalPage", Component: AbnormalPageDemo },
   { id: "load-any", title: "LoadAny · SliverList", Component: LoadAnyDemo },
+  { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
+  { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
 ];

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { NOT_JSON_REPLY } from "../../../host/fixtures/placements";
 import { bannerBackendState } from "../../../host/services/banner_service";
+import { PLACEMENT_CHANNEL } from "../../../host/services/placement_service";
 import { userFixtures } from "../../../host/fixtures/host_channels";
 import { Global } from "../../boot_strapping/global";
 import { UserInfo } from "../../models/user_info";
@@ -7,10 +9,11 @@ import { resetAppStateForTests } from "../../test_support/app_state";
 import { flushBridge } from "../../test_support/flush";
 import { loggedMessages } from "../../test_support/logs";
 import { testHost } from "../../test_support/setup";
-import { NetWork } from "../../utils/network";
+import { Identifiers } from "../../models/dmp_resource";
+import { PlatformError } from "../../platform/bridge";
+import type { MelvoDataWrapper } from "../../utils/sensors_analytics";
 import { BannerDataHelper } from "./banner_data_helper";
 import { ItemBanner, TargetType, type BannerData } from "./banner_models";
-import type { BannerPlacements, MelvoDataWrapper, PlacementReply } from "./banner_sources";
 import { DMPSourceType } from "./dmp_source_type";
 
 const TAG = "Flutter.BannerDataHelper";
@@ -24,44 +27,34 @@ interface Envelope {
 /** The backend requests of the run, in order. */
 const requests = (): Envelope[] => testHost().calls({ method: "network" }).map((c) => JSON.parse(c.args as string) as Envelope);
 
-/** Stands in for the placement service: the reply (or failure) of each request, handled as the service does. */
-function placements(reply: PlacementReply | Error): BannerPlacements & { asked: { pageName: string; boxId: number }[] } {
-  const asked: { pageName: string; boxId: number }[] = [];
-  return {
-    asked,
-    async getSingleRemoteResource({ pageName, boxId, dataCallBack }) {
-      asked.push({ pageName, boxId });
-      try {
-        if (reply instanceof Error) throw reply;
-        dataCallBack(reply);
-      } catch (error) {
-        dataCallBack(null);
-        throw error;
-      }
-    },
-  };
+/** The placement platform answers `reply` (JSON-encoded unless text), or fails. */
+function placementsAnswer(reply: unknown) {
+  testHost().handle(PLACEMENT_CHANNEL, "get_remote_resource", () => {
+    if (reply instanceof Error) throw new PlatformError("500", reply.message);
+    return typeof reply === "string" ? reply : JSON.stringify(reply);
+  });
 }
+
+/** The placement requests of the run, in order. */
+const placementRequests = () => testHost().calls({ channel: PLACEMENT_CHANNEL }).map((c) => JSON.parse(c.args as string) as unknown);
 
 const content = (resourceContent: string | null, strategyId: string | null = "s-77") => ({
-  resource: [{ contents: [{ resourceContent, identifiers: strategyId === null ? null : { melvoBoxId: "10091", melvoResourceId: "r-1", melvoStrategyId: strategyId } }] }],
+  resource: [
+    {
+      boxId: 10091,
+      contents: [{ resourceContent, identifiers: strategyId === null ? null : { melvo_box_id: "10091", melvo_resource_id: "r-1", melvo_strategy_id: strategyId } }],
+    },
+  ],
 });
 
-interface Run {
-  helper: BannerDataHelper;
-  success: ReturnType<typeof vi.fn<(w: MelvoDataWrapper<BannerData>) => void>>;
-  failed: ReturnType<typeof vi.fn<() => void>>;
-  placements: ReturnType<typeof placements>;
-}
-
-function run(reply: PlacementReply | Error = { resource: [] }): Run {
-  const p = placements(reply);
-  const helper = new BannerDataHelper({ network: NetWork.getInstance(), placements: p, currentUser: () => Global.userInfo });
+function run() {
+  const helper = new BannerDataHelper();
   const success = vi.fn<(w: MelvoDataWrapper<BannerData>) => void>();
   const failed = vi.fn<() => void>();
   helper.successCallBack = success;
   helper.failedCallBack = failed;
   helper.pageName = "dailyword";
-  return { helper, success, failed, placements: p };
+  return { helper, success, failed };
 }
 
 async function finish(started: Promise<void>): Promise<void> {
@@ -94,10 +87,10 @@ describe("BannerDataHelper", () => {
     ["dmp", "placement"],
   ] as const)("variation %s takes the %s path", async (variation, path) => {
     bannerBackendState(testHost()).abTest = variation;
-    const r = run(content(JSON.stringify({ carousels: [] })));
+    const r = run();
     await finish(r.helper.getBannerData(DMPSourceType.dailyWordBanner));
     expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package", ...(path === "advertisement" ? ["/advertisement"] : [])]);
-    expect(r.placements.asked).toEqual(path === "placement" ? [{ pageName: "dailyword", boxId: 10091 }] : []);
+    expect(placementRequests()).toEqual(path === "placement" ? [{ pageName: "dailyword", boxIds: [10091] }] : []);
     expect(r.success).toHaveBeenCalledTimes(1);
   });
 
@@ -131,7 +124,7 @@ describe("BannerDataHelper", () => {
     await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
     expect(r.failed).toHaveBeenCalledTimes(1);
     expect(requests().map((q) => q.path)).toEqual(["users/child/package"]);
-    expect(r.placements.asked).toEqual([]);
+    expect(placementRequests()).toEqual([]);
     expect(loggedMessages("error", TAG)[0]).toMatch(/^\/users\/child\/package .*startTime/);
   });
 
@@ -175,10 +168,11 @@ describe("BannerDataHelper", () => {
       { imageUrl: "a.png", largeImageUrl: "a_pad.png", targetUrl: "kestle://flutter/Pobbles/DailyWord/Detail", targetType: 4, weight: 7, style: 1, targetValue: "x" },
       { imageUrl: "b.png", largeImageUrl: "b_pad.png", targetUrl: "https://www.example.com/b", targetType: 5 },
     ];
-    const r = run(content(JSON.stringify({ carousels })));
+    placementsAnswer(content(JSON.stringify({ carousels })));
+    const r = run();
     await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
     const [wrapper] = r.success.mock.calls[0];
-    expect(wrapper.identifiers).toEqual({ melvoBoxId: "10091", melvoResourceId: "r-1", melvoStrategyId: "s-77" });
+    expect(wrapper.identifiers).toEqual(new Identifiers("10091", "r-1", "s-77"));
     expect(wrapper.data.banners).toEqual([
       new ItemBanner(null, 3, 7, "a.png", "a_pad.png", "kestle://flutter/Pobbles/DailyWord/Detail", TargetType.fixedRouter, 2, "s-77"),
       new ItemBanner(null, 3, null, "b.png", "b_pad.png", "https://www.example.com/b", TargetType.web, 2, "s-77"),
@@ -191,9 +185,11 @@ describe("BannerDataHelper", () => {
     ["a payload that is not JSON", content("{")],
     ["content without identifiers", content(JSON.stringify({ carousels: [] }), null)],
     ["a payload without carousels", content("{}")],
+    ["a reply that is not JSON", NOT_JSON_REPLY],
     ["a failing placement service", new Error("host failed")],
   ])("fails once, never succeeding, on %s", async (_, reply) => {
-    const r = run(reply);
+    placementsAnswer(reply);
+    const r = run();
     await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
     expect(r.failed).toHaveBeenCalledTimes(1);
     expect(r.success).not.toHaveBeenCalled();

@@ -1,9 +1,11 @@
+import type { DmpResource } from "../../models/dmp_resource";
 import { decodeJsonObjectText, isJsonObject, JsonDecodeError } from "../../models/json_fields";
 import { CourseValidity } from "../../pages/home_page/models/course_validity";
 import { e, SLogger, w } from "../../utils/logger";
 import { HostType } from "../../utils/network";
+import { MelvoDataWrapper } from "../../utils/sensors_analytics";
 import { ABTestData, BannerData, BannerParam, DmpBannerData } from "./banner_models";
-import { bannerSources, MelvoDataWrapper, type BannerSources, type PlacementIdentifiers, type PlacementReply } from "./banner_sources";
+import { bannerSources, type BannerSources } from "./banner_sources";
 import { CoursePurchaseState, coursePurchaseStateOf, roleDimensionOf } from "./course_purchase_state";
 import { abTestNameOf, boxIdOf, type DMPSourceType } from "./dmp_source_type";
 
@@ -30,11 +32,11 @@ function courseValidityOf(reply: unknown): CourseValidity {
 }
 
 /** The banners of a placement reply: the first box's first content carries them. */
-function bannersOfPlacement(resource: PlacementReply | null, audience: CoursePurchaseState): MelvoDataWrapper<BannerData> {
+function bannersOfPlacement(resource: DmpResource | null, audience: CoursePurchaseState): MelvoDataWrapper<BannerData> {
   const content = resource?.resource?.[0]?.contents?.[0];
   const text = content?.resourceContent;
   if (!content || !text) throw new Error("the placement reply holds no banner content");
-  const identifiers: PlacementIdentifiers | null = content.identifiers;
+  const identifiers = content.identifiers;
   if (!identifiers) throw new Error("the banner content has no identifiers");
   const carousels = DmpBannerData.fromJson(decodeJsonObjectText(text, "resourceContent"), identifiers.melvoStrategyId).carousels;
   if (carousels === null) throw new JsonDecodeError(`the banner content has no "carousels"`);

@@ -1,0 +1,179 @@
+import type { Browser, BrowserContext, Page } from "playwright-core";
+import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
+import { launchBrowser } from "./support/browser";
+
+// Banners, the notification footer and the abnormal page on the widget page,
+// under the browser's own fake clock so that timed steps run on demand.
+describe("the banner, notification-footer and abnormal-page widgets", () => {
+  let browser: Browser;
+  let context: BrowserContext;
+  let page: Page;
+
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    context = await browser.newContext({ viewport: { width: 1600, height: 1200 } });
+    page = await context.newPage();
+    await page.clock.install();
+    await page.goto(new URL("widgets.html", inject("shellUrl")).href);
+    await page.waitForSelector('[data-testid="banner-3-screen"] [data-carousel]');
+    await page.clock.runFor(500);
+  });
+
+  afterAll(async () => {
+    await context?.close();
+    await browser?.close();
+  });
+
+  /** The tracking actions the host received so far, as [action, jump_url]. */
+  const actions = (name: string) =>
+    page.evaluate(
+      (name) =>
+        window.kestleSimulator
+          .calls({ channel: "flutter.vumo", method: "action" })
+          .map((c) => c.args as { action: string; map: Record<string, string> | null })
+          .filter((a) => a.action === name)
+          .map((a) => a.map?.jump_url ?? ""),
+      name,
+    );
+
+  /** Which slide of a case's carousel lies (nearest) in its viewport. */
+  const slideInView = (id: string) =>
+    page.evaluate((id) => {
+      const viewport = document.querySelector(`[data-testid="${id}"] [data-carousel]`)!.getBoundingClientRect();
+      const offsets = [...document.querySelectorAll<HTMLElement>(`[data-testid="${id}"] [data-slide]`)].map((s) => Math.abs(s.getBoundingClientRect().left - viewport.left));
+      return offsets.indexOf(Math.min(...offsets));
+    }, id);
+
+  /** The item the carousel has selected, by its dots. */
+  const selected = async (id: string) => {
+    const key = await page.locator(`[data-testid="${id}"] [data-pagination] [data-active]`).getAttribute("data-key");
+    return Number(key!.replace("pagination_", ""));
+  };
+
+  const dots = (id: string) => page.locator(`[data-testid="${id}"] [data-pagination] > span`).evaluateAll((spans) => spans.map((s) => (s as HTMLElement).dataset.key));
+  const text = (testId: string) => page.locator(`[data-testid="${testId}"]`).textContent();
+
+  describe("AdvertisementBanner", () => {
+    it("shows one banner without dots and without advancing, its showing reported once", async () => {
+      expect(await dots("banner-1")).toEqual([]);
+      await page.clock.runFor(9_000);
+      expect(await slideInView("banner-1")).toBe(0);
+      expect(await actions("view_advertising")).toEqual(["https://www.example.com/activity/summer"]);
+    });
+
+    it("advances three banners every 3 s, looping, with three dots, each showing reported once", async () => {
+      expect(await dots("banner-3")).toEqual(["pagination_0", "pagination_1", "pagination_2"]);
+      const start = await selected("banner-3");
+      const before = (await actions("share_view_advertising")).length;
+      const seen: number[] = [];
+      for (let step = 0; step < 4; step++) {
+        await page.clock.runFor(3_000);
+        seen.push(await selected("banner-3"));
+      }
+      expect(seen).toEqual([1, 2, 0, 1].map((n) => (n + start) % 3));
+      await page.clock.runFor(1_000);
+      expect(await slideInView("banner-3")).toBe(seen.at(-1));
+      // Each newly shown banner once.
+      const reported = (await actions("share_view_advertising")).slice(before);
+      expect(reported.map((u) => u.split("/").at(-1))).toEqual(seen.map((i) => ["summer", "phonics", "reading"][i]));
+    });
+
+    it("hands a tapped web banner to the caller's opener and reports the tap; a drag moves it without a tap", async () => {
+      await page.locator('[data-testid="banner-3"] [data-carousel]').click();
+      const shown = await slideInView("banner-3");
+      const url = ["summer", "phonics", "reading"][shown];
+      expect(await text("banner-3-taps")).toContain(url);
+      expect((await actions("share_click_advertising")).at(-1)).toContain(url);
+
+      const box = (await page.locator('[data-testid="banner-3"] [data-carousel]').boundingBox())!;
+      await page.mouse.move(box.x + box.width * 0.8, box.y + box.height / 2);
+      await page.mouse.down();
+      for (let i = 1; i <= 10; i++) {
+        await page.mouse.move(box.x + box.width * (0.8 - i * 0.06), box.y + box.height / 2);
+        await page.clock.runFor(16);
+      }
+      await page.mouse.up();
+      await page.clock.runFor(1_000);
+      expect(await slideInView("banner-3")).toBe((shown + 1) % 3);
+      expect((await actions("share_click_advertising")).length).toBe(1);
+    });
+
+    it("sizes a tablet carousel of width 800 at 98.88 high with the large pictures", async () => {
+      const box = (await page.locator('[data-testid="banner-pad"] [data-carousel]').boundingBox())!;
+      expect(box.width).toBe(800);
+      expect(box.height).toBeCloseTo(98.88, 1);
+      expect(await page.locator('[data-testid="banner-pad"] [data-slide="0"] img').getAttribute("src")).toBe("/assets/simulated_cdn/banner_summer_pad.png");
+    });
+
+    it("loads banners for the audience of the child's packages, from the advertisement list or the placement platform", async () => {
+      await page.selectOption('[data-testid="banner-abTest"]', "ORIGIN");
+      await page.selectOption('[data-testid="banner-packages"]', "both");
+      await page.click('[data-testid="banner-load-song"]');
+      await page.clock.runFor(500);
+      await expect.poll(() => text("banner-outcome")).toBe("loaded 3");
+      const requests = await page.evaluate(() => window.kestleSimulator.calls({ method: "network" }).map((c) => JSON.parse(c.args as string) as { path: string; params: unknown }));
+      expect(requests.map((r) => r.path)).toEqual(["choice/modulus", "users/child/package", "/advertisement"]);
+      expect(requests[2].params).toEqual({ position: 1, roleDimension: 5 });
+
+      await page.click('[data-testid="banner-load-daily-word"]');
+      await page.clock.runFor(500);
+      await expect.poll(() => text("banner-outcome")).toBe("loaded 3");
+      const asked = await page.evaluate(() => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.dmp" }).map((c) => JSON.parse(c.args as string) as unknown));
+      expect(asked).toEqual([{ pageName: "dailyword", boxIds: [10091] }]);
+      expect(await page.locator('[data-testid="banner-loaded"] [data-slide="0"] img').getAttribute("src")).toMatch(/^data:image\/svg/);
+
+      await page.selectOption('[data-testid="banner-placements"]', "empty");
+      await page.click('[data-testid="banner-load-daily-word"]');
+      await page.clock.runFor(500);
+      await expect.poll(() => text("banner-outcome")).toBe("failed");
+    });
+  });
+
+  describe("LoadFinishWithNotification", () => {
+    const footer = () => page.locator('[data-testid="notification-footer"] [data-notification-footer]');
+    const spinnerShown = () => page.locator('[data-testid="notification-footer-screen"] [data-loading]').count();
+
+    it("invites on a first visit with notifications off, asks the host after the main button, and thanks on the next visit", async () => {
+      await page.selectOption('[data-testid="footer-notifications"]', "off");
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await page.click('[data-testid="footer-forget"]');
+      await page.click('[data-testid="footer-revisit"]');
+      await page.clock.runFor(100);
+      expect(await footer().getAttribute("data-notification-footer")).toBe("link");
+      expect(await footer().textContent()).toBe("打开通知，第一时间获取儿歌更新～");
+      expect(await actions("show_waiting")).toHaveLength(1);
+      expect(await actions("show_notification_popup")).toHaveLength(1);
+      expect(await actions("click_open_notification")).toHaveLength(1);
+      // The main button (the simulated user's default) on iOS: the spinner, then the host's prompt.
+      expect(await spinnerShown()).toBe(1);
+      await page.clock.runFor(600);
+      expect(await spinnerShown()).toBe(0);
+      const asks = await page.evaluate(() => window.kestleSimulator.calls({ method: "call_permission_method" }).map((c) => JSON.parse(c.args as string) as unknown));
+      expect(asks).toEqual([
+        { permission: 1, requestIfNotGranted: false },
+        { permission: 1, requestIfNotGranted: true },
+      ]);
+
+      await page.click('[data-testid="footer-revisit"]');
+      await page.clock.runFor(100);
+      expect(await footer().getAttribute("data-notification-footer")).toBe("granted");
+      expect(await footer().textContent()).toBe("没有更多啦，学习内容更新时我们会第一时间提醒您～");
+      expect(await actions("show_open_notification")).toHaveLength(1);
+    });
+  });
+
+  describe("AbnormalPage", () => {
+    it("shows the loading animation, then the failed state whose pill retries, and its back button closes the container", async () => {
+      expect(await page.locator('[data-testid="abnormal-page-screen"] [data-abnormal-page="loading"] [data-common-loading]').count()).toBe(1);
+      await page.click('[data-testid="abnormal-status"]');
+      await page.locator('[data-testid="abnormal-page-screen"]').getByText("刷新", { exact: true }).click();
+      expect(await text("abnormal-retries")).toBe("retried 1×");
+      await page.locator('[data-testid="abnormal-page-screen"] [data-back-button]').click();
+      await page.clock.runFor(100);
+      const closes = await page.evaluate(() => window.kestleSimulator.calls({ method: "close" }).map((c) => (c.args as { uniqueId: string }).uniqueId));
+      expect(closes).toEqual(["demo-abnormal-page"]);
+      await page.click('[data-testid="abnormal-hidden-back"]');
+      expect(await page.locator('[data-testid="abnormal-page-screen"] [data-back-button]').count()).toBe(0);
+    });
+  });
+});
