@@ -1,27 +1,16 @@
-import type { Browser, BrowserContext, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, inject, it } from "vitest";
-import { launchBrowser } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useWidgetPage } from "./support/browser";
 
 // Banners, the notification footer and the abnormal page on the widget page,
 // under the browser's own fake clock so that timed steps run on demand.
 describe("the banner, notification-footer and abnormal-page widgets", () => {
-  let browser: Browser;
-  let context: BrowserContext;
+  const widgetPage = useWidgetPage('[data-testid="banner-3-screen"] [data-carousel]', (page) => page.clock.install());
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    context = await browser.newContext({ viewport: { width: 1600, height: 1200 } });
-    page = await context.newPage();
-    await page.clock.install();
-    await page.goto(new URL("widgets.html", inject("shellUrl")).href);
-    await page.waitForSelector('[data-testid="banner-3-screen"] [data-carousel]');
+    page = widgetPage();
     await page.clock.runFor(500);
-  });
-
-  afterAll(async () => {
-    await context?.close();
-    await browser?.close();
   });
 
   /** The tracking actions the host received so far, as [action, jump_url]. */

@@ -1,28 +1,18 @@
-import type { Browser, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import type { Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useWidgetPage } from "./support/browser";
 
 // Loading overlays, page states and the load-more list on the widget page.
 describe("the loading, page-state and load-more widgets", () => {
-  let browser: Browser;
-  let shell: ShellSession;
+  const widgetPage = useWidgetPage('[data-testid="overlay-screen"] [data-testid="overlay-taps"]');
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    shell = await openShell(browser);
-    page = shell.page;
-    await page.click('[data-testid="widgets-link"]');
-    await page.waitForSelector('[data-testid="overlay-screen"] [data-testid="overlay-taps"]');
+    page = widgetPage();
     // The notification footer's first visit shows the one Loading spinner for a moment: let it finish.
     await page.waitForFunction(
       () => window.kestleSimulator.calls({ method: "call_permission_method" }).filter((c) => c.status !== "pending").length >= 2 && !document.querySelector("[data-loading]"),
     );
-  });
-
-  afterAll(async () => {
-    await shell?.close();
-    await browser?.close();
   });
 
   const text = (testId: string) => page.locator(`[data-testid="${testId}"]`).textContent();

@@ -73,3 +73,28 @@ export function useShell(): () => ShellSession {
     return session;
   };
 }
+
+/**
+ * One browser with the simulated host's widget page open for the tests of a
+ * file; `prepare` runs on the page before it loads (a fake clock, say).
+ * Call the result inside a test.
+ */
+export function useWidgetPage(ready: string, prepare?: (page: Page) => Promise<void>): () => Page {
+  let browser: Browser | undefined;
+  let page: Page | undefined;
+  beforeAll(async () => {
+    browser = await launchBrowser();
+    const context = await browser.newContext({ viewport: { width: 1600, height: 1200 } });
+    page = await context.newPage();
+    await prepare?.(page);
+    await page.goto(new URL("widgets.html", inject("shellUrl")).href);
+    await page.waitForSelector(ready);
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  return () => {
+    if (!page) throw new Error("The widget page is not open");
+    return page;
+  };
+}

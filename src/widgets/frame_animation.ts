@@ -6,6 +6,8 @@
 // opposite order, the last first. Frame changes are scheduled at their exact
 // times from the run's start, so late timers skip frames instead of drifting.
 
+import { setTimer, type SetTimer } from "../utils/timers";
+
 /** What happens at the end of a forward run. */
 export enum AnimationType {
   /** Run forward again from the first frame, without end. */
@@ -20,16 +22,10 @@ export interface FrameClock {
   /** Milliseconds, monotonic. */
   now(): number;
   /** Calls `callback` after `ms` milliseconds; the result cancels it. */
-  setTimer(callback: () => void, ms: number): () => void;
+  setTimer: SetTimer;
 }
 
-export const systemClock: FrameClock = {
-  now: () => performance.now(),
-  setTimer: (callback, ms) => {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-};
+export const systemClock: FrameClock = { now: () => performance.now(), setTimer };
 
 export interface FrameAnimationOptions {
   frameCount: number;

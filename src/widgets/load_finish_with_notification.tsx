@@ -6,6 +6,7 @@ import { LifecycleState } from "../utils/lifecycle";
 import { NativeBusiness, Permission } from "../utils/native_business";
 import { NativeDialogManager } from "../utils/native_dialog_manager";
 import { SharePreferenceManager } from "../utils/share_preference_manager";
+import { setTimer } from "../utils/timers";
 import { action } from "../utils/vumo";
 import { Loading } from "./loading";
 import { NotificationFooterFlow, type NotificationFooterPorts } from "./notification_footer_flow";
@@ -79,10 +80,7 @@ export class LoadFinishWithNotification extends LifecycleState<Props, State> {
       routeToNative: (path) => RouteManager.routeToNative(path),
       showLoading: () => Loading.show(this.context),
       hideLoading: () => Loading.hidden(this.context),
-      setTimer: (callback, ms) => {
-        const id = setTimeout(callback, ms);
-        return () => clearTimeout(id);
-      },
+      setTimer,
     };
   }
 }

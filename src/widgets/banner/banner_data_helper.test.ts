@@ -118,6 +118,21 @@ describe("BannerDataHelper", () => {
     expect(r.success.mock.calls[0][0].identifiers).toBeNull();
   });
 
+  it.each([
+    ['{"phonics":{}}', 3],
+    ['{"ubo":{}}', 4],
+    ['{"phonics":{},"ubo":{}}', 5],
+    ['{"phonics":null,"extensionCourse":{}}', 2],
+    ["{}", 2],
+    ["null", 2],
+    ["", 2],
+  ])("package reply %j gives roleDimension %i", async (reply, roleDimension) => {
+    testHost().fixtures.script("normal", "users/child/package", { rawBody: reply });
+    const r = run();
+    await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "ORIGIN"));
+    expect(requests().at(-1)?.params).toEqual({ position: 1, roleDimension });
+  });
+
   it("fails without asking for banners when the package record cannot be read", async () => {
     bannerBackendState(testHost()).packages = "unreadable";
     const r = run();

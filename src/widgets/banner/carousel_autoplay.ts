@@ -1,16 +1,7 @@
 // The carousel's timed advance: one step every interval after the last move,
 // none while a finger holds the carousel.
 
-export interface AutoplayTimers {
-  set(callback: () => void, ms: number): () => void;
-}
-
-const browserTimers: AutoplayTimers = {
-  set: (callback, ms) => {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-};
+import { setTimer, type SetTimer } from "../../utils/timers";
 
 /** The carousel's standard step interval. */
 export const AUTOPLAY_INTERVAL_MS = 3000;
@@ -23,7 +14,7 @@ export class CarouselAutoplay {
   constructor(
     /** Moves the carousel one item on. */
     private readonly step: () => void,
-    private readonly timers: AutoplayTimers = browserTimers,
+    private readonly startTimer: SetTimer = setTimer,
     readonly interval = AUTOPLAY_INTERVAL_MS,
   ) {}
 
@@ -56,7 +47,7 @@ export class CarouselAutoplay {
   private schedule(): void {
     this.clear();
     if (!this.running || this.held) return;
-    this.cancel = this.timers.set(() => {
+    this.cancel = this.startTimer(() => {
       this.cancel = undefined;
       this.step();
       // A step that moves nothing (one item) still keeps the rhythm.

@@ -1,20 +1,10 @@
+import { setTimer, type SetTimer } from "../../../utils/timers";
 import type { ScrollNotification } from "./load_more_trigger";
 
 // Scroll notifications from the DOM: an update for each scroll event of any
 // scrollable inside `root`, and an end once a scroll has come to rest. A list
 // too short to scroll still reports the end of a drag or wheel on it, with
 // nothing left to scroll, as a bouncing list would.
-
-export interface ScrollTimers {
-  set(callback: () => void, ms: number): () => void;
-}
-
-const browserTimers: ScrollTimers = {
-  set: (callback, ms) => {
-    const id = setTimeout(callback, ms);
-    return () => clearTimeout(id);
-  },
-};
 
 /** Without a native "scrollend", a scroll counts as ended this long after its last movement with no finger down. */
 export const SCROLL_REST_MS = 150;
@@ -32,14 +22,14 @@ export interface ScrollNotificationOptions {
   /** The list's own scrollable, whose drags count even when it cannot scroll. */
   scroller: HTMLElement;
   onNotification(notification: ScrollNotification): void;
-  timers?: ScrollTimers;
+  setTimer?: SetTimer;
   /** Whether the browser fires "scrollend"; detected when absent. */
   nativeScrollEnd?: boolean;
 }
 
 /** Listens on `root`; the returned function stops it. */
 export function listenScrollNotifications(root: HTMLElement, options: ScrollNotificationOptions): () => void {
-  const { scroller, onNotification, timers = browserTimers } = options;
+  const { scroller, onNotification, setTimer: startTimer = setTimer } = options;
   const nativeScrollEnd = options.nativeScrollEnd ?? "onscrollend" in window;
   let touching = false;
   let moved = false;
@@ -56,7 +46,7 @@ export function listenScrollNotifications(root: HTMLElement, options: ScrollNoti
     cancelRest?.();
     lastTarget = target;
     endPending = false;
-    cancelRest = timers.set(() => {
+    cancelRest = startTimer(() => {
       cancelRest = undefined;
       if (touching) endPending = true;
       else end(lastTarget);
