@@ -60,8 +60,12 @@ describe("the widget page of the simulated host", () => {
     expect(pictures).toHaveLength(16);
     expect(pictures.every((p) => p.loaded)).toBe(true);
     expect(pictures[0].src).toBe("/assets/loading/loading_00000.png");
-    const shown = await page.$eval('[data-testid="frame-loading"] img[style*="z-index"]', (img) => img.getBoundingClientRect().toJSON());
-    expect([shown.width, shown.height]).toEqual([120, 120]);
+    const shownSize = () =>
+      page.$eval('[data-testid="frame-loading"] img[style*="z-index"]', (img) => {
+        const { width, height } = img.getBoundingClientRect();
+        return [width, height];
+      });
+    await expect.poll(shownSize).toEqual([120, 120]);
   });
 
   it("never draws a frame before its picture has loaded, from the first run on", async () => {

@@ -25,8 +25,9 @@ configureLogoutHooks({
 
 void startApp({ containers: <ContainerStackView /> }).then(() => SLogger.i("Flutter.main", "page layer started"));
 
-// The simulated host's test page and service probe; not part of the app's build.
+// The simulated host's test pages and service probe; not part of the app's build.
 if (import.meta.env.MODE === "sim") {
   void import("./test_support/probe_page");
+  void import("./test_support/view_model_probe_page");
   void import("./test_support/layer_probe").then((probe) => probe.installLayerProbe());
 }

@@ -17,6 +17,8 @@ import { installShareService } from "./share_service";
 import { installUserService } from "./user_service";
 import { installNetworkService } from "./network_service";
 import { installWebPageService } from "./web_page_service";
+import { installPlacementService } from "./placement_service";
+import { installTrackingService } from "./tracking_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -38,4 +40,6 @@ export function installServices(host: SimulatedHost): void {
   installWebPageService(host);
   installScreenService(host);
   installDownloadService(host);
+  installTrackingService(host);
+  installPlacementService(host);
 }

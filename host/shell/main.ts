@@ -4,6 +4,7 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
+import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
 import { mountServiceControls } from "./service_controls";
 
@@ -147,6 +148,7 @@ backend.button("Clear path", () => host.fixtures.script(backendHost.value, backe
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+mountPlacementControls(controls, host);
 
 mountServiceControls(controls, device, host);
 

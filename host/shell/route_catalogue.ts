@@ -10,4 +10,5 @@ export interface SampleRoute {
 export const sampleRoutes: SampleRoute[] = [
   // The simulated host's own test page, registered only in its builds.
   { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
+  { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
 ];

@@ -26,12 +26,10 @@ export function setUncaughtErrorHandler(handler: UncaughtErrorHandler | null): v
     window.addEventListener("error", (event) => {
       // Resource load failures also arrive here, without an error object.
       if (!(event instanceof ErrorEvent)) return;
-      const error: unknown = event.error ?? event.message;
-      report(() => uncaughtHandler?.(error, stackOf(error)));
+      reportUncaughtError(event.error ?? event.message);
     });
     window.addEventListener("unhandledrejection", (event) => {
-      const reason: unknown = event.reason;
-      report(() => uncaughtHandler?.(reason, stackOf(reason)));
+      reportUncaughtError(event.reason);
     });
   }
 }

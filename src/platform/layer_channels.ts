@@ -8,4 +8,5 @@ export const LayerChannels = {
   connectivityEvents: "pagelayer.connectivity/events",
   systemUi: "pagelayer.systemUi",
   container: "pagelayer.container",
+  analytics: "pagelayer.analytics",
 } as const;

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
-import { containerOf, hybridContainer, useBuildContext } from "../platform/container";
+import { containerOf, hybridContainer } from "../platform/container";
 import { KestlePageState } from "../utils/lifecycle";
+import { ProbeSheet } from "./probe_sheet";
 
 // A page for the simulated host and the browser tests (never in the app's
 // build): it shows its container, keeps a counter, logs its container hooks
@@ -61,7 +62,7 @@ class ProbePage extends KestlePageState<Props, State> {
   };
 
   private openSheet = (): void => {
-    containerOf(this.context).navigator.push(<ProbeSheet />, { name: "probe-sheet", opaque: false });
+    containerOf(this.context).navigator.push(<ProbeSheet label="a sheet over the probe" />, { name: "probe-sheet", opaque: false });
   };
 
   protected override build(): ReactNode {
@@ -96,18 +97,6 @@ class ProbePage extends KestlePageState<Props, State> {
       </div>
     );
   }
-}
-
-function ProbeSheet(): ReactNode {
-  const context = useBuildContext();
-  return (
-    <div style={{ position: "absolute", left: 0, right: 0, bottom: 0, padding: 16, background: "#ffe9a8", fontFamily: "sans-serif" }}>
-      a sheet over the probe{" "}
-      <button data-testid="close-sheet" onClick={() => context?.route.close()}>
-        close sheet
-      </button>
-    </div>
-  );
 }
 
 const probe = (pageName: string, params: Record<string, unknown>, uniqueId: string) => (

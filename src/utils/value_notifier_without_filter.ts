@@ -1,4 +1,6 @@
-export type Listener = () => void;
+import { ChangeNotifier } from "./change_notifier";
+
+export type { Listener } from "./change_notifier";
 
 let nextIdentity = 0x1a2b3;
 
@@ -6,12 +8,12 @@ let nextIdentity = 0x1a2b3;
  * An observable value that notifies on every assignment, equal to the old
  * value or not (React state and plain value notifiers drop repeats).
  */
-export class ValueNotifierWithoutFilter<T> {
-  private readonly listeners: Listener[] = [];
+export class ValueNotifierWithoutFilter<T> extends ChangeNotifier {
   private readonly identity = (nextIdentity++ & 0xfffff).toString(16).padStart(5, "0");
   private current: T;
 
   constructor(value: T) {
+    super();
     this.current = value;
   }
 
@@ -24,31 +26,7 @@ export class ValueNotifierWithoutFilter<T> {
     this.notifyListeners();
   }
 
-  /** Returns the listener's unsubscribe function. */
-  addListener(listener: Listener): () => void {
-    this.listeners.push(listener);
-    return () => this.removeListener(listener);
-  }
-
-  /** Removes one registration of the listener. */
-  removeListener(listener: Listener): void {
-    const at = this.listeners.indexOf(listener);
-    if (at !== -1) this.listeners.splice(at, 1);
-  }
-
-  get hasListeners(): boolean {
-    return this.listeners.length > 0;
-  }
-
-  dispose(): void {
-    this.listeners.length = 0;
-  }
-
-  toString(): string {
+  override toString(): string {
     return `${this.constructor.name}#${this.identity}(${String(this.current)})`;
-  }
-
-  private notifyListeners(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

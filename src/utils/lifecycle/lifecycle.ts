@@ -51,3 +51,23 @@ export class LifecycleWrap implements Required<Lifecycle> {
     for (const lifecycle of [...this.array]) lifecycle[hook]?.();
   }
 }
+
+// A mixin class must take `any[]`.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Class = abstract new (...args: any[]) => object;
+
+/** Gives a class every hook, each doing nothing, for subclasses to override. */
+export function LifecycleMixin<TBase extends Class>(Base: TBase) {
+  abstract class WithLifecycle extends Base implements Required<Lifecycle> {
+    onCreate(): void {}
+    onLoadData(): void {}
+    onResume(): void {}
+    onWillPause(): void {}
+    onPause(): void {}
+    onDisappear(): void {}
+    onForeground(): void {}
+    onBackground(): void {}
+    onDestroy(): void {}
+  }
+  return WithLifecycle;
+}

@@ -1,5 +1,5 @@
 import { PageState } from "../../platform/page_state";
-import type { Lifecycle } from "./lifecycle";
+import { LifecycleMixin } from "./lifecycle";
 import { LifecycleManager } from "./lifecycle_manager";
 
 /**
@@ -11,7 +11,7 @@ import { LifecycleManager } from "./lifecycle_manager";
  * give the state its first value in the constructor, and change it from
  * the work the hooks start, not from the hooks themselves.
  */
-export abstract class LifecycleState<P = object, S = object> extends PageState<P, S> implements Required<Lifecycle> {
+export abstract class LifecycleState<P = object, S = object> extends LifecycleMixin(PageState)<P, S> {
   readonly lifecycleManager: LifecycleManager;
 
   constructor(props: P, lifecycleManager?: LifecycleManager) {
@@ -32,14 +32,4 @@ export abstract class LifecycleState<P = object, S = object> extends PageState<P
   protected override dispose(): void {
     this.lifecycleManager.destroy();
   }
-
-  onCreate(): void {}
-  onLoadData(): void {}
-  onResume(): void {}
-  onWillPause(): void {}
-  onPause(): void {}
-  onDisappear(): void {}
-  onForeground(): void {}
-  onBackground(): void {}
-  onDestroy(): void {}
 }

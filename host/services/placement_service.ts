@@ -1,0 +1,35 @@
+import { PlatformError } from "../../src/platform/bridge";
+import { placementReply, type PlacementFixture } from "../fixtures/placements";
+import type { SimulatedHost } from "../sim/simulated_host";
+import { jsonArgs } from "./json_args";
+
+// The host's placement platform: the content of a page's boxes. Which reply
+// it gives (carousels, an empty list, text that is not JSON) is chosen by
+// tests and the shell's Placements control; host failures come from the
+// failure injector as for any channel.
+
+export const PLACEMENT_CHANNEL = "com.vantoro.kestle.dmp";
+
+export interface PlacementState {
+  fixture: PlacementFixture;
+}
+
+const states = new WeakMap<SimulatedHost, PlacementState>();
+
+export function placementState(host: SimulatedHost): PlacementState {
+  let state = states.get(host);
+  if (!state) states.set(host, (state = { fixture: "carousels" }));
+  return state;
+}
+
+export function installPlacementService(host: SimulatedHost): void {
+  host.handle(PLACEMENT_CHANNEL, "get_remote_resource", (raw) => {
+    const args = jsonArgs(raw, "get_remote_resource");
+    const { pageName, boxIds } = args;
+    if (pageName !== null && typeof pageName !== "string") throw new PlatformError("bad_args", 'get_remote_resource: "pageName" must be a text or null');
+    if (!Array.isArray(boxIds) || !boxIds.every((id) => Number.isInteger(id))) {
+      throw new PlatformError("bad_args", 'get_remote_resource: "boxIds" must be a list of whole numbers');
+    }
+    return placementReply(placementState(host).fixture, boxIds as number[]);
+  });
+}

@@ -1,0 +1,95 @@
+import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
+import type { ChangeNotifier } from "../change_notifier";
+
+// Values handed to a subtree by their class: a lookup finds the nearest value
+// provided under exactly that class. A value given with a notifier rebuilds
+// the widgets that watch it each time it notifies.
+
+// A class of any constructor shape.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ProviderKey<T> = abstract new (...args: any[]) => T;
+
+export interface ProviderEntry<T = unknown> {
+  readonly key: ProviderKey<T>;
+  readonly value: T;
+  /** Watchers rebuild when it notifies; null for constant data. */
+  readonly notifier: ChangeNotifier | null;
+}
+
+interface Slot {
+  readonly entry: ProviderEntry;
+  readonly subscribe: (onChange: () => void) => () => void;
+  readonly version: () => number;
+}
+
+type Scope = ReadonlyMap<ProviderKey<unknown>, Slot>;
+
+const ProviderScope = createContext<Scope>(new Map());
+
+const noSubscription = () => () => undefined;
+
+function slotOf(entry: ProviderEntry): Slot {
+  const { notifier } = entry;
+  if (!notifier) return { entry, subscribe: noSubscription, version: () => 0 };
+  let version = 0;
+  return {
+    entry,
+    subscribe: (onChange) =>
+      notifier.addListener(() => {
+        version++;
+        onChange();
+      }),
+    version: () => version,
+  };
+}
+
+export class ProviderNotFoundError extends Error {
+  constructor(key: ProviderKey<unknown>) {
+    super(`No ${key.name} is provided above this widget`);
+    this.name = "ProviderNotFoundError";
+  }
+}
+
+/** Provides every entry to `children`, the first outermost (a later entry of the same class is nearer). */
+export function MultiProvider({ providers, children }: { providers: readonly ProviderEntry[]; children?: ReactNode }): ReactNode {
+  const parent = useContext(ProviderScope);
+  // The list only grows before the first build; its length stands for its content.
+  const count = providers.length;
+  const scope = useMemo(() => {
+    const next = new Map(parent);
+    for (const entry of providers.slice(0, count)) next.set(entry.key, slotOf(entry));
+    return next;
+  }, [parent, providers, count]);
+  return <ProviderScope.Provider value={scope}>{children}</ProviderScope.Provider>;
+}
+
+function find(scope: Scope, key: ProviderKey<unknown>): Slot {
+  const slot = scope.get(key);
+  if (!slot) throw new ProviderNotFoundError(key);
+  return slot;
+}
+
+/** The scope of providers above a component, for class components (`static contextType`). */
+export const ProviderScopeContext = ProviderScope;
+
+/** The nearest value provided as `key` in `scope`, without watching it. */
+export function readProvided<T>(scope: Scope, key: ProviderKey<T>): T {
+  return find(scope, key).entry.value as T;
+}
+
+/** The nearest value provided as `key`; the caller is not rebuilt when it notifies. */
+export function useRead<T>(key: ProviderKey<T>): T {
+  return readProvided(useContext(ProviderScope), key);
+}
+
+/** The nearest value provided as `key`; the caller rebuilds each time it notifies. */
+export function useWatch<T>(key: ProviderKey<T>): T {
+  const slot = find(useContext(ProviderScope), key);
+  useSyncExternalStore(slot.subscribe, slot.version);
+  return slot.entry.value as T;
+}
+
+/** Builds `children` from the nearest value provided as `of`, again each time it notifies. */
+export function Consumer<T>({ of, children }: { of: ProviderKey<T>; children: (value: T) => ReactNode }): ReactNode {
+  return children(useWatch(of));
+}
