@@ -1,26 +1,18 @@
-import type { Browser, Locator, Page } from "playwright-core";
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import type { Locator, Page } from "playwright-core";
+import { beforeAll, describe, expect, it } from "vitest";
+import { useShell } from "./support/browser";
 
 // The countdown, sheets, dialogs, share dialog, tabs, check box and
 // auto-sizing text on the widget page of the simulated host.
 
 describe("shared widgets on the widget page", () => {
-  let browser: Browser;
-  let shell: ShellSession;
+  const shell = useShell();
   let page: Page;
 
   beforeAll(async () => {
-    browser = await launchBrowser();
-    shell = await openShell(browser);
-    page = shell.page;
+    page = shell().page;
     await page.click('[data-testid="widgets-link"]');
     await page.waitForSelector('[data-demo="small-widgets"]');
-  });
-
-  afterAll(async () => {
-    await shell?.close();
-    await browser?.close();
   });
 
   const byTestId = (id: string): Locator => page.locator(`[data-testid="${id}"]`);

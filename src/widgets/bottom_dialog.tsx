@@ -19,15 +19,13 @@ export interface BottomDialogOptions {
 
 /** The popup route of a bottom sheet: its page covers the screen with a dimmed layer of its own. */
 class _BottomDialogPopupRoute {
-  readonly debugLabel = "BottomDialog";
-
   constructor(
     readonly _builder: ContextBuilder,
     readonly closeCallBack?: () => void,
   ) {}
 
   push<R>(context: BuildContext | null): RouteHandle<R> {
-    return containerOf(context).navigator.push<R>(<BottomDialog popupRoute={this} builder={this._builder} closeCallBack={this.closeCallBack} />, {
+    return containerOf(context).navigator.push<R>(<BottomDialog builder={this._builder} closeCallBack={this.closeCallBack} />, {
       kind: "popup",
       opaque: false,
       exitDuration: BOTTOM_DIALOG_DURATION_MS,
@@ -44,12 +42,11 @@ export function showBottomDialog<R = unknown>({ context, builder, closeCallBack 
 }
 
 export interface BottomDialogProps {
-  popupRoute: _BottomDialogPopupRoute;
   builder: ContextBuilder;
   closeCallBack?: () => void;
 }
 
-/** The page of a bottom sheet. */
+/** The page of a bottom sheet; its route's open and closing drive the animation. */
 export function BottomDialog({ builder, closeCallBack }: BottomDialogProps): ReactNode {
   const context = useBuildContext();
   const route = routeOf(context);

@@ -91,25 +91,23 @@ export class HomeUnderlineTabIndicator {
 
   /** From `a` to this one at `t`; null for any other kind of decoration. Radius and length are `a`'s, not interpolated. */
   lerpFrom(a: unknown, t: number): HomeUnderlineTabIndicator | null {
-    if (!(a instanceof HomeUnderlineTabIndicator)) return null;
-    return new HomeUnderlineTabIndicator({
-      borderSide: BorderSide.lerp(a.borderSide, this.borderSide, t),
-      insets: lerpInsets(a.insets, this.insets, t),
-      radius: a.radius,
-      width: a.width,
-    });
+    return a instanceof HomeUnderlineTabIndicator ? between(a, this, t, a) : null;
   }
 
   /** From this one to `b` at `t`; null for any other kind of decoration. Radius and length are `b`'s, not interpolated. */
   lerpTo(b: unknown, t: number): HomeUnderlineTabIndicator | null {
-    if (!(b instanceof HomeUnderlineTabIndicator)) return null;
-    return new HomeUnderlineTabIndicator({
-      borderSide: BorderSide.lerp(this.borderSide, b.borderSide, t),
-      insets: lerpInsets(this.insets, b.insets, t),
-      radius: b.radius,
-      width: b.width,
-    });
+    return b instanceof HomeUnderlineTabIndicator ? between(this, b, t, b) : null;
   }
+}
+
+// Side and insets move with t; radius and length are the other indicator's as they are.
+function between(a: HomeUnderlineTabIndicator, b: HomeUnderlineTabIndicator, t: number, other: HomeUnderlineTabIndicator): HomeUnderlineTabIndicator {
+  return new HomeUnderlineTabIndicator({
+    borderSide: BorderSide.lerp(a.borderSide, b.borderSide, t),
+    insets: lerpInsets(a.insets, b.insets, t),
+    radius: other.radius,
+    width: other.width,
+  });
 }
 
 /** Paints a `HomeUnderlineTabIndicator` as an SVG shape, in the coordinates of the tab bar's SVG layer. */

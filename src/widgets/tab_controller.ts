@@ -1,11 +1,13 @@
+import { ChangeNotifier } from "../utils/change_notifier";
+
 /** The selected tab, shared by a page's tab bar and its tab views. */
-export class TabController {
+export class TabController extends ChangeNotifier {
   readonly length: number;
   private current: number;
   private previous: number;
-  private readonly listeners: (() => void)[] = [];
 
   constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
+    super();
     if (!Number.isInteger(length) || length < 0) throw new RangeError(`A tab controller needs a tab count, not ${length}`);
     this.length = length;
     this.current = this.previous = this.checked(initialIndex);
@@ -21,21 +23,12 @@ export class TabController {
     if (next === this.current) return;
     this.previous = this.current;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
+    this.notifyListeners();
   }
 
   /** The tab selected before the current one. */
   get previousIndex(): number {
     return this.previous;
-  }
-
-  /** Returns the listener's unsubscribe function. */
-  addListener(listener: () => void): () => void {
-    this.listeners.push(listener);
-    return () => {
-      const at = this.listeners.indexOf(listener);
-      if (at !== -1) this.listeners.splice(at, 1);
-    };
   }
 
   private checked(index: number): number {

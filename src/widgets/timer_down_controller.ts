@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "../utils/change_notifier";
+
 /** The commands a countdown's owner gives it. */
 export enum TimerDownState {
   PAUSE = 0,
@@ -14,11 +16,11 @@ export function timerDownStateText(state: TimerDownState): string {
  * How the owner of a `TimerDownView` steers it. Listeners hear only real
  * changes: setting the value it already has does nothing.
  */
-export class TimerDownController {
+export class TimerDownController extends ChangeNotifier {
   private current: TimerDownState;
-  private readonly listeners: (() => void)[] = [];
 
   constructor(initial: TimerDownState) {
+    super();
     this.current = initial;
   }
 
@@ -29,17 +31,6 @@ export class TimerDownController {
   set value(next: TimerDownState) {
     if (next === this.current) return;
     this.current = next;
-    for (const listener of [...this.listeners]) listener();
-  }
-
-  /** Returns the listener's unsubscribe function. */
-  addListener(listener: () => void): () => void {
-    this.listeners.push(listener);
-    return () => this.removeListener(listener);
-  }
-
-  removeListener(listener: () => void): void {
-    const at = this.listeners.indexOf(listener);
-    if (at !== -1) this.listeners.splice(at, 1);
+    this.notifyListeners();
   }
 }

@@ -1,5 +1,4 @@
 import { useEffect, useEffectEvent, useRef, useState, type ReactNode } from "react";
-import type { FrameClock } from "./frame_animation";
 import type { TimerDownController } from "./timer_down_controller";
 import { TimerDownCount } from "./timer_down_count";
 
@@ -16,18 +15,16 @@ export interface TimerDownViewProps {
   controller?: TimerDownController;
   /** Called when the count is used up, and every second after while it still runs. */
   timerEndCallBack?: () => void;
-  /** Tests: the clock the ticks run on. */
-  clock?: FrameClock;
 }
 
 /** A number of seconds and its unit, counting down once a second while its controller lets it. */
-export function TimerDownView({ time, unit, timeColor = "white", unitColor = "white", fontSize = 16, controller, timerEndCallBack, clock }: TimerDownViewProps): ReactNode {
+export function TimerDownView({ time, unit, timeColor = "white", unitColor = "white", fontSize = 16, controller, timerEndCallBack }: TimerDownViewProps): ReactNode {
   const [remaining, setRemaining] = useState(time);
   const count = useRef<TimerDownCount | null>(null);
   const ended = useEffectEvent(() => timerEndCallBack?.());
 
   useEffect(() => {
-    const running = new TimerDownCount({ time, onChange: setRemaining, onEnd: () => ended() }, clock);
+    const running = new TimerDownCount({ time, onChange: setRemaining, onEnd: () => ended() });
     running.start();
     count.current = running;
     return () => {
