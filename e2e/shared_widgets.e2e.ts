@@ -93,8 +93,13 @@ describe("shared widgets on the widget page", () => {
       expect(styles).toEqual(["opacity", "transform"]);
       await stage().locator('[data-testid="sheet-pick"]').click();
       // While it closes it is still drawn, moving down, and takes no taps.
-      const closing = await stage().locator('[data-leaving="true"]').evaluate((layer) => [layer.hasAttribute("inert"), getComputedStyle(layer.querySelector("[data-scrim]")!.nextElementSibling!).transform]);
-      expect(closing[0]).toBe(true);
+      const closing = await stage()
+        .locator('[data-leaving="true"]')
+        .evaluate((layer) => {
+          const scrim = layer.querySelector<HTMLElement>("[data-scrim]")!;
+          return [layer.hasAttribute("inert"), (scrim.nextElementSibling as HTMLElement).style.transform, scrim.style.opacity];
+        });
+      expect(closing).toEqual([true, "translateY(100%)", "0"]);
       await expect.poll(routes).toBe(1);
       expect((await log()).at(-1)).toBe('sheet closed: "picked"');
     });
