@@ -19,6 +19,9 @@ import { installNetworkService } from "./network_service";
 import { installWebPageService } from "./web_page_service";
 import { installPlacementService } from "./placement_service";
 import { installTrackingService } from "./tracking_service";
+import { installMiniPlayerService } from "./mini_player_service";
+import { installMusicPlayerService } from "./music_player_service";
+import { installNavigationService } from "./navigation_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -42,4 +45,7 @@ export function installServices(host: SimulatedHost): void {
   installDownloadService(host);
   installTrackingService(host);
   installPlacementService(host);
+  installNavigationService(host);
+  installMusicPlayerService(host);
+  installMiniPlayerService(host);
 }

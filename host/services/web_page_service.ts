@@ -32,5 +32,15 @@ export class SimulatedWebPages {
 }
 
 export function installWebPageService(host: SimulatedHost): void {
-  host.webPages = new SimulatedWebPages(host);
+  const webPages = new SimulatedWebPages(host);
+  host.webPages = webPages;
+  // A web page the layer opens as "kestle://web" is one of these pages too.
+  let shown = new Set<string>();
+  host.containers.onChange(() => {
+    const now = host.containers.stack.filter((page) => page.kind === "web");
+    for (const page of now) if (!shown.has(page.uniqueId)) webPages.push(String(page.params.url ?? "about:blank"));
+    const open = new Set(now.map((page) => page.uniqueId));
+    for (const id of shown) if (!open.has(id)) webPages.pop();
+    shown = open;
+  });
 }

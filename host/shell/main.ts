@@ -4,6 +4,7 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
+import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
 import { mountServiceControls } from "./service_controls";
@@ -85,7 +86,8 @@ function showContainers(): void {
   screens.replaceChildren(
     ...host.containers.stack.map((page, index, all) => {
       const li = document.createElement("li");
-      li.textContent = `${page.uniqueId} ${page.kind === "flutter" ? "" : `[${page.kind}] `}${page.pageName}`;
+      const shown = page.kind === "web" && typeof page.params.url === "string" ? page.params.url : page.pageName;
+      li.textContent = `${page.uniqueId} ${page.kind === "flutter" ? "" : `[${page.kind}] `}${shown}`;
       li.dataset.uniqueId = page.uniqueId;
       if (index === all.length - 1) li.className = "top";
       return li;
@@ -151,6 +153,7 @@ mountBusinessControls(controls, host);
 mountPlacementControls(controls, host);
 
 mountServiceControls(controls, device, host);
+mountPlayerControls(controls, host);
 
 const failures = controlGroup(controls, "Failures");
 const failChannel = failures.input("channel", "fail-channel");

@@ -1,14 +1,109 @@
-// Every route the host can open, with sample parameters for the shell's list.
-// Each page's issue adds its routes here.
+import { userFixtures } from "../fixtures/host_channels";
+
+// Every route the host can open, with sample parameters for the shell's list,
+// in the layer's registration order. A route's button stays greyed out until
+// the layer has registered its page.
 
 export interface SampleRoute {
   name: string;
-  params: Record<string, string>;
+  /** As the host hands them over: texts, and truth values where a route reads one. */
+  params: Record<string, unknown>;
   label?: string;
 }
 
+const json = (value: unknown) => JSON.stringify(value);
+
+const category = { ageRange: ["3-5"], scene: ["morning"], theme: ["animals"], difficulty: ["easy"] };
+const videoList = json([
+  {
+    id: "v101",
+    title: "Baby Shark",
+    subTitle: "鲨鱼一家",
+    videoUrl: "https://cdn.example.com/video/baby-shark.mp4",
+    coverImageUrl: "https://cdn.example.com/cover/baby-shark.png",
+    durationSec: 95,
+    shareImageUrl: "https://cdn.example.com/share/baby-shark.png",
+    category,
+  },
+  {
+    id: "v102",
+    title: "Twinkle Twinkle Little Star",
+    videoUrl: "https://cdn.example.com/video/twinkle.mp4",
+    coverImageUrl: "https://cdn.example.com/cover/twinkle.png",
+    durationSec: 120,
+    category: { scene: ["bedtime"] },
+  },
+]);
+
+const clips = json({
+  clips: [
+    {
+      id: "c1",
+      cmsClipId: "9001",
+      title: "The Little Red Hen",
+      author: "Orvo",
+      content: { coverUrl: "https://cdn.example.com/fm/hen.png", audioClipUrl: "https://cdn.example.com/fm/hen.mp3", durationSec: "185" },
+    },
+  ],
+});
+
+const lessons = json({
+  id: "3001",
+  highestScore: 2,
+  cnCopyright: "牛津",
+  lessonMetadata: {
+    title: "Brown Bear",
+    intro: "A rhyming picture book.",
+    coverUrl: "https://cdn.example.com/book/brown-bear.png",
+    thumbnailUrl: "https://cdn.example.com/book/brown-bear-s.png",
+    age: 1,
+    copyright: 1,
+    cnCopyright: "牛津",
+    topic: "Animals",
+    readingTime: 5,
+    knowledgePoints: ["colours", "animals"],
+  },
+});
+
+const userInfo = json(userFixtures.withChildren);
+
 export const sampleRoutes: SampleRoute[] = [
-  // The simulated host's own test page, registered only in its builds.
+  { name: "/HomePage/DailyReadMore", params: {} },
+  { name: "/Pobbles/LeveledReading/List", params: {} },
+  { name: "/HomePage/BrisoloMore", params: {} },
+  { name: "/HomePage/SongReadingMore", params: {} },
+  { name: "/HomePage/OrvoFMMore", params: {} },
+  { name: "/HomePage/OrvoFMPlayer", params: { outData: clips } },
+  { name: "/Pobbles/ReadingDetail", params: { lessons } },
+  { name: "/Pobbles/LessonPage", params: {}, label: "/Pobbles/LessonPage (no page)" },
+  { name: "/Pobbles/ScorePage", params: {}, label: "/Pobbles/ScorePage (no page)" },
+  { name: "/Pobbles/ScoreToLesson", params: {}, label: "/Pobbles/ScoreToLesson (no page)" },
+  { name: "/Pobbles/ScoreToLesson/Follow", params: {}, label: "/Pobbles/ScoreToLesson/Follow (no page)" },
+  { name: "/Pobbles/ReadingGallery", params: { index: "1" } },
+  { name: "/Pobbles/SongGallery", params: { index: "2" } },
+  { name: "/Pobbles/LeveledReading/Detail", params: { bookId: "7001" } },
+  {
+    name: "/Pobbles/SongRead/Video",
+    params: { videoList, currentVideoId: "v102", videoIsRecommend: false, videoTag: "daily", songType: "VideoType.unfreeVideo" },
+  },
+  { name: "/Pobbles/SongRead/Scene", params: {} },
+  { name: "/Pobbles/DailyWord/Detail", params: { position: "0" } },
+  { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
+  { name: "/Pobbles/DailyWord/BagList", params: {} },
+  { name: "/Pobbles/DailyWord/RankingList", params: {} },
+  { name: "/Pobbles/Brisolo/Video", params: { videoList, currentVideoId: "v101" } },
+  { name: "/DiscoverPage/Detail", params: { id: "88", title: "Phonics Fun" } },
+  { name: "/DiscoverPage/Collection", params: { clickToSeeBack: true } },
+  { name: "/DiscoverPage/ExtensionCourseList", params: { clickMyCourseToBack: false } },
+  { name: "/MinePage/BabyInfo", params: { userInfo } },
+  { name: "/MinePage/BabyInfo/AmendNick", params: {} },
+  { name: "/GoodNightStory/List", params: {} },
+  { name: "/GoodNightStory/Detail", params: { lessonId: "501", unlockedIndex: "1" } },
+  { name: "/ParentCenter/LearnReport/Detail", params: { userInfo } },
+  { name: "/live/course/replay", params: { sessionId: "s-77", title: "Live Phonics 3", subTitle: "第三课" } },
+  // The simulated host's own test pages, registered only in its builds.
   { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
   { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
+  { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)" },
+  { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)" },
 ];

@@ -1,4 +1,4 @@
-import { useLayoutEffect, type CSSProperties, type ReactNode } from "react";
+import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { ToastLayer } from "../widgets/toast_layer";
 import { InitWidget } from "./init_widget";
 import { LaunchState } from "./launch_state";
@@ -20,21 +20,17 @@ const appStyle: CSSProperties = {
   textSizeAdjust: `${KestleAppSettings.textScaleFactor * 100}%`,
 };
 
-export interface KestleAppProps {
-  /** The hybrid container's stack of pages, drawn above the home. */
-  containers?: ReactNode;
-}
-
 /**
- * The app, once the global data is there. Each build registers the routes
- * with the container and then tells the host the launch has finished.
+ * The app, once the global data is there. It registers the routes with the
+ * container before anything of it is drawn (the host can open a page only
+ * after that), and each build then tells the host the launch has finished.
  */
-export function KestleApp({ containers }: KestleAppProps): ReactNode {
+export function KestleApp(): ReactNode {
+  const [containers] = useState(registerRoutes);
   useLayoutEffect(() => {
     document.title = KestleAppSettings.title;
   }, []);
   useLayoutEffect(() => {
-    registerRoutes();
     // Nobody waits for it; a failure goes to the uncaught-error report.
     void LaunchState.finishRun();
   });
@@ -42,7 +38,7 @@ export function KestleApp({ containers }: KestleAppProps): ReactNode {
     <ToastLayer>
       <div data-testid="kestle-app" style={appStyle}>
         <InitWidget />
-        {containers}
+        {containers()}
       </div>
     </ToastLayer>
   );

@@ -1,32 +1,27 @@
-// Handing the route table's page builders to the hybrid container. The
-// container and the route table are wired in by the composition root; until
-// then the table is empty and nobody receives it.
+import type { ReactNode } from "react";
 
-/** Builds the page for a route name, its parameters and the container's unique id. */
-export type PageBuilder = (pageName: string, params: Record<string, unknown>, uniqueId: string) => unknown;
+// Handing the route table to the hybrid container. The composition root says
+// how; until then nothing is registered and no containers are drawn.
 
-export type PageBuilders = Readonly<Record<string, PageBuilder>>;
+/** Draws the host's containers; the app renders it above its home. */
+export type ContainersBuilder = () => ReactNode;
 
-/** The container's side: takes the whole map in one call. */
-export interface PageRegistrar {
-  registerPageBuilders(builders: PageBuilders): void;
+/** Registers every route with the container and readies it; returns what draws its containers. */
+export type RouteRegistration = () => ContainersBuilder;
+
+const none: RouteRegistration = () => () => null;
+let registration: RouteRegistration = none;
+
+export function configureRouteRegistration(next: RouteRegistration): void {
+  registration = next;
 }
 
-let registrar: PageRegistrar = { registerPageBuilders: () => undefined };
-let routeTable: () => PageBuilders = () => ({});
-
-export function configureRouteRegistration(options: { registrar?: PageRegistrar; routeTable?: () => PageBuilders }): void {
-  registrar = options.registrar ?? registrar;
-  routeTable = options.routeTable ?? routeTable;
+/** The app does it once, when the global data is there. */
+export function registerRoutes(): ContainersBuilder {
+  return registration();
 }
 
-/** Registers every route with the container; the app does it on each of its builds. */
-export function registerRoutes(): void {
-  registrar.registerPageBuilders(routeTable());
-}
-
-/** Tests: nothing registered, nobody listening. */
+/** Tests: nothing registered, no containers drawn. */
 export function resetRouteRegistrationForTests(): void {
-  registrar = { registerPageBuilders: () => undefined };
-  routeTable = () => ({});
+  registration = none;
 }

@@ -37,8 +37,11 @@ describe("start-up", () => {
     testHost().device.platform = "ios";
     const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
     const directories = holdHostReplies("pagelayer.files", "exists", (args) => testHost().files.exists((args as { path: string }).path));
-    const registered: unknown[] = [];
-    configureRouteRegistration({ registrar: { registerPageBuilders: (builders) => registered.push(builders) } });
+    let registrations = 0;
+    configureRouteRegistration(() => {
+      registrations++;
+      return () => null;
+    });
 
     const starting = startApp({ element });
     await vi.waitFor(() => expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1));
@@ -53,7 +56,7 @@ describe("start-up", () => {
     directories.release();
 
     await vi.waitFor(() => expect(app()).not.toBeNull());
-    expect(registered).toEqual([{}]);
+    expect(registrations).toBe(1);
     expect(document.title).toBe("青禾少儿英语");
     expect((app() as HTMLElement).style.fontFamily).toMatch(/^square_and_round,/);
     await vi.waitFor(() => expect(hostMethods()).toContain("finish_run"));
@@ -82,7 +85,8 @@ describe("start-up", () => {
 
   it("draws the host's container stack above the home", async () => {
     testHost().device.platform = "android";
-    root = await startApp({ element, containers: <div data-testid="containers" /> });
+    configureRouteRegistration(() => () => <div data-testid="containers" />);
+    root = await startApp({ element });
     await vi.waitFor(() => expect(element.querySelector('[data-testid="containers"]')).not.toBeNull());
     expect(app()!.lastElementChild?.getAttribute("data-testid")).toBe("containers");
   });

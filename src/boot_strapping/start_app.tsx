@@ -15,12 +15,10 @@ import { LoadingWidget } from "./loading_widget";
 export interface StartAppOptions {
   /** Where the root goes; the page's #root by default. */
   element?: HTMLElement;
-  /** The hybrid container's stack of pages. */
-  containers?: ReactNode;
 }
 
 /** The tree under the error catcher: global data first, then the app. */
-export function RootWidget({ containers }: { containers?: ReactNode }): ReactNode {
+export function RootWidget(): ReactNode {
   return (
     <Catcher
       onError={Catcher.onErrorBridgeToNative}
@@ -28,7 +26,7 @@ export function RootWidget({ containers }: { containers?: ReactNode }): ReactNod
         <FutureProvider context={GlobalDataContext} create={Global.init}>
           <DefaultConsumer
             context={GlobalDataContext}
-            builder={() => <KestleApp containers={containers} />}
+            builder={() => <KestleApp />}
             defaultChild={
               <div style={{ background: "#fff", width: "100%", height: "100%" }}>
                 <LoadingWidget />
@@ -54,6 +52,6 @@ export async function startApp(options: StartAppOptions = {}): Promise<Root> {
     onCaughtError: () => undefined,
     onUncaughtError: (error) => reportFrameworkError(error),
   });
-  root.render(<RootWidget containers={options.containers} />);
+  root.render(<RootWidget />);
   return root;
 }

@@ -1,0 +1,87 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { testHost } from "../../src/test_support/setup";
+import { IMusicPlayer, PlayData, PlayMode } from "../../src/utils/music_player";
+import { musicPlayer, TRACK_SECONDS } from "./music_player_service";
+
+const CHANNEL = "com.vantoro.kestle.music_player_bridge";
+const tracks = ["a", "b"].map((tag) => new PlayData(`https://cdn.example.com/${tag}.mp3`, tag, 2, ""));
+
+/** The host's events to the layer, as "method tag-or-argument". */
+function events(): string[] {
+  return testHost()
+    .calls({ channel: CHANNEL, direction: "toLayer" })
+    .map((c) => {
+      const args = JSON.parse(c.args as string) as Record<string, unknown>;
+      const detail = args.tag ?? args.isLoading ?? args.msg;
+      return detail === undefined ? c.method : `${c.method} ${String(detail)}`;
+    });
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => {
+  musicPlayer(testHost()).reset();
+  vi.useRealTimers();
+});
+
+const settle = () => vi.advanceTimersByTimeAsync(10);
+
+describe("the simulated music player", () => {
+  it("plays a list to its end: starts, a second of position per second, each track's end, then the list's", async () => {
+    const player = IMusicPlayer.getInstance();
+    void player.playList(tracks, 0);
+    await settle();
+    expect(events()).toEqual(["onLoading true", "onPlaySessionStart a", "onLoading false", "onPlaying"]);
+    await vi.advanceTimersByTimeAsync(12_000);
+    await expect(player.currentTime()).resolves.toBe(12);
+    testHost().clearCalls();
+    await vi.advanceTimersByTimeAsync((TRACK_SECONDS - 12) * 1000);
+    expect(events()).toEqual(["onPlaySessionFinish a", "onLoading true", "onPlaySessionStart b", "onLoading false", "onPlaying"]);
+    testHost().clearCalls();
+    await vi.advanceTimersByTimeAsync(TRACK_SECONDS * 1000);
+    expect(events()).toEqual(["onPlaySessionFinish b", "onFinish"]);
+    expect(musicPlayer(testHost()).state).toBe("stopped");
+  });
+
+  it.each([
+    [PlayMode.SINGLE, "a"],
+    [PlayMode.LIST, "a"],
+  ])("in loop mode %s goes on after the last track with %s", async (mode, next) => {
+    const player = IMusicPlayer.getInstance();
+    void player.setLoopMode(mode);
+    void player.playList(tracks, mode === PlayMode.SINGLE ? 0 : 1);
+    await settle();
+    testHost().clearCalls();
+    musicPlayer(testHost()).finishTrack();
+    await settle();
+    expect(events()).toContain(`onPlaySessionStart ${next}`);
+  });
+
+  it("pauses, resumes and stops on command, and reports a track that cannot play", async () => {
+    const player = IMusicPlayer.getInstance();
+    void player.playList([new PlayData("https://cdn.example.com/fail.mp3", "x", 2, ""), ...tracks], 1);
+    await settle();
+    testHost().clearCalls();
+    void player.pause();
+    await vi.advanceTimersByTimeAsync(5000);
+    await expect(player.currentTime()).resolves.toBe(0);
+    void player.resume();
+    void player.stop();
+    await settle();
+    void player.playListByTag("x");
+    await settle();
+    expect(events()).toEqual([
+      "onPause",
+      "onPlaying",
+      "onStop",
+      "onLoading true",
+      "onPlaySessionStart x",
+      "onLoading false",
+      "onError cannot play https://cdn.example.com/fail.mp3",
+    ]);
+  });
+
+  it("refuses a list it cannot play", async () => {
+    await expect(IMusicPlayer.getInstance().playList([], 0)).rejects.toMatchObject({ code: "bad_args" });
+    await expect(IMusicPlayer.getInstance().playList(tracks, 2)).rejects.toMatchObject({ code: "bad_args" });
+  });
+});

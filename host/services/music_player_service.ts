@@ -1,0 +1,219 @@
+import { PlatformError } from "../../src/platform/bridge";
+import type { SimulatedHost } from "../sim/simulated_host";
+import { jsonArgs } from "./json_args";
+
+// The host's playlist music player: plays the layer's list track by track,
+// one second of position per second, and tells the layer about loading,
+// track starts and ends, pauses, stops and errors on the same channel.
+
+export const MUSIC_PLAYER_CHANNEL = "com.vantoro.kestle.music_player_bridge";
+
+export interface Track {
+  url: string | null;
+  tag: string | null;
+  type: number | null;
+  payload: string | null;
+}
+
+export type PlayerState = "idle" | "playing" | "paused" | "stopped";
+
+/** Tracks with this in their address fail to play. */
+export const FAILING_TRACK_MARK = "fail";
+/** Every simulated track lasts this long. */
+export const TRACK_SECONDS = 30;
+
+const LOOP_NONE = 0;
+const LOOP_SINGLE = 1;
+const LOOP_LIST = 2;
+
+function track(value: unknown, index: number): Track {
+  if (typeof value !== "object" || value === null || Array.isArray(value)) throw new PlatformError("bad_args", `list[${index}] is not an object`);
+  const { url, tag, type, payload } = value as Record<string, unknown>;
+  const text = (v: unknown) => (typeof v === "string" ? v : null);
+  return { url: text(url), tag: text(tag), type: typeof type === "number" ? type : null, payload: text(payload) };
+}
+
+export class SimulatedMusicPlayer {
+  list: Track[] = [];
+  index = -1;
+  state: PlayerState = "idle";
+  position = 0;
+  loopMode = LOOP_NONE;
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly host: SimulatedHost) {}
+
+  get current(): Track | undefined {
+    return this.list[this.index];
+  }
+
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  playList(list: unknown, startIndex: unknown): void {
+    if (!Array.isArray(list) || list.length === 0) throw new PlatformError("bad_args", "list must be a non-empty list");
+    const tracks = list.map(track);
+    if (!Number.isInteger(startIndex) || (startIndex as number) < 0 || (startIndex as number) >= tracks.length) {
+      throw new PlatformError("bad_args", "startIndex is out of the list");
+    }
+    this.list = tracks;
+    this.start(startIndex as number);
+  }
+
+  playTag(tag: unknown): void {
+    const index = this.list.findIndex((t) => t.tag === tag);
+    if (index < 0) throw new PlatformError("bad_args", `no track tagged ${String(tag)}`);
+    this.start(index);
+  }
+
+  pause(): void {
+    if (this.state !== "playing") return;
+    this.setState("paused");
+    this.tell("onPause");
+  }
+
+  resume(): void {
+    if (this.state !== "paused" || !this.current) return;
+    this.setState("playing");
+    this.tell("onPlaying");
+  }
+
+  stop(): void {
+    if (this.state === "idle" || this.state === "stopped") return;
+    this.setState("stopped");
+    this.tell("onStop");
+  }
+
+  seekTo(time: unknown): void {
+    if (typeof time !== "number" || !Number.isFinite(time)) throw new PlatformError("bad_args", "time must be a number");
+    this.position = Math.min(Math.max(0, Math.floor(time)), TRACK_SECONDS);
+    this.changed();
+  }
+
+  setLoopMode(mode: unknown): void {
+    if (mode !== LOOP_NONE && mode !== LOOP_SINGLE && mode !== LOOP_LIST) throw new PlatformError("bad_args", "loopMode must be 0, 1 or 2");
+    this.loopMode = mode;
+    this.changed();
+  }
+
+  canNext(): boolean {
+    return this.list.length > 0 && (this.index < this.list.length - 1 || this.loopMode === LOOP_LIST);
+  }
+
+  canPrevious(): boolean {
+    return this.list.length > 0 && (this.index > 0 || this.loopMode === LOOP_LIST);
+  }
+
+  next(): boolean {
+    if (!this.canNext()) return false;
+    this.start((this.index + 1) % this.list.length);
+    return true;
+  }
+
+  previous(): boolean {
+    if (!this.canPrevious()) return false;
+    this.start((this.index - 1 + this.list.length) % this.list.length);
+    return true;
+  }
+
+  /** The current track plays to its end now. */
+  finishTrack(): void {
+    if (!this.current || this.state === "idle" || this.state === "stopped") return;
+    this.position = TRACK_SECONDS;
+    this.tell("onPlaySessionFinish", this.current);
+    if (this.loopMode === LOOP_SINGLE) return this.start(this.index);
+    if (this.index < this.list.length - 1 || this.loopMode === LOOP_LIST) return this.start((this.index + 1) % this.list.length);
+    this.setState("stopped");
+    this.tell("onFinish");
+  }
+
+  /** The current track fails, as a broken address or a lost connection would make it. */
+  fail(message = "playback failed"): void {
+    if (!this.current) return;
+    this.setState("stopped");
+    this.tell("onError", { msg: message });
+  }
+
+  /** The layer went away: stop without telling it. */
+  reset(): void {
+    this.list = [];
+    this.index = -1;
+    this.position = 0;
+    this.loopMode = LOOP_NONE;
+    this.setState("idle");
+  }
+
+  private start(index: number): void {
+    this.index = index;
+    this.position = 0;
+    const current = this.list[index];
+    this.tell("onLoading", { isLoading: true });
+    this.tell("onPlaySessionStart", current);
+    this.tell("onLoading", { isLoading: false });
+    if (current.url?.includes(FAILING_TRACK_MARK)) return this.fail(`cannot play ${current.url}`);
+    this.setState("playing");
+    this.tell("onPlaying");
+  }
+
+  private tick(): void {
+    if (this.state !== "playing") return;
+    this.position++;
+    if (this.position >= TRACK_SECONDS) this.finishTrack();
+    else this.changed();
+  }
+
+  private setState(state: PlayerState): void {
+    this.state = state;
+    if (state === "playing") this.timer ??= setInterval(() => this.tick(), 1000);
+    else if (this.timer !== undefined) {
+      clearInterval(this.timer);
+      this.timer = undefined;
+    }
+    this.changed();
+  }
+
+  // The host's calls go out in order, each as one JSON text; a layer that
+  // does not listen (or refuses) does not stop the player.
+  private tell(method: string, args: unknown = {}): void {
+    void this.host.callLayer(MUSIC_PLAYER_CHANNEL, method, JSON.stringify(args)).catch(() => undefined);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
+  }
+}
+
+const players = new WeakMap<SimulatedHost, SimulatedMusicPlayer>();
+
+export function musicPlayer(host: SimulatedHost): SimulatedMusicPlayer {
+  let player = players.get(host);
+  if (!player) {
+    player = new SimulatedMusicPlayer(host);
+    players.set(host, player);
+  }
+  return player;
+}
+
+export function installMusicPlayerService(host: SimulatedHost): void {
+  const player = musicPlayer(host);
+  host.onConnected(() => player.reset());
+  const on = (method: string, handler: (args: Record<string, unknown>) => unknown) =>
+    host.handle(MUSIC_PLAYER_CHANNEL, method, (raw) => handler(raw === "" ? {} : jsonArgs(raw, method)));
+  on("play_list", (args) => player.playList(args.list, args.startIndex) ?? null);
+  on("play_list_by_tag", (args) => player.playTag(args.tag) ?? null);
+  on("pause", () => player.pause() ?? null);
+  on("resume", () => player.resume() ?? null);
+  on("stop", () => player.stop() ?? null);
+  on("seek_to", (args) => player.seekTo(args.time) ?? null);
+  on("set_loop_mode", (args) => player.setLoopMode(args.loopMode) ?? null);
+  on("play_next", () => JSON.stringify({ success: player.next() }));
+  on("play_previous", () => JSON.stringify({ success: player.previous() }));
+  on("can_next", () => JSON.stringify({ can: player.canNext() }));
+  on("can_previous", () => JSON.stringify({ can: player.canPrevious() }));
+  on("duration", () => JSON.stringify({ time: player.current ? TRACK_SECONDS : 0 }));
+  on("current_time", () => JSON.stringify({ time: player.position }));
+  on("get_current_play_data", () => (player.current ? JSON.stringify(player.current) : ""));
+}

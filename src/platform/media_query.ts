@@ -1,0 +1,35 @@
+// The screen as the web view sees it: its size in logical pixels and the
+// safe-area insets the system's bars take.
+
+export interface Size {
+  readonly width: number;
+  readonly height: number;
+}
+
+let insetProbe: HTMLElement | undefined;
+
+function probe(): HTMLElement {
+  if (!insetProbe?.isConnected) {
+    insetProbe = document.createElement("div");
+    insetProbe.setAttribute("aria-hidden", "true");
+    insetProbe.style.cssText =
+      "position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
+      "padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
+    document.body.append(insetProbe);
+  }
+  return insetProbe;
+}
+
+const pixels = (value: string): number => Number.parseFloat(value) || 0;
+
+export const MediaQuery = {
+  size(): Size {
+    return { width: window.innerWidth, height: window.innerHeight };
+  },
+
+  /** The top and bottom safe-area insets. */
+  padding(): { top: number; bottom: number } {
+    const style = getComputedStyle(probe());
+    return { top: pixels(style.paddingTop), bottom: pixels(style.paddingBottom) };
+  },
+};

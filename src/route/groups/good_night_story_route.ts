@@ -1,0 +1,21 @@
+import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
+import { RouteParam, type RouteParams } from "../route_params";
+
+/** `GoodNightStoryDetailPage`: the story and the episode to start with. */
+export interface GoodNightStoryDetailArgs {
+  readonly lessonId?: string;
+  readonly unlockedIndex: number;
+}
+
+const decodeStoryDetail = (params: RouteParams): GoodNightStoryDetailArgs => ({
+  lessonId: RouteParam.text(params, "lessonId"),
+  unlockedIndex: RouteParam.wholeNumberTextForm(params, "unlockedIndex"),
+});
+
+const definitions: readonly RouteDefinition[] = [route("/GoodNightStory/List", noParams), route("/GoodNightStory/Detail", decodeStoryDetail)];
+
+export class GoodNightStoryRoute extends RouteConfig {
+  get definitions(): readonly RouteDefinition[] {
+    return definitions;
+  }
+}

@@ -1,0 +1,10 @@
+import { route, RouteConfig, type RouteDefinition } from "../route_config";
+import { decodeUserInfo } from "./user_info_route_params";
+
+const definitions: readonly RouteDefinition[] = [route("/ParentCenter/LearnReport/Detail", decodeUserInfo, { recordsUniqueId: false })];
+
+export class LearnReportDetailRoute extends RouteConfig {
+  get definitions(): readonly RouteDefinition[] {
+    return definitions;
+  }
+}

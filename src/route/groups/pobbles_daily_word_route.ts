@@ -1,0 +1,39 @@
+import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
+import { RouteParam, type RouteParams } from "../route_params";
+
+/** `DailyWordPage`: the card bag (absent: the day's cards) and the card to start at. */
+export interface DailyWordPageArgs {
+  readonly packageId?: string;
+  readonly position: number;
+}
+
+/** `WordCardListPage`. */
+export interface WordCardListArgs {
+  readonly bagId?: string;
+  readonly word?: string;
+  readonly wordCn?: string;
+}
+
+const decodeDailyWord = (params: RouteParams): DailyWordPageArgs => ({
+  position: RouteParam.wholeNumberText(params, "position"),
+  packageId: RouteParam.text(params, "packageId"),
+});
+
+const decodeWordCardList = (params: RouteParams): WordCardListArgs => ({
+  bagId: RouteParam.text(params, "bagId"),
+  word: RouteParam.text(params, "word"),
+  wordCn: RouteParam.text(params, "wordCn"),
+});
+
+const definitions: readonly RouteDefinition[] = [
+  route("/Pobbles/DailyWord/Detail", decodeDailyWord),
+  route("/Pobbles/DailyWord/List", decodeWordCardList),
+  route("/Pobbles/DailyWord/BagList", noParams),
+  route("/Pobbles/DailyWord/RankingList", noParams),
+];
+
+export class PobblesDailyWordRoute extends RouteConfig {
+  get definitions(): readonly RouteDefinition[] {
+    return definitions;
+  }
+}

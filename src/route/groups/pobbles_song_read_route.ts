@@ -1,0 +1,21 @@
+import { VideoType } from "../../pages/home_page/view_model/videos";
+import { route, RouteConfig, type RouteDefinition } from "../route_config";
+import { RouteParam, type RouteParams } from "../route_params";
+import { decodeVideoListParams, type VideoPageArgs } from "../video_route";
+import { gallery } from "./home_page_route";
+
+const SONG_VIDEO = "/Pobbles/SongRead/Video";
+
+function decodeSongVideo(params: RouteParams): VideoPageArgs {
+  const playlist = decodeVideoListParams(params);
+  const videoType = RouteParam.text(params, "songType") === "VideoType.unfreeVideo" ? VideoType.unfreeVideo : VideoType.pobblesSong;
+  return { ...playlist, videoType, routeName: SONG_VIDEO };
+}
+
+const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route("/Pobbles/SongRead/Scene", gallery(1))];
+
+export class PobblesSongReadRoute extends RouteConfig {
+  get definitions(): readonly RouteDefinition[] {
+    return definitions;
+  }
+}

@@ -1,0 +1,89 @@
+import { createElement, lazy, type ComponentType, type LazyExoticComponent } from "react";
+import type { PageBuilder } from "../platform/container";
+import { MiniPlayerManager, MiniPlayerStatus } from "../utils/mini_player_manager";
+import type { RouteParams } from "./route_params";
+
+/** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
+export type PageLoader<A> = () => Promise<{ default: ComponentType<A> }>;
+
+/** Any page loader, whatever its arguments. */
+export type SomePageLoader = () => Promise<{ default: unknown }>;
+
+/** The container id of the latest page of each route, recorded before that page is built. */
+export const routesUniqueIds = new Map<string, string>();
+
+export interface RouteOptions<A> {
+  /** The route's page; none until the page is built, and the route is registered only once it has one. */
+  page?: PageLoader<A>;
+  /** Video pages stop the host's mini player once they are built. */
+  stopsMiniPlayer?: boolean;
+  /** Whether the builder records its container's id in `routesUniqueIds` (it does unless told otherwise). */
+  recordsUniqueId?: boolean;
+}
+
+/** One route of the table: its name, how its parameters decode, and its page. */
+export interface RouteDefinition {
+  readonly name: string;
+  /** Registered with the container: the page exists, or the route is one the layer has no page for. */
+  readonly registered: boolean;
+  /** The page's arguments from the route's parameters; throws what the builder would throw. */
+  decode(params: RouteParams): unknown;
+  /** The container's builder of this route, with the route's own page or the one given. */
+  builder(page?: SomePageLoader): PageBuilder;
+}
+
+const lazyPages = new WeakMap<SomePageLoader, LazyExoticComponent<ComponentType<object>>>();
+
+// One lazy component per page module, so React keeps what it has loaded.
+function lazyPage<A extends object>(load: SomePageLoader): ComponentType<A> {
+  let page = lazyPages.get(load);
+  if (!page) {
+    page = lazy(load as PageLoader<object>);
+    lazyPages.set(load, page);
+  }
+  return page as ComponentType<A>;
+}
+
+/** A route with a page that takes the arguments `decode` gives. */
+export function route<A extends object>(name: string, decode: (params: RouteParams) => A, options: RouteOptions<A> = {}): RouteDefinition {
+  return {
+    name,
+    registered: options.page !== undefined,
+    decode,
+    builder(page: SomePageLoader | undefined = options.page): PageBuilder {
+      if (!page) throw new Error(`${name} has no page yet`);
+      const Page = lazyPage<A>(page);
+      return (_pageName, params, uniqueId) => {
+        if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
+        const built = createElement(Page, decode(params));
+        // Nobody waits for the host's answer; a failed stop only logs.
+        if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
+        return built;
+      };
+    },
+  };
+}
+
+/** A route the host may open but this layer has no page for: opening it always fails. */
+export function routeWithoutPage(name: string): RouteDefinition {
+  const fail = (): never => {
+    throw new Error(`${name} has no page in this layer`);
+  };
+  return { name, registered: true, decode: fail, builder: () => fail };
+}
+
+/** No parameters read. */
+export const noParams = (): Record<string, never> => ({});
+
+/** One group of the route table. */
+export abstract class RouteConfig {
+  /** Every route of the group, in table order, with a page or not. */
+  abstract get definitions(): readonly RouteDefinition[];
+
+  /** A fresh map, in table order, from route name to builder, of the routes registered with the container. */
+  get routes(): Record<string, PageBuilder> {
+    const routes: Record<string, PageBuilder> = {};
+    for (const definition of this.definitions) if (definition.registered) routes[definition.name] = definition.builder();
+    return routes;
+  }
+}

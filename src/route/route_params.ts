@@ -1,0 +1,104 @@
+import { isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
+
+// Readers of the parameters a route is opened with. The values keep the types
+// the opener gave them, so each reader fixes the type it accepts; errors name
+// the parameter, never its value (parameters can carry a user's data).
+
+export type RouteParams = Readonly<Record<string, unknown>>;
+
+/** A parameter that should hold a whole number does not. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatException";
+  }
+}
+
+const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
+
+function kindOf(value: unknown): string {
+  return Array.isArray(value) ? "list" : typeof value;
+}
+
+function wrongType(name: string, expected: string, value: unknown): TypeError {
+  return new TypeError(`route parameter "${name}" should be ${expected}, found ${kindOf(value)}`);
+}
+
+const WHOLE_NUMBER = /^[+-]?\d+$/;
+
+function parseWholeNumber(name: string, text: string): number {
+  const trimmed = text.trim();
+  const value = Number(trimmed);
+  if (!WHOLE_NUMBER.test(trimmed) || !Number.isSafeInteger(value)) {
+    throw new FormatException(`route parameter "${name}" is not a whole number`);
+  }
+  return value;
+}
+
+function jsonText(params: RouteParams, name: string): unknown {
+  const value = params[name];
+  if (typeof value !== "string") throw wrongType(name, "JSON text", value);
+  try {
+    return JSON.parse(value);
+  } catch {
+    throw new JsonDecodeError(`route parameter "${name}" is not valid JSON`);
+  }
+}
+
+export const RouteParam = {
+  /** A text; absent (or null) stays absent. */
+  text(params: RouteParams, name: string): string | undefined {
+    const value = params[name];
+    if (isAbsent(value)) return undefined;
+    if (typeof value !== "string") throw wrongType(name, "a text", value);
+    return value;
+  },
+
+  /** A truth value; absent (or null) stays absent. */
+  bool(params: RouteParams, name: string): boolean | undefined {
+    const value = params[name];
+    if (isAbsent(value)) return undefined;
+    if (typeof value !== "boolean") throw wrongType(name, "a truth value", value);
+    return value;
+  },
+
+  /** JSON text of an object; required. */
+  jsonObject(params: RouteParams, name: string): JsonObject {
+    const decoded = jsonText(params, name);
+    if (!isJsonObject(decoded)) throw new JsonDecodeError(`route parameter "${name}" should hold a JSON object`);
+    return decoded;
+  },
+
+  /** JSON text of an array; required. */
+  jsonArray(params: RouteParams, name: string): unknown[] {
+    const decoded = jsonText(params, name);
+    if (!Array.isArray(decoded)) throw new JsonDecodeError(`route parameter "${name}" should hold a JSON array`);
+    return decoded;
+  },
+
+  /** A text holding a decimal whole number; absent counts as "0". */
+  wholeNumberText(params: RouteParams, name: string): number {
+    const value = params[name] ?? "0";
+    if (typeof value !== "string") throw wrongType(name, "a text", value);
+    return parseWholeNumber(name, value);
+  },
+
+  /** Any value whose text form is a whole number (the number 3 or the text "3"); absent gives 0. */
+  wholeNumberTextForm(params: RouteParams, name: string): number {
+    const value = params[name];
+    if (isAbsent(value)) return 0;
+    return parseWholeNumber(name, String(value));
+  },
+
+  /** Any value in its text form; absent stays absent (never the text "null"). */
+  textForm(params: RouteParams, name: string): string | undefined {
+    const value = params[name];
+    return isAbsent(value) ? undefined : String(value);
+  },
+
+  /** The position of a listed text choice, parsed; anything else (absent included) gives 0 and never fails. */
+  choice(params: RouteParams, name: string, choices: readonly string[]): number {
+    const value = params[name];
+    return typeof value === "string" && choices.includes(value) ? Number(value) : 0;
+  },
+};
