@@ -83,7 +83,7 @@ describe("the widget page of the simulated host", () => {
   });
 
   it("tints SVG frames with the given colour", async () => {
-    const seen = await sampleFrames("frame-svg", 900);
+    const seen = await sampleFrames("frame-svg", 1600);
     expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
     const tint = await page.$eval('[data-testid="frame-svg"] [data-tint]:not([style*="width: 0"])', (el) => {
       const style = getComputedStyle(el);

@@ -130,6 +130,7 @@ containerControls.button(
 );
 const closeResult = containerControls.input('result JSON, e.g. {"ok":true}', "close-result");
 containerControls.button("Close top", () => host.closeTop(closeResult.value.trim() ? (JSON.parse(closeResult.value) as Record<string, unknown>) : null), "close-top");
+containerControls.button("Back", () => host.back(), "back");
 
 const lifecycle = controlGroup(controls, "App lifecycle");
 const lifecycleState = lifecycle.select("state", ["resumed", "inactive", "paused", "hidden", "detached"], "inactive", () => undefined, "app-state");

@@ -129,6 +129,19 @@ export class HostContainers {
     if (wasTop && uncovered?.kind === "flutter") await this.notice("event", { uniqueId: uncovered.uniqueId, event: "appear" });
   }
 
+  /**
+   * The system back key. A layer container on top is asked first ("back");
+   * when it has no in-layer route to close, or another kind of page is on
+   * top, the host closes that page itself. Resolves with what took the key.
+   */
+  async back(): Promise<"layer" | "closed" | "none"> {
+    const top = this.top;
+    if (!top) return "none";
+    if (top.kind === "flutter" && (await this.callLayer(CHANNEL, "back", { uniqueId: top.uniqueId })) === true) return "layer";
+    await this.close(top.uniqueId, null);
+    return "closed";
+  }
+
   /** Sends any container event for any id, known or not, in any order; fails when the layer refuses it. */
   sendContainerEvent(uniqueId: string, event: string): Promise<unknown> {
     return this.callLayer(CHANNEL, "event", { uniqueId, event });

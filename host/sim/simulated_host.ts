@@ -185,6 +185,11 @@ export class SimulatedHost {
     return this.containers.closeTop(result);
   }
 
+  /** The system back key: the layer's top container first, else the host closes the top page. */
+  back(): Promise<"layer" | "closed" | "none"> {
+    return this.containers.back();
+  }
+
   /** Any container event, for any id. */
   sendContainerEvent(uniqueId: string, event: string): Promise<unknown> {
     return this.containers.sendContainerEvent(uniqueId, event);

@@ -1,9 +1,13 @@
 import type { ComponentType } from "react";
 import { BannerDemo } from "./banner_demo";
+import { CountdownDemo } from "./countdown_demo";
 import { AbnormalPageDemo, NotificationFooterDemo } from "./footer_demo";
 import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
 import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
+import { PanelsDemo } from "./panels_demo";
+import { SmallWidgetsDemo } from "./small_widgets_demo";
+import { TabsDemo } from "./tabs_demo";
 
 export interface WidgetDemo {
   /** Anchor and test id of the demo's section. */
@@ -15,6 +19,10 @@ export interface WidgetDemo {
 // One entry per shared widget; each widget's issue adds its own.
 export const widgetDemos: WidgetDemo[] = [
   { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
+  { id: "countdown", title: "TimerDownView", Component: CountdownDemo },
+  { id: "panels", title: "Bottom sheets, dialogs and CommonShareDialog", Component: PanelsDemo },
+  { id: "tabs", title: "CustomTabBar and HomeUnderlineTabIndicator", Component: TabsDemo },
+  { id: "small-widgets", title: "ImageCheckBox and FlutterAutoText", Component: SmallWidgetsDemo },
   { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
   { id: "page-states", title: "CommonLoading · NetWorkErrorOrNullWidget · LoadingDialog", Component: PageStatesDemo },
   { id: "abnormal-page", title: "AbnormalPage", Component: AbnormalPageDemo },

@@ -14,10 +14,11 @@ const commonWidgets = [
   badge("assets/icon_friend_pad.png", 80, 80, { fill: GREEN, glyph: "moments" }),
   badge("assets/icon_wechat.png", 50, 50, { fill: GREEN, glyph: "chat" }),
   badge("assets/icon_wechat_pad.png", 80, 80, { fill: GREEN, glyph: "chat" }),
-  mascot("assets/image_orvo_up.png", 120, 90, { offset: 0.05 }),
-  png("assets/image_orvo_down.png", 375, 24, (r) => {
-    r.fill(rect(0, 0, 375, 24, 12), color(AMBER));
-    for (let x = 20; x < 375; x += 40) r.fill(circle(x, 12, 4), color(WHITE, 0.7));
+  // Peeks over the bottom sheet's top edge: the lower part of the bird is cut off.
+  mascot("assets/image_orvo_up.png", 286, 102, { offset: 0.3 }),
+  png("assets/image_orvo_down.png", 286, 12, (r) => {
+    r.fill(rect(0, 0, 286, 12, 6), color(AMBER));
+    for (let x = 18; x < 286; x += 36) r.fill(circle(x, 6, 2.5), color(WHITE, 0.7));
   }),
   badge("assets/icon_close.png", 32, 32, { fill: DARK, fillAlpha: 0.5, glyph: "cross", glyphScale: 0.55 }),
   illustration("assets/icon_load_error.png", 196, 163, { tint: ORANGE, glyph: "cloud", label: "NO NETWORK", ink: SLATE }),

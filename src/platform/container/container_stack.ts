@@ -64,6 +64,11 @@ export class ContainerStack {
     this.remove(this.live(uniqueId));
   }
 
+  /** The host's back key for one container: closes its topmost in-layer route; false when only its page is left. */
+  back(uniqueId: string): boolean {
+    return this.live(uniqueId).navigator.maybePop();
+  }
+
   /** Observes the events of every container; the returned function stops it. */
   addObserver(observer: ContainerObserver): Unsubscribe {
     // Wrapped so that one observer added twice is two registrations, each removed by its own remover.

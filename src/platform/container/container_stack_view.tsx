@@ -26,10 +26,17 @@ export function ContainerStackView(): ReactNode {
 export function ContainerView({ container, shown }: { container: PageContainer; shown: boolean }): ReactNode {
   const { navigator, settings } = container;
   const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
-  // Routes under the topmost opaque route are hidden too.
-  const covering = routes.findLastIndex((r) => r.handle.opaque);
+  // Routes under the topmost opaque route are hidden too; one that is closing
+  // no longer hides what it uncovers, and takes no input while it animates out.
+  const covering = routes.findLastIndex((r) => r.handle.opaque && !r.leaving);
   const layers = routes.map((route, index) => (
-    <div key={route.id} data-route={route.handle.name ?? ""} style={index < covering ? { ...FILL, ...HIDDEN } : FILL}>
+    <div
+      key={route.id}
+      data-route={route.handle.name ?? ""}
+      data-leaving={route.leaving || undefined}
+      inert={route.leaving}
+      style={index < covering ? { ...FILL, ...HIDDEN } : FILL}
+    >
       <PageBuildContext.Provider value={route.context}>{route.content}</PageBuildContext.Provider>
     </div>
   ));

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "../../test_support/setup";
@@ -146,6 +146,36 @@ describe("in-layer routes", () => {
     expect(screen.getByTestId("result").textContent).toBe("from inner");
   });
 
+  it("closes the topmost route on the host's back key, and leaves the lone page for the host to close", async () => {
+    mountContainers({ "/A": () => <Sheets />, "/B": () => <Sheets /> });
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    const b = await fromHost(() => testHost().openRoute("/B"));
+    fireEvent.click(within(containerElement(b)!).getByText("sheet"));
+    expect(await fromHost(() => testHost().back())).toBe("layer");
+    expect(within(containerElement(b)!).getByTestId("result").textContent).toBe("null");
+    expect(testHost().calls({ channel: CHANNEL, method: "back" }).map((c) => [c.args, c.result])).toEqual([[{ uniqueId: b }, true]]);
+    expect(await fromHost(() => testHost().back())).toBe("closed");
+    expect(containerElement(b)).toBeNull();
+    expect(testHost().containers.top?.uniqueId).toBe(a);
+  });
+
+  it("draws a closing route over the uncovered ones until its exit ends, without input", async () => {
+    function Opener(): ReactNode {
+      const context = useBuildContext();
+      return <button onClick={() => containerOf(context).navigator.push(<p>cover</p>, { name: "cover", exitDuration: 150 })}>cover</button>;
+    }
+    mountContainers({ "/A": () => <Opener /> });
+    const id = await fromHost(() => testHost().openRoute("/A"));
+    const layers = () =>
+      [...containerElement(id)!.querySelectorAll<HTMLElement>("[data-route]")].map((l) => [l.dataset.route, l.style.visibility, l.hasAttribute("inert")]);
+    fireEvent.click(screen.getByText("cover"));
+    expect(layers()).toEqual([["/A", "hidden", false], ["cover", "", false]]);
+    await fromHost(() => testHost().back());
+    expect(layers()).toEqual([["/A", "", false], ["cover", "", true]]);
+    await settle(150);
+    expect(layers()).toEqual([["/A", "", false]]);
+  });
+
   it("hands routes still open a null result when their container goes", async () => {
     mountContainers({ "/A": () => <Sheets /> });
     await fromHost(() => testHost().openRoute("/A"));
@@ -258,6 +288,7 @@ describe("bad input from the host", () => {
     ["an unknown event", "event", { uniqueId: "<live>", event: "explode" }, "bad_args"],
     ["an unknown app lifecycle state", "appLifecycle", { state: "asleep" }, "bad_args"],
     ["a result nobody waits for", "result", { requestId: 99, result: {} }, "unknown_request"],
+    ["a back key for a destroyed container", "back", { uniqueId: "<destroyed>" }, "destroyed_container"],
     ["arguments that are not a map", "event", "appear", "bad_args"],
     ["an unknown method", "reload", {}, "bad_args"],
   ])("refuses %s with a logged error, leaving the other containers alone", async (_name, method, rawArgs, code) => {

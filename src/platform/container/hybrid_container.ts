@@ -26,6 +26,7 @@ export const ContainerMethods = {
   event: "event",
   appLifecycle: "appLifecycle",
   result: "result",
+  back: "back",
   // layer → host
   registerRoutes: "registerRoutes",
   open: "open",
@@ -164,10 +165,9 @@ export class HybridContainer {
   }
 
   // Bad host input is logged and answered with an error; nothing else changes.
-  private onHostCall(call: MethodCall): null {
+  private onHostCall(call: MethodCall): boolean | null {
     try {
-      this.handle(call.method, argsOf(call));
-      return null;
+      return this.handle(call.method, argsOf(call)) ?? null;
     } catch (error) {
       if (!(error instanceof ContainerError)) throw error;
       e(TAG, `${call.method} refused: ${error.message}`);
@@ -175,7 +175,7 @@ export class HybridContainer {
     }
   }
 
-  private handle(method: string, args: Args): void {
+  private handle(method: string, args: Args): boolean | void {
     switch (method) {
       case ContainerMethods.push:
         return this.push(text(args, "uniqueId"), text(args, "pageName"), map(args, "params"));
@@ -196,6 +196,10 @@ export class HybridContainer {
       }
       case ContainerMethods.result:
         return this.deliverResult(args);
+      case ContainerMethods.back: {
+        // The host's back key: true when an in-layer route took it; false leaves the container to the host.
+        return this.stack.back(text(args, "uniqueId"));
+      }
       default:
         throw new ContainerError("bad_args", `unknown method ${method}`);
     }

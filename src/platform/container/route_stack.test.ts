@@ -1,8 +1,12 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { PageContainer } from "./page_container";
 
 const container = () => new PageContainer({ uniqueId: "c1", pageName: "/A", params: {} }, "page");
 const names = (c: PageContainer) => c.navigator.routes.map((r) => r.handle.name);
+
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 describe("RouteStack", () => {
   it("starts with the container's page as its first, current route", () => {
@@ -49,6 +53,34 @@ describe("RouteStack", () => {
     const late = c.navigator.push("late");
     await expect(late.result).resolves.toBeNull();
     expect([sheet.isCurrent, late.isActive, c.isDestroyed]).toEqual([false, false, true]);
+  });
+
+  it("keeps a closed route with an exit duration drawn until it has passed, no longer current", async () => {
+    vi.useFakeTimers();
+    const c = container();
+    const sheet = c.navigator.push<string>("sheet", { name: "sheet", opaque: false, exitDuration: 200 });
+    sheet.close("done");
+    await expect(sheet.result).resolves.toBe("done");
+    expect(c.navigator.routes.map((r) => [r.handle.name, r.leaving])).toEqual([["/A", false], ["sheet", true]]);
+    expect([sheet.isActive, sheet.isCurrent, c.navigator.top?.name]).toEqual([false, false, "/A"]);
+    vi.advanceTimersByTime(199);
+    expect(names(c)).toEqual(["/A", "sheet"]);
+    vi.advanceTimersByTime(1);
+    expect(names(c)).toEqual(["/A"]);
+  });
+
+  it("takes the back key by closing the topmost open route, and leaves a lone page to the host", () => {
+    vi.useFakeTimers();
+    const c = container();
+    expect(c.navigator.maybePop()).toBe(false);
+    const lower = c.navigator.push("lower", { name: "lower" });
+    const upper = c.navigator.push("upper", { name: "upper", exitDuration: 100 });
+    expect(c.navigator.maybePop()).toBe(true);
+    expect([upper.isActive, lower.isCurrent]).toEqual([false, true]);
+    expect(c.navigator.maybePop()).toBe(true);
+    expect(lower.isActive).toBe(false);
+    expect(c.navigator.maybePop()).toBe(false);
+    expect(c.navigator.routes[0].handle.isActive).toBe(true);
   });
 
   it("tells subscribers of each change, until they stop", () => {

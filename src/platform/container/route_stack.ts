@@ -14,6 +14,11 @@ export interface RouteOptions {
   kind?: RouteKind;
   /** An opaque route hides the routes below it; they stay mounted. */
   opaque?: boolean;
+  /**
+   * Milliseconds the route stays drawn after it has closed, so that its
+   * content can animate out; it takes no input meanwhile. 0 by default.
+   */
+  exitDuration?: number;
 }
 
 /** One in-layer route, as the code that pushed it and the code inside it see it. */
@@ -23,7 +28,7 @@ export interface RouteHandle<R = unknown> {
   readonly opaque: boolean;
   /** The container's page itself, at the bottom of its stack. */
   readonly isFirst: boolean;
-  /** Still on its stack. */
+  /** Still on its stack: not closed. A closed route may still be drawn while it animates out. */
   readonly isActive: boolean;
   /** The topmost route of its stack. */
   readonly isCurrent: boolean;
@@ -38,6 +43,8 @@ export interface RouteEntry {
   readonly handle: RouteHandle;
   readonly content: ReactNode;
   readonly context: BuildContext;
+  /** Closed, drawn until its exit animation ends. */
+  readonly leaving: boolean;
 }
 
 let nextRouteId = 1;
@@ -53,6 +60,7 @@ class Route<R> implements RouteHandle<R> {
     readonly kind: RouteKind,
     readonly opaque: boolean,
     readonly isFirst: boolean,
+    readonly exitDuration: number,
   ) {
     let resolve!: (result: unknown) => void;
     this.result = new Promise<R | null>((r) => (resolve = r as (result: unknown) => void));
@@ -81,32 +89,35 @@ class Route<R> implements RouteHandle<R> {
 /**
  * The in-layer routes of one container: its page at the bottom, then the
  * sheets, dialogs and pages pushed over it. Every route stays mounted until
- * it is closed.
+ * it is closed (and, with an exit duration, until that has passed).
  */
 export class RouteStack {
   private entries: readonly RouteEntry[];
   private readonly listeners = new Set<() => void>();
+  private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
   constructor(
     private readonly container: PageContainer,
     page: ReactNode,
   ) {
-    this.entries = [this.entry(new Route<unknown>(this, container.settings.pageName, "page", true, true), page)];
+    this.entries = [this.entry(new Route<unknown>(this, container.settings.pageName, "page", true, true, 0), page)];
   }
 
-  /** Bottom first. A new array after each change. */
+  /** Bottom first, with the closed routes still animating out. A new array after each change. */
   get routes(): readonly RouteEntry[] {
     return this.entries;
   }
 
+  /** The topmost route that is not closed. */
   get top(): RouteHandle | undefined {
-    return this.entries.at(-1)?.handle;
+    return this.entries.findLast((e) => !e.leaving)?.handle;
   }
 
   /** Puts `content` on top in a route of its own and returns that route's handle. */
   push<R = unknown>(content: ReactNode, options: RouteOptions = {}): RouteHandle<R> {
-    const route = new Route<R>(this, options.name ?? null, options.kind ?? "page", options.opaque ?? options.kind !== "popup", false);
+    const kind = options.kind ?? "page";
+    const route = new Route<R>(this, options.name ?? null, kind, options.opaque ?? kind !== "popup", false, Math.max(0, options.exitDuration ?? 0));
     if (this.disposed) {
       w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
@@ -125,10 +136,24 @@ export class RouteStack {
     };
   };
 
+  /**
+   * The host's back key: closes the topmost route above the container's page,
+   * with no result. False when the page is alone, so the host may close the
+   * container instead.
+   */
+  maybePop(): boolean {
+    const top = this.top;
+    if (!top || top.isFirst) return false;
+    top.close(null);
+    return true;
+  }
+
   /** The container is gone: every route ends, and results still awaited resolve with null. */
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
+    for (const timer of this.exitTimers) clearTimeout(timer);
+    this.exitTimers.clear();
     for (const { handle } of this.entries) (handle as Route<unknown>).end(null);
   }
 
@@ -139,13 +164,27 @@ export class RouteStack {
       w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
       return;
     }
-    this.entries = this.entries.filter((e) => e.handle !== route);
     route.end(result);
+    if (route.exitDuration > 0) {
+      this.entries = this.entries.map((e) => (e.handle === route ? { ...e, leaving: true } : e));
+      const timer = setTimeout(() => {
+        this.exitTimers.delete(timer);
+        this.drop(route);
+      }, route.exitDuration);
+      this.exitTimers.add(timer);
+      this.notify();
+    } else {
+      this.drop(route);
+    }
+  }
+
+  private drop(route: Route<unknown>): void {
+    this.entries = this.entries.filter((e) => e.handle !== route);
     this.notify();
   }
 
   private entry(route: Route<unknown>, content: ReactNode): RouteEntry {
-    return { id: nextRouteId++, handle: route, content, context: { container: this.container, route } };
+    return { id: nextRouteId++, handle: route, content, context: { container: this.container, route }, leaving: false };
   }
 
   private notify(): void {
