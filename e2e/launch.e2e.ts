@@ -59,7 +59,7 @@ describe("start-up and logout inside the simulated host", () => {
     expect(await launchCalls()).toEqual([]);
   });
 
-  it("handles logout from the shell without a new user fetch until a page is built", async () => {
+  it("handles logout from the shell, fetching the user again only when the next page is built", async () => {
     const { page } = session();
     await page.evaluate(async () => {
       window.kestleSimulator.clearCalls();
@@ -80,5 +80,14 @@ describe("start-up and logout inside the simulated host", () => {
     expect(errors).toEqual([]);
     expect(after.filter((c) => c.includes("get_local_user"))).toEqual([]);
     expect(await appCount()).toBe(1);
+
+    // The next page build fetches the (new) user again.
+    const fetched = await page.evaluate(async () => {
+      await window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "after logout" });
+      const call = await window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" });
+      return call.status;
+    });
+    expect(fetched).toBe("ok");
+    await expect.poll(() => session().layer().getByText("/Test/ContainerProbe").count()).toBeGreaterThan(0);
   });
 });
