@@ -1,12 +1,14 @@
+import { ChangeNotifier } from "../platform/change_notifier";
+
 type Flag = "isIpad" | "isFullScreen" | "isNarrow" | "isNarrowScreen";
 
 const flags: Record<Flag, boolean | null> = { isIpad: null, isFullScreen: null, isNarrow: null, isNarrowScreen: null };
-const listeners = new Set<() => void>();
+const changes = new ChangeNotifier();
 
 function set(flag: Flag, value: boolean | null): void {
   if (flags[flag] === value) return;
   flags[flag] = value;
-  for (const listener of [...listeners]) listener();
+  changes.notifyListeners();
 }
 
 /**
@@ -47,9 +49,5 @@ export const KestleTheme = {
 
 /** Called after any flag takes a new value; returns the function that stops it. */
 export function addKestleThemeListener(listener: () => void): () => void {
-  const entry = () => listener();
-  listeners.add(entry);
-  return () => {
-    listeners.delete(entry);
-  };
+  return changes.addListener(listener);
 }

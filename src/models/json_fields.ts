@@ -26,16 +26,19 @@ export function asJsonObject(value: unknown, what: string): JsonObject {
   return value;
 }
 
-/** A host reply that must be JSON text of an object. */
-export function decodeJsonObjectText(reply: unknown, what: string): JsonObject {
-  if (typeof reply !== "string") throw new JsonDecodeError(`${what} should be JSON text, found ${kindOf(reply)}`);
-  let decoded: unknown;
+/** The value `text` holds as JSON text, or a decode error naming `what`. */
+export function decodeJsonText(text: unknown, what: string): unknown {
+  if (typeof text !== "string") throw new JsonDecodeError(`${what} should be JSON text, found ${kindOf(text)}`);
   try {
-    decoded = JSON.parse(reply);
+    return JSON.parse(text) as unknown;
   } catch {
     throw new JsonDecodeError(`${what} is not valid JSON`);
   }
-  return asJsonObject(decoded, what);
+}
+
+/** A host reply that must be JSON text of an object. */
+export function decodeJsonObjectText(reply: unknown, what: string): JsonObject {
+  return asJsonObject(decodeJsonText(reply, what), what);
 }
 
 function read<T>(map: JsonObject, key: string, kind: string, test: (v: unknown) => v is T): T | null {

@@ -1,11 +1,10 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { ChangeNotifier, type Listener } from "./change_notifier";
 import type { BuildContext } from "./container/build_context";
 import type { PageContainer } from "./container/page_container";
 
 // Layers drawn over every route of a container without being routes
 // themselves: a spinner shown this way leaves the page's route current.
-
-type Listener = () => void;
 
 let nextEntryId = 1;
 
@@ -38,7 +37,7 @@ export class OverlayEntry {
 /** The overlay of one container: its entries, bottom first, above all its routes. */
 export class OverlayState {
   private list: readonly OverlayEntry[] = [];
-  private readonly listeners = new Set<Listener>();
+  private readonly changes = new ChangeNotifier();
 
   constructor(private readonly container: PageContainer) {}
 
@@ -55,25 +54,16 @@ export class OverlayState {
   insert(entry: OverlayEntry): void {
     entry.attach(this);
     this.list = [...this.list, entry];
-    this.notify();
+    this.changes.notifyListeners();
   }
 
   /** Called by an entry's own `remove`. */
   detach(entry: OverlayEntry): void {
     this.list = this.list.filter((e) => e !== entry);
-    this.notify();
+    this.changes.notifyListeners();
   }
 
-  readonly subscribe = (listener: Listener): (() => void) => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
-  }
+  readonly subscribe = (listener: Listener): (() => void) => this.changes.addListener(listener);
 }
 
 const overlays = new WeakMap<PageContainer, OverlayState>();

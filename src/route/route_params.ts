@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
+import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name
@@ -38,11 +38,7 @@ function parseWholeNumber(name: string, text: string): number {
 function jsonText(params: RouteParams, name: string): unknown {
   const value = params[name];
   if (typeof value !== "string") throw wrongType(name, "JSON text", value);
-  try {
-    return JSON.parse(value);
-  } catch {
-    throw new JsonDecodeError(`route parameter "${name}" is not valid JSON`);
-  }
+  return decodeJsonText(value, `route parameter "${name}"`);
 }
 
 export const RouteParam = {

@@ -1,3 +1,6 @@
+import { ChangeNotifier } from "../platform/change_notifier";
+import { setTimer, type SetTimer } from "./timers";
+
 // The app's one toast: a short text centred over everything. A new toast
 // replaces the one showing.
 
@@ -12,31 +15,20 @@ export interface Toast {
   visible: boolean;
 }
 
-export interface ToastTimers {
-  set(callback: () => void, ms: number): unknown;
-  clear(handle: unknown): void;
-}
-
-const browserTimers: ToastTimers = {
-  set: (callback, ms) => setTimeout(callback, ms),
-  clear: (handle) => clearTimeout(handle as ReturnType<typeof setTimeout>),
-};
-
 export class ToastNotifier {
   private toast: Toast | null = null;
   private nextId = 1;
-  private timer: unknown = null;
-  private readonly listeners = new Set<() => void>();
+  private cancelTimer: (() => void) | null = null;
+  private readonly changes = new ChangeNotifier();
 
-  constructor(private readonly timers: ToastTimers = browserTimers) {}
+  constructor(private readonly startTimer: SetTimer = setTimer) {}
 
   get current(): Toast | null {
     return this.toast;
   }
 
   subscribe(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    return this.changes.addListener(listener);
   }
 
   show(text: string, durationMs = TOAST_DEFAULT_DURATION_MS): void {
@@ -54,13 +46,13 @@ export class ToastNotifier {
   }
 
   private schedule(callback: (() => void) | null, ms: number): void {
-    if (this.timer !== null) this.timers.clear(this.timer);
-    this.timer = callback ? this.timers.set(callback, ms) : null;
+    this.cancelTimer?.();
+    this.cancelTimer = callback ? this.startTimer(callback, ms) : null;
   }
 
   private set(toast: Toast | null): void {
     this.toast = toast;
-    for (const l of [...this.listeners]) l();
+    this.changes.notifyListeners();
   }
 }
 

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ChangeNotifier } from "../change_notifier";
 import { reportFrameworkError } from "../error_hooks";
 import {
   ContainerError,
@@ -20,7 +21,7 @@ const REMEMBERED_ENDED = 200;
 export class ContainerStack {
   private list: readonly PageContainer[] = [];
   private readonly observers = new Set<ContainerObserver>();
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private readonly ended = new Set<string>();
 
   /** Oldest first. A new array after each change. */
@@ -45,7 +46,7 @@ export class ContainerStack {
     }
     const container = new PageContainer(settings, page);
     this.list = [...this.list, container];
-    this.notify();
+    this.changes.notifyListeners();
     return container;
   }
 
@@ -80,12 +81,7 @@ export class ContainerStack {
   }
 
   /** Subscribes to changes of `containers`. */
-  readonly subscribe = (listener: () => void): Unsubscribe => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /** Tests: drop every container and observer. */
   clear(): void {
@@ -93,7 +89,7 @@ export class ContainerStack {
     this.list = [];
     this.ended.clear();
     this.observers.clear();
-    this.notify();
+    this.changes.notifyListeners();
   }
 
   private live(uniqueId: string): PageContainer {
@@ -109,7 +105,7 @@ export class ContainerStack {
     this.ended.add(container.settings.uniqueId);
     if (this.ended.size > REMEMBERED_ENDED) this.ended.delete(this.ended.values().next().value as string);
     container.destroy();
-    this.notify();
+    this.changes.notifyListeners();
   }
 
   // A failing observer is reported; the other observers and containers carry on.
@@ -122,9 +118,5 @@ export class ContainerStack {
         reportFrameworkError(error);
       }
     }
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

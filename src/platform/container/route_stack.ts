@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { ChangeNotifier } from "../change_notifier";
 import { w } from "../../utils/logger";
 import type { BuildContext } from "./build_context";
 import type { PageContainer } from "./page_container";
@@ -93,7 +94,7 @@ class Route<R> implements RouteHandle<R> {
  */
 export class RouteStack {
   private entries: readonly RouteEntry[];
-  private readonly listeners = new Set<() => void>();
+  private readonly changes = new ChangeNotifier();
   private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
   private disposed = false;
 
@@ -124,17 +125,12 @@ export class RouteStack {
       return route;
     }
     this.entries = [...this.entries, this.entry(route as Route<unknown>, content)];
-    this.notify();
+    this.changes.notifyListeners();
     return route;
   }
 
   /** Subscribes to changes of `routes`. */
-  readonly subscribe = (listener: () => void): Unsubscribe => {
-    this.listeners.add(listener);
-    return () => {
-      this.listeners.delete(listener);
-    };
-  };
+  readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
    * The host's back key: closes the topmost route above the container's page,
@@ -172,7 +168,7 @@ export class RouteStack {
         this.drop(route);
       }, route.exitDuration);
       this.exitTimers.add(timer);
-      this.notify();
+      this.changes.notifyListeners();
     } else {
       this.drop(route);
     }
@@ -180,14 +176,10 @@ export class RouteStack {
 
   private drop(route: Route<unknown>): void {
     this.entries = this.entries.filter((e) => e.handle !== route);
-    this.notify();
+    this.changes.notifyListeners();
   }
 
   private entry(route: Route<unknown>, content: ReactNode): RouteEntry {
     return { id: nextRouteId++, handle: route, content, context: { container: this.container, route }, leaving: false };
-  }
-
-  private notify(): void {
-    for (const listener of [...this.listeners]) listener();
   }
 }

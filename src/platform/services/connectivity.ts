@@ -1,4 +1,5 @@
 import { EventChannel, MethodChannel, type Unsubscribe } from "../bridge";
+import { ChangeNotifier } from "../change_notifier";
 import { LayerChannels } from "../layer_channels";
 
 export type ConnectivityResult = "wifi" | "mobile" | "none";
@@ -6,7 +7,7 @@ export type ConnectivityResult = "wifi" | "mobile" | "none";
 const parse = (value: unknown): ConnectivityResult =>
   value === "wifi" || value === "mobile" || value === "none" ? value : "none";
 
-const listeners = new Set<(result: ConnectivityResult) => void>();
+const changes = new ChangeNotifier();
 let current: ConnectivityResult | undefined;
 let stopStream: Unsubscribe | undefined;
 
@@ -21,16 +22,20 @@ export async function checkConnectivity(): Promise<ConnectivityResult> {
  * (after a check when none is known yet); one host stream serves all listeners.
  */
 export function onConnectivityChanged(listener: (result: ConnectivityResult) => void): Unsubscribe {
-  listeners.add(listener);
+  let listening = true;
+  const remove = changes.addListener(() => {
+    if (current !== undefined) listener(current);
+  });
   if (current !== undefined) listener(current);
-  else void checkConnectivity().then((r) => listeners.has(listener) && listener(r), () => undefined);
+  else void checkConnectivity().then((r) => listening && listener(r), () => undefined);
   stopStream ??= new EventChannel(LayerChannels.connectivityEvents).receiveBroadcastStream().listen((value) => {
     current = parse(value);
-    for (const l of [...listeners]) l(current);
+    changes.notifyListeners();
   });
   return () => {
-    listeners.delete(listener);
-    if (listeners.size === 0) {
+    listening = false;
+    remove();
+    if (!changes.hasListeners) {
       stopStream?.();
       stopStream = undefined;
     }
@@ -41,6 +46,6 @@ export function onConnectivityChanged(listener: (result: ConnectivityResult) => 
 export function resetConnectivityForTests(): void {
   stopStream?.();
   stopStream = undefined;
-  listeners.clear();
+  changes.dispose();
   current = undefined;
 }

@@ -1,5 +1,5 @@
 import type { DmpResource } from "../../models/dmp_resource";
-import { decodeJsonObjectText, isJsonObject, JsonDecodeError } from "../../models/json_fields";
+import { asJsonObject, decodeJsonObjectText, decodeJsonText, JsonDecodeError } from "../../models/json_fields";
 import { CourseValidity } from "../../pages/home_page/models/course_validity";
 import { e, SLogger, w } from "../../utils/logger";
 import { HostType } from "../../utils/network";
@@ -19,16 +19,10 @@ const isMissing = (reply: unknown): boolean => reply === null || reply === undef
 /** The package record in a reply; a missing reply, or JSON null, is a record without entries. */
 function courseValidityOf(reply: unknown): CourseValidity {
   if (isMissing(reply)) return CourseValidity.empty;
-  if (typeof reply !== "string") throw new JsonDecodeError("users/child/package reply should be JSON text");
-  let value: unknown;
-  try {
-    value = JSON.parse(reply);
-  } catch {
-    throw new JsonDecodeError("users/child/package reply is not valid JSON");
-  }
+  const what = "users/child/package reply";
+  const value = decodeJsonText(reply, what);
   if (value === null) return CourseValidity.empty;
-  if (!isJsonObject(value)) throw new JsonDecodeError("users/child/package reply should be an object");
-  return CourseValidity.fromJson(value);
+  return CourseValidity.fromJson(asJsonObject(value, what));
 }
 
 /** The banners of a placement reply: the first box's first content carries them. */
