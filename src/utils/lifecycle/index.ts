@@ -1,4 +1,4 @@
-export { LifecycleMixin, LifecycleWrap, type Lifecycle } from "./lifecycle";
+export { ConcurrentModificationError, LifecycleMixin, LifecycleWrap, type Lifecycle } from "./lifecycle";
 export { LifecycleManager } from "./lifecycle_manager";
 export { LifecycleState } from "./lifecycle_state";
 export { KestlePageState } from "./kestle_page_state";

@@ -1,6 +1,7 @@
 import { type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "../../test_support/setup";
+import { loggedMessages } from "../../test_support/logs";
 import { fromHost, mountContainers, settle } from "../../test_support/containers";
 import { hybridContainer } from "../../platform/container";
 import { KestlePageState } from "./kestle_page_state";
@@ -81,6 +82,18 @@ describe("KestlePageState", () => {
     const id = await opened("/A");
     await event(id, "disappear", "disappear", "appear", "background", "foreground", "willDisappear", "init");
     expect(logs[id]).toEqual(["onPause", "onAppear", "onResume", "onDidBackground", "onWillForeground"]);
+  });
+
+  it("logs each event it takes by its text form, and nothing for those it leaves", async () => {
+    mountContainers(builders("/A", "/B"));
+    const a = await opened("/A");
+    await opened("/B");
+    await event(a, "disappear", "disappear", "background");
+    await vi.advanceTimersByTimeAsync(10);
+    expect(loggedMessages("debug", "Flutter.KestlePageState")).toEqual([
+      "/A page container state is ContainerEvent.disappear",
+      "/A page container state is ContainerEvent.background",
+    ]);
   });
 
   it("takes an appear after its first frame as a second appear", async () => {

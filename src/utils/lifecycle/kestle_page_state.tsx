@@ -52,7 +52,7 @@ export abstract class KestlePageState<P = object, S = object> extends PageState<
     if (!this.context?.route.isCurrent) return;
     if (settings.pageName !== this.pageRouteName) return;
     this.lastContainerState = event;
-    SLogger.d("Flutter.KestlePageState", `${settings.pageName} page container state is ${event}`);
+    SLogger.d("Flutter.KestlePageState", `${settings.pageName} page container state is ContainerEvent.${event}`);
     switch (event) {
       case ContainerEvent.appear:
         this.onAppear();

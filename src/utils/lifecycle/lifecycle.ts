@@ -11,13 +11,38 @@ export interface Lifecycle {
   onDestroy?(): void;
 }
 
+/** The listeners of a fan-out changed while it ran: hooks must not add or clear listeners. */
+export class ConcurrentModificationError extends Error {
+  constructor() {
+    super("Concurrent modification during iteration: the lifecycle listeners changed while a hook was being delivered");
+    this.name = "ConcurrentModificationError";
+  }
+}
+
 /**
- * Hands every hook to each element of `array` in list order. A fan-out goes
- * to the elements present when it starts: a hook that adds or clears
- * listeners changes the next fan-out, not the one under way.
+ * Hands every hook to each element of `array` in list order. The list must
+ * not change while a hook is being delivered: a fan-out whose list changes
+ * fails after the element that changed it.
  */
 export class LifecycleWrap implements Required<Lifecycle> {
-  constructor(readonly array: Lifecycle[]) {}
+  private changes = 0;
+
+  constructor(private readonly list: Lifecycle[]) {}
+
+  get array(): readonly Lifecycle[] {
+    return this.list;
+  }
+
+  add(lifecycle: Lifecycle): void {
+    this.list.push(lifecycle);
+    this.changes++;
+  }
+
+  clear(): void {
+    if (this.list.length === 0) return;
+    this.list.splice(0);
+    this.changes++;
+  }
 
   onCreate(): void {
     this.fanOut("onCreate");
@@ -48,7 +73,12 @@ export class LifecycleWrap implements Required<Lifecycle> {
   }
 
   private fanOut(hook: keyof Lifecycle): void {
-    for (const lifecycle of [...this.array]) lifecycle[hook]?.();
+    const { changes, list } = this;
+    const { length } = list;
+    for (let i = 0; i < length; i++) {
+      list[i][hook]?.();
+      if (this.changes !== changes) throw new ConcurrentModificationError();
+    }
   }
 }
 

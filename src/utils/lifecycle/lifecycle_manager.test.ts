@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { appLifecycle, type AppLifecycleState } from "../../platform/app_lifecycle";
 import { hybridContainer, type BuildContext, type ContainerEvent } from "../../platform/container";
-import type { Lifecycle } from "./lifecycle";
+import { ConcurrentModificationError, type Lifecycle } from "./lifecycle";
 import { LifecycleManager } from "./lifecycle_manager";
 import { routeObserver } from "./route_observer";
+import { loggedMessages } from "../../test_support/logs";
 
 const HOOKS = ["onCreate", "onLoadData", "onResume", "onWillPause", "onPause", "onDisappear", "onForeground", "onBackground", "onDestroy"] as const;
 
@@ -61,6 +62,15 @@ describe("LifecycleManager", () => {
     manager.destroy();
   });
 
+  it("logs each app lifecycle state by its text form", async () => {
+    const manager = new LifecycleManager({});
+    manager.init(pageContext("/A"));
+    app("inactive", "resumed");
+    manager.destroy();
+    await vi.advanceTimersByTimeAsync(10);
+    expect(loggedMessages("debug", "Flutter.LifecycleManager")).toEqual(["state = AppLifecycleState.inactive", "state = AppLifecycleState.resumed"]);
+  });
+
   it("clears its background flag on resume, so the next inactive pauses again", () => {
     const log: string[] = [];
     const manager = new LifecycleManager(recorder(log));
@@ -102,6 +112,18 @@ describe("LifecycleManager", () => {
     routeObserver.subscribe(again, context.route);
     expect(pushed).toHaveBeenCalledTimes(1);
     again.destroy();
+  });
+
+  it("hears its route popped whatever the pop uncovers", () => {
+    const log: string[] = [];
+    const manager = new LifecycleManager(recorder(log));
+    const context = pageContext("/A");
+    manager.initRoute(context);
+    const dialog = context.container.navigator.push(null, { kind: "popup" });
+    routeObserver.didPop(context.route, null);
+    routeObserver.didPop(context.route, dialog);
+    expect(log).toEqual(["onWillPause", "onPause", "onWillPause", "onPause"]);
+    manager.destroy();
   });
 
   it("refuses to subscribe to a route that is not a page route", () => {
@@ -208,18 +230,23 @@ describe("LifecycleManager", () => {
       expect(log).toEqual(["b.onDestroy"]);
     });
 
-    it("finishes a fan-out over the list as it was when a hook changes it", () => {
+    it.each<[string, (manager: LifecycleManager, log: string[]) => void]>([
+      ["registers a listener", (manager, log) => manager.registerLifecycleListener(recorder(log, "late."))],
+      ["clears the list", (manager) => manager.clearLifecycleListener()],
+    ])("fails the fan-out after the hook that %s", (_name, change) => {
       const log: string[] = [];
-      const changer: Lifecycle = {
-        onResume: () => {
-          log.push("changer.onResume");
-          manager.clearLifecycleListener();
-          manager.registerLifecycleListener(recorder(log, "late."));
+      const manager: LifecycleManager = LifecycleManager.fromArray([
+        recorder(log, "a."),
+        {
+          onResume: () => {
+            log.push("changer.onResume");
+            change(manager, log);
+          },
         },
-      };
-      const manager = LifecycleManager.fromArray([changer, recorder(log, "b.")]);
-      manager.init(pageContext("/A"));
-      expect(log).toEqual(["b.onCreate", "b.onForeground", "changer.onResume", "b.onResume", "late.onLoadData"]);
+        recorder(log, "b."),
+      ]);
+      expect(() => manager.init(pageContext("/A"))).toThrow(ConcurrentModificationError);
+      expect(log.slice(-2)).toEqual(["a.onResume", "changer.onResume"]);
     });
   });
 });

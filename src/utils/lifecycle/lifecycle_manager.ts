@@ -86,12 +86,12 @@ export class LifecycleManager implements AppLifecycleObserver, RouteAware {
 
   /** For managers made by `fromArray`. */
   registerLifecycleListener(lifecycle: Lifecycle): void {
-    this.wrap?.array.push(lifecycle);
+    this.wrap?.add(lifecycle);
   }
 
   /** Empties the list, the elements given to `fromArray` included. */
   clearLifecycleListener(): void {
-    this.wrap?.array.splice(0);
+    this.wrap?.clear();
   }
 
   didPush(): void {
@@ -115,7 +115,7 @@ export class LifecycleManager implements AppLifecycleObserver, RouteAware {
   }
 
   didChangeAppLifecycleState(state: AppLifecycleState): void {
-    SLogger.d(TAG, `state = ${state}`);
+    SLogger.d(TAG, `state = AppLifecycleState.${state}`);
     switch (state) {
       case AppLifecycleState.resumed:
         if (!this.visible) return;

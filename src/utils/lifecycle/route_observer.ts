@@ -40,8 +40,10 @@ export class RouteObserver {
   }
 
   didPop(route: RouteHandle, previousRoute: RouteHandle | null): void {
-    if (!isPageRoute(route) || !isPageRoute(previousRoute)) return;
-    for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
+    // Only a page uncovered by a page hears that the route above it went; the popped route's own subscribers always hear it.
+    if (isPageRoute(route) && isPageRoute(previousRoute)) {
+      for (const aware of [...(this.listeners.get(previousRoute) ?? [])]) aware.didPopNext?.();
+    }
     for (const aware of [...(this.listeners.get(route) ?? [])]) aware.didPop?.();
   }
 
