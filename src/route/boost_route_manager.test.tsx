@@ -52,6 +52,12 @@ describe("BoostRouteManager.open", () => {
       { urlParams: { c: true }, routeType: RouteType.web },
       { url: "kestle://flutter/X", params: { c: true }, exts: { animated: true, landscape: false } },
     ],
+    [
+      "a layer URL whose fragment holds a question mark, unchanged: it has no query",
+      "kestle://flutter/X#top?a=1",
+      { urlParams: { c: "3" } },
+      { url: "kestle://flutter/X#top?a=1", params: { c: "3" }, exts: { animated: true, landscape: false } },
+    ],
     ["a native page", "/mobileSetting", { routeType: RouteType.native }, { url: "kestle://native/mobileSetting", params: {}, exts: { animated: true, landscape: false } }],
     [
       "extras, whose animated and landscape the arguments replace",

@@ -46,8 +46,10 @@ export class BoostRouteManager {
     if (path.startsWith(SCHEME)) {
       const parsed = new URL(path);
       for (const [name, value] of parsed.searchParams) params[name] = value;
+      // Only a "?" before any fragment starts a query; the URL goes without it.
       const query = path.indexOf("?");
-      url = query < 0 ? path : path.slice(0, query);
+      const fragment = path.indexOf("#");
+      url = query < 0 || (fragment >= 0 && fragment < query) ? path : path.slice(0, query);
     } else {
       url = `${SCHEME}${RouteType[routeType]}${path}`;
     }

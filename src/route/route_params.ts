@@ -42,6 +42,18 @@ function jsonText(params: RouteParams, name: string): unknown {
 }
 
 export const RouteParam = {
+  /** Whether the parameter was given at all (null counts as not given), whatever its kind. */
+  present(params: RouteParams, name: string): boolean {
+    return !isAbsent(params[name]);
+  },
+
+  /** A text that must be there; absent fails like any other kind. */
+  requiredText(params: RouteParams, name: string): string {
+    const value = params[name];
+    if (typeof value !== "string") throw wrongType(name, "a text", value);
+    return value;
+  },
+
   /** A text; absent (or null) stays absent. */
   text(params: RouteParams, name: string): string | undefined {
     const value = params[name];

@@ -155,6 +155,8 @@ describe("decoding route parameters", () => {
     ["/Pobbles/Brisolo/Video", { videoList: null }, RouterIllegalParamException, "RouterIllegalParamException: videoList can not be null!"],
     ["/live/course/replay", { title: "Live 3" }, RouterIllegalParamException, "RouterIllegalParamException: sessionId or title can not be null!"],
     ["/live/course/replay", { sessionId: "s1" }, RouterIllegalParamException, "RouterIllegalParamException: sessionId or title can not be null!"],
+    ["/live/course/replay", { sessionId: 5 }, RouterIllegalParamException, "RouterIllegalParamException: sessionId or title can not be null!"],
+    ["/live/course/replay", { sessionId: "s1", title: 3 }, TypeError],
     ["/Pobbles/Brisolo/Video", { videoList: "{}" }, JsonDecodeError],
     ["/Pobbles/Brisolo/Video", { videoList: '[{"id":"a"}]' }, JsonDecodeError],
     ["/Pobbles/Brisolo/Video", { videoList: '["a"]' }, JsonDecodeError],

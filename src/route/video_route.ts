@@ -22,9 +22,7 @@ export type VideoListParams = Pick<VideoPageArgs, "videoList" | "currentVideoInd
 
 /** The playlist parameters of the song and Brisolo video routes; "videoList" is required. */
 export function decodeVideoListParams(params: RouteParams): VideoListParams {
-  if (params.videoList === null || params.videoList === undefined) {
-    throw new RouterIllegalParamException("videoList can not be null!");
-  }
+  if (!RouteParam.present(params, "videoList")) throw new RouterIllegalParamException("videoList can not be null!");
   const videoList = Videos.fromJson(RouteParam.jsonArray(params, "videoList")).videoList;
   // Compared as text, so that an id the opener gave as a number still finds its video.
   const currentVideoId = RouteParam.textForm(params, "currentVideoId");

@@ -8,9 +8,12 @@ import type { VideoPageArgs } from "../video_route";
 const REPLAY = "/live/course/replay";
 
 function decodeReplay(params: RouteParams): VideoPageArgs {
-  const sessionId = RouteParam.text(params, "sessionId");
-  const title = RouteParam.text(params, "title");
-  if (sessionId === undefined || title === undefined) throw new RouterIllegalParamException("sessionId or title can not be null!");
+  // Both must be given before either is read: a missing one is reported as missing, whatever the other holds.
+  if (!RouteParam.present(params, "sessionId") || !RouteParam.present(params, "title")) {
+    throw new RouterIllegalParamException("sessionId or title can not be null!");
+  }
+  const sessionId = RouteParam.requiredText(params, "sessionId");
+  const title = RouteParam.requiredText(params, "title");
   return {
     videoType: VideoType.liveCourseReplay,
     routeName: REPLAY,
