@@ -153,10 +153,14 @@ describe("NativeBusiness.composeImage", () => {
 describe("NativeDialogManager.openCommonDialog", () => {
   it("sends only the given keys, with the defaults, and no empty highlight", async () => {
     NativeDialogManager.openCommonDialog({ title: "开启通知", highlightContents: [] });
+    NativeDialogManager.openCommonDialog({ title: "空", highlightContents: {} });
+    NativeDialogManager.openCommonDialog({ title: "图", highlightContents: { c: "#f00" } });
     NativeDialogManager.openCommonDialog({ title: "t", content: "c", mainButtonText: "好", showCloseButton: false, headerImageType: 2, highlightContents: ["c"] });
     await flushBridge();
     expect(argsOf("com.vantoro.kestle.common", "open_common_dialog")).toEqual([
       { title: "开启通知", showCloseButton: true, headerImageType: 0 },
+      { title: "空", showCloseButton: true, headerImageType: 0 },
+      { title: "图", showCloseButton: true, highlightContents: { c: "#f00" }, headerImageType: 0 },
       { title: "t", content: "c", mainButtonText: "好", showCloseButton: false, highlightContents: ["c"], headerImageType: 2 },
     ]);
   });

@@ -21,8 +21,11 @@ export interface CommonDialogOptions {
   onSubButtonClicked?: () => void;
 }
 
+// Texts, lists and maps can be empty; a map without entries is as empty as "".
 const isEmpty = (value: unknown): boolean =>
-  (typeof value === "string" || Array.isArray(value)) && value.length === 0;
+  typeof value === "string" || Array.isArray(value)
+    ? value.length === 0
+    : typeof value === "object" && value !== null && Object.keys(value).length === 0;
 
 export const NativeDialogManager = {
   /**
