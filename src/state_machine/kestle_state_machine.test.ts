@@ -71,6 +71,20 @@ describe("KestleStateMachine", () => {
     expect(journal).toEqual(["result.didEnterFrom(none) current=result"]);
   });
 
+  it("treats a listed state named 'none' as no state: the next entry asks no rule and runs no exit hook", () => {
+    journal.length = 0;
+    class Idle extends PrepareState<string, PageAction> {
+      override readonly stateName = "none";
+      override isValidNextState() { journal.push("none.isValidNextState"); return false; }
+      override willExitTo(next: KestleState) { record(this).willExitTo(next); }
+    }
+    const m = new KestleStateMachine([new Idle(), new TestInit()]);
+    m.enter("none");
+    m.enter("init");
+    expect(m.getCurrentState().stateName).toBe("init");
+    expect(journal).toEqual(["init.didEnterFrom(none) current=init"]);
+  });
+
   it.each([
     ["init", "answer", "init"],
     ["init", "complete", "init"],

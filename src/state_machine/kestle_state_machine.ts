@@ -19,11 +19,13 @@ export class KestleStateMachine {
 
   enter(stateName: string): void {
     const current = this.getCurrentState();
-    if (this.currentIndex !== -1 && !current.isValidNextState(stateName)) return;
+    // From "none" (by name: a listed state may carry it too) any state is entered, with no rule and no exit hook.
+    const fromNone = current.stateName === "none";
+    if (!fromNone && !current.isValidNextState(stateName)) return;
     const nextIndex = this.states.findIndex((state) => state.stateName === stateName);
     if (nextIndex === -1) return;
     const next = this.states[nextIndex];
-    if (this.currentIndex !== -1) current.willExitTo(next);
+    if (!fromNone) current.willExitTo(next);
     // Set before the hook runs, so the hook (and any entry it makes) starts from the new state.
     this.currentIndex = nextIndex;
     next.didEnterFrom(current);
