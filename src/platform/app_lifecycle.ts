@@ -1,4 +1,4 @@
-import { reportFrameworkError } from "./error_hooks";
+import { ObserverList } from "./observer_list";
 
 // The app's lifecycle as the host reports it (the operating system's states,
 // passed on by the host over the container channel).
@@ -21,7 +21,7 @@ export interface AppLifecycleObserver {
 }
 
 class AppLifecycle {
-  private readonly observers = new Set<AppLifecycleObserver>();
+  private readonly observers = new ObserverList<AppLifecycleObserver>();
   private current: AppLifecycleState | null = null;
 
   /** The last state the host reported; null before the first report. */
@@ -31,23 +31,13 @@ class AppLifecycle {
 
   /** Tells `observer` of every later change; the returned function stops it. */
   addObserver(observer: AppLifecycleObserver): () => void {
-    this.observers.add(observer);
-    return () => {
-      this.observers.delete(observer);
-    };
+    return this.observers.add(observer);
   }
 
   /** Delivers a new state to the observers in the order they came. One that throws is reported and the rest still hear it. */
   dispatch(state: AppLifecycleState): void {
     this.current = state;
-    for (const observer of [...this.observers]) {
-      if (!this.observers.has(observer)) continue;
-      try {
-        observer.didChangeAppLifecycleState(state);
-      } catch (error) {
-        reportFrameworkError(error);
-      }
-    }
+    this.observers.deliver((observer) => observer.didChangeAppLifecycleState(state));
   }
 
   /** Tests: no observers, no state. */

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../change_notifier";
-import { reportFrameworkError } from "../error_hooks";
+import { ObserverList } from "../observer_list";
 import {
   ContainerError,
   ContainerEvent,
@@ -20,7 +20,7 @@ const REMEMBERED_ENDED = 200;
  */
 export class ContainerStack {
   private list: readonly PageContainer[] = [];
-  private readonly observers = new Set<ContainerObserver>();
+  private readonly observers = new ObserverList<ContainerObserver>();
   private readonly changes = new ChangeNotifier();
   private readonly ended = new Set<string>();
 
@@ -72,12 +72,7 @@ export class ContainerStack {
 
   /** Observes the events of every container; the returned function stops it. */
   addObserver(observer: ContainerObserver): Unsubscribe {
-    // Wrapped so that one observer added twice is two registrations, each removed by its own remover.
-    const entry: ContainerObserver = (event, settings) => observer(event, settings);
-    this.observers.add(entry);
-    return () => {
-      this.observers.delete(entry);
-    };
+    return this.observers.add(observer);
   }
 
   /** Subscribes to changes of `containers`. */
@@ -110,13 +105,6 @@ export class ContainerStack {
 
   // A failing observer is reported; the other observers and containers carry on.
   private tell(event: ContainerEvent, settings: ContainerSettings): void {
-    for (const observer of [...this.observers]) {
-      if (!this.observers.has(observer)) continue;
-      try {
-        observer(event, settings);
-      } catch (error) {
-        reportFrameworkError(error);
-      }
-    }
+    this.observers.deliver((observer) => observer(event, settings));
   }
 }
