@@ -51,6 +51,7 @@ export default defineConfig(({ command, mode }) => {
   if (simulated) input.widgets = resolve(import.meta.dirname, "host/widgets.html");
   return {
     plugins: [react(), standInAssets(), ...(simulated ? [simulatedHostInjection()] : [])],
+    resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
     build: {
       outDir: simulated ? "dist-sim" : "dist",
       // "assets/" is the app's own asset namespace (public/assets/); code chunks go elsewhere.

@@ -6,7 +6,7 @@
 // opposite order, the last first. Frame changes are scheduled at their exact
 // times from the run's start, so late timers skip frames instead of drifting.
 
-import { setTimer, type SetTimer } from "../utils/timers";
+import { systemClock, type Clock } from "../platform/clock";
 
 /** What happens at the end of a forward run. */
 export enum AnimationType {
@@ -18,14 +18,10 @@ export enum AnimationType {
   once = 2,
 }
 
-export interface FrameClock {
-  /** Milliseconds, monotonic. */
-  now(): number;
-  /** Calls `callback` after `ms` milliseconds; the result cancels it. */
-  setTimer: SetTimer;
-}
+/** Frame animations only read the time and set timers; any `Clock` will do. */
+export type FrameClock = Pick<Clock, "now" | "setTimer">;
 
-export const systemClock: FrameClock = { now: () => performance.now(), setTimer };
+export { systemClock };
 
 export interface FrameAnimationOptions {
   frameCount: number;

@@ -1,0 +1,84 @@
+import { act, render } from "@testing-library/react";
+import { useEffect } from "react";
+import { describe, expect, it } from "vitest";
+import { Bloc, type StateEquality } from "./bloc";
+import { BlocBuilder } from "./bloc_widgets";
+
+class Count {
+  constructor(readonly n: number) {}
+  get props() {
+    return [this.n];
+  }
+}
+
+type Ev = { to: number; wait?: number };
+
+class Counter extends Bloc<Ev, Count> {
+  readonly handled: number[] = [];
+  constructor(equality?: StateEquality) {
+    super(new Count(0), equality);
+  }
+  protected async *mapEventToState(event: Ev) {
+    this.handled.push(event.to);
+    if (event.wait) await new Promise((r) => setTimeout(r, event.wait));
+    yield new Count(event.to);
+  }
+}
+
+const settle = () => new Promise((r) => setTimeout(r, 30));
+
+describe("Bloc", () => {
+  it("handles events one at a time, in order of arrival", async () => {
+    const bloc = new Counter();
+    const seen: number[] = [];
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add({ to: 1, wait: 10 });
+    bloc.add({ to: 2 });
+    await settle();
+    expect(seen).toEqual([1, 2]);
+  });
+
+  it.each([
+    ["props", [1]],
+    ["identity", [1, 1]],
+  ] as const)("with %s equality emits %j for two equal states", async (equality, expected) => {
+    const bloc = new Counter(equality);
+    const seen: number[] = [];
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add({ to: 1 });
+    bloc.add({ to: 1 });
+    await settle();
+    expect(seen).toEqual(expected);
+  });
+
+  it("ignores events after close, also one whose handler is under way", async () => {
+    const bloc = new Counter();
+    const seen: number[] = [];
+    bloc.listen((s) => seen.push(s.n));
+    bloc.add({ to: 1, wait: 10 });
+    bloc.close();
+    bloc.add({ to: 2 });
+    await settle();
+    expect(seen).toEqual([]);
+    expect(bloc.handled).toEqual([1]);
+    expect(bloc.state.n).toBe(0);
+  });
+
+  it("a builder re-renders on each emitted state", async () => {
+    const bloc = new Counter("identity");
+    const renders: number[] = [];
+    // Counted at commit: React may call a builder more than once per commit.
+    function Shown({ state }: { state: Count }) {
+      useEffect(() => void renders.push(state.n));
+      return state.n;
+    }
+    render(<BlocBuilder bloc={bloc} builder={(s) => <Shown state={s} />} />);
+    await act(async () => {
+      bloc.add({ to: 1 });
+      await settle();
+      bloc.add({ to: 1 });
+      await settle();
+    });
+    expect(renders).toEqual([0, 1, 1]);
+  });
+});

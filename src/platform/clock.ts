@@ -1,0 +1,55 @@
+// The one source of time for timed logic in the layer. Everything that waits
+// or animates takes a `Clock`, so a test can hand in a fake one and step it.
+
+/** Starts a one-shot timer; the returned function cancels it if it has not fired. */
+export type SetTimer = (callback: () => void, ms: number) => () => void;
+
+/** Calls `callback` with the frame's timestamp before the next paint; the result cancels it. */
+export type RequestFrame = (callback: (timestamp: number) => void) => () => void;
+
+export interface Clock {
+  /** Milliseconds, monotonic. */
+  now(): number;
+  setTimer: SetTimer;
+  requestFrame: RequestFrame;
+}
+
+export const setTimer: SetTimer = (callback, ms) => {
+  const id = setTimeout(callback, ms);
+  return () => clearTimeout(id);
+};
+
+export const requestFrame: RequestFrame = (callback) => {
+  if (typeof requestAnimationFrame !== "function") {
+    const id = setTimeout(() => callback(performance.now()), 16);
+    return () => clearTimeout(id);
+  }
+  const id = requestAnimationFrame(callback);
+  return () => cancelAnimationFrame(id);
+};
+
+/** The browser's clock. */
+export const systemClock: Clock = { now: () => performance.now(), setTimer, requestFrame };
+
+/** Calls `callback` every `ms` milliseconds on `clock` until the result is called. */
+export function setPeriodic(clock: Clock, callback: () => void, ms: number): () => void {
+  let cancel: () => void = () => undefined;
+  let stopped = false;
+  const arm = () => {
+    cancel = clock.setTimer(() => {
+      if (stopped) return;
+      arm();
+      callback();
+    }, ms);
+  };
+  arm();
+  return () => {
+    stopped = true;
+    cancel();
+  };
+}
+
+/** Resolves after `ms` milliseconds on `clock`. */
+export function delay(ms: number, clock: Clock = systemClock): Promise<void> {
+  return new Promise((resolve) => void clock.setTimer(resolve, ms));
+}
