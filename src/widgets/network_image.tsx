@@ -1,0 +1,52 @@
+import { useState, type CSSProperties, type ReactNode } from "react";
+
+export interface NetworkImageProps {
+  /** Remote address of the picture; empty or absent shows the placeholder alone. */
+  url?: string | null;
+  /** Size and shape of the box (width, height, border radius…); the picture fills it. */
+  style?: CSSProperties;
+  fit?: CSSProperties["objectFit"];
+  /** Shown until the picture has loaded: an asset path drawn to fill the box, or any content. */
+  placeholder?: string | ReactNode;
+  placeholderFit?: CSSProperties["objectFit"];
+  /** Shown when the picture cannot be loaded; the placeholder when absent. */
+  error?: ReactNode;
+  /** Pictures below the fold load when they come near it. */
+  lazy?: boolean;
+  className?: string;
+}
+
+/**
+ * The one widget for remote pictures (covers, avatars, banners): the
+ * browser's HTTP cache stands in for the image cache; the placeholder lies
+ * under the picture until it has loaded, and stays when it cannot load.
+ */
+export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, className }: NetworkImageProps): ReactNode {
+  const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
+  const status = url && state?.url === url ? state.status : "loading";
+  const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
+  const cover =
+    status === "failed" && error !== undefined
+      ? error
+      : typeof placeholder === "string"
+        ? <img src={placeholder} alt="" draggable={false} style={{ ...layer, objectFit: placeholderFit }} />
+        : placeholder;
+  return (
+    <span className={className} data-network-image={url ?? ""} data-status={status} style={{ position: "relative", display: "block", overflow: "hidden", ...style }}>
+      {status !== "loaded" && cover != null ? <span style={{ ...layer, pointerEvents: "none" }}>{cover}</span> : null}
+      {url ? (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          draggable={false}
+          loading={lazy ? "lazy" : "eager"}
+          decoding="async"
+          onLoad={() => setState({ url, status: "loaded" })}
+          onError={() => setState({ url, status: "failed" })}
+          style={{ ...layer, objectFit: fit, opacity: status === "loaded" ? 1 : 0 }}
+        />
+      ) : null}
+    </span>
+  );
+}
