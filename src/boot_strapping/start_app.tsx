@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { hostTransport } from "../platform/bridge";
-import { reportFrameworkError } from "../platform/error_hooks";
-import { loadDeviceInfo } from "../platform/services/device";
-import { e } from "../utils/logger";
+import { hostTransport } from "@/platform/bridge";
+import { reportFrameworkError } from "@/platform/error_hooks";
+import { loadDeviceInfo } from "@/platform/services/device";
+import { e } from "@/utils/logger";
 import { Catcher } from "./catcher";
 import { DefaultConsumer, FutureProvider } from "./future_provider";
 import { Global } from "./global";

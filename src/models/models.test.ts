@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { CategoryType } from "../pages/discover/extension_courses/category_type";
+import { CategoryType } from "./category_type";
 import { AppConfig } from "./app_config";
 import { ConfigModel, CurrentEnvironment } from "./config_model";
 import { JsonDecodeError } from "./json_fields";

@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from "react";
-import { w } from "../utils/logger";
+import { w } from "@/utils/logger";
 import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
 

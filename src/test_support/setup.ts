@@ -2,10 +2,10 @@ import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { createSimulatedHost } from "../../host/create_host";
 import type { SimulatedHost } from "../../host/sim/simulated_host";
-import { resetHostTransportForTests } from "../platform/bridge";
-import { appLifecycle } from "../platform/app_lifecycle";
-import { hybridContainer } from "../platform/container";
-import { resetFramesForTests } from "../platform/frames";
+import { resetHostTransportForTests } from "@/platform/bridge";
+import { appLifecycle } from "@/platform/app_lifecycle";
+import { hybridContainer } from "@/platform/container";
+import { resetFramesForTests } from "@/platform/frames";
 
 let current: SimulatedHost | undefined;
 

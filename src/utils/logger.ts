@@ -1,5 +1,5 @@
-import { MethodChannel } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
+import { MethodChannel } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
 
 export type LogFunction = (tag: string, msg: string) => void;
 

@@ -1,5 +1,5 @@
-import { NativeChannel } from "../constant/native_channel";
-import { isJsonObject } from "../models/json_fields";
+import { NativeChannel } from "@/constant/native_channel";
+import { isJsonObject } from "@/models/json_fields";
 import { SLogger } from "./logger";
 
 /** What the host's floating mini player is told to do; sent by index. The layer only ever stops it. */

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { flushBridge } from "../test_support/flush";
-import { loggedMessages } from "../test_support/logs";
-import { localKeyValueStore } from "../platform/services/key_value_store";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { localKeyValueStore } from "@/platform/services/key_value_store";
 import { SharePreferenceManager } from "./share_preference_manager";
 
 const stored = (key: string) => {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import { setTimer, type SetTimer } from "./timers";
 
 // The app's one toast: a short text centred over everything. A new toast

@@ -6,7 +6,7 @@
 // opposite order, the last first. Frame changes are scheduled at their exact
 // times from the run's start, so late timers skip frames instead of drifting.
 
-import { systemClock, type Clock } from "../platform/clock";
+import { systemClock, type Clock } from "@/platform/clock";
 
 /** What happens at the end of a forward run. */
 export enum AnimationType {

@@ -1,6 +1,6 @@
 import { useEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
-import { addPostFrameCallback } from "../platform/frames";
-import { containerOf, routeOf, useBuildContext } from "../platform/container";
+import { addPostFrameCallback } from "@/platform/frames";
+import { containerOf, routeOf, useBuildContext } from "@/platform/container";
 
 export interface RouteTransition {
   /**

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 /** The selected tab, shared by a page's tab bar and its tab views. */
 export class TabController extends ChangeNotifier {

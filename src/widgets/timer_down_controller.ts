@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 /** The commands a countdown's owner gives it. */
 export enum TimerDownState {

@@ -1,4 +1,4 @@
-import { SLogger } from "../utils/logger";
+import { SLogger } from "@/utils/logger";
 import { systemClock, type FrameClock } from "./frame_animation";
 import { TimerDownState, timerDownStateText, type TimerDownController } from "./timer_down_controller";
 

@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { TOAST_ANIMATION_MS, toastNotifier, type ToastNotifier } from "../utils/toast";
+import { TOAST_ANIMATION_MS, toastNotifier, type ToastNotifier } from "@/utils/toast";
 
 const overlay: CSSProperties = {
   position: "fixed",

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { flushBridge } from "../../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { hostTransport } from "./host_transport";
 import { EventChannel } from "./event_channel";
 import { MethodChannel } from "./method_channel";

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { MethodChannel, PlatformError, type MethodCall } from "../bridge";
 import { appLifecycle, isAppLifecycleState } from "../app_lifecycle";
 import { LayerChannels } from "../layer_channels";
-import { e, SLogger, w } from "../../utils/logger";
+import { e, SLogger, w } from "@/utils/logger";
 import { ContainerPage } from "./container_page";
 import { ContainerStack } from "./container_stack";
 import {

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../change_notifier";
-import { w } from "../../utils/logger";
+import { w } from "@/utils/logger";
 import type { BuildContext } from "./build_context";
 import type { PageContainer } from "./page_container";
 import type { Unsubscribe } from "./container_types";

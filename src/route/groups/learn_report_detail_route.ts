@@ -1,7 +1,8 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { decodeUserInfo } from "./user_info_route_params";
+import { RouteNames } from "../route_names";
 
-const definitions: readonly RouteDefinition[] = [route("/ParentCenter/LearnReport/Detail", decodeUserInfo, { recordsUniqueId: false })];
+const definitions: readonly RouteDefinition[] = [route(RouteNames.learnReportDetail, decodeUserInfo, { recordsUniqueId: false })];
 
 export class LearnReportDetailRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

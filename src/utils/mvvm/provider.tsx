@@ -1,5 +1,5 @@
 import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import type { ChangeNotifier } from "../../platform/change_notifier";
+import type { ChangeNotifier } from "@/platform/change_notifier";
 
 // Values handed to a subtree by their class: a lookup finds the nearest value
 // provided under exactly that class. A value given with a notifier rebuilds

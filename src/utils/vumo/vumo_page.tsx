@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, type ReactNode } from "react";
-import { useBuildContext, type BuildContext } from "../../platform/container";
-import { reportUncaughtError } from "../../platform/error_hooks";
-import type { PageState } from "../../platform/page_state";
+import { useBuildContext, type BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import type { PageState } from "@/platform/page_state";
 import { _action, _pageView, isCurrentRoute, type VumoMap } from "./vumo";
 
 /** A request from inside a page to report its page view; `invokingContext` is where it was raised. */

@@ -1,4 +1,4 @@
-import { reportUncaughtError } from "../../platform/error_hooks";
+import { reportUncaughtError } from "@/platform/error_hooks";
 import type { Lifecycle } from "../lifecycle";
 import { _action, _pageView, type VumoMap } from "./vumo";
 
