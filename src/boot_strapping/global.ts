@@ -9,7 +9,6 @@ import { SearchPathManager } from "@/utils/search_path_manager";
 import { FormatError, TimeUtils } from "@/utils/time_utils";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
-import { setBeforePageBuild } from "@/route/route_register";
 import { LaunchState } from "./launch_state";
 
 const TAG = "Flutter.Global";
@@ -142,9 +141,6 @@ export const Global = {
     Global.userInfo = null;
   },
 };
-
-// Missing global data is fetched again, without waiting, each time a page is built.
-setBeforePageBuild(() => void Global.refreshIfNeed());
 
 /** Tests: back to before `init`. */
 export function resetGlobalForTests(): void {

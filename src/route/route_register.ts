@@ -1,4 +1,5 @@
 import { createElement, type ReactNode } from "react";
+import { Global } from "@/boot_strapping/global";
 import { ContainerStackView, hybridContainer, type PageBuilder, type PageWrapper, type PushHook } from "@/platform/container";
 import { SLogger } from "@/utils/logger";
 import type { RouteConfig } from "./route_config";
@@ -8,17 +9,10 @@ const TAG = "Flutter.RouteRegister";
 /** Draws the host's containers; the app renders it above its home. */
 export type ContainersBuilder = () => ReactNode;
 
-// Start-up sets what runs, not waited for, each time a page is built (a fetch
-// of missing global data). The text scale is fixed once, at the app root.
-let beforePageBuild: () => void = () => undefined;
-
-/** Sets what runs, not waited for, before each page is built. */
-export function setBeforePageBuild(hook: () => void): void {
-  beforePageBuild = hook;
-}
-
+// Missing global data is fetched again, without waiting, each time a page is
+// built. The text scale is fixed once, at the app root, for every container.
 const pageWrapper: PageWrapper = (child) => {
-  beforePageBuild();
+  void Global.refreshIfNeed();
   return child;
 };
 

@@ -37,6 +37,13 @@ export class SLogger {
   }
 }
 
+const levels = { verbose, info, debug, warning, error };
+
+/** One line at the level of that name; the platform's diagnostics come in here. */
+export function logAt(level: _Level["name"], tag: string, msg: string): void {
+  levels[level].call(tag, msg);
+}
+
 export const w: LogFunction = (tag, msg) => warning.call(tag, msg);
 export const e: LogFunction = (tag, msg) => error.call(tag, msg);
 

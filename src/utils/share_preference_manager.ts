@@ -1,4 +1,4 @@
-import { localKeyValueStore, type KeyValueStore } from "../platform/services/key_value_store";
+import { localKeyValueStore, type KeyValueStore } from "@/platform/services/key_value_store";
 import { SLogger, w } from "./logger";
 
 // Small facts kept between runs: one JSON object per scope, stored as one

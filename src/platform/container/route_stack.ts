@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../change_notifier";
-import { w } from "@/utils/logger";
+import { diagnostics } from "../diagnostics";
 import type { BuildContext } from "./build_context";
 import type { PageContainer } from "./page_container";
 import type { Unsubscribe } from "./container_types";
@@ -120,7 +120,7 @@ export class RouteStack {
     const kind = options.kind ?? "page";
     const route = new Route<R>(this, options.name ?? null, kind, options.opaque ?? kind !== "popup", false, Math.max(0, options.exitDuration ?? 0));
     if (this.disposed) {
-      w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
+      diagnostics.w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
       return route;
     }
@@ -157,7 +157,7 @@ export class RouteStack {
   remove(route: Route<unknown>, result: unknown): void {
     if (!route.isActive) return;
     if (route.isFirst) {
-      w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
+      diagnostics.w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
       return;
     }
     route.end(result);
