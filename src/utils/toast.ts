@@ -1,5 +1,5 @@
 import { ChangeNotifier } from "@/platform/change_notifier";
-import { setTimer, type SetTimer } from "./timers";
+import { setTimer, type SetTimer } from "@/platform/clock";
 
 // The app's one toast: a short text centred over everything. A new toast
 // replaces the one showing.

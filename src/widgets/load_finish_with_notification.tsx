@@ -6,7 +6,7 @@ import { LifecycleState } from "@/utils/lifecycle";
 import { NativeBusiness, Permission } from "@/utils/native_business";
 import { NativeDialogManager } from "@/utils/native_dialog_manager";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
-import { setTimer } from "@/utils/timers";
+import { setTimer } from "@/platform/clock";
 import { action } from "@/utils/vumo";
 import { Loading } from "./loading";
 import { NotificationFooterFlow, type NotificationFooterPorts } from "./notification_footer_flow";

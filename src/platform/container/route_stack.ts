@@ -4,6 +4,7 @@ import { diagnostics } from "../diagnostics";
 import type { BuildContext } from "./build_context";
 import type { PageContainer } from "./page_container";
 import type { Unsubscribe } from "./container_types";
+import { systemClock } from "../clock";
 
 const TAG = "Flutter.RouteStack";
 
@@ -95,7 +96,7 @@ class Route<R> implements RouteHandle<R> {
 export class RouteStack {
   private entries: readonly RouteEntry[];
   private readonly changes = new ChangeNotifier();
-  private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly exitTimers = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -148,7 +149,7 @@ export class RouteStack {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const timer of this.exitTimers) clearTimeout(timer);
+    for (const cancel of this.exitTimers) cancel();
     this.exitTimers.clear();
     for (const { handle } of this.entries) (handle as Route<unknown>).end(null);
   }
@@ -163,11 +164,11 @@ export class RouteStack {
     route.end(result);
     if (route.exitDuration > 0) {
       this.entries = this.entries.map((e) => (e.handle === route ? { ...e, leaving: true } : e));
-      const timer = setTimeout(() => {
-        this.exitTimers.delete(timer);
+      const cancel = systemClock.setTimer(() => {
+        this.exitTimers.delete(cancel);
         this.drop(route);
       }, route.exitDuration);
-      this.exitTimers.add(timer);
+      this.exitTimers.add(cancel);
       this.changes.notifyListeners();
     } else {
       this.drop(route);
