@@ -27,6 +27,11 @@ export class ToastNotifier {
     return this.toast;
   }
 
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
+  }
+
   subscribe(listener: () => void): () => void {
     return this.changes.addListener(listener);
   }

@@ -131,6 +131,11 @@ export class RouteStack {
   }
 
   /** Subscribes to changes of `routes`. */
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
+  }
+
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
