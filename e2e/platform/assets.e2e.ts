@@ -1,5 +1,5 @@
 import { describe, expect, inject, it } from "vitest";
-import { ASSETS } from "../scripts/assets/catalogue.mjs";
+import { ASSETS } from "../../scripts/assets/catalogue.mjs";
 import { R } from "@/r";
 
 // The built app serves every asset the layer names, at the path it names it by.
