@@ -61,6 +61,8 @@ describe("SharePreferenceManager", () => {
     expect(() => sp.getInt("d")).toThrow(TypeError);
     expect(() => sp.getBool("i")).toThrow(TypeError);
     expect(() => sp.getString("b")).toThrow(TypeError);
+    // The item and the kind found, never the stored value.
+    expect(() => sp.getInt("d")).toThrow(new TypeError("preference d is not an integer, found number"));
   });
 
   it("stores any JSON value with setBool, and removes the item for null", async () => {
