@@ -1,9 +1,9 @@
-import type { CSSProperties, ReactNode } from "react";
+import { Component, type ContextType, type CSSProperties, type ReactNode } from "react";
 import { KestleTheme } from "../../constant/kestle_theme";
 import { BlocBuilder } from "../../event/bloc/bloc_widgets";
 import { BlocProvider } from "../../event/bloc/bloc_provider";
 import { assetUrl } from "../../platform/asset_bundle";
-import { useBuildContext, type BuildContext } from "../../platform/container";
+import { PageBuildContext } from "../../platform/container";
 import { R } from "../../r";
 import type { UserInfoArgs } from "../../route/groups/user_info_route_params";
 import { KestlePageState } from "../../utils/lifecycle";
@@ -63,16 +63,18 @@ class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<U
   }
 }
 
-function _LearnReportDetailView({ userInfo }: UserInfoArgs): ReactNode {
-  const context = useBuildContext();
-  const bloc = BlocProvider.of(context, LearnReportDetailBloc);
-  bindView(bloc, context, userInfo);
-  return <BlocBuilder bloc={bloc} builder={(state) => <_LearnReportDetailContent state={state} bloc={bloc} />} />;
-}
+/** Binds the page's event/state object to this view and the user's first child, and draws each state it emits. */
+class _LearnReportDetailView extends Component<UserInfoArgs> {
+  static override contextType = PageBuildContext;
+  declare context: ContextType<typeof PageBuildContext>;
 
-function bindView(bloc: LearnReportDetailBloc, context: BuildContext | null, { children }: UserInfoArgs["userInfo"]): void {
-  bloc.context = context;
-  if (children.length > 0) bloc.currentChild = children[0];
+  override render(): ReactNode {
+    const bloc = BlocProvider.of(this.context, LearnReportDetailBloc);
+    bloc.context = this.context;
+    const { children } = this.props.userInfo;
+    if (children.length > 0) bloc.currentChild = children[0];
+    return <BlocBuilder bloc={bloc} builder={(state) => <_LearnReportDetailContent state={state} bloc={bloc} />} />;
+  }
 }
 
 const PAGE: CSSProperties = { display: "flex", flexDirection: "column", width: "100%", height: "100%", background: "#fff" };
