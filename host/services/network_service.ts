@@ -27,5 +27,10 @@ export function parseEnvelope(args: unknown): BackendRequest {
 }
 
 export function installNetworkService(host: SimulatedHost): void {
-  host.handle("com.vantoro.kestle.method", "network", (args) => host.fixtures.request(parseEnvelope(args)));
+  host.handle("com.vantoro.kestle.method", "network", (args) => {
+    const request = parseEnvelope(args);
+    // Without a connection the relay fails as the host's would.
+    if (host.device.connectivity === "none") throw new PlatformError("-1009", "网络连接已断开");
+    return host.fixtures.request(request);
+  });
 }

@@ -3,6 +3,7 @@ import type { Failure } from "../sim/failure_injector";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
+import { mountProfileControls } from "./profile_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { mountPlayerControls } from "./player_controls";
@@ -151,6 +152,7 @@ backend.button("Clear path", () => host.fixtures.script(backendHost.value, backe
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+mountProfileControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
 
