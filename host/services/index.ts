@@ -23,6 +23,7 @@ import { installTrackingService } from "./tracking_service";
 import { installMiniPlayerService } from "./mini_player_service";
 import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
+import { installScorerRecorderService } from "./scorer_recorder_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -50,4 +51,5 @@ export function installServices(host: SimulatedHost): void {
   installNavigationService(host);
   installMusicPlayerService(host);
   installMiniPlayerService(host);
+  installScorerRecorderService(host);
 }
