@@ -68,10 +68,8 @@ function fill<T extends object>(target: T, map: JsonObject, spec: Spec): T {
 
 const intKeys = (...keys: string[]): Spec => keys.map((key) => [key, "int"] as const);
 
-export interface PhonesScores {
-  pronunciation: Int;
-}
 export class PhonesScores {
+  declare pronunciation: Int;
   static readonly spec: Spec = intKeys("pronunciation");
   static fromJson(map: JsonObject): PhonesScores {
     return fill(new PhonesScores(), map, PhonesScores.spec);
@@ -81,13 +79,11 @@ export class PhonesScores {
   }
 }
 
-export interface PhonesStats {
-  char_end: Int;
-  char_start: Int;
-  end: Int;
-  start: Int;
-}
 export class PhonesStats {
+  declare char_end: Int;
+  declare char_start: Int;
+  declare end: Int;
+  declare start: Int;
   static readonly spec: Spec = intKeys("char_end", "char_start", "end", "start");
   static fromJson(map: JsonObject): PhonesStats {
     return fill(new PhonesStats(), map, PhonesStats.spec);
@@ -97,14 +93,12 @@ export class PhonesStats {
   }
 }
 
-export interface Phones {
-  ipa: Str;
-  letters: Str;
-  phone: Str;
-  scores: PhonesScores | null;
-  stats: PhonesStats | null;
-}
 export class Phones {
+  declare ipa: Str;
+  declare letters: Str;
+  declare phone: Str;
+  declare scores: PhonesScores | null;
+  declare stats: PhonesStats | null;
   static readonly spec: Spec = [
     ["ipa", "string"],
     ["letters", "string"],
@@ -120,11 +114,9 @@ export class Phones {
   }
 }
 
-export interface SyllablesScores {
-  intonation: Int;
-  stress: Int;
-}
 export class SyllablesScores {
+  declare intonation: Int;
+  declare stress: Int;
   static readonly spec: Spec = intKeys("intonation", "stress");
   static fromJson(map: JsonObject): SyllablesScores {
     return fill(new SyllablesScores(), map, SyllablesScores.spec);
@@ -134,20 +126,18 @@ export class SyllablesScores {
   }
 }
 
-export interface SyllablesStats {
-  char_end: Int;
-  char_start: Int;
-  duration: number;
-  end: Int;
-  energy: number;
-  pitch: number;
-  pitch_range: number;
-  predicted_score: number;
-  start: Int;
-  stress_pattern: Int;
-  vow: Str;
-}
 export class SyllablesStats {
+  declare char_end: Int;
+  declare char_start: Int;
+  declare duration: number;
+  declare end: Int;
+  declare energy: number;
+  declare pitch: number;
+  declare pitch_range: number;
+  declare predicted_score: number;
+  declare start: Int;
+  declare stress_pattern: Int;
+  declare vow: Str;
   static readonly spec: Spec = [
     ["char_end", "int"],
     ["char_start", "int"],
@@ -169,12 +159,10 @@ export class SyllablesStats {
   }
 }
 
-export interface Syllables {
-  phones: Phones[] | null;
-  scores: SyllablesScores | null;
-  stats: SyllablesStats | null;
-}
 export class Syllables {
+  declare phones: Phones[] | null;
+  declare scores: SyllablesScores | null;
+  declare stats: SyllablesStats | null;
   static readonly spec: Spec = [
     ["phones", { list: Phones }],
     ["scores", { record: SyllablesScores }],
@@ -188,23 +176,21 @@ export class Syllables {
   }
 }
 
-export interface Scores {
-  canonical_stressed: Int;
-  emphasis: Int;
-  emphasis_error: Int;
-  intonation: Int;
-  linkable: Int;
-  linkable_phones: Str;
-  linkable_type: Int;
-  linked: Int;
-  overall: Int;
-  predicted_stressed: Int;
-  pronunciation: Int;
-  stress: Int;
-  stress_error: Int;
-  tempo: Int;
-}
 export class Scores {
+  declare canonical_stressed: Int;
+  declare emphasis: Int;
+  declare emphasis_error: Int;
+  declare intonation: Int;
+  declare linkable: Int;
+  declare linkable_phones: Str;
+  declare linkable_type: Int;
+  declare linked: Int;
+  declare overall: Int;
+  declare predicted_stressed: Int;
+  declare pronunciation: Int;
+  declare stress: Int;
+  declare stress_error: Int;
+  declare tempo: Int;
   static readonly spec: Spec = [
     ...intKeys("canonical_stressed", "emphasis", "emphasis_error", "intonation", "linkable"),
     ["linkable_phones", "string"],
@@ -218,13 +204,11 @@ export class Scores {
   }
 }
 
-export interface RefStats {
-  end: Int;
-  keyword: Int;
-  start: Int;
-  stress_pattern: Int;
-}
 export class RefStats {
+  declare end: Int;
+  declare keyword: Int;
+  declare start: Int;
+  declare stress_pattern: Int;
   static readonly spec: Spec = intKeys("end", "keyword", "start", "stress_pattern");
   static fromJson(map: JsonObject): RefStats {
     return fill(new RefStats(), map, RefStats.spec);
@@ -234,15 +218,13 @@ export class RefStats {
   }
 }
 
-export interface Stats {
-  char_end: Int;
-  char_start: Int;
-  end: Int;
-  keyword: Int;
-  start: Int;
-  stress_pattern: Int;
-}
 export class Stats {
+  declare char_end: Int;
+  declare char_start: Int;
+  declare end: Int;
+  declare keyword: Int;
+  declare start: Int;
+  declare stress_pattern: Int;
   static readonly spec: Spec = intKeys("char_end", "char_start", "end", "keyword", "start", "stress_pattern");
   static fromJson(map: JsonObject): Stats {
     return fill(new Stats(), map, Stats.spec);
@@ -252,14 +234,12 @@ export class Stats {
   }
 }
 
-export interface Words {
-  ref_stats: RefStats | null;
-  scores: Scores | null;
-  stats: Stats | null;
-  syllables: Syllables[] | null;
-  word: Str;
-}
 export class Words {
+  declare ref_stats: RefStats | null;
+  declare scores: Scores | null;
+  declare stats: Stats | null;
+  declare syllables: Syllables[] | null;
+  declare word: Str;
   static readonly spec: Spec = [
     ["ref_stats", { record: RefStats }],
     ["scores", { record: Scores }],
@@ -275,27 +255,25 @@ export class Words {
   }
 }
 
-export interface ScoreDetail {
-  accuracy: Int;
-  avgkws: number;
-  confidence: Int;
-  emphasis: Int;
-  end_intonation: Int;
-  ruvex_version: Str;
-  fluency: Int;
-  integrity: Int;
-  intonation: Int;
-  locale: Str;
-  overall: Int;
-  pronunciation: Int;
-  ref_end_intonation: Int;
-  res_version: Str;
-  stress: Int;
-  tempo: Int;
-  version: Str;
-  words: Words[] | null;
-}
 export class ScoreDetail {
+  declare accuracy: Int;
+  declare avgkws: number;
+  declare confidence: Int;
+  declare emphasis: Int;
+  declare end_intonation: Int;
+  declare ruvex_version: Str;
+  declare fluency: Int;
+  declare integrity: Int;
+  declare intonation: Int;
+  declare locale: Str;
+  declare overall: Int;
+  declare pronunciation: Int;
+  declare ref_end_intonation: Int;
+  declare res_version: Str;
+  declare stress: Int;
+  declare tempo: Int;
+  declare version: Str;
+  declare words: Words[] | null;
   static readonly spec: Spec = [
     ["accuracy", "int"],
     ["avgkws", "numberFromText"],
