@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { AnimationStatus, type AnimationController } from "../../platform/animation";
+import { AnimationStatus, type Animation } from "../../platform/animation";
 
 export enum AxisDirection {
   up = "up",
@@ -35,7 +35,7 @@ export interface FlipViewProps {
   front: ReactNode;
   back: ReactNode;
   /** Owned and driven by the owner: forwards turns to the back, backwards to the front. */
-  animationController: AnimationController;
+  animationController: Animation;
   goBackDirection: AxisDirection;
   goFrontDirection: AxisDirection;
 }
