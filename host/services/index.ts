@@ -24,6 +24,8 @@ import { installMiniPlayerService } from "./mini_player_service";
 import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
+import { installSharedJsonService } from "./shared_json_service";
+import { installDailyWordService } from "./daily_word_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -52,4 +54,6 @@ export function installServices(host: SimulatedHost): void {
   installMusicPlayerService(host);
   installMiniPlayerService(host);
   installScorerRecorderService(host);
+  installSharedJsonService(host);
+  installDailyWordService(host);
 }
