@@ -105,7 +105,7 @@ describe("a host that never answers the user fetch", () => {
     testHost().clearFailures();
     await Global.refreshIfNeed();
     expect(testHost().calls(USER)).toHaveLength(2);
-    expect(Global.userInfo?.id).toBe("10086");
+    expect(Global.userInfo).toMatchObject({ id: "10086" });
     expect(stalled()).toHaveLength(1);
   });
 });
