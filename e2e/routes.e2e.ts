@@ -42,7 +42,8 @@ describe("routes, navigation and the music player in the simulated host", () => 
     await expect
       .poll(() => page.evaluate(() => window.kestleSimulator.calls({ channel: "flutter.error" }).map((c) => String((c.args as { exception: unknown }).exception))))
       .toEqual([expect.stringContaining("/Pobbles/ScorePage has no page in this layer")]);
-    expect(await session().layer().locator(`section[data-container-id="${id}"]`).textContent()).toBe("");
+    // The simulated host's build shows why the page failed, in its place.
+    expect(await session().layer().locator(`section[data-container-id="${id}"] [data-page-error]`).textContent()).toContain("/Pobbles/ScorePage has no page in this layer");
     await closeTop();
   });
 

@@ -40,8 +40,8 @@ export interface ShellSession {
 }
 
 /** Opens the simulated host's shell and waits until the layer has connected. */
-export async function openShell(browser: Browser): Promise<ShellSession> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
+export async function openShell(browser: Browser, viewport = { width: 1600, height: 900 }): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport });
   const page = await context.newPage();
   await page.goto(inject("shellUrl"));
   await page.waitForFunction(() => window.kestleSimulator?.connected === true);
@@ -57,12 +57,12 @@ export async function openShell(browser: Browser): Promise<ShellSession> {
 }
 
 /** One browser with the shell open for the tests of a file; call the result inside a test. */
-export function useShell(): () => ShellSession {
+export function useShell(viewport?: { width: number; height: number }): () => ShellSession {
   let browser: Browser | undefined;
   let session: ShellSession | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    session = await openShell(browser);
+    session = await openShell(browser, viewport);
   });
   afterAll(async () => {
     await session?.close();
