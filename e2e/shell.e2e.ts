@@ -4,7 +4,7 @@ import { useShell } from "./support/browser";
 // The simulated host as its everyday users meet it, in a 1280×800 window.
 
 describe("the simulated host's shell", () => {
-  const session = useShell({ width: 1280, height: 800 });
+  const session = useShell({ viewport: { width: 1280, height: 800 } });
 
   async function openFromShell(route: string): Promise<string> {
     const { page } = session();

@@ -39,9 +39,16 @@ export interface ShellSession {
   close(): Promise<void>;
 }
 
+export interface ShellOptions {
+  /** The zone the browser's clock runs in (local dates on the pages); the machine's when absent. */
+  timezoneId?: string;
+  /** The browser window's size; 1600×900 when absent. */
+  viewport?: { width: number; height: number };
+}
+
 /** Opens the simulated host's shell and waits until the layer has connected. */
-export async function openShell(browser: Browser, viewport = { width: 1600, height: 900 }): Promise<ShellSession> {
-  const context = await browser.newContext({ viewport });
+export async function openShell(browser: Browser, { timezoneId, viewport = { width: 1600, height: 900 } }: ShellOptions = {}): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport, timezoneId });
   const page = await context.newPage();
   await page.goto(inject("shellUrl"));
   await page.waitForFunction(() => window.kestleSimulator?.connected === true);
@@ -57,12 +64,12 @@ export async function openShell(browser: Browser, viewport = { width: 1600, heig
 }
 
 /** One browser with the shell open for the tests of a file; call the result inside a test. */
-export function useShell(viewport?: { width: number; height: number }): () => ShellSession {
+export function useShell(options: ShellOptions = {}): () => ShellSession {
   let browser: Browser | undefined;
   let session: ShellSession | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    session = await openShell(browser, viewport);
+    session = await openShell(browser, options);
   });
   afterAll(async () => {
     await session?.close();

@@ -27,6 +27,11 @@ export interface PathScript {
   times?: number;
 }
 
+/** A reply body given as the bytes the backend sends, served without encoding. */
+export class RawBody {
+  constructor(readonly text: string) {}
+}
+
 const key = (host: string, path: string) => `${host}:${path.replace(/^\/+/, "")}`;
 
 /** What a path last answered, for the shell's Backend panel. */
@@ -101,6 +106,16 @@ export class FixtureBackend {
     return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#"));
   }
 
+  /**
+   * The body of a fixture file (the method's own first), for handlers that
+   * pick a file by the request; a handler that returns it serves its bytes as they stand.
+   */
+  fileBody(host: string, path: string, method = "GET"): RawBody | undefined {
+    const k = key(host, path);
+    const text = this.files.get(`${k}#${method.toUpperCase()}`) ?? this.files.get(k);
+    return text === undefined ? undefined : new RawBody(text);
+  }
+
   /** The response body as text, or a PlatformError as the host would report it. */
   async request(request: BackendRequest): Promise<string> {
     const k = key(request.host, request.path);
@@ -127,7 +142,10 @@ export class FixtureBackend {
       if (script.rawBody !== undefined) return script.rawBody;
     }
     const handler = this.handlers.get(k);
-    if (handler) return JSON.stringify(await handler(request));
+    if (handler) {
+      const reply = await handler(request);
+      return reply instanceof RawBody ? reply.text : JSON.stringify(reply);
+    }
     const body = this.files.get(`${k}#${request.method.toUpperCase()}`) ?? this.files.get(k);
     if (body === undefined) throw new PlatformError("404", `No fixture for ${request.host} ${request.path}`);
     return body;
