@@ -67,6 +67,7 @@ export function controlGroup(parent: HTMLElement, title: string): ControlGroup {
       const s = document.createElement("select");
       if (testId) s.dataset.testid = testId;
       for (const o of options) s.append(new Option(o, o, false, o === value));
+      s.title = label;
       s.addEventListener("change", () => onChange(s.value));
       group.append(labelled(label, s));
       return s;
