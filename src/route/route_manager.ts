@@ -1,4 +1,4 @@
-import { NativeChannel } from "../constant/native_channel";
+import { NativeChannel } from "@/constant/native_channel";
 import { BoostRouteManager, RouteType } from "./boost_route_manager";
 
 /** The argument of the host's "navigate". */

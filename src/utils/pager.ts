@@ -1,4 +1,4 @@
-import { containerOf, type BuildContext } from "../platform/container";
+import { containerOf, type BuildContext } from "@/platform/container";
 
 export const Pager = {
   /**
