@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { hybridContainer } from "../platform/container";
-import { AbnormalPage, AbnormalStatus } from "../widgets/abnormal_page";
+import { hybridContainer } from "@/platform/container";
+import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
 
 // A page for the simulated host and the browser tests (never in the app's
 // build): the abnormal page as a container shows it, failed until its pill
