@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "../test_support/app_state";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "@/test_support/app_state";
 import { userFixtures } from "../../host/fixtures/host_channels";
 import { businessState } from "../../host/services/business_state";
 import { DeviceDirectories } from "../../host/sim/file_tree";
-import { KestleTheme } from "../constant/kestle_theme";
-import { ConfigModel, CurrentEnvironment } from "../models/config_model";
-import { setDeviceInfoForTests } from "../platform/services/device";
-import { AppReviewStatusManager } from "../utils/app_review_status_manager";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { ConfigModel, CurrentEnvironment } from "@/models/config_model";
+import { setDeviceInfoForTests } from "@/platform/services/device";
+import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
 import { Global } from "./global";
 
 afterEach(resetAppStateForTests);
@@ -81,6 +81,32 @@ describe("Global.refreshIfNeed", () => {
     await Promise.all(builds);
     expect(testHost().calls(USER)).toHaveLength(1);
     expect(Global.userInfo?.id).toBe("10086");
+  });
+});
+
+describe("a host that never answers the user fetch", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("warns once after 10 s, and the next page build asks again", async () => {
+    await initAndSettle();
+    Global.userInfo = null;
+    testHost().clearCalls();
+    testHost().injectFailure({ ...USER, failure: { kind: "noReply" } });
+    vi.useFakeTimers();
+    const first = Global.refreshIfNeed();
+    await vi.advanceTimersByTimeAsync(9_000);
+    void Global.refreshIfNeed();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await first;
+    expect(testHost().calls(USER)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const stalled = () => logLines().filter((l) => l.level === "warning" && l.msg.startsWith("userInfo not answered"));
+    expect(stalled()).toHaveLength(1);
+    testHost().clearFailures();
+    await Global.refreshIfNeed();
+    expect(testHost().calls(USER)).toHaveLength(2);
+    expect(Global.userInfo).toMatchObject({ id: "10086" });
+    expect(stalled()).toHaveLength(1);
   });
 });
 

@@ -1,11 +1,11 @@
 import { act } from "react";
 import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { holdHostReplies, hostMethods, resetAppStateForTests } from "../test_support/app_state";
-import { KestleTheme } from "../constant/kestle_theme";
-import { setDeviceInfoForTests } from "../platform/services/device";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { holdHostReplies, hostMethods, resetAppStateForTests } from "@/test_support/app_state";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { setDeviceInfoForTests } from "@/platform/services/device";
 import { measureScreen } from "./init_widget";
 import { configureRouteRegistration } from "./route_registration";
 import { startApp } from "./start_app";
@@ -36,7 +36,7 @@ describe("start-up", () => {
   it("on iOS waits for prepare_run, mounts an empty box until the global data is there, then builds the app and sends finish_run", async () => {
     testHost().device.platform = "ios";
     const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
-    const directories = holdHostReplies("pagelayer.files", "exists", (args) => testHost().files.exists((args as { path: string }).path));
+    const directories = holdHostReplies("pagelayer.files", "isDirectory", (args) => testHost().files.isDirectory((args as { path: string }).path));
     let registrations = 0;
     configureRouteRegistration(() => {
       registrations++;

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
-import { PlatformError } from "../platform/bridge";
+import { testHost } from "@/test_support/setup";
+import { PlatformError } from "@/platform/bridge";
 import { HostType, NetWork } from "./network";
 
 const sentEnvelopes = () =>
@@ -31,6 +31,16 @@ describe("NetWork", () => {
   it("resolves with the body text as the backend sent it", async () => {
     testHost().fixtures.script("normal", "/users/child/package", { rawBody: '{"count":"3"}' });
     await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"count":"3"}');
+  });
+
+  it("fails with the host's offline error while there is no connection, and serves again once back", async () => {
+    testHost().fixtures.register("normal", "/users/child/package", () => ({ phonics: {} }));
+    testHost().setConnectivity("none");
+    await expect(NetWork.getInstance().get("/users/child/package")).rejects.toMatchObject({ code: "offline" });
+    testHost().setConnectivity("mobile");
+    await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"phonics":{}}');
+    testHost().setConnectivity("wifi");
+    await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"phonics":{}}');
   });
 
   it("fails with the host's error for a failed request", async () => {

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
+import { testHost } from "@/test_support/setup";
 import { DeviceDirectories } from "../../host/sim/file_tree";
 import { SearchPathManager } from "./search_path_manager";
 
@@ -47,6 +47,13 @@ describe("SearchPathManager", () => {
     expect(next).not.toBe(first);
     await expect(next.dailyWordDirectory()).resolves.toBe(daily);
     expect(testHost().files.exists(`${daily}/card.mp3`)).toBe(true);
+  });
+
+  it("fails with the host's error when a plain file lies where a directory belongs", async () => {
+    const paths = SearchPathManager.sharedInstance();
+    await paths.userDataDirectory();
+    testHost().files.write(`${root}/userData/share`, new Uint8Array([1]));
+    await expect(paths.shareDirectory()).rejects.toMatchObject({ code: "file_error", message: expect.stringContaining("in the way") });
   });
 
   it("passes the file system's failure to the caller", async () => {

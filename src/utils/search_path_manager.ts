@@ -1,4 +1,5 @@
-import { FileSystem, getApplicationSupportDirectory } from "../platform/services/files";
+import { FileSystem, getApplicationSupportDirectory } from "@/platform/services/files";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 
 // The layer's own directory tree, under the application-support directory:
 //   flutter/asset/pobbles/leveledReading, flutter/asset/dailyword,
@@ -14,6 +15,7 @@ export class SearchPathManager {
   static sharedInstance(): SearchPathManager {
     if (!shared) {
       shared = new SearchPathManager();
+      registerLogoutStep(LogoutStep.directories, () => SearchPathManager.clearSharedInstance());
       // Whoever needs the root awaits an init of its own and sees its failure.
       shared.init().catch(() => undefined);
     }
@@ -62,7 +64,8 @@ export class SearchPathManager {
 
   private async createAutoDirectory(name: string, parent: string): Promise<string> {
     const path = parent + name;
-    if (!(await FileSystem.exists(path))) await FileSystem.createDirectory(path, true);
+    // A plain file where the directory belongs is not it: creating then fails with the host's error.
+    if (!(await FileSystem.isDirectory(path))) await FileSystem.createDirectory(path, true);
     return path;
   }
 }

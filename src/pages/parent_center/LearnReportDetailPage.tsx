@@ -1,17 +1,18 @@
 import { Component, type ContextType, type CSSProperties, type ReactNode } from "react";
-import { KestleTheme } from "../../constant/kestle_theme";
-import { BlocBuilder } from "../../event/bloc/bloc_widgets";
-import { BlocProvider } from "../../event/bloc/bloc_provider";
-import { assetUrl } from "../../platform/asset_bundle";
-import { PageBuildContext } from "../../platform/container";
-import { R } from "../../r";
-import type { UserInfoArgs } from "../../route/groups/user_info_route_params";
-import { KestlePageState } from "../../utils/lifecycle";
-import { VumoPage } from "../../utils/vumo";
-import { WidgetDecorator } from "../../utils/widget_decorator";
-import { CommonLoading } from "../../widgets/common_loading";
-import { NetWorkErrorOrNullWidget } from "../../widgets/net_work_error_or_null_widget";
-import { NetworkImage } from "../../widgets/network_image";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { BlocBuilder } from "@/event/bloc/bloc_widgets";
+import { BlocProvider } from "@/event/bloc/bloc_provider";
+import { assetUrl } from "@/platform/asset_bundle";
+import { PageBuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
+import type { UserInfo } from "@/models/user_info";
+import { R } from "@/r";
+import { KestlePageState } from "@/utils/lifecycle";
+import { VumoPage } from "@/utils/vumo";
+import { WidgetDecorator } from "@/utils/widget_decorator";
+import { CommonLoading } from "@/widgets/common_loading";
+import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
+import { NetworkImage } from "@/widgets/network_image";
 import { LearnReportDetailBloc } from "./bloc/learn_report_detail_bloc";
 import { LearnReportDetailCloseEvent, LearnReportDetailLoadingEvent } from "./bloc/learn_report_detail_event";
 import {
@@ -28,13 +29,18 @@ import { StudyReportItem } from "./widgets/study_report_item";
 export const LEARN_REPORT_ROUTE = "/ParentCenter/LearnReport/Detail";
 const TITLE = "上周学习数据";
 
+/** What the route gives the page: the user whose week it shows. */
+export interface LearnReportDetailArgs {
+  readonly userInfo: UserInfo;
+}
+
 /** Last week's learning figures of the user's first child. */
-export default function LearnReportDetailPage({ userInfo }: UserInfoArgs): ReactNode {
+export default function LearnReportDetailPage({ userInfo }: LearnReportDetailArgs): ReactNode {
   return <_LearnReportDetailState userInfo={userInfo} />;
 }
 
 // Tracks nothing: the page reports no page view and no click.
-class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<UserInfoArgs>)) {
+class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<LearnReportDetailArgs>)) {
   private bloc: LearnReportDetailBloc | undefined;
 
   get pageRouteName(): string {
@@ -64,7 +70,7 @@ class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<U
 }
 
 /** Binds the page's event/state object to this view and the user's first child, and draws each state it emits. */
-class _LearnReportDetailView extends Component<UserInfoArgs> {
+class _LearnReportDetailView extends Component<LearnReportDetailArgs> {
   static override contextType = PageBuildContext;
   declare context: ContextType<typeof PageBuildContext>;
 
@@ -104,7 +110,7 @@ function body(state: LearnReportDetailState, bloc: LearnReportDetailBloc, tablet
   }
   if (state instanceof LearnReportDetailDataState) {
     return (
-      <div data-report-list="" style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff", paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+      <div data-report-list="" style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff", paddingBottom: SafeAreaInsets.bottom }}>
         {_createReportTitle(bloc, tablet)}
         {_createReportContent(bloc, tablet)}
       </div>
@@ -116,7 +122,7 @@ function body(state: LearnReportDetailState, bloc: LearnReportDetailBloc, tablet
 function AppBar({ tablet, title, onBack }: { tablet: boolean; title: string | null; onBack: () => void }): ReactNode {
   const size = tablet ? 62 : 32;
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: "env(safe-area-inset-top, 0px)", background: "#fff" }}>
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
       <div style={{ position: "relative", height: tablet ? 78 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <button
           type="button"

@@ -2,13 +2,13 @@ import { act, fireEvent } from "@testing-library/react";
 import { useEffect, useState } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { userFixtures } from "../../../host/fixtures/host_channels";
-import { Global } from "../../boot_strapping/global";
-import { UserInfo } from "../../models/user_info";
-import { containerOf, useBuildContext, type BuildContext } from "../../platform/container";
-import { resetAppStateForTests } from "../../test_support/app_state";
-import { fromHost, mountContainers, settle } from "../../test_support/containers";
-import { loggedMessages } from "../../test_support/logs";
-import { testHost } from "../../test_support/setup";
+import { Global } from "@/boot_strapping/global";
+import { UserInfo } from "@/models/user_info";
+import { containerOf, useBuildContext, type BuildContext } from "@/platform/container";
+import { resetAppStateForTests } from "@/test_support/app_state";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { AdvertisementBanner, type AdvertisementBannerProps } from "./advertisement_banner";
 import { BannerData, ItemBanner, TargetType } from "./banner_models";
 
@@ -218,6 +218,18 @@ describe("AdvertisementBanner", () => {
     expect(clicked).toEqual([jumpURL]);
     expect(testHost().calls({ method: "open" }).map((c) => c.args)).toMatchObject([{ url, params }]);
   });
+
+  it.each(["http://www.example.com/", "javascript:alert(1)", "file:///etc/passwd", "kestle://flutter/A", "not a url", ""])(
+    "opens no web page for a web banner at %j, and says why",
+    async (jumpURL) => {
+      const target = new ItemBanner(null, 2, null, "/p.png", "/l.png", jumpURL, TargetType.web, 2, null);
+      await show({ bannerData: new BannerData([target]) });
+      fireEvent.click(slide(0));
+      await settle();
+      expect(testHost().calls({ method: "open" })).toEqual([]);
+      expect(loggedMessages("warning", "Flutter.BoostRouteManager")).toEqual([expect.stringContaining("not an https web page")]);
+    },
+  );
 
   it("sends empty texts for a banner without priority or strategy, and for no user", async () => {
     Global.userInfo = null;
