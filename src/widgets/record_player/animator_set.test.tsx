@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../test_support/fake_clock";
+import { FakeClock } from "@/test_support/fake_clock";
 import { AnimationState, AnimationStateNotifierData, AnimationType, AnimatorSet, Delay, parseAnimation, SY } from "./animator_set";
 import { RecordWave, RecordWaveView } from "./record_wave";
 

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { AnimationStatus, Curves, useAnimationController, type Curve } from "../../platform/animation";
-import { systemClock, type Clock } from "../../platform/clock";
-import { ValueNotifier } from "../../utils/value_notifier";
+import { AnimationStatus, Curves, useAnimationController, type Curve } from "@/platform/animation";
+import { systemClock, type Clock } from "@/platform/clock";
+import { ValueNotifier } from "@/utils/value_notifier";
 
 export enum AnimationState {
   start = "start",

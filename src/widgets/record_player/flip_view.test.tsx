@@ -1,7 +1,7 @@
 import { act, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { AnimationController } from "../../platform/animation";
-import { FakeClock } from "../../test_support/fake_clock";
+import { AnimationController } from "@/platform/animation";
+import { FakeClock } from "@/test_support/fake_clock";
 import { GradientCircularProgressIndicator } from "./gradient_circular_progress_indicator";
 import { AxisDirection, flipAngle, flipTransform, FlipView } from "./flip_view";
 

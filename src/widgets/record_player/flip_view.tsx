@@ -1,5 +1,5 @@
 import { useEffect, useRef, type ReactNode } from "react";
-import { AnimationStatus, type Animation } from "../../platform/animation";
+import { AnimationStatus, type Animation } from "@/platform/animation";
 
 export enum AxisDirection {
   up = "up",

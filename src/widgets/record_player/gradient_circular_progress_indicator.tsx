@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { cssColor, lerpColor } from "../../utils/argb_color";
+import { cssColor, lerpColor } from "@/utils/argb_color";
 
 export interface GradientCircularProgressIndicatorProps {
   strokeWidth: number;

@@ -1,10 +1,10 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { AudioManager, type PlayStatusListener } from "../../utils/audio_manager";
-import { FakeClock } from "../../test_support/fake_clock";
-import { flushBridge } from "../../test_support/flush";
-import { loggedMessages } from "../../test_support/logs";
-import { testHost } from "../../test_support/setup";
+import { AudioManager, type PlayStatusListener } from "@/utils/audio_manager";
+import { FakeClock } from "@/test_support/fake_clock";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { PlayerController, PlayerStatus } from "./player";
 
 function fakeAudio() {

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
-import { assetUrl } from "../../platform/asset_bundle";
-import type { Clock } from "../../platform/clock";
-import { KestleTheme } from "../../constant/kestle_theme";
-import { R } from "../../r";
+import { assetUrl } from "@/platform/asset_bundle";
+import type { Clock } from "@/platform/clock";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { R } from "@/r";
 import { PlayerNotifierData, PlayerState, PlayerStatus, type PlayerAudio, type PlayerCallbacks } from "./player_state";
 import { SpreadWaveItem, SpreadWaveTime, SpreadWidget } from "./spread_widget";
 

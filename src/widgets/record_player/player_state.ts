@@ -2,12 +2,12 @@
 // reactions to taps, to its owner's notifier and to the host's audio events,
 // the pulse of its sound-wave icon and the switch of its ripple.
 
-import { AnimationController, AnimationStatus } from "../../platform/animation";
-import { systemClock, type Clock } from "../../platform/clock";
-import { reportUncaughtError } from "../../platform/error_hooks";
-import { AudioManager, PlayStatusListener } from "../../utils/audio_manager";
-import { Logger } from "../../utils/logger";
-import { ValueNotifierWithoutFilter } from "../../utils/value_notifier_without_filter";
+import { AnimationController, AnimationStatus } from "@/platform/animation";
+import { systemClock, type Clock } from "@/platform/clock";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { AudioManager, PlayStatusListener } from "@/utils/audio_manager";
+import { Logger } from "@/utils/logger";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { SpreadAnimationStatus } from "./spread_cycle";
 import { SpreadAnimationNotifierData } from "./spread_widget";
 

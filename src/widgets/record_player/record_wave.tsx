@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactElement } from "react";
-import { useAnimationController } from "../../platform/animation";
-import { assetUrl } from "../../platform/asset_bundle";
-import type { Clock } from "../../platform/clock";
+import { useAnimationController } from "@/platform/animation";
+import { assetUrl } from "@/platform/asset_bundle";
+import type { Clock } from "@/platform/clock";
 import { AnimationState, AnimationStateNotifierData, AnimationType, AnimatorSet, Delay, SY } from "./animator_set";
 
 export interface RecordWaveOptions {

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PlatformError } from "../../platform/bridge";
-import { setUncaughtErrorHandler } from "../../platform/error_hooks";
-import { setDeviceInfoForTests, type PlatformName } from "../../platform/services/device";
-import { flushBridge } from "../../test_support/flush";
-import { loggedMessages } from "../../test_support/logs";
-import { testHost } from "../../test_support/setup";
+import { PlatformError } from "@/platform/bridge";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
+import { setDeviceInfoForTests, type PlatformName } from "@/platform/services/device";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { RecordScoreParam } from "./record_score_param";
 import { ScorerRecorder, scorerRecorderNames, UNREADABLE_RESULT } from "./scorer_recorder";
 import type { ScorerResult } from "./scorer_result";

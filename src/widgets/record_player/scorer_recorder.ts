@@ -1,9 +1,9 @@
-import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "../../platform/bridge";
-import { reportUncaughtError } from "../../platform/error_hooks";
-import { Platform } from "../../platform/services/device";
-import { ServiceChannelNames } from "../../constant/native_channel";
-import { decodeJsonObjectText, isJsonObject, JsonDecodeError, optBool, reqNumber, type JsonObject } from "../../models/json_fields";
-import { Logger } from "../../utils/logger";
+import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "@/platform/bridge";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { Platform } from "@/platform/services/device";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { decodeJsonObjectText, isJsonObject, JsonDecodeError, optBool, reqNumber, type JsonObject } from "@/models/json_fields";
+import { Logger } from "@/utils/logger";
 import { StartRecordScoreParam, type RecordScoreParam } from "./record_score_param";
 import { ScorerResult } from "./scorer_result";
 

@@ -13,7 +13,7 @@ import {
   optString,
   reqNumber,
   type JsonObject,
-} from "../../models/json_fields";
+} from "@/models/json_fields";
 
 interface Reader<T> {
   fromJson(map: JsonObject): T;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { FakeClock } from "../../test_support/fake_clock";
+import { FakeClock } from "@/test_support/fake_clock";
 import { SpreadAnimationStatus, SpreadCycle } from "./spread_cycle";
 
 function cycle(gaps: number[] = [170, 250]) {

@@ -2,8 +2,8 @@
 // stagger gaps of a cycle, each spreading over the ring duration, the next
 // cycle 125 ms after the last ring of a cycle has spread.
 
-import { AnimationController, Curves } from "../../platform/animation";
-import { systemClock, type Clock } from "../../platform/clock";
+import { AnimationController, Curves } from "@/platform/animation";
+import { systemClock, type Clock } from "@/platform/clock";
 
 export enum SpreadAnimationStatus {
   ready = "ready",

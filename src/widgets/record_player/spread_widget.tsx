@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ReactNode } from "react";
-import { systemClock, type Clock } from "../../platform/clock";
-import { cssColor } from "../../utils/argb_color";
-import { ValueNotifierWithoutFilter } from "../../utils/value_notifier_without_filter";
+import { systemClock, type Clock } from "@/platform/clock";
+import { cssColor } from "@/utils/argb_color";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { SpreadAnimationStatus, SpreadCycle, type SpreadRing } from "./spread_cycle";
 
 export { SpreadAnimationStatus };
