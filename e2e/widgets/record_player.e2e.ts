@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { useWidgetPage } from "./support/browser";
+import { useWidgetPage } from "../support/browser";
 
 // The ripple, the flip, the waves, the voice-play button and the recorder on the widget page.
 describe("the recording and playing widgets", () => {
