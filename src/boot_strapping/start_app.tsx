@@ -11,6 +11,7 @@ import { GlobalDataContext } from "./global_data_context";
 import { KestleApp } from "./kestle_app";
 import { LaunchState } from "./launch_state";
 import { LoadingWidget } from "./loading_widget";
+import { SearchPathManager } from "../utils/search_path_manager";
 
 export interface StartAppOptions {
   /** Where the root goes; the page's #root by default. */
@@ -41,11 +42,14 @@ export function RootWidget(): ReactNode {
 
 /**
  * Start-up: learn the platform, wait for the host's launch preparation (not
- * on Android), then mount the root.
+ * on Android), then mount the root. The directories resolve meanwhile.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<Root> {
   hostTransport().setDiagnostics((message) => e("Flutter.Bridge", message));
   await loadDeviceInfo();
+  // The directories resolve while the host prepares the launch; `Global.init`
+  // waits on this same resolution instead of starting its own.
+  SearchPathManager.sharedInstance();
   await LaunchState.prepareRun();
   const root = createRoot(options.element ?? document.getElementById("root")!, {
     // Page boundaries report what they catch; what escapes them goes the same way.
