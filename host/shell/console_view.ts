@@ -50,18 +50,30 @@ export function mountConsole(
     row.hidden = q !== "" && !`${row.dataset.channel} ${row.dataset.method} ${row.textContent}`.toLowerCase().includes(q);
   };
 
+  // New rows wait for the next frame and go in together, with one scroll: a
+  // burst of messages costs one layout, not one per row.
+  let pending: HTMLLIElement[] = [];
+  let frame: number | null = null;
+  const flush = () => {
+    frame = null;
+    const atBottom = list.scrollHeight - list.scrollTop - list.clientHeight < 80;
+    list.append(...pending);
+    pending = [];
+    while (rows.size > MAX_ROWS) {
+      const [oldest, oldRow] = rows.entries().next().value as [RecordedCall, HTMLLIElement];
+      rows.delete(oldest);
+      oldRow.remove();
+    }
+    if (atBottom) list.scrollTop = list.scrollHeight;
+  };
+
   const unsubscribe = recorder.subscribe((call) => {
     let row = rows.get(call);
     if (!row) {
       row = document.createElement("li");
       rows.set(call, row);
-      list.append(row);
-      while (rows.size > MAX_ROWS) {
-        const [oldest, oldRow] = rows.entries().next().value as [RecordedCall, HTMLLIElement];
-        rows.delete(oldest);
-        oldRow.remove();
-      }
-      if (list.scrollHeight - list.scrollTop - list.clientHeight < 80) queueMicrotask(() => (list.scrollTop = list.scrollHeight));
+      pending.push(row);
+      frame ??= requestAnimationFrame(flush);
     }
     render(call, row);
   });
@@ -71,9 +83,11 @@ export function mountConsole(
   return {
     clear() {
       rows.clear();
+      pending = [];
       list.innerHTML = "";
     },
     dispose() {
+      if (frame !== null) cancelAnimationFrame(frame);
       unsubscribe();
       filter.removeEventListener("input", onFilter);
     },
