@@ -4,7 +4,7 @@ import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-sim", "node_modules", "test-results", "src/proto_model/gen"] },
+  { ignores: ["dist", "dist-sim", "bench/.out", "node_modules", "test-results", "src/proto_model/gen"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx}"],

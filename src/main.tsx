@@ -8,10 +8,13 @@ import { AudioManager } from "./utils/audio_manager";
 import { SharePreferenceManager } from "./utils/share_preference_manager";
 import { SLogger } from "./utils/logger";
 import { WebManager } from "./utils/web_manager";
+import { BenchRoute } from "./test_support/bench_routes";
 
 // The composition root: the route table with the container, and the logout
 // hooks, are wired in here before the app starts.
-configureRouteRegistration(() => new RouteRegister([...routesConfig().values()]).registerContainer());
+// The benchmark's build adds its own pages; every other build leaves them out.
+const benchRoutes = import.meta.env.MODE === "bench" ? [new BenchRoute()] : [];
+configureRouteRegistration(() => new RouteRegister([...routesConfig().values(), ...benchRoutes]).registerContainer());
 configureLogoutHooks({
   clearPreferenceCache: () => SharePreferenceManager.clearCache(Global.userInfo?.id),
   dropAudioManager: () => AudioManager.dropInstance(),
