@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { hostTransport } from "../platform/bridge";
 import { reportFrameworkError } from "../platform/error_hooks";
@@ -56,6 +57,7 @@ export async function startApp(options: StartAppOptions = {}): Promise<Root> {
     onCaughtError: () => undefined,
     onUncaughtError: (error) => reportFrameworkError(error),
   });
-  root.render(<RootWidget />);
+  // Mounted at once, effects included, so nothing waits a frame for the root.
+  flushSync(() => root.render(<RootWidget />));
   return root;
 }
