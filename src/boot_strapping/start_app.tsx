@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import { lazy, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { hostTransport } from "../platform/bridge";
@@ -11,13 +11,15 @@ import { Global } from "./global";
 import { GlobalDataContext } from "./global_data_context";
 import { KestleApp } from "./kestle_app";
 import { LaunchState } from "./launch_state";
-import { LoadingWidget } from "./loading_widget";
 import { SearchPathManager } from "../utils/search_path_manager";
 
 export interface StartAppOptions {
   /** Where the root goes; the page's #root by default. */
   element?: HTMLElement;
 }
+
+// Kept as the consumer's default child but never shown: it stays out of the entry.
+const LoadingWidget = lazy(() => import("./loading_widget").then((module) => ({ default: module.LoadingWidget })));
 
 /** The tree under the error catcher: global data first, then the app. */
 export function RootWidget(): ReactNode {
