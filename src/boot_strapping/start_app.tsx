@@ -1,17 +1,17 @@
 import { lazy, type ReactNode } from "react";
 import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
-import { hostTransport } from "../platform/bridge";
-import { reportFrameworkError } from "../platform/error_hooks";
-import { loadDeviceInfo } from "../platform/services/device";
-import { e } from "../utils/logger";
+import { setDiagnosticsSink } from "@/platform/diagnostics";
+import { reportFrameworkError } from "@/platform/error_hooks";
+import { loadDeviceInfo } from "@/platform/services/device";
+import { logAt } from "@/utils/logger";
 import { Catcher } from "./catcher";
 import { DefaultConsumer, FutureProvider } from "./future_provider";
 import { Global } from "./global";
 import { GlobalDataContext } from "./global_data_context";
 import { KestleApp } from "./kestle_app";
 import { LaunchState } from "./launch_state";
-import { SearchPathManager } from "../utils/search_path_manager";
+import { SearchPathManager } from "@/utils/search_path_manager";
 
 export interface StartAppOptions {
   /** Where the root goes; the page's #root by default. */
@@ -48,7 +48,7 @@ export function RootWidget(): ReactNode {
  * on Android), then mount the root. The directories resolve meanwhile.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<Root> {
-  hostTransport().setDiagnostics((message) => e("Flutter.Bridge", message));
+  setDiagnosticsSink(logAt);
   await loadDeviceInfo();
   // The directories resolve while the host prepares the launch; `Global.init`
   // waits on this same resolution instead of starting its own.

@@ -1,9 +1,9 @@
 import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFrameworkErrorHandler } from "../platform/error_hooks";
-import { containerElement, fromHost, mountContainers } from "../test_support/containers";
-import { testHost } from "../test_support/setup";
+import { setFrameworkErrorHandler } from "@/platform/error_hooks";
+import { containerElement, fromHost, mountContainers } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import { route, type PageLoader } from "./route_config";
 
 type HelloLoader = PageLoader<{ who: string }>;

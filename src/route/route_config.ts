@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from "react";
-import type { PageBuilder } from "../platform/container";
-import { MiniPlayerManager, MiniPlayerStatus } from "../utils/mini_player_manager";
+import type { PageBuilder } from "@/platform/container";
+import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
 import { LoadedPage, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 

@@ -1,4 +1,4 @@
-import { noParams, route, RouteConfig, type RouteDefinition } from "../route/route_config";
+import { noParams, route, RouteConfig, type RouteDefinition } from "@/route/route_config";
 
 // The benchmark's pages (only in the `bench` build): joined as any page is,
 // by a `page: () => import(…)` line, so they load and draw as real pages do.

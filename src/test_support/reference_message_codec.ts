@@ -1,4 +1,4 @@
-import { CodecError } from "../platform/bridge/message_buffers";
+import { CodecError } from "@/platform/bridge/message_buffers";
 
 // The channel codec as it was before its fast paths, kept as the reference the
 // randomised round-trip test compares the current codec's bytes against.

@@ -1,4 +1,5 @@
-import { FileSystem, getApplicationSupportDirectory } from "../platform/services/files";
+import { FileSystem, getApplicationSupportDirectory } from "@/platform/services/files";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 
 // The layer's own directory tree, under the application-support directory:
 //   flutter/asset/pobbles/leveledReading, flutter/asset/dailyword,
@@ -15,6 +16,7 @@ export class SearchPathManager {
   static sharedInstance(): SearchPathManager {
     if (!shared) {
       shared = new SearchPathManager();
+      registerLogoutStep(LogoutStep.directories, () => SearchPathManager.clearSharedInstance());
       // Whoever needs the root awaits `ready()` and sees its failure there.
       shared.ready().catch(() => undefined);
     }

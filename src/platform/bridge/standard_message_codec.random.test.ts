@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ReferenceMessageCodec, referenceBase64ToBytes, referenceBytesToBase64 } from "../../test_support/reference_message_codec";
+import { ReferenceMessageCodec, referenceBase64ToBytes, referenceBytesToBase64 } from "@/test_support/reference_message_codec";
 import { base64ToBytes, bytesToBase64, decodeByHand, encodeByHand } from "./base64";
 import { StandardMessageCodec } from "./standard_message_codec";
 
