@@ -143,7 +143,11 @@ export class KestleVideoPlayerController extends ChangeNotifier {
 
   /** Completes once the video has been asked to play, initialising it first when needed. */
   async initializeToPlay(): Promise<void> {
-    if (!this.hasInitialized()) await this._initialize();
+    if (!this.hasInitialized()) {
+      await this._initialize();
+      // Start-up initialises only with autoInitialize or autoPlay; asked to play, the video is loaded either way.
+      if (!this.hasInitialized()) await this.videoPlayerController?.initialize();
+    }
     await this.play();
   }
 
