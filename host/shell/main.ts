@@ -9,6 +9,7 @@ import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { sampleRoutes } from "./route_catalogue";
 import { mountServiceControls } from "./service_controls";
+import { startNetworkWorker } from "./network_worker_bridge";
 
 declare global {
   interface Window {
@@ -25,6 +26,8 @@ interface Shell {
 
 const host = createSimulatedHost();
 window.kestleSimulator = host;
+// The layer's media loads of remote addresses go through the simulated network.
+const networkWorker = startNetworkWorker(host);
 
 const device = document.getElementById("device")!;
 const status = document.getElementById("status")!;
@@ -34,7 +37,8 @@ host.onConnected(() => {
   status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"})`;
 });
 
-function loadLayer(): Promise<void> {
+async function loadLayer(): Promise<void> {
+  await networkWorker;
   frame?.remove();
   // The old layer's containers and routes went with it.
   host.containers.reset();

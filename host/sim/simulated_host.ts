@@ -40,7 +40,7 @@ export class SimulatedHost {
   readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi" };
   readonly files = new FileTree();
   /** Remote addresses the device can reach: resource fixtures and stand-ins. */
-  readonly network = new SimulatedNetwork(this.recorder);
+  readonly network = new SimulatedNetwork(this.recorder, () => this.device.connectivity === "none");
   readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
