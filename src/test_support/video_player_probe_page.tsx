@@ -21,16 +21,16 @@ interface Counts {
   enters: number;
 }
 
-function makeEpisode(index: number, counts: Counts, next: () => void) {
+function makeEpisode(index: number, bump: (key: keyof Counts) => void, next: () => void) {
   const video = HtmlVideoPlayerController.network(EPISODES[index % EPISODES.length]);
   const countdown = new TimerDownController(TimerDownState.START);
   const exit = () => controller.exitFullScreen();
   const controller: KestleVideoPlayerController = new KestleVideoPlayerController({
     videoPlayerController: video,
     placeholder: <div style={{ position: "absolute", inset: 0, background: "#234" }} />,
-    onFinishCallBack: () => counts.finishes++,
-    enterFullScreenCallBack: () => counts.enters++,
-    exitFullScreenCallBack: () => counts.exits++,
+    onFinishCallBack: () => bump("finishes"),
+    enterFullScreenCallBack: () => bump("enters"),
+    exitFullScreenCallBack: () => bump("exits"),
     titleBarBuilder: () => <div style={{ height: 60, color: "#fff", padding: "0 16px", lineHeight: "60px" }}>第 {index + 1} 集</div>,
     completedBuilder: (_context, isFullScreen) => (
       <KestleVideoPlayerMaskLayer
@@ -56,7 +56,7 @@ function makeEpisode(index: number, counts: Counts, next: () => void) {
     ),
   });
   video.addListener(() => {
-    if (video.value.isCompleted) counts.completed++;
+    if (video.value.isCompleted) bump("completed");
   });
   return { video, controller };
 }
@@ -65,12 +65,16 @@ function makeEpisode(index: number, counts: Counts, next: () => void) {
 class Episodes extends ChangeNotifier {
   readonly counts: Counts = { completed: 0, finishes: 0, exits: 0, enters: 0 };
   private index = 0;
-  current = makeEpisode(0, this.counts, () => this.next());
+  private readonly bump = (key: keyof Counts) => {
+    this.counts[key]++;
+    this.notifyListeners();
+  };
+  current = makeEpisode(0, this.bump, () => this.next());
 
   next(): void {
     const previous = this.current;
     this.index += 1;
-    this.current = makeEpisode(this.index, this.counts, () => this.next());
+    this.current = makeEpisode(this.index, this.bump, () => this.next());
     if (previous.controller.isFullScreen) this.current.controller.refreshFullScreen();
     void previous.controller.resetVideo();
     this.notifyListeners();
