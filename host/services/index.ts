@@ -23,6 +23,8 @@ import { installTrackingService } from "./tracking_service";
 import { installMiniPlayerService } from "./mini_player_service";
 import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
+import { installSharedJsonService } from "./shared_json_service";
+import { installDailyWordService } from "./daily_word_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -50,4 +52,6 @@ export function installServices(host: SimulatedHost): void {
   installNavigationService(host);
   installMusicPlayerService(host);
   installMiniPlayerService(host);
+  installSharedJsonService(host);
+  installDailyWordService(host);
 }

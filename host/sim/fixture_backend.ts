@@ -56,6 +56,12 @@ export class FixtureBackend {
     return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#"));
   }
 
+  /** The body of a fixture file (the method's own first), for handlers that pick a file by the request. */
+  fileBody(host: string, path: string, method = "GET"): unknown {
+    const k = key(host, path);
+    return this.files.get(`${k}#${method.toUpperCase()}`) ?? this.files.get(k);
+  }
+
   /** The response body as text, or a PlatformError as the host would report it. */
   async request(request: BackendRequest): Promise<string> {
     const k = key(request.host, request.path);
