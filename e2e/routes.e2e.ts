@@ -30,6 +30,8 @@ describe("routes, navigation and the music player in the simulated host", () => 
   it("lists every route, greyed out while its page is missing; a route without a page blanks its container and reports why", async () => {
     const { page } = session();
     await expect.poll(() => page.locator('button.route[data-route="/Test/ContainerProbe"]').isEnabled()).toBe(true);
+    // The test pages register as their chunks arrive.
+    await expect.poll(() => page.locator('button.route[data-route^="/Test/"]:disabled').count()).toBe(0);
     const buttons = await page
       .locator("button.route")
       .evaluateAll((all) => all.map((b) => ({ route: (b as HTMLButtonElement).dataset.route, enabled: !(b as HTMLButtonElement).disabled })));

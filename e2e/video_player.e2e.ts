@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { useShell } from "./support/browser";
+import { useShell, type ShellSession } from "./support/browser";
 
 // The course video player in the shell, on the backend's remote video
 // addresses: the simulated host's service worker answers them with its
@@ -20,8 +20,6 @@ interface ProbeState {
   enters: number;
 }
 
-const session = useShell();
-
 const state = async (layer: Frame): Promise<ProbeState> =>
   JSON.parse((await layer.getByTestId("video-state").textContent()) ?? "{}") as ProbeState;
 const until = async (layer: Frame, test: (s: ProbeState) => boolean, timeout = 8000): Promise<ProbeState> => {
@@ -35,7 +33,7 @@ const until = async (layer: Frame, test: (s: ProbeState) => boolean, timeout = 8
 };
 const press = (layer: Frame, name: string) => layer.getByTestId(`video-${name}`).click();
 
-async function openProbe(platform: "ios" | "android" = "android"): Promise<Frame> {
+async function openProbeIn(session: () => ShellSession, platform: "ios" | "android" = "android"): Promise<Frame> {
   const { page, layer } = session();
   await page.evaluate((p) => window.kestleShell.setDevice({ platform: p }), platform);
   await page.waitForFunction(() => window.kestleSimulator.containers.isRegistered("/Test/VideoPlayerProbe"));
@@ -48,6 +46,8 @@ async function openProbe(platform: "ios" | "android" = "android"): Promise<Frame
 }
 
 describe("course video player in the browser", () => {
+  const session = useShell();
+  const openProbe = (platform?: "ios" | "android") => openProbeIn(session, platform);
   it("initialises to a duration; plays, pauses, seeks, loops; the end gives one completed value and the countdown", async () => {
     const layer = await openProbe();
     const ready = await until(layer, (s) => s.duration !== null);

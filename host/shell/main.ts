@@ -38,10 +38,11 @@ host.onConnected(() => {
 });
 
 async function loadLayer(): Promise<void> {
-  await networkWorker;
   frame?.remove();
   // The old layer's containers and routes went with it.
   host.containers.reset();
+  await networkWorker;
+  frame?.remove();
   status.textContent = "layer: loading";
   const [width, height] = host.device.isTablet ? [1024, 768] : [375, 667];
   const iframe = document.createElement("iframe");
