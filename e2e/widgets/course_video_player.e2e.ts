@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
-import { useShell, type ShellSession } from "./support/browser";
+import { useShell, type ShellSession } from "../support/browser";
 
 // The course video player in the shell, on the backend's remote video
 // addresses: the simulated host's service worker answers them with its
