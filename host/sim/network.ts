@@ -8,9 +8,10 @@ import type { CallRecorder } from "./call_recorder";
 // other http(s) address of another origin gets a stand-in by its extension
 // (a small PNG for images, a short silent WAV for sounds, bytes of text
 // otherwise). Same-origin requests (the layer's own files) go to the real
-// server unless a fixture is registered for them. Video addresses get one of
-// the committed sample videos ("portrait" in the path: the portrait one).
-// With connectivity "none" the layer's own loads of remote addresses fail.
+// server unless a fixture is registered for them. While the device has no
+// connection, every remote GET fails as an unreachable network does. Video
+// addresses get one of the committed sample videos ("portrait" in the path:
+// the portrait one).
 
 /** The committed sample videos a remote video address can be answered with. */
 export type SampleVideo = "landscape" | "portrait";
@@ -82,10 +83,9 @@ export class SimulatedNetwork {
   private failures: { url?: string; status: number }[] = [];
   private readonly samples = new Map<SampleVideo, Promise<Uint8Array>>();
 
-  /** `offline` tells when the device has no connection. */
   constructor(
     private readonly recorder: CallRecorder,
-    private readonly offline: () => boolean = () => false,
+    private readonly isOffline: () => boolean = () => false,
   ) {}
 
   register(url: string, fixture: ResourceFixture): void {
@@ -105,9 +105,13 @@ export class SimulatedNetwork {
     return this.fixtures.has(url);
   }
 
-  /** One GET, recorded in the call log as channel "http", method "GET". */
+  /** One GET, recorded in the call log as channel "http", method "GET"; status 0 when the device is offline. */
   get(url: string): NetworkReply {
     const call = this.recorder.begin("toHost", "http", "GET", url);
+    if (this.isOffline()) {
+      this.recorder.finish(call, { status: "error", error: { code: "offline", message: "no network connection" } });
+      return { status: 0, bytes: new Uint8Array(), contentType: "text/plain" };
+    }
     const failure = this.failures.findIndex((f) => f.url === undefined || f.url === url);
     let reply: NetworkReply;
     if (failure !== -1) {
@@ -134,12 +138,8 @@ export class SimulatedNetwork {
    * their bytes.
    */
   async load(url: string): Promise<NetworkReply | null> {
-    if (this.offline()) {
-      const call = this.recorder.begin("toHost", "http", "GET", url);
-      this.recorder.finish(call, { status: "error", error: { code: "offline", message: "connectivity is none" } });
-      return null;
-    }
     const reply = this.get(url);
+    if (reply.status === 0) return null;
     if (!reply.sample || reply.status >= 400) return reply;
     return { ...reply, bytes: await this.sampleBytes(reply.sample) };
   }
@@ -167,8 +167,8 @@ export class SimulatedNetwork {
       if (!this.fixtures.has(url.href) && !remote) return original(input, init);
       const method = (init?.method ?? (typeof input === "object" && "method" in input ? input.method : "GET")).toUpperCase();
       if (method !== "GET") return new ResponseClass(null, { status: 405 });
-      if (this.offline()) throw new TypeError("Failed to fetch: the device is offline");
       const reply = this.get(url.href);
+      if (reply.status === 0) throw new TypeError("Failed to fetch");
       const empty = [204, 205, 304].includes(reply.status);
       return new ResponseClass(empty ? null : (reply.bytes as BlobPart), {
         status: reply.status,
