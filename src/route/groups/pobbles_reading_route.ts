@@ -30,7 +30,9 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage("/Pobbles/ScoreToLesson/Follow"),
   route("/Pobbles/ReadingGallery", choiceOf("0", "1")),
   route("/Pobbles/SongGallery", choiceOf("0", "1", "2")),
-  route("/Pobbles/LeveledReading/Detail", decodeReadingDetail),
+  route("/Pobbles/LeveledReading/Detail", decodeReadingDetail, {
+    page: () => import("../../pages/pobbles/leveled_reading/ui/reading_detail_page"),
+  }),
 ];
 
 export class PobblesReadingRoute extends RouteConfig {

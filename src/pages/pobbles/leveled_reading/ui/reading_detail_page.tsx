@@ -1,0 +1,103 @@
+import type { ReactNode } from "react";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { BlocProvider } from "@/event/bloc/bloc_provider";
+import { BlocBuilder, BlocListener } from "@/event/bloc/bloc_widgets";
+import { ContainerEvent } from "@/platform/container";
+import type { ReadingDetailArgs } from "@/route/groups/pobbles_reading_route";
+import { KestlePageState } from "@/utils/lifecycle";
+import { SensorsAnalytics } from "@/utils/sensors_analytics";
+import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
+import { ReadingDetailBloc } from "../bloc/reading_detail_bloc";
+import { ReadingDetailRequestEvent } from "../bloc/reading_detail_event";
+import type { ReadingDetailEnvironment } from "../bloc/reading_detail_host";
+import {
+  ReadingDetailInitializeState,
+  ReadingDetailLoadedState,
+  ReadingDetailLoadFailedState,
+  ReadingDetailOpenCopyrightDialogState,
+  type ReadingDetailState,
+} from "../bloc/reading_detail_state";
+import type { Book } from "../model/book";
+import { CopyrightType } from "./copyright_dialog/reading_copyright";
+import { showCopyrightDialog } from "./copyright_dialog/copyright_dialog";
+import { ReadingDetailPadLayout } from "./reading_detail_pad_layout";
+import { ReadingDetailPhoneLayout } from "./reading_detail_phone_layout";
+
+export const READING_DETAIL_ROUTE = "/Pobbles/LeveledReading/Detail";
+
+export interface ReadingDetailPageProps extends ReadingDetailArgs {
+  /** Tests hand in a fake host and clock. */
+  environment?: ReadingDetailEnvironment;
+}
+
+/** The leveled-reading book page: cover, notice, download, then reading through the host's web reader. */
+class _ReadingDetailPageState extends KestlePageState<ReadingDetailPageProps> {
+  private bloc!: ReadingDetailBloc;
+  private book: Book | undefined;
+  private requested = false;
+
+  get pageRouteName(): string {
+    return READING_DETAIL_ROUTE;
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.bloc = new ReadingDetailBloc({ bookId: this.props.bookId, environment: this.props.environment });
+  }
+
+  override onAppear(): void {
+    // The call after the first frame comes before any container event and tracks nothing.
+    if (this.lastContainerState === ContainerEvent.appear) this.trackPageExposure();
+  }
+
+  trackPageExposure(): void {
+    SensorsAnalytics.track("LeveledReadingCoverPageExposure", { page_name: "1071", platform: "kestle" });
+  }
+
+  private readonly onState = (state: ReadingDetailState): void => {
+    if (!(state instanceof ReadingDetailOpenCopyrightDialogState)) return;
+    const copyrightType = this.bloc.copyrightType;
+    if (copyrightType === CopyrightType.unknown) return;
+    showCopyrightDialog(this.context, { copyrightType, content: this.bloc.book?.bookMetadataModel.copyright });
+  };
+
+  private readonly retry = (): void => this.bloc.add(new ReadingDetailRequestEvent());
+
+  private readonly buildState = (state: ReadingDetailState): ReactNode => {
+    if (state instanceof ReadingDetailInitializeState) {
+      // The first build asks for the book; the bloc answers with the loading state.
+      if (!this.requested) {
+        this.requested = true;
+        this.bloc.add(new ReadingDetailRequestEvent());
+      }
+      return <AbnormalPage status={AbnormalStatus.loading} />;
+    }
+    if (state instanceof ReadingDetailLoadFailedState) return <AbnormalPage status={AbnormalStatus.failed} retryCallback={this.retry} />;
+    if (state instanceof ReadingDetailLoadedState || state instanceof ReadingDetailOpenCopyrightDialogState) {
+      this.book = this.bloc.book;
+      return this.buildContent();
+    }
+    return <AbnormalPage status={AbnormalStatus.loading} />;
+  };
+
+  buildContent(): ReactNode {
+    return KestleTheme.isIpad === true ? <ReadingDetailPadLayout bloc={this.bloc} book={this.book} /> : <ReadingDetailPhoneLayout bloc={this.bloc} book={this.book} />;
+  }
+
+  protected build(): ReactNode {
+    return (
+      <BlocProvider
+        bloc={this.bloc}
+        child={
+          <BlocListener bloc={this.bloc} listener={this.onState}>
+            <BlocBuilder bloc={this.bloc} builder={this.buildState} />
+          </BlocListener>
+        }
+      />
+    );
+  }
+}
+
+export default function ReadingDetailPage(props: ReadingDetailPageProps): ReactNode {
+  return <_ReadingDetailPageState {...props} />;
+}
