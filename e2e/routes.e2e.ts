@@ -3,6 +3,7 @@ import { sampleRoutes } from "../host/shell/route_catalogue";
 import { useShell } from "./support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
+const BUILT = ["/Pobbles/LeveledReading/Detail"];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();
@@ -35,7 +36,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const enabled = buttons.filter((b) => b.enabled).map((b) => b.route);
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]));
-    expect(enabled).toEqual([...NO_PAGE, ...testPages]);
+    expect(enabled).toEqual([...sampleRoutes.map((r) => r.name).filter((name) => NO_PAGE.includes(name) || BUILT.includes(name)), ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");

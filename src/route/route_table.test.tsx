@@ -27,6 +27,8 @@ const showArgs: SomePageLoader = () =>
   Promise.resolve({ default: (args: object): ReactNode => <output data-testid="page-args">{JSON.stringify(args)}</output> });
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
+// Routes whose page is built, in table order.
+const BUILT = ["/Pobbles/LeveledReading/Detail"];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());
@@ -51,9 +53,9 @@ describe("the route table", () => {
     expect(names).toHaveLength(30);
   });
 
-  it("registers only the routes it can answer: none of the pages is built yet, the four page-less routes always fail", () => {
+  it("registers only the routes it can answer: the built pages and the four page-less routes, which always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual(NO_PAGE);
+    expect(registered).toEqual([...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {

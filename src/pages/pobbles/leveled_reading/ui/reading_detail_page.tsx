@@ -34,7 +34,6 @@ export interface ReadingDetailPageProps extends ReadingDetailArgs {
 class _ReadingDetailPageState extends KestlePageState<ReadingDetailPageProps> {
   private bloc!: ReadingDetailBloc;
   private book: Book | undefined;
-  private requested = false;
 
   get pageRouteName(): string {
     return READING_DETAIL_ROUTE;
@@ -61,17 +60,16 @@ class _ReadingDetailPageState extends KestlePageState<ReadingDetailPageProps> {
     showCopyrightDialog(this.context, { copyrightType, content: this.bloc.book?.bookMetadataModel.copyright });
   };
 
+  // Sent once the first build is on screen: a state emitted while that build is
+  // still being committed would restart it.
+  override componentDidMount(): void {
+    super.componentDidMount();
+    if (this.bloc.state instanceof ReadingDetailInitializeState) this.bloc.add(new ReadingDetailRequestEvent());
+  }
+
   private readonly retry = (): void => this.bloc.add(new ReadingDetailRequestEvent());
 
   private readonly buildState = (state: ReadingDetailState): ReactNode => {
-    if (state instanceof ReadingDetailInitializeState) {
-      // The first build asks for the book; the bloc answers with the loading state.
-      if (!this.requested) {
-        this.requested = true;
-        this.bloc.add(new ReadingDetailRequestEvent());
-      }
-      return <AbnormalPage status={AbnormalStatus.loading} />;
-    }
     if (state instanceof ReadingDetailLoadFailedState) return <AbnormalPage status={AbnormalStatus.failed} retryCallback={this.retry} />;
     if (state instanceof ReadingDetailLoadedState || state instanceof ReadingDetailOpenCopyrightDialogState) {
       this.book = this.bloc.book;
