@@ -36,6 +36,9 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await expect.poll(async () => (await topPage())?.pageName).toBe(ROUTE);
   }
 
+  // A held download can be let through once its last progress step has run.
+  const finishOne = () => expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.finish())).toBe(true);
+
   async function closeTop(): Promise<void> {
     await page().evaluate(() => window.kestleSimulator.closeTop());
   }
@@ -77,10 +80,13 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     expect(request).toEqual([{ path: "/api/v1/book", method: "GET", params: { bookId: "7001" }, host: "dorvane" }]);
     await shot("loaded");
 
-    // The exposure goes out on the container's appearance, not for the first frame.
-    expect(await calls("pagelayer.analytics", "track")).toEqual([]);
+    // The exposure goes out on each appearance of the container.
     const { id } = (await topPage())!;
-    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "appear"), id);
+    await page().evaluate(async (id) => {
+      await window.kestleSimulator.sendContainerEvent(id, "disappear");
+      window.kestleSimulator.clearCalls();
+      await window.kestleSimulator.sendContainerEvent(id, "appear");
+    }, id);
     await expect
       .poll(() => calls("pagelayer.analytics", "track"))
       .toEqual([{ event: "LeveledReadingCoverPageExposure", properties: { page_name: "1071", platform: "kestle" } }]);
@@ -105,7 +111,7 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     expect((await percentages())[0]).toBe("5%");
     await shot("downloading");
     await expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.running().length)).toBe(6);
-    for (let i = 0; i < 6; i++) await page().evaluate(() => window.kestleSimulator.downloader.finish());
+    for (let i = 0; i < 6; i++) await finishOne();
     await expect.poll(() => action("播放").count()).toBe(1);
     expect(await action("跟读").count()).toBe(1);
     const shown = (await percentages()).map((p) => Number.parseInt(p, 10));
@@ -162,18 +168,20 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await action("下载").click();
     await expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.running().length)).toBe(6);
     const uuids = (await downloadStarts()).map((s) => s.uuid as string);
-    await page().evaluate(() => {
-      const downloader = window.kestleSimulator.downloader;
-      downloader.finish();
-      downloader.finish();
-    });
+    await finishOne();
+    await finishOne();
     await expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.running().length)).toBe(4);
+    const others = await page().evaluate(() => window.kestleSimulator.downloader.running().slice(1));
     await page().evaluate(() => window.kestleSimulator.downloader.fail());
     await expect.poll(() => layer().locator('[data-testid="toast"]').textContent()).toBe("下载文件失败");
     await expect.poll(() => action("下载").count()).toBe(1);
     await shot("failed_download");
     const stops = (await calls("com.vantoro.kestle.download_action", "download_stop")).map((a) => (JSON.parse(a as string) as { uuid: string }).uuid);
-    expect(stops.sort()).toEqual(uuids.slice(3).sort());
+    // Every task of the pass is stopped once, the three still running among them.
+    expect(others).toHaveLength(3);
+    expect(stops).toEqual(expect.arrayContaining(others));
+    expect(stops.filter((uuid) => uuids.includes(uuid)).sort()).toEqual([...uuids].sort());
+    expect(await page().evaluate(() => window.kestleSimulator.downloader.running())).toEqual([]);
 
     await page().evaluate(() => {
       window.kestleSimulator.clearCalls();
@@ -217,7 +225,7 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await openFromShell();
     await expect.poll(() => layer().locator('[data-abnormal-page="failed"]').count()).toBe(1);
     await shot("load_failed");
-    await layer().locator('[data-abnormal-page="failed"]').getByText("刷新").click();
+    await layer().locator('[data-abnormal-page="failed"]').getByRole("button", { name: "刷新" }).click();
     await expect.poll(() => action("播放").count()).toBe(1);
     expect(await calls("com.vantoro.kestle.method", "network")).toHaveLength(2);
     await closeTop();

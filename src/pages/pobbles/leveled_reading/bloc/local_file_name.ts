@@ -10,8 +10,16 @@ export class UnsafeFileNameError extends Error {
   }
 }
 
+function pathOf(url: string): string {
+  try {
+    return new URL(url).pathname;
+  } catch {
+    return url.split(/[?#]/)[0];
+  }
+}
+
 export function localFileName(url: string): string {
-  const path = url.split(/[?#]/)[0].replace(/\/+$/, "");
+  const path = pathOf(url).replace(/\/+$/, "");
   const segment = path.slice(path.lastIndexOf("/") + 1);
   let name: string;
   try {
