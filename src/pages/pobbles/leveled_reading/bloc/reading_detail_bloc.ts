@@ -249,7 +249,8 @@ export class ReadingDetailBloc extends Bloc<ReadingDetailEvent, ReadingDetailSta
 
   /** Tells the bloc something changed; each event carries the counter, which then moves on. */
   private sendLoadSuccess(progress: number): void {
-    this.add(new ReadingDetailLoadSuccessEvent(this.counter, progress));
-    this.counter++;
+    // Raised before the event goes in: an idle bloc handles it at once.
+    const event = new ReadingDetailLoadSuccessEvent(this.counter++, progress);
+    this.add(event);
   }
 }
