@@ -3,7 +3,8 @@ import { sampleRoutes } from "../host/shell/route_catalogue";
 import { useShell } from "./support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-const BUILT = ["/Pobbles/LeveledReading/Detail"];
+// Pages built so far, in the shell's order.
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/ParentCenter/LearnReport/Detail"];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();
@@ -36,7 +37,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const enabled = buttons.filter((b) => b.enabled).map((b) => b.route);
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]));
-    expect(enabled).toEqual([...sampleRoutes.map((r) => r.name).filter((name) => NO_PAGE.includes(name) || BUILT.includes(name)), ...testPages]);
+    expect(enabled).toEqual([...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");

@@ -125,6 +125,12 @@ export const R = Object.freeze({
   assetsIconRightArrows: "assets/icon_right_arrows.png",
   assetsIconWarning: "assets/icon_warning.png",
   assetsNoLearnReport: "assets/no_learn_report.png",
+  assetsIconInteractiveCount: "assets/icon_interactive_count.png",
+  assetsIconLearningFrequency: "assets/icon_learning_frequency.png",
+  assetsIconPronunciationAvgScore: "assets/icon_pronunciation_avg_score.png",
+  assetsIconReportLabel: "assets/icon_report_label.png",
+  assetsIconSpeakCount: "assets/icon_speak_count.png",
+  assetsIconTopOrangeArrow: "assets/icon_top_orange_arrow.png",
 } as const);
 
 export type AssetName = (typeof R)[keyof typeof R];

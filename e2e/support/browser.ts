@@ -39,9 +39,14 @@ export interface ShellSession {
   close(): Promise<void>;
 }
 
+export interface ShellOptions {
+  /** The zone the browser's clock runs in (local dates on the pages); the machine's when absent. */
+  timezoneId?: string;
+}
+
 /** Opens the simulated host's shell and waits until the layer has connected. */
-export async function openShell(browser: Browser): Promise<ShellSession> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 } });
+export async function openShell(browser: Browser, { timezoneId }: ShellOptions = {}): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, timezoneId });
   const page = await context.newPage();
   await page.goto(inject("shellUrl"));
   await page.waitForFunction(() => window.kestleSimulator?.connected === true);
@@ -57,12 +62,12 @@ export async function openShell(browser: Browser): Promise<ShellSession> {
 }
 
 /** One browser with the shell open for the tests of a file; call the result inside a test. */
-export function useShell(): () => ShellSession {
+export function useShell(options: ShellOptions = {}): () => ShellSession {
   let browser: Browser | undefined;
   let session: ShellSession | undefined;
   beforeAll(async () => {
     browser = await launchBrowser();
-    session = await openShell(browser);
+    session = await openShell(browser, options);
   });
   afterAll(async () => {
     await session?.close();

@@ -44,6 +44,8 @@ function fileNameOf(url: string): string {
   return name === "" || name === "." || name === ".." || name.includes("/") ? "download" : name;
 }
 
+const activeKey = (d: { uuid: string; extra: string | null }) => `${d.uuid}&${d.extra ?? ""}`;
+
 export class SimulatedDownloader {
   /** Progress events per download, and the time between them. */
   steps = 4;
@@ -62,12 +64,12 @@ export class SimulatedDownloader {
 
   /** The uuids of the downloads still running (or held). */
   running(): string[] {
-    return [...this.active.keys()];
+    return [...this.active.values()].map((d) => d.uuid);
   }
 
   /** Lets a held download (the oldest by default) complete. */
   finish(uuid = this.running()[0]): boolean {
-    const download = uuid === undefined ? undefined : this.active.get(uuid);
+    const download = this.find(uuid, (d) => d.held !== undefined);
     if (!download?.held) return false;
     download.held();
     return true;
@@ -75,7 +77,7 @@ export class SimulatedDownloader {
 
   /** Ends a running download (the oldest by default) with FAIL. */
   fail(uuid = this.running()[0]): boolean {
-    const download = uuid === undefined ? undefined : this.active.get(uuid);
+    const download = this.find(uuid);
     if (!download) return false;
     this.end(download, "FAIL", null);
     return true;
@@ -86,10 +88,16 @@ export class SimulatedDownloader {
     return this.host.sendEvent(EVENTS, event);
   }
 
+  /** The downloads still running (or held), oldest first. */
+  downloads(): DownloadRequest[] {
+    return [...this.active.values()].map(({ uuid, url, dir, md5, extra, unzip }) => ({ uuid, url, dir, md5, extra, unzip }));
+  }
+
   start(request: DownloadRequest): void {
-    this.stop(request.uuid);
+    // One file fetched for two owners (same URL, other extra) is two downloads.
+    this.end_(activeKey(request));
     const download: Download = { ...request, timers: [] };
-    this.active.set(request.uuid, download);
+    this.active.set(activeKey(request), download);
     const reply = this.host.network.get(request.url);
     const fails = this.failures > 0 && this.failures-- > 0;
     const total = reply.bytes.length;
@@ -114,11 +122,20 @@ export class SimulatedDownloader {
     }
   }
 
+  /** Stops every download with this uuid, as "download_stop" asks. */
   stop(uuid: string): void {
-    const download = this.active.get(uuid);
+    for (const download of [...this.active.values()]) if (download.uuid === uuid) this.end_(activeKey(download));
+  }
+
+  private end_(key: string): void {
+    const download = this.active.get(key);
     if (!download) return;
     download.timers.forEach(clearTimeout);
-    this.active.delete(uuid);
+    this.active.delete(key);
+  }
+
+  private find(uuid: string | undefined, test: (d: Download) => boolean = () => true): Download | undefined {
+    return [...this.active.values()].find((d) => d.uuid === uuid && test(d));
   }
 
   private complete(download: Download, bytes: Uint8Array, archive?: Record<string, Uint8Array>): void {
@@ -150,7 +167,7 @@ export class SimulatedDownloader {
   }
 
   private end(download: Download, actionName: "SUCCEED" | "FAIL", actionData: string | null): void {
-    this.stop(download.uuid);
+    if (this.active.get(activeKey(download)) === download) this.end_(activeKey(download));
     this.send(download, actionName, actionData);
   }
 

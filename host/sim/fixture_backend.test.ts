@@ -23,18 +23,6 @@ describe("FixtureBackend", () => {
     await expect(b.request(request("/api/x", "GET", "commercial"))).resolves.toBe('{"id":"1"}');
   });
 
-  it("answers the file a request parameter chooses, else the plain file", async () => {
-    const b = new FixtureBackend();
-    b.loadFiles({ "dorvane/api/v1/book@bookId=1.json": { book: 1 }, "dorvane/api/v1/book@bookId=2.json": { book: 2 } });
-    const ask = (params: Record<string, unknown> | null) => b.request({ host: "dorvane", method: "GET", path: "/api/v1/book", params });
-    await expect(ask({ bookId: "2" })).resolves.toBe('{"book":2}');
-    await expect(ask({ bookId: 1 })).resolves.toBe('{"book":1}');
-    await expect(ask({ bookId: "3" })).rejects.toMatchObject({ code: "404" });
-    await expect(ask(null)).rejects.toMatchObject({ code: "404" });
-    b.loadFiles({ "dorvane/api/v1/book.json": { book: "any" } });
-    await expect(ask({ bookId: "3" })).resolves.toBe('{"book":"any"}');
-  });
-
   it("scripts failures, statuses and raw bodies, for a number of requests", async () => {
     const b = backend();
     b.script("normal", "/users/child/package", { status: 500, times: 1 });

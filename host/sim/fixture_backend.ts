@@ -29,24 +29,16 @@ const key = (host: string, path: string) => `${host}:${path.replace(/^\/+/, "")}
 
 export class FixtureBackend {
   private readonly files = new Map<string, unknown>();
-  /** Per path key, the parameters some of its files are chosen by. */
-  private readonly variantParams = new Map<string, Set<string>>();
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
 
   /** Loads fixture files given as { "<host>/<path>[.<method>].json": body }. */
   loadFiles(files: Record<string, unknown>): void {
     for (const [file, body] of Object.entries(files)) {
-      const match = /^\/?([^/]+)\/(.+?)(?:@([^=/@]+)=([^/@]*?))?(?:\.(get|post|put))?\.json$/i.exec(file);
+      const match = /^\/?([^/]+)\/(.+?)(?:\.(get|post|put))?\.json$/i.exec(file);
       if (!match) continue;
-      const [, host, path, param, value, method] = match;
-      let k = key(host, path);
-      if (param !== undefined) {
-        if (!this.variantParams.has(k)) this.variantParams.set(k, new Set());
-        this.variantParams.get(k)!.add(param);
-        k += `@${param}=${value}`;
-      }
-      this.files.set(k + (method ? `#${method.toUpperCase()}` : ""), body);
+      const [, host, path, method] = match;
+      this.files.set(key(host, path) + (method ? `#${method.toUpperCase()}` : ""), body);
     }
   }
 
@@ -61,7 +53,13 @@ export class FixtureBackend {
 
   has(host: string, path: string): boolean {
     const k = key(host, path);
-    return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#") || f.startsWith(k + "@"));
+    return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#"));
+  }
+
+  /** The body of a fixture file (the method's own first), for handlers that pick a file by the request. */
+  fileBody(host: string, path: string, method = "GET"): unknown {
+    const k = key(host, path);
+    return this.files.get(`${k}#${method.toUpperCase()}`) ?? this.files.get(k);
   }
 
   /** The response body as text, or a PlatformError as the host would report it. */
@@ -79,22 +77,8 @@ export class FixtureBackend {
     }
     const handler = this.handlers.get(k);
     if (handler) return JSON.stringify(await handler(request));
-    const body = this.fileFor(`${k}${this.variantOf(k, request.params)}`, request.method) ?? this.fileFor(k, request.method);
+    const body = this.files.get(`${k}#${request.method.toUpperCase()}`) ?? this.files.get(k);
     if (body === undefined) throw new PlatformError("404", `No fixture for ${request.host} ${request.path}`);
     return JSON.stringify(body);
-  }
-
-  private fileFor(k: string, method: string): unknown {
-    return this.files.get(`${k}#${method.toUpperCase()}`) ?? this.files.get(k);
-  }
-
-  /** The file-name suffix of the variant the request's parameters choose, or "". */
-  private variantOf(k: string, params: Record<string, unknown> | null): string {
-    for (const param of this.variantParams.get(k) ?? []) {
-      const value = params?.[param];
-      const suffix = `@${param}=${String(value)}`;
-      if ((typeof value === "string" || typeof value === "number") && [...this.files.keys()].some((f) => f === k + suffix || f.startsWith(`${k + suffix}#`))) return suffix;
-    }
-    return "";
   }
 }

@@ -5,7 +5,7 @@ import {
   AMBER, badge, BRONZE, CREAM, DARK, GOLD, GREEN, GREY, illustration, LIGHT, loadingFrame, mascot, medal, NIGHT, ORANGE,
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
-import { circle, color, drawText, linear, rect } from "./raster.mjs";
+import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
 
 const commonWidgets = [
   badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
@@ -153,6 +153,15 @@ const profile = [
   badge("assets/icon_right_arrows.png", 8, 14, { shape: "none", glyph: "right", glyphColor: GREY, glyphScale: 1.4 }),
   badge("assets/icon_warning.png", 16, 16, { shape: "none", glyph: "warning", glyphColor: RED, glyphScale: 1 }),
   illustration("assets/no_learn_report.png", 146, 146, { tint: WHITE, glyph: "book", ink: WHITE, label: "NO DATA" }),
+  // The weekly report's figure icons, the hint badge behind its text and the bubble's arrow.
+  badge("assets/icon_learning_frequency.png", 48, 48, { shape: "round", fill: SKY, glyph: "book" }),
+  badge("assets/icon_speak_count.png", 48, 48, { shape: "round", fill: ORANGE, glyph: "mic" }),
+  badge("assets/icon_interactive_count.png", 48, 48, { shape: "round", fill: GREEN, glyph: "chat" }),
+  badge("assets/icon_pronunciation_avg_score.png", 48, 48, { shape: "round", fill: PINK, glyph: "star" }),
+  png("assets/icon_report_label.png", 120, 20, (r) => {
+    r.fill(union(rect(6, 0, 114, 20, 10), polygon([[0, 10], [8, 4], [8, 16]])), color("#ff7a45"));
+  }),
+  png("assets/icon_top_orange_arrow.png", 12, 6, (r) => r.fill(polygon([[0, 6], [6, 0], [12, 6]]), color(ORANGE))),
 ];
 
 // The 16-frame loading animation.

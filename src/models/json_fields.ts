@@ -52,10 +52,13 @@ const isString = (v: unknown): v is string => typeof v === "string";
 const isInt = (v: unknown): v is number => Number.isInteger(v);
 const isBool = (v: unknown): v is boolean => typeof v === "boolean";
 const isList = (v: unknown): v is unknown[] => Array.isArray(v);
+const isNumber = (v: unknown): v is number => typeof v === "number" && Number.isFinite(v);
 
 /** Absent or null gives null; any other non-text fails. */
 export const optString = (map: JsonObject, key: string): string | null => read(map, key, "a string", isString);
 export const optInt = (map: JsonObject, key: string): number | null => read(map, key, "a whole number", isInt);
+/** Any JSON number, whole or not. */
+export const optNumber = (map: JsonObject, key: string): number | null => read(map, key, "a number", isNumber);
 export const optBool = (map: JsonObject, key: string): boolean | null => read(map, key, "a boolean", isBool);
 export const optObject = (map: JsonObject, key: string): JsonObject | null => read(map, key, "an object", isJsonObject);
 export const optList = (map: JsonObject, key: string): unknown[] | null => read(map, key, "a list", isList);

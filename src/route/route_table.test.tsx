@@ -28,7 +28,7 @@ const showArgs: SomePageLoader = () =>
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 // Routes whose page is built, in table order.
-const BUILT = ["/Pobbles/LeveledReading/Detail"];
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/ParentCenter/LearnReport/Detail"];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());
@@ -53,7 +53,7 @@ describe("the route table", () => {
     expect(names).toHaveLength(30);
   });
 
-  it("registers only the routes it can answer: the built pages and the four page-less routes, which always fail", () => {
+  it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
     expect(registered).toEqual([...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;

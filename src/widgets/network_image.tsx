@@ -13,6 +13,8 @@ export interface NetworkImageProps {
   error?: ReactNode;
   /** Pictures below the fold load when they come near it. */
   lazy?: boolean;
+  /** Milliseconds the loaded picture takes to fade in over the placeholder, which stays beneath it; at once when absent. */
+  fadeInMs?: number;
   className?: string;
 }
 
@@ -21,7 +23,7 @@ export interface NetworkImageProps {
  * browser's HTTP cache stands in for the image cache; the placeholder lies
  * under the picture until it has loaded, and stays when it cannot load.
  */
-export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, className }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className }: NetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
   const status = url && state?.url === url ? state.status : "loading";
   const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
@@ -33,7 +35,7 @@ export function NetworkImage({ url, style, fit = "cover", placeholder, placehold
         : placeholder;
   return (
     <span className={className} data-network-image={url ?? ""} data-status={status} style={{ position: "relative", display: "block", overflow: "hidden", ...style }}>
-      {status !== "loaded" && cover != null ? <span style={{ ...layer, pointerEvents: "none" }}>{cover}</span> : null}
+      {(status !== "loaded" || fadeInMs) && cover != null ? <span style={{ ...layer, pointerEvents: "none" }}>{cover}</span> : null}
       {url ? (
         <img
           key={url}
@@ -44,7 +46,7 @@ export function NetworkImage({ url, style, fit = "cover", placeholder, placehold
           decoding="async"
           onLoad={() => setState({ url, status: "loaded" })}
           onError={() => setState({ url, status: "failed" })}
-          style={{ ...layer, objectFit: fit, opacity: status === "loaded" ? 1 : 0 }}
+          style={{ ...layer, objectFit: fit, opacity: status === "loaded" ? 1 : 0, transition: fadeInMs ? `opacity ${fadeInMs}ms ease-in` : undefined }}
         />
       ) : null}
     </span>

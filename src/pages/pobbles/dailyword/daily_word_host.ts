@@ -1,0 +1,46 @@
+import { systemClock, type Clock } from "../../../platform/clock";
+import { FileSystem } from "../../../platform/services/files";
+import { DownloadManager, type CreateTaskOptions, type DownloadTask } from "../../../utils/download_manager";
+import { NetWork } from "../../../utils/network";
+import { SearchPathManager } from "../../../utils/search_path_manager";
+import { SharePreferenceManager } from "../../../utils/share_preference_manager";
+import { showToast } from "../../../utils/toast";
+import { AudioUploaderManager } from "./audio_uploader_manager";
+
+// Everything the daily-word data layer asks of the host and the device, in
+// one place, so that the layer's logic runs against fakes in tests.
+
+/** The preference object shared by all users, as the daily word reads and writes it. */
+export interface DailyWordPreferences {
+  getInt(key: string): number | null;
+  getBoolWithoutDefaultValue(key: string): boolean | null;
+  setInt(key: string, value: number | null): Promise<boolean>;
+  setBool(key: string, value: unknown): Promise<boolean>;
+}
+
+export interface DailyWordHost {
+  readonly clock: Clock;
+  network(): NetWork;
+  /** Milliseconds since the epoch, for calendar dates. */
+  currentTimeMillis(): number;
+  fileExists(path: string): Promise<boolean>;
+  /** The host's answer text {"cardId", "remoteUrl"}. */
+  uploadRecording(localPath: string, cardId: string): Promise<string>;
+  preferences(): Promise<DailyWordPreferences>;
+  toast(text: string): void;
+  createDownloadTask(options: CreateTaskOptions): DownloadTask;
+  /** The daily-word download directory, created when missing. */
+  downloadDirectory(): Promise<string>;
+}
+
+export const defaultDailyWordHost: DailyWordHost = {
+  clock: systemClock,
+  network: () => NetWork.getInstance(),
+  currentTimeMillis: () => Date.now(),
+  fileExists: (path) => FileSystem.exists(path),
+  uploadRecording: (localPath, cardId) => AudioUploaderManager.sharedInstance().startCardAudioUpload(localPath, cardId),
+  preferences: () => SharePreferenceManager.getInstance(),
+  toast: (text) => showToast(text),
+  createDownloadTask: (options) => DownloadManager.createTask(options),
+  downloadDirectory: () => SearchPathManager.sharedInstance().dailyWordDirectory(),
+};

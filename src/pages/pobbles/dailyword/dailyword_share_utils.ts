@@ -1,0 +1,105 @@
+import { asJsonObject, decodeJsonObjectText, decodeJsonText, optString, type JsonObject } from "../../../models/json_fields";
+import type { NetWork } from "../../../utils/network";
+
+// The share titles the server supplies, the request that registers a share
+// of a practised word, and the fixed parts of what is handed to the host.
+
+export const SHARE_TEMPLATE_FILE = "/kestle-native/daily_word_share.json";
+export const SHARE_DESCRIPTION = "来青禾少儿英语，和Orvo一起快乐学单词！";
+
+const DEFAULT_TEMPLATE_ID = "1";
+const DEFAULT_TEMPLATE_CONTENT = "我家宝贝在青禾少儿英语练习了单词 (word) ";
+
+export class DailyWordShare {
+  constructor(
+    readonly templateId: string | null,
+    /** The title with the placeholders "(word)", "(word_cn)" and "(nick_name)". */
+    readonly templateContent: string | null,
+  ) {}
+
+  static fromJson(json: JsonObject): DailyWordShare {
+    return new DailyWordShare(optString(json, "templateId"), optString(json, "templateContent"));
+  }
+
+  /** The title; a placeholder whose value is not given stays as it is. */
+  convertShareText(values: { word?: string | null; wordCn?: string | null; nickname?: string | null } = {}): string {
+    let text = this.templateContent ?? "";
+    if (values.word != null) text = text.replaceAll("(word)", values.word);
+    if (values.wordCn != null) text = text.replaceAll("(word_cn)", values.wordCn);
+    if (values.nickname != null) text = text.replaceAll("(nick_name)", values.nickname);
+    return text;
+  }
+}
+
+let _shareTitles: DailyWordShare[] | null = null;
+
+/** The request that registers one share. */
+export interface DailyWordShareRequest {
+  cardBagId: string | null;
+  wordId: string | null;
+  userAudioUri: string | null;
+  score: number | null;
+  templateId: string | null;
+}
+
+export interface DailyWordShareReply {
+  url: string | null;
+  shareId: string | null;
+}
+
+export const DailyWordShareUtils = {
+  addShareTitle(share: DailyWordShare): void {
+    (_shareTitles ??= []).push(share);
+  },
+
+  clearShareTitles(): void {
+    if (_shareTitles) _shareTitles.length = 0;
+  },
+
+  /** The template for one share: the default while none is loaded, else one drawn at random. */
+  randomDailyShare(random: () => number = Math.random): DailyWordShare {
+    if (!_shareTitles || _shareTitles.length === 0) return new DailyWordShare(DEFAULT_TEMPLATE_ID, DEFAULT_TEMPLATE_CONTENT);
+    if (_shareTitles.length === 1) return _shareTitles[0];
+    return _shareTitles[Math.min(_shareTitles.length - 1, Math.floor(random() * _shareTitles.length))];
+  },
+
+  /**
+   * Loads the template file; its templates replace the loaded ones. A failed
+   * request or a body that is not a list leaves the list alone; a bad element
+   * ends the load there (what came before it stays). Never fails.
+   */
+  async loadShareTitles(network: NetWork): Promise<void> {
+    try {
+      const body = decodeJsonText(await network.get("/storage/shared/json", { params: { path: SHARE_TEMPLATE_FILE } }), "The share templates");
+      if (!Array.isArray(body)) return;
+      DailyWordShareUtils.clearShareTitles();
+      for (const element of body) DailyWordShareUtils.addShareTitle(DailyWordShare.fromJson(asJsonObject(element, "A share template")));
+    } catch {
+      // The default template serves until a load succeeds.
+    }
+  },
+
+  /** Registers a share; resolves with the page to share, or fails with the host's or the decoding's error. */
+  async requestShare(network: NetWork, request: DailyWordShareRequest): Promise<DailyWordShareReply> {
+    const reply = decodeJsonObjectText(await network.post("/pobbles/dailyword/share", { params: { ...request } }), "The share reply");
+    return { url: optString(reply, "url"), shareId: optString(reply, "shareId") };
+  },
+
+  /** What a web-page share of a word hands the host (`ShareUtils.share`). */
+  sharePayload(
+    template: DailyWordShare,
+    share: { word: string | null; wordCn: string | null; nickname: string | null; url: string | null; thumbnailPath: string | null },
+  ): { title: string; description: string; webPageUrl: string; thumbnailPath?: string } {
+    return {
+      title: template.convertShareText({ word: share.word, wordCn: share.wordCn, nickname: share.nickname ?? "" }),
+      description: SHARE_DESCRIPTION,
+      webPageUrl: share.url ?? "",
+      thumbnailPath: share.thumbnailPath ?? undefined,
+    };
+  },
+};
+
+/** Tests: back to no templates loaded. */
+export function resetShareTitlesForTests(): void {
+  _shareTitles = null;
+}
