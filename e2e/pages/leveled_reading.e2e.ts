@@ -197,6 +197,7 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await layer().locator("[data-copyright-chip]").click();
     await expect.poll(() => dialog().getAttribute("data-copyright-dialog")).toBe("highlights");
     expect(await dialog().textContent()).toContain("Highlights for Children");
+    await new Promise((r) => setTimeout(r, 300)); // past its fade-in
     await shot("copyright");
     await layer().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
     expect(await page().evaluate(() => window.kestleSimulator.back())).toBe("layer");
