@@ -3,7 +3,7 @@ import { KestleTheme } from "@/constant/kestle_theme";
 import { BlocProvider } from "@/event/bloc/bloc_provider";
 import { BlocBuilder, BlocListener } from "@/event/bloc/bloc_widgets";
 import { ContainerEvent } from "@/platform/container";
-import type { ReadingDetailArgs } from "@/route/groups/pobbles_reading_route";
+import { RouteNames } from "@/route/route_names";
 import { KestlePageState } from "@/utils/lifecycle";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
@@ -23,9 +23,9 @@ import { showCopyrightDialog } from "./copyright_dialog/copyright_dialog";
 import { ReadingDetailPadLayout } from "./reading_detail_pad_layout";
 import { ReadingDetailPhoneLayout } from "./reading_detail_phone_layout";
 
-export const READING_DETAIL_ROUTE = "/Pobbles/LeveledReading/Detail";
-
-export interface ReadingDetailPageProps extends ReadingDetailArgs {
+export interface ReadingDetailPageProps {
+  /** Absent when the host sent none. */
+  readonly bookId?: string;
   /** Tests hand in a fake host and clock. */
   environment?: ReadingDetailEnvironment;
 }
@@ -36,7 +36,7 @@ class _ReadingDetailPageState extends KestlePageState<ReadingDetailPageProps> {
   private book: Book | undefined;
 
   get pageRouteName(): string {
-    return READING_DETAIL_ROUTE;
+    return RouteNames.leveledReadingDetail;
   }
 
   protected override initState(): void {
