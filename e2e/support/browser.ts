@@ -42,11 +42,13 @@ export interface ShellSession {
 export interface ShellOptions {
   /** The zone the browser's clock runs in (local dates on the pages); the machine's when absent. */
   timezoneId?: string;
+  /** The browser window's size; 1600×900 when absent. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the simulated host's shell and waits until the layer has connected. */
-export async function openShell(browser: Browser, { timezoneId }: ShellOptions = {}): Promise<ShellSession> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, timezoneId });
+export async function openShell(browser: Browser, { timezoneId, viewport = { width: 1600, height: 900 } }: ShellOptions = {}): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport, timezoneId });
   const page = await context.newPage();
   await page.goto(inject("shellUrl"));
   await page.waitForFunction(() => window.kestleSimulator?.connected === true);

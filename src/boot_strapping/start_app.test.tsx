@@ -36,7 +36,7 @@ describe("start-up", () => {
   it("on iOS waits for prepare_run, mounts an empty box until the global data is there, then builds the app and sends finish_run", async () => {
     testHost().device.platform = "ios";
     const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
-    const directories = holdHostReplies("pagelayer.files", "exists", (args) => testHost().files.exists((args as { path: string }).path));
+    const directories = holdHostReplies("pagelayer.files", "isDirectory", (args) => testHost().files.isDirectory((args as { path: string }).path));
     let registrations = 0;
     configureRouteRegistration(() => {
       registrations++;

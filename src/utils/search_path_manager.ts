@@ -64,7 +64,8 @@ export class SearchPathManager {
 
   private async createAutoDirectory(name: string, parent: string): Promise<string> {
     const path = parent + name;
-    if (!(await FileSystem.exists(path))) await FileSystem.createDirectory(path, true);
+    // A plain file where the directory belongs is not it: creating then fails with the host's error.
+    if (!(await FileSystem.isDirectory(path))) await FileSystem.createDirectory(path, true);
     return path;
   }
 }
