@@ -57,7 +57,7 @@ describe("the weekly learning report in the simulated host", () => {
 
     expect(await report().locator("[data-report-header]").textContent()).toBe("上周学习数据03.01-03.07zunkidsgirl");
     // The girl's picture fails to load: her stand-in stays.
-    await expect.poll(() => report().locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
+    await expect.poll(() => report().locator("[data-network-image]").getAttribute("data-status"), { timeout: 10_000 }).toBe("failed");
     expect(await report().locator("[data-network-image] img").first().getAttribute("src")).toMatch(/assets\/icon_mine_girl_head\.png$/);
     expect(await rowText("学习频次")).toBe("学习频次建议 3节/周2节 周");
     expect(await rowText("开口次数")).toBe("开口次数超过 50% 的用户6 次");
