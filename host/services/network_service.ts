@@ -26,11 +26,13 @@ export function parseEnvelope(args: unknown): BackendRequest {
   return { path, method, params: params as Record<string, unknown> | null, host };
 }
 
+/** The code the host fails a relayed request with while the device has no connection. */
+export const OFFLINE_ERROR_CODE = "offline";
+
 export function installNetworkService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.method", "network", (args) => {
     const request = parseEnvelope(args);
-    // Without a connection the relay fails as the host's would.
-    if (host.device.connectivity === "none") throw new PlatformError("-1009", "网络连接已断开");
+    if (host.device.connectivity === "none") throw new PlatformError(OFFLINE_ERROR_CODE, "The device has no network connection");
     return host.fixtures.request(request);
   });
 }

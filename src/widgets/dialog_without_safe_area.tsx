@@ -23,6 +23,8 @@ export interface DialogWithoutSafeAreaOptions {
   transitionDuration?: number;
   /** The content fades with the barrier (the default); false shows it still while the barrier fades. */
   fadeContent?: boolean;
+  /** The host's back key leaves the dialog open (it is still taken). False by default. */
+  refusesBack?: boolean;
 }
 
 /**
@@ -38,12 +40,13 @@ export function showDialogWithoutSafeArea<R = unknown>({
   barrierColor,
   transitionDuration = DIALOG_DURATION_MS,
   fadeContent = true,
+  refusesBack = false,
 }: DialogWithoutSafeAreaOptions): RouteHandle<R> {
   if (child === undefined && !builder) throw new TypeError("showDialogWithoutSafeArea needs a child or a builder");
   const ms = Math.max(0, transitionDuration);
   return containerOf(context).navigator.push<R>(
     <DialogPage builder={builder} child={child} barrierDismissible={barrierDismissible} barrierColor={barrierColor ?? DEFAULT_BARRIER} ms={ms} fadeContent={fadeContent} />,
-    { kind: "popup", opaque: false, exitDuration: ms },
+    { kind: "popup", opaque: false, exitDuration: ms, refusesBack },
   );
 }
 

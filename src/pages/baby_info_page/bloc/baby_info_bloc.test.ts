@@ -253,7 +253,7 @@ describe("BabyInfoBloc", () => {
       expect(screen.closed).toEqual(["gender"]);
       bloc.showGenderChooseDialog(context);
       screen.choice().onBoyChooseEvent();
-      expect(backend.put.mock.calls.map((c) => (c[1] as { params: unknown }).params)).toEqual([
+      expect((backend.put.mock.calls as unknown as [string, { params: unknown }][]).map((c) => c[1].params)).toEqual([
         { nick: "", avatar: "", gender: "male", birthday: "" },
         { nick: "", avatar: "", gender: "male", birthday: "" },
       ]);
