@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from "@testing-library/react";
+import { fireEvent, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { routeOf, useBuildContext } from "@/platform/container";
@@ -43,15 +43,17 @@ describe("SlidePageRoute", () => {
   });
 
   it("keeps the state of the page it covers", async () => {
-    let bump: () => void = () => undefined;
     function Counter(): ReactNode {
       const [count, setCount] = useState(0);
-      bump = () => setCount((n) => n + 1);
-      return <p>count {count}</p>;
+      return (
+        <button type="button" onClick={() => setCount((n) => n + 1)}>
+          count {count}
+        </button>
+      );
     }
     const page = await openContextPage();
     const route = page.push((context) => new SlidePageRoute(<Counter />).push(context));
-    act(() => bump());
+    fireEvent.click(screen.getByText("count 0"));
     const lower = page.push((context) => new SlidePageRoute(<p>above</p>).push(context));
     lower.close();
     await settle(300);
