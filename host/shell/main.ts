@@ -4,6 +4,7 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountConsole } from "./console_view";
+import { mountDiscoverControls } from "./discover_controls";
 import { controlGroup } from "./controls";
 import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
@@ -153,6 +154,7 @@ session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logo
 mountBusinessControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
+mountDiscoverControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);

@@ -1,5 +1,6 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import type { MyCourseArgs } from "@/pages/discover/discover_collection/my_course_page";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -7,10 +8,7 @@ export interface DiscoverDetailArgs {
   readonly title?: string;
 }
 
-/** `MyCoursePage`. */
-export interface MyCourseArgs {
-  readonly clickToSeeBack?: boolean;
-}
+export type { MyCourseArgs };
 
 /** `ExtensionCoursesPageWrapper`. */
 export interface ExtensionCoursesArgs {
@@ -24,7 +22,9 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 
 const definitions: readonly RouteDefinition[] = [
   route("/DiscoverPage/Detail", decodeDiscoverDetail),
-  route("/DiscoverPage/Collection", (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") })),
+  route("/DiscoverPage/Collection", (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
+    page: () => import("@/pages/discover/discover_collection/my_course_page"),
+  }),
   route("/DiscoverPage/ExtensionCourseList", (params): ExtensionCoursesArgs => ({
     clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
   })),
