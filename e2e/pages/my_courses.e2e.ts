@@ -20,7 +20,7 @@ describe("my courses in the simulated host", () => {
 
   const calls = (channel: string, method: string) =>
     session().page.evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method }).map((c) => c.args), { channel, method });
-  const actions = async (name: string) => (await calls("flutter.vumo", "action")).filter((a) => (a as { action: string }).action === name);
+  const actions = async (name: string) => ((await calls("flutter.vumo", "action")) as { action: string; map: unknown }[]).filter((a) => a.action === name);
   const pageViews = () => calls("flutter.vumo", "route");
   /** The pages asked for, in order. */
   const requested = async () =>

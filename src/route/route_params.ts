@@ -1,4 +1,4 @@
-import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
+import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "@/models/json_fields";
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name

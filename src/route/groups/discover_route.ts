@@ -1,6 +1,7 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import type { MyCourseArgs } from "@/pages/discover/discover_collection/my_course_page";
+import { RouteNames } from "../route_names";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -21,11 +22,11 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route("/DiscoverPage/Detail", decodeDiscoverDetail),
-  route("/DiscoverPage/Collection", (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
+  route(RouteNames.discoverDetail, decodeDiscoverDetail),
+  route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
     page: () => import("@/pages/discover/discover_collection/my_course_page"),
   }),
-  route("/DiscoverPage/ExtensionCourseList", (params): ExtensionCoursesArgs => ({
+  route(RouteNames.extensionCourseList, (params): ExtensionCoursesArgs => ({
     clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
   })),
 ];

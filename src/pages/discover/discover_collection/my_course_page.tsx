@@ -4,8 +4,9 @@ import { BlocBuilder } from "@/event/bloc/bloc_widgets";
 import { BlocProvider } from "@/event/bloc/bloc_provider";
 import { assetUrl } from "@/platform/asset_bundle";
 import { PageBuildContext } from "@/platform/container";
-import { LoadAny } from "@/pages/home_page/load_any/load_any";
+import { LoadAny } from "@/widgets/load_any/load_any";
 import { R } from "@/r";
+import { RouteNames } from "@/route/route_names";
 import { KestlePageState } from "@/utils/lifecycle";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
@@ -28,7 +29,6 @@ import {
 } from "./bloc/my_collection_state";
 import { ItemDiscoverList } from "./widgets/item_discover_list";
 
-export const MY_COURSE_ROUTE = "/DiscoverPage/Collection";
 const TITLE = "我的课程";
 const TITLE_DARK = "#202B43";
 const NO_COURSE_TEXT = "还没有获得课程哦，去课程页看看吧～";
@@ -53,7 +53,7 @@ class _MyCoursePageState extends VumoPage(WidgetDecorator(KestlePageState<StateP
   private bloc: MyCollectionBloc | undefined;
 
   get pageRouteName(): string {
-    return MY_COURSE_ROUTE;
+    return RouteNames.discoverCollection;
   }
 
   get category(): string {

@@ -2,8 +2,9 @@ import { Bloc } from "@/event/bloc/bloc";
 import { decodeJsonObjectText } from "@/models/json_fields";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
-import { LoadStatus } from "@/pages/home_page/load_any/load_status";
+import { LoadStatus } from "@/widgets/load_any/load_status";
 import { BoostRouteManager } from "@/route/boost_route_manager";
+import { RouteNames } from "@/route/route_names";
 import { SLogger } from "@/utils/logger";
 import { HostType, NetWork } from "@/utils/network";
 import { action, type VumoMap } from "@/utils/vumo";
@@ -30,8 +31,6 @@ import {
 } from "./my_collection_state";
 
 const TAG = "Flutter.MyCollectionBloc";
-export const DISCOVER_DETAIL_ROUTE = "/DiscoverPage/Detail";
-export const EXTENSION_COURSE_LIST_ROUTE = "/DiscoverPage/ExtensionCourseList";
 
 /**
  * My courses, twelve at a time: fetches the pages, keeps what came since the
@@ -78,7 +77,7 @@ export class MyCollectionBloc extends Bloc<MyCollectionEvent, MyCollectionState>
     } else if (event instanceof MyCollectionItemClickedEvent) {
       this.openLesson(event.lesson);
     } else if (event instanceof MyCollectionCourseCenterEvent) {
-      this.open(EXTENSION_COURSE_LIST_ROUTE, { clickMyCourseToBack: true });
+      this.open(RouteNames.extensionCourseList, { clickMyCourseToBack: true });
     } else if (event instanceof MyCollectionCloseEvent) {
       this.report("click_back", null);
       this.closePage();
@@ -152,7 +151,7 @@ export class MyCollectionBloc extends Bloc<MyCollectionEvent, MyCollectionState>
     }
     const title = metadata.title ?? "";
     this.report("select_extension_course_album", { extension_course_album_title: title, extension_course_album_id: lesson.id });
-    this.open(DISCOVER_DETAIL_ROUTE, { title, id: lesson.id });
+    this.open(RouteNames.discoverDetail, { title, id: lesson.id });
   }
 
   private open(path: string, urlParams: Record<string, unknown>): void {

@@ -1,4 +1,4 @@
-import type { LoadStatus } from "@/pages/home_page/load_any/load_status";
+import type { LoadStatus } from "@/widgets/load_any/load_status";
 import type { LessonsBean } from "../model/discover_info";
 
 export abstract class MyCollectionEvent {}

@@ -1,4 +1,4 @@
-import type { LoadStatus } from "@/pages/home_page/load_any/load_status";
+import type { LoadStatus } from "@/widgets/load_any/load_status";
 
 export abstract class MyCollectionState {}
 

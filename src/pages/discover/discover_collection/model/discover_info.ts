@@ -1,4 +1,4 @@
-import { JsonDecodeError, asJsonObject, optInt, optList, optObject, optString, type JsonObject } from "@/models/json_fields";
+import { JsonDecodeError, optInt, optListOf, optObjectOf, optString, type JsonObject } from "@/models/json_fields";
 import { LessonMetadataBean } from "./lesson_metadata_bean";
 
 // The reply of the child's course list, one page of it.
@@ -14,8 +14,7 @@ export class LessonsBean {
   ) {}
 
   static fromJson(json: JsonObject): LessonsBean {
-    const metadata = optObject(json, "lessonMetadata");
-    return new LessonsBean(optString(json, "id"), optInt(json, "episodesCnt"), metadata === null ? null : LessonMetadataBean.fromJson(metadata));
+    return new LessonsBean(optString(json, "id"), optInt(json, "episodesCnt"), optObjectOf(json, "lessonMetadata", LessonMetadataBean.fromJson));
   }
 
   toJson(): JsonObject {
@@ -42,9 +41,8 @@ export class DiscoverInfo {
     if (cnt !== null && !(DECIMAL.test(cnt.trim()) && Number.isFinite(Number(cnt.trim())))) {
       throw new JsonDecodeError('"cnt" should be a decimal number');
     }
-    const list = optList(json, "lessons");
-    const info = new DiscoverInfo(cnt, list === null ? null : list.map((item, i) => LessonsBean.fromJson(asJsonObject(item, `lessons[${i}]`))));
-    if (list === null && info.count !== 0) throw new JsonDecodeError('"lessons" is missing');
+    const info = new DiscoverInfo(cnt, optListOf(json, "lessons", LessonsBean.fromJson));
+    if (info.lessons === null && info.count !== 0) throw new JsonDecodeError('"lessons" is missing');
     return info;
   }
 

@@ -4,7 +4,7 @@ import { assetUrl } from "@/platform/asset_bundle";
 import { MediaQuery } from "@/platform/media_query";
 import { R } from "@/r";
 import { NetworkImage } from "@/widgets/network_image";
-import { TagsWithDivider } from "../../widget/tags_with_divider";
+import { TagsWithDivider } from "@/pages/discover/widget/tags_with_divider";
 import type { LessonsBean } from "../model/discover_info";
 
 const TITLE_DARK = "#202B43";

@@ -1,6 +1,6 @@
 import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { SliverList } from "@/pages/home_page/load_any/sliver_list";
+import { SliverList } from "@/widgets/load_any/sliver_list";
 import { EdgeInsetsZero, SliverGridDelegateWithCrossAxisCount } from "@/utils/sliver_grid_delegate";
 import type { LessonsBean } from "../model/discover_info";
 import { ItemDiscoverCell } from "./item_discover_cell";
