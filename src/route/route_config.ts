@@ -1,4 +1,4 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { createElement, useEffect, useState, type ComponentType, type ReactNode } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
 import type { RouteParams } from "./route_params";
@@ -32,16 +32,45 @@ export interface RouteDefinition {
   builder(page?: SomePageLoader): PageBuilder;
 }
 
-const lazyPages = new WeakMap<SomePageLoader, LazyExoticComponent<ComponentType<object>>>();
+const loadedPages = new WeakMap<SomePageLoader, ComponentType<object>>();
+const loadingPages = new WeakMap<SomePageLoader, Promise<ComponentType<object>>>();
 
-// One lazy component per page module, so React keeps what it has loaded.
-function lazyPage<A extends object>(load: SomePageLoader): ComponentType<A> {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = lazy(load as PageLoader<object>);
-    lazyPages.set(load, page);
+// One load per page module; once loaded, later pages of the route render at once.
+function loadPage(load: SomePageLoader): Promise<ComponentType<object>> {
+  let loading = loadingPages.get(load);
+  if (!loading) {
+    loading = (load as PageLoader<object>)().then((module) => {
+      loadedPages.set(load, module.default);
+      return module.default;
+    });
+    // A failed load is tried again by the next page of the route.
+    loading.catch(() => loadingPages.delete(load));
+    loadingPages.set(load, loading);
   }
-  return page as ComponentType<A>;
+  return loading;
+}
+
+/**
+ * Renders nothing until the page's module has arrived, then the page, as an
+ * ordinary update: not through Suspense, which would hold the page back
+ * (and commit it a frame or more after it was rendered). A failed load
+ * reaches the container's error boundary.
+ */
+function RoutePage({ load, args }: { load: SomePageLoader; args: object }): ReactNode {
+  const [page, setPage] = useState<{ component?: ComponentType<object>; error?: unknown }>(() => ({ component: loadedPages.get(load) }));
+  useEffect(() => {
+    if (page.component || page.error) return;
+    let live = true;
+    loadPage(load).then(
+      (component) => live && setPage({ component }),
+      (error: unknown) => live && setPage({ error: error ?? new Error("The page module did not load") }),
+    );
+    return () => {
+      live = false;
+    };
+  }, [load, page]);
+  if (page.error) throw page.error;
+  return page.component ? createElement(page.component, args) : null;
 }
 
 /** A route with a page that takes the arguments `decode` gives. */
@@ -52,10 +81,9 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
     decode,
     builder(page: SomePageLoader | undefined = options.page): PageBuilder {
       if (!page) throw new Error(`${name} has no page yet`);
-      const Page = lazyPage<A>(page);
       return (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
-        const built = createElement(Page, decode(params));
+        const built = createElement(RoutePage, { load: page, args: decode(params) });
         // Nobody waits for the host's answer; a failed stop only logs.
         if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
         return built;
