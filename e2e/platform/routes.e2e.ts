@@ -29,7 +29,10 @@ describe("routes, navigation and the music player in the simulated host", () => 
 
   it("lists every route, greyed out while its page is missing; a route without a page blanks its container and reports why", async () => {
     const { page } = session();
-    await expect.poll(() => page.locator('button.route[data-route="/Test/ContainerProbe"]').isEnabled()).toBe(true);
+    // The probe pages register one by one as their modules arrive.
+    for (const probe of ["/Test/ContainerProbe", "/Test/ViewModelProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]) {
+      await expect.poll(() => page.locator(`button.route[data-route="${probe}"]`).isEnabled()).toBe(true);
+    }
     const buttons = await page
       .locator("button.route")
       .evaluateAll((all) => all.map((b) => ({ route: (b as HTMLButtonElement).dataset.route, enabled: !(b as HTMLButtonElement).disabled })));
