@@ -106,4 +106,5 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
   { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)" },
   { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)" },
+  { name: "/Test/AbnormalPage", params: {}, label: "abnormal page (test page)" },
 ];

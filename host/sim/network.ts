@@ -6,7 +6,8 @@ import type { CallRecorder } from "./call_recorder";
 // other http(s) address of another origin gets a stand-in by its extension
 // (a small PNG for images, a short silent WAV for sounds, bytes of text
 // otherwise). Same-origin requests (the layer's own files) go to the real
-// server unless a fixture is registered for them.
+// server unless a fixture is registered for them. While the device has no
+// connection, every remote GET fails as an unreachable network does.
 
 export interface ResourceFixture {
   status?: number;
@@ -67,7 +68,10 @@ export class SimulatedNetwork {
   private readonly fixtures = new Map<string, ResourceFixture>();
   private failures: { url?: string; status: number }[] = [];
 
-  constructor(private readonly recorder: CallRecorder) {}
+  constructor(
+    private readonly recorder: CallRecorder,
+    private readonly isOffline: () => boolean = () => false,
+  ) {}
 
   register(url: string, fixture: ResourceFixture): void {
     this.fixtures.set(url, fixture);
@@ -86,9 +90,13 @@ export class SimulatedNetwork {
     return this.fixtures.has(url);
   }
 
-  /** One GET, recorded in the call log as channel "http", method "GET". */
+  /** One GET, recorded in the call log as channel "http", method "GET"; status 0 when the device is offline. */
   get(url: string): NetworkReply {
     const call = this.recorder.begin("toHost", "http", "GET", url);
+    if (this.isOffline()) {
+      this.recorder.finish(call, { status: "error", error: { code: "offline", message: "no network connection" } });
+      return { status: 0, bytes: new Uint8Array(), contentType: "text/plain" };
+    }
     const failure = this.failures.findIndex((f) => f.url === undefined || f.url === url);
     let reply: NetworkReply;
     if (failure !== -1) {
@@ -122,6 +130,7 @@ export class SimulatedNetwork {
       const method = (init?.method ?? (typeof input === "object" && "method" in input ? input.method : "GET")).toUpperCase();
       if (method !== "GET") return new ResponseClass(null, { status: 405 });
       const reply = this.get(url.href);
+      if (reply.status === 0) throw new TypeError("Failed to fetch");
       const empty = [204, 205, 304].includes(reply.status);
       return new ResponseClass(empty ? null : (reply.bytes as BlobPart), {
         status: reply.status,

@@ -1,13 +1,13 @@
-import { createElement, useEffect, useState, type ComponentType, type ReactNode } from "react";
+import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
+import { LoadedPage, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
 export type PageLoader<A> = () => Promise<{ default: ComponentType<A> }>;
 
-/** Any page loader, whatever its arguments. */
-export type SomePageLoader = () => Promise<{ default: unknown }>;
+export type { SomePageLoader } from "./loaded_page";
 
 /** The container id of the latest page of each route, recorded before that page is built. */
 export const routesUniqueIds = new Map<string, string>();
@@ -32,47 +32,6 @@ export interface RouteDefinition {
   builder(page?: SomePageLoader): PageBuilder;
 }
 
-const loadedPages = new WeakMap<SomePageLoader, ComponentType<object>>();
-const loadingPages = new WeakMap<SomePageLoader, Promise<ComponentType<object>>>();
-
-// One load per page module; once loaded, later pages of the route render at once.
-function loadPage(load: SomePageLoader): Promise<ComponentType<object>> {
-  let loading = loadingPages.get(load);
-  if (!loading) {
-    loading = (load as PageLoader<object>)().then((module) => {
-      loadedPages.set(load, module.default);
-      return module.default;
-    });
-    // A failed load is tried again by the next page of the route.
-    loading.catch(() => loadingPages.delete(load));
-    loadingPages.set(load, loading);
-  }
-  return loading;
-}
-
-/**
- * Renders nothing until the page's module has arrived, then the page, as an
- * ordinary update: not through Suspense, which would hold the page back
- * (and commit it a frame or more after it was rendered). A failed load
- * reaches the container's error boundary.
- */
-function RoutePage({ load, args }: { load: SomePageLoader; args: object }): ReactNode {
-  const [page, setPage] = useState<{ component?: ComponentType<object>; error?: unknown }>(() => ({ component: loadedPages.get(load) }));
-  useEffect(() => {
-    if (page.component || page.error) return;
-    let live = true;
-    loadPage(load).then(
-      (component) => live && setPage({ component }),
-      (error: unknown) => live && setPage({ error: error ?? new Error("The page module did not load") }),
-    );
-    return () => {
-      live = false;
-    };
-  }, [load, page]);
-  if (page.error) throw page.error;
-  return page.component ? createElement(page.component, args) : null;
-}
-
 /** A route with a page that takes the arguments `decode` gives. */
 export function route<A extends object>(name: string, decode: (params: RouteParams) => A, options: RouteOptions<A> = {}): RouteDefinition {
   return {
@@ -83,7 +42,7 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
       if (!page) throw new Error(`${name} has no page yet`);
       return (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
-        const built = createElement(RoutePage, { load: page, args: decode(params) });
+        const built = createElement(LoadedPage, { load: page, args: decode(params) });
         // Nobody waits for the host's answer; a failed stop only logs.
         if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
         return built;
