@@ -19,6 +19,7 @@ if (import.meta.env.MODE === "sim") {
   void import("@/test_support/view_model_probe_page");
   void import("@/test_support/navigation_probe_page");
   void import("@/test_support/music_player_probe_page");
+  void import("@/test_support/video_player_probe_page");
   void import("@/test_support/abnormal_probe_page");
   void import("@/test_support/layer_probe").then((probe) => probe.installLayerProbe());
 }

@@ -13,6 +13,7 @@ import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
 import { mountServiceControls } from "./service_controls";
+import { startNetworkWorker } from "./network_worker_bridge";
 
 declare global {
   interface Window {
@@ -31,6 +32,8 @@ interface Shell {
 
 const host = createSimulatedHost();
 window.kestleSimulator = host;
+// The layer's media loads of remote addresses go through the simulated network.
+const networkWorker = startNetworkWorker(host);
 
 const status = document.getElementById("status")!;
 const deviceFrame = mountDeviceFrame(document.getElementById("device-column")!, document.getElementById("device")!, host, document.getElementById("scale")!);
@@ -41,10 +44,12 @@ host.onConnected(() => {
   status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"}${host.insets.top > 0 ? ", notch" : ""})`;
 });
 
-function loadLayer(): Promise<void> {
+async function loadLayer(): Promise<void> {
   // The old layer's containers and routes went with it.
   host.containers.reset();
   status.textContent = "layer: loading";
+  // The layer's media loads go through the worker: it must be ready first.
+  await networkWorker;
   return deviceFrame.load();
 }
 

@@ -70,7 +70,7 @@ describe("start-up", () => {
     testHost().device.platform = "ios";
     const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
     const starting = startApp({ element });
-    await vi.waitFor(() => expect(testHost().calls({ channel: "pagelayer.files", method: "exists" })).toHaveLength(1));
+    await vi.waitFor(() => expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1));
     expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1);
     expect(element.childElementCount).toBe(0);
     prepare.release();
@@ -82,7 +82,7 @@ describe("start-up", () => {
     expect(seq("getDeviceInfo")).toBeLessThan(seq("directory"));
     expect(seq("getDeviceInfo")).toBeLessThan(seq("prepare_run"));
     expect(testHost().calls({ channel: "pagelayer.files", method: "directory" })).toHaveLength(1);
-    expect(testHost().calls({ channel: "pagelayer.files", method: "exists" })).toHaveLength(1);
+    expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1);
   });
 
   it("on Android sends no handshake and mounts at once", async () => {
