@@ -97,8 +97,10 @@ describe("my courses in the simulated host", () => {
     expect(await first.locator("[data-episodes-cnt]").textContent()).toBe("12集");
     expect(await first.locator("[data-discover-title]").textContent()).toBe("Phonics Fun");
     expect(await first.locator("[data-study-pill]").textContent()).toBe("去学习");
-    // The cover's stand-in stays: the simulated device reaches no picture server.
-    expect(await first.locator("[data-network-image] img").first().getAttribute("src")).toMatch(/assets\/icon_discover_item_bg\.png$/);
+    // The simulated network answers the cover with its stand-in picture.
+    const cover = first.locator("[data-network-image]");
+    expect(await cover.getAttribute("data-network-image")).toBe("https://cdn.example.com/extension/covers/88.png");
+    await expect.poll(() => cover.getAttribute("data-status")).toBe("loaded");
     expect(await box(first)).toMatchObject({ x: 20, width: 335, height: 102 });
     expect(await box(first.locator("[data-network-image]"))).toMatchObject({ width: 126, height: 78 });
     // One tag, two tags with a divider, three tags cut to two.

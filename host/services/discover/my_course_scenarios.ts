@@ -6,7 +6,7 @@ export const myCourseScenarios = ["plain", "cnt 0", "cnt 12", "cnt 13", "cnt abs
 export type MyCourseScenario = (typeof myCourseScenarios)[number];
 
 /** One page of the reply: the body, or a failure of the request. */
-export type ScenarioPage = { body: Record<string, unknown> } | { fail: { code: string; message: string } };
+export type ScenarioPage = { body: unknown } | { fail: { code: string; message: string } };
 
 interface Page {
   page: number;
@@ -21,7 +21,8 @@ function slice(courses: readonly unknown[], cnt: string | null, { page, pageSize
 
 /**
  * The reply of `scenario` for the page; `plainPage` gives the fixture's
- * page body (undefined past its last page) and `allCourses` its courses in order.
+ * page as the backend sends it (undefined past its last page) and
+ * `allCourses` its courses in order.
  */
 export function scenarioPage(scenario: MyCourseScenario, request: Page, plainPage: (page: number) => unknown, allCourses: readonly unknown[]): ScenarioPage {
   switch (scenario) {
@@ -40,5 +41,5 @@ export function scenarioPage(scenario: MyCourseScenario, request: Page, plainPag
       break;
   }
   const body = request.pageSize === 12 ? plainPage(request.page) : undefined;
-  return body !== undefined ? { body: body as Record<string, unknown> } : slice(allCourses, String(allCourses.length), request);
+  return body !== undefined ? { body } : slice(allCourses, String(allCourses.length), request);
 }

@@ -32,7 +32,10 @@ export function installMyCourseService(host: SimulatedHost): void {
   const plainPage = (page: number) => (page >= 1 && page <= PLAIN_PAGES ? host.fixtures.fileBody("normal", `${RESOURCES}/page-${page}`) : undefined);
   const allCourses = () => {
     const courses: unknown[] = [];
-    for (let page = 1; page <= PLAIN_PAGES; page += 1) courses.push(...(((plainPage(page) as { lessons?: unknown[] } | undefined)?.lessons) ?? []));
+    for (let page = 1; page <= PLAIN_PAGES; page += 1) {
+      const raw = plainPage(page);
+      if (raw) courses.push(...((JSON.parse(raw.text) as { lessons?: unknown[] }).lessons ?? []));
+    }
     return courses;
   };
   host.fixtures.register("normal", RESOURCES, (request) => {
