@@ -5,6 +5,7 @@ import { mountBusinessControls } from "./business_controls";
 import { mountProfileControls } from "./profile_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
+import { mountDiscoverControls } from "./discover_controls";
 import { controlGroup } from "./controls";
 import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
@@ -135,6 +136,7 @@ mountBusinessControls(controls, host);
 mountProfileControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
+mountDiscoverControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);

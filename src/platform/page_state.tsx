@@ -2,11 +2,8 @@ import { Component, type ContextType, type ReactNode } from "react";
 import { diagnostics } from "./diagnostics";
 import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
-import { systemClock } from "./clock";
 
 const TAG = "Flutter.PageState";
-/** How long a browser's first build may wait for its commit before it counts as given up. */
-const UNMOUNTED_GRACE_MS = 3000;
 
 /**
  * The base of stateful page objects: `initState` and `didChangeDependencies`
@@ -55,20 +52,8 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
 
   // A first render that React threw away (a suspended subtree, say) never
   // mounts and never unmounts: end it here so its hooks still pair up.
-  // In a browser React may hold a render it has finished well past that frame
-  // (content revealed from a Suspense boundary, such as a page whose module
-  // has just arrived, is committed up to hundreds of milliseconds later):
-  // there the first build is given up only when it has not mounted after a
-  // grace period.
   private disposeIfNeverMounted(): void {
-    if (this.phase !== "built") return;
-    if (typeof window !== "undefined" && typeof window.requestIdleCallback === "function") {
-      systemClock.setTimer(() => {
-        if (this.phase === "built") this.end();
-      }, UNMOUNTED_GRACE_MS);
-      return;
-    }
-    this.end();
+    if (this.phase === "built") this.end();
   }
 
   private end(): void {
