@@ -28,6 +28,7 @@ import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installRadioService } from "./radio/radio_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -60,4 +61,5 @@ export function installServices(host: SimulatedHost): void {
   installSharedJsonService(host);
   installDailyWordService(host);
   installMyCourseService(host);
+  installRadioService(host);
 }

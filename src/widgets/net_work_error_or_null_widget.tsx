@@ -43,10 +43,10 @@ export function RefreshPill({ text, onTap }: { text: string; onTap?: () => void 
   );
 }
 
-/** A failed or empty state: a picture, a grey message and, optionally, the pill. */
-export function FailedStateColumn({ image, text, textMargin, button }: { image: string; text: string; textMargin: string; button: ReactNode }): ReactNode {
+/** A failed or empty state: a picture, a grey message and, optionally, the pill; on white unless `background` is given. */
+export function FailedStateColumn({ image, text, textMargin, button, background }: { image: string; text: string; textMargin: string; button: ReactNode; background?: string }): ReactNode {
   return (
-    <div style={AREA} data-failed-state="">
+    <div style={background ? { ...AREA, background } : AREA} data-failed-state="">
       <img src={assetUrl(image)} alt="" width={196} height={163} style={{ display: "block", width: 196, height: 163 }} />
       <div style={{ color: MESSAGE_GREY, fontSize: 16, margin: textMargin, textAlign: "center" }}>{text}</div>
       {button}
