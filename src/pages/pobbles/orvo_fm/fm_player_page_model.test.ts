@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NetWork } from "@/utils/network";
 import { JsonDecodeError } from "@/models/json_fields";
 import { FMPlayerData, FMPlayerDataUI, FMPlayerListStateData, FMPlayerPageState, FMPlayerProgressState, FMPlayerStateData, Payload, playDataOf } from "./fm_player_page_model";
 import { Repository } from "./fm_player_repository";
@@ -92,21 +93,21 @@ describe("the player's observable records", () => {
 
 describe("the player's repository", () => {
   it("hands back the given clips without a request", async () => {
-    const network = { get: vi.fn(), post: vi.fn(), put: vi.fn() };
+    const network = { get: vi.fn(), post: vi.fn(), put: vi.fn() } as unknown as NetWork & { get: ReturnType<typeof vi.fn> };
     const given = [FMPlayerData.fromJson(clip("c1"))];
     expect(await new Repository(given, network).getFMDataList("A1")).toEqual(given);
     expect(network.get).not.toHaveBeenCalled();
   });
 
   it("asks for an album's clips on the normal host and keeps their order", async () => {
-    const network = { get: vi.fn(async () => JSON.stringify({ clips: [clip("b"), clip("a")] })), post: vi.fn(), put: vi.fn() };
+    const network = { get: vi.fn(async () => JSON.stringify({ clips: [clip("b"), clip("a")] })), post: vi.fn(), put: vi.fn() } as unknown as NetWork & { get: ReturnType<typeof vi.fn> };
     const clips = await new Repository(null, network).getFMDataList("A1");
     expect(network.get).toHaveBeenCalledWith("/pobbles/orvofm/album", { params: { albumId: "A1" }, type: "normal" });
     expect(clips.map((c) => c.id)).toEqual(["b", "a"]);
   });
 
   it.each([["not json"], ['{"clips":{}}'], ["{}"], ['{"clips":[1]}'], ['{"clips":[{"id":5}]}']])("fails on the reply %s", async (body) => {
-    const network = { get: vi.fn(async () => body), post: vi.fn(), put: vi.fn() };
+    const network = { get: vi.fn(async () => body), post: vi.fn(), put: vi.fn() } as unknown as NetWork & { get: ReturnType<typeof vi.fn> };
     await expect(new Repository(null, network).getFMDataList("A1")).rejects.toThrow(JsonDecodeError);
   });
 });

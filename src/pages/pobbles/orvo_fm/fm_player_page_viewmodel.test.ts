@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import type { NetWork } from "@/utils/network";
 import { FakeClock } from "@/test_support/fake_clock";
 import { IMusicPlayer, IMusicPlayerEventCallback, PlayData, PlayMode } from "@/utils/music_player";
 import { FMPlayerData, FMPlayerPageState, FMPlayerState } from "./fm_player_page_model";
@@ -80,7 +81,7 @@ function setUp({ albumId = null as string | null, clips = [clip("c1"), clip("c2"
   const toast = vi.fn();
   const reportError = vi.fn();
   const close = vi.fn(async () => undefined);
-  const network = { get: vi.fn(async () => JSON.stringify({ clips: [] })), post: vi.fn(), put: vi.fn() };
+  const network = { get: vi.fn(async () => JSON.stringify({ clips: [] })), post: vi.fn(), put: vi.fn() } as unknown as NetWork & { get: ReturnType<typeof vi.fn> };
   const deps: FMPlayerDeps = { musicPlayer: player, clock, track, toast, reportError, close, repository: new Repository(given ? clips : null, network) };
   const vm = new FMPlayerPageViewModel(albumId, given ? clips : null, deps);
   const events = () => track.mock.calls.map(([event, properties]) => [event, properties]);
