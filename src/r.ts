@@ -131,6 +131,9 @@ export const R = Object.freeze({
   assetsOrvoFmPlayNextBtn: "assets/orvo_fm_play_next_btn.png",
   assetsOrvoFmPlayListBtn: "assets/orvo_fm_play_list_btn.png",
   assetsOrvoFmPlayListPlayingIco: "assets/orvo_fm_play_list_playing_ico.png",
+  assetsOrvoFmListHeadImg: "assets/orvo_fm_list_head_img.png",
+  assetsOrvoFmListHeadPlay: "assets/orvo_fm_list_head_play.png",
+  assetsOrvoFmPlayListIcoTransPlay: "assets/orvo_fm_play_list_ico_trans_play.png",
   // Child profile and learning report
   assetsIconDelete: "assets/icon_delete.png",
   assetsIconMineBoyHead: "assets/icon_mine_boy_head.png",

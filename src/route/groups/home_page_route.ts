@@ -1,5 +1,6 @@
 import { JsonDecodeError } from "@/models/json_fields";
 import type { OrvoFMPlayerArgs } from "@/pages/pobbles/orvo_fm/fm_player_page";
+import type { OrvoFMPlayListArgs } from "@/pages/pobbles/orvo_fm_list/fm_player_list_page";
 import { fmPlayerDataListOf } from "@/pages/pobbles/orvo_fm/model/fm_player_data";
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
@@ -24,7 +25,7 @@ const definitions: readonly RouteDefinition[] = [
   route(RouteNames.leveledReadingList, gallery(1)),
   route(RouteNames.homePageBrisoloMore, gallery(0)),
   route(RouteNames.homePageSongReadingMore, gallery(2)),
-  route(RouteNames.homePageOrvoFMMore, noParams),
+  route<OrvoFMPlayListArgs>(RouteNames.homePageOrvoFMMore, noParams, { page: () => import("@/pages/pobbles/orvo_fm_list/fm_player_list_page") }),
   route<OrvoFMPlayerArgs>(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer, { page: () => import("@/pages/pobbles/orvo_fm/fm_player_page") }),
 ];
 
