@@ -27,7 +27,9 @@ const showArgs: SomePageLoader = () =>
   Promise.resolve({ default: (args: object): ReactNode => <output data-testid="page-args">{JSON.stringify(args)}</output> });
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-const BUILT = ["/ParentCenter/LearnReport/Detail"];
+const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+// Built pages after the page-less routes, in registration order.
+const BUILT = ["/Pobbles/ReadingGallery", "/Pobbles/SongGallery", "/Pobbles/SongRead/Scene", "/ParentCenter/LearnReport/Detail"];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());
@@ -54,7 +56,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -229,6 +231,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/SongGallery")!.builder()).toThrow("/Pobbles/SongGallery has no page yet");
+    expect(() => routeDefinition("/GoodNightStory/List")!.builder()).toThrow("/GoodNightStory/List has no page yet");
   });
 });
