@@ -69,8 +69,10 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
   protected override initState(): void {
     super.initState();
     this.removeListener = this.controller.addListener(this._handleTabSelection);
-    this._getDailyRecommend().catch(reportUncaughtError);
-    this.act("show_select_age", { age: String(this.getCurrentAge()) }, true);
+    this.afterFirstFrame(() => {
+      this._getDailyRecommend().catch(reportUncaughtError);
+      this.act("show_select_age", { age: String(this.getCurrentAge()) }, true);
+    });
   }
 
   protected override dispose(): void {
@@ -231,7 +233,7 @@ export class HomeDailyChildPage extends VumoPage(WidgetDecorator(LifecycleState<
   protected override initState(): void {
     super.initState();
     this.page = 1;
-    void this.request();
+    this.afterFirstFrame(() => void this.request());
   }
 
   override onResume(): void {

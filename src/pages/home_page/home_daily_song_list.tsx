@@ -55,7 +55,7 @@ class DancingSongState extends VumoPage(WidgetDecorator(KestlePageState<object, 
 
   protected override initState(): void {
     super.initState();
-    this._getDailySongRecommendListData();
+    this.afterFirstFrame(() => this._getDailySongRecommendListData());
   }
 
   override onResume(): void {

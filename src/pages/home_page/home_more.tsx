@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { reportUncaughtError } from "@/platform/error_hooks";
-import { addPostFrameCallback } from "@/platform/frames";
 import { PageDownLoadState } from "@/models/page_down_load_state";
 import { VideoInfo } from "@/models/video_info";
 import { KestlePageState } from "@/utils/lifecycle";
@@ -32,7 +31,6 @@ interface State {
 class BrisoloSongState extends VumoPage(WidgetDecorator(KestlePageState<object, State>)) {
   private readonly isPad = KestleTheme.isIpad === true;
   private readonly viewModel = new VideoLessonViewModel();
-  private cancelFirstLoad: (() => void) | undefined;
   override state: State = { pageState: null, loadStatus: LoadStatus.normal };
 
   get pageRouteName(): string {
@@ -48,15 +46,7 @@ class BrisoloSongState extends VumoPage(WidgetDecorator(KestlePageState<object, 
   protected override initState(): void {
     super.initState();
     // The first load starts after the first frame.
-    this.cancelFirstLoad = addPostFrameCallback(() => {
-      this.cancelFirstLoad = undefined;
-      if (this.mounted) this.netWork();
-    });
-  }
-
-  protected override dispose(): void {
-    this.cancelFirstLoad?.();
-    super.dispose();
+    this.afterFirstFrame(() => this.netWork());
   }
 
   override onResume(): void {

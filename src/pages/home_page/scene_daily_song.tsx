@@ -102,7 +102,7 @@ export class SceneDailySongList extends VumoPage(WidgetDecorator(LifecycleState<
 
   protected override initState(): void {
     super.initState();
-    this.request();
+    this.afterFirstFrame(() => this.request());
   }
 
   private act(action: string, map: Record<string, string> | null = null): void {

@@ -22,7 +22,7 @@ class _ReadingGalleryState extends LifecycleState<ReadingGalleryArgs> {
   protected override initState(): void {
     super.initState();
     // Once per page, not on every resume.
-    SensorsAnalytics.track("ReadingGallerySourceShow", { position: this.position });
+    this.afterFirstFrame(() => SensorsAnalytics.track("ReadingGallerySourceShow", { position: this.position }));
   }
 
   protected override build(): ReactNode {

@@ -49,7 +49,7 @@ class _SongGalleryState extends LifecycleState<SongGalleryArgs> {
   protected override initState(): void {
     super.initState();
     this.removeListener = this.controller.addListener(this._handleTabSelection);
-    SensorsAnalytics.trackPosition("SongGallerySourceShow", { position: SONG_GALLERY_POSITIONS[this.controller.index] });
+    this.afterFirstFrame(() => SensorsAnalytics.trackPosition("SongGallerySourceShow", { position: SONG_GALLERY_POSITIONS[this.controller.index] }));
   }
 
   protected override dispose(): void {
