@@ -286,10 +286,10 @@ export function NonWifiDialog({ onExitCallback, onContinueCallback, netChangeVal
           继续
         </button>
       </div>
-      <label style={{ marginTop: 20, display: "flex", justifyContent: "center", alignItems: "center", gap: 4, fontSize: 12, color: GREY }}>
+      <div style={{ marginTop: 20, display: "flex", justifyContent: "center", alignItems: "center", gap: 4, fontSize: 12, color: GREY }}>
         <ImageCheckBox value={false} width={18} height={18} onValueChange={(checked) => (notRemindToday.current = checked)} />
         今日不再提示
-      </label>
+      </div>
     </DialogShape>
   );
 }
