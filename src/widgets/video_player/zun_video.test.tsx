@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { FakeVideoPlayerController } from "@/platform/video";
-import { fakeClock } from "@/test_support/fake_clock";
+import { FakeClock } from "@/test_support/fake_clock";
 import { flushBridge } from "@/test_support/flush";
 import { loggedMessages } from "@/test_support/logs";
 import { OPACITY_FADE_MS } from "./opacity_view";
@@ -9,20 +9,20 @@ import { ZunVideo } from "./zun_video";
 import { ZunVideoController } from "./zun_video_controller";
 import { LoopModeType, OperationValue, PlayerLoopModeValue, VideoState, ZunVideoControllerValueChange } from "./zun_video_values";
 
-let time = fakeClock();
+let time = new FakeClock();
 
 function makeController(size: { width: number; height: number } | null = { width: 1280, height: 720 }) {
   let player!: FakeVideoPlayerController;
   const controller = ZunVideoController.network("https://cdn.example.com/song.mp4", {
-    clock: time.clock,
+    clock: time,
     createPlayer: (url) => (player = new FakeVideoPlayerController(url, { manualInitialize: true, size })),
   });
   return { controller, player };
 }
 
 function mount(options: { thumbUrl?: string; mode?: LoopModeType; onPause?: () => void } = {}) {
-  time = fakeClock();
-  const { clock, advance } = time;
+  const clock = (time = new FakeClock());
+  const advance = (ms: number) => clock.advance(ms);
   const first = makeController();
   const holder = new ZunVideoControllerValueChange(first.controller);
   const operation = new OperationValue(true);

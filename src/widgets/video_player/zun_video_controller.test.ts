@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { FakeVideoPlayerController, type VideoPlayerValue } from "@/platform/video";
-import { fakeClock } from "@/test_support/fake_clock";
+import { FakeClock } from "@/test_support/fake_clock";
 import { flushBridge } from "@/test_support/flush";
 import { loggedMessages } from "@/test_support/logs";
 import { durationText, ZunVideoController } from "./zun_video_controller";
@@ -9,7 +9,8 @@ import { VideoState } from "./zun_video_values";
 const TAG = "Flutter.ZunVideoController";
 
 function setUp(options: { autoPlay?: boolean; looping?: boolean; manual?: boolean } = {}) {
-  const { clock, advance } = fakeClock();
+  const clock = new FakeClock();
+  const advance = (ms: number) => clock.advance(ms);
   let player!: FakeVideoPlayerController;
   const events: string[] = [];
   const controller = ZunVideoController.network("https://cdn.example.com/song.mp4", {
