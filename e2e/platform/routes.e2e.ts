@@ -5,7 +5,16 @@ import { useShell } from "../support/browser";
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
 // Pages built so far after the page-less routes, in the shell's order.
-const BUILT = ["/Pobbles/ReadingGallery", "/Pobbles/SongGallery", "/Pobbles/SongRead/Scene", "/ParentCenter/LearnReport/Detail"];
+const BUILT = [
+  "/Pobbles/ReadingGallery",
+  "/Pobbles/SongGallery",
+  "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Scene",
+  "/DiscoverPage/Collection",
+  "/MinePage/BabyInfo",
+  "/MinePage/BabyInfo/AmendNick",
+  "/ParentCenter/LearnReport/Detail",
+];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();

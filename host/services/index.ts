@@ -8,6 +8,7 @@ import { installConfigService } from "./config_service";
 import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
+import { installLeveledReadingService } from "./leveled_reading_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
 import { installPermissionService } from "./permission_service";
@@ -23,9 +24,11 @@ import { installTrackingService } from "./tracking_service";
 import { installMiniPlayerService } from "./mini_player_service";
 import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
+import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
+import { installMyCourseService } from "./discover/my_course_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -48,12 +51,15 @@ export function installServices(host: SimulatedHost): void {
   installWebPageService(host);
   installScreenService(host);
   installDownloadService(host);
+  installLeveledReadingService(host);
   installTrackingService(host);
   installPlacementService(host);
   installNavigationService(host);
   installMusicPlayerService(host);
   installMiniPlayerService(host);
+  installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
   installSongAndBookListsService(host);
+  installMyCourseService(host);
 }

@@ -112,19 +112,32 @@ export function mountConsole(
   };
   list.addEventListener("click", onClick);
 
+  // New rows wait for the next frame and go in together, with one scroll: a
+  // burst of messages costs one layout, not one per row.
+  let pending: HTMLLIElement[] = [];
+  let frame: number | null = null;
+  const flush = () => {
+    frame = null;
+    const atBottom = list.scrollHeight - list.scrollTop - list.clientHeight < 80;
+    list.append(...pending);
+    pending = [];
+    while (rows.size > MAX_ROWS) {
+      const [oldest, oldRow] = rows.entries().next().value as [RecordedCall, HTMLLIElement];
+      rows.delete(oldest);
+      calls.delete(oldRow);
+      oldRow.remove();
+    }
+    if (atBottom) list.scrollTop = list.scrollHeight;
+  };
+
   const unsubscribe = recorder.subscribe((call) => {
     let row = rows.get(call);
     if (!row) {
       row = document.createElement("li");
       rows.set(call, row);
       calls.set(row, call);
-      list.append(row);
-      while (rows.size > MAX_ROWS) {
-        const [oldest, oldRow] = rows.entries().next().value as [RecordedCall, HTMLLIElement];
-        rows.delete(oldest);
-        oldRow.remove();
-      }
-      if (list.scrollHeight - list.scrollTop - list.clientHeight < 80) queueMicrotask(() => (list.scrollTop = list.scrollHeight));
+      pending.push(row);
+      frame ??= requestAnimationFrame(flush);
     }
     render(call, row);
   });
@@ -134,9 +147,11 @@ export function mountConsole(
   return {
     clear() {
       rows.clear();
+      pending = [];
       list.innerHTML = "";
     },
     dispose() {
+      if (frame !== null) cancelAnimationFrame(frame);
       unsubscribe();
       list.removeEventListener("click", onClick);
       filter.removeEventListener("input", onFilter);

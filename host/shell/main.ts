@@ -2,8 +2,10 @@ import { createSimulatedHost } from "../create_host";
 import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
+import { mountProfileControls } from "./profile_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
+import { mountDiscoverControls } from "./discover_controls";
 import { controlGroup } from "./controls";
 import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
@@ -12,6 +14,7 @@ import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
 import { mountServiceControls } from "./service_controls";
+import { startNetworkWorker } from "./network_worker_bridge";
 
 declare global {
   interface Window {
@@ -30,6 +33,8 @@ interface Shell {
 
 const host = createSimulatedHost();
 window.kestleSimulator = host;
+// The layer's media loads of remote addresses go through the simulated network.
+const networkWorker = startNetworkWorker(host);
 
 const status = document.getElementById("status")!;
 const deviceFrame = mountDeviceFrame(document.getElementById("device-column")!, document.getElementById("device")!, host, document.getElementById("scale")!);
@@ -40,10 +45,12 @@ host.onConnected(() => {
   status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"}${host.insets.top > 0 ? ", notch" : ""})`;
 });
 
-function loadLayer(): Promise<void> {
+async function loadLayer(): Promise<void> {
   // The old layer's containers and routes went with it.
   host.containers.reset();
   status.textContent = "layer: loading";
+  // The layer's media loads go through the worker: it must be ready first.
+  await networkWorker;
   return deviceFrame.load();
 }
 
@@ -126,8 +133,10 @@ mountBackendControls(controls, host);
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(controls, host);
+mountProfileControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
+mountDiscoverControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);

@@ -80,7 +80,8 @@ export const Global = {
   /** Start-up: directories first, then the default model; the three fetches run on unwaited. */
   async init(): Promise<GlobalData> {
     Global.registerMethodChannelHandlers();
-    await SearchPathManager.sharedInstance().init();
+    // The resolution start-up began as soon as the platform was known.
+    await SearchPathManager.sharedInstance().ready();
     data ??= new GlobalData(ConfigModel.defaultModel);
     setKestleTheme(data.configModel);
     for (const fetch of [Global.getConfigSetting, Global.getUserInfo, Global.getAppConfig]) {

@@ -66,6 +66,25 @@ describe("start-up", () => {
     expect(seq("finish_run")).toBeGreaterThan(seq("get_local_user"));
   });
 
+  it("resolves the directories while the host prepares the launch, once for start-up and the global data together", async () => {
+    testHost().device.platform = "ios";
+    const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
+    const starting = startApp({ element });
+    await vi.waitFor(() => expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1));
+    expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1);
+    expect(element.childElementCount).toBe(0);
+    prepare.release();
+    root = await starting;
+    await vi.waitFor(() => expect(app()).not.toBeNull());
+    await flushBridge();
+    const seq = (method: string) => testHost().calls({ method })[0].seq;
+    // The platform is learned before anything else is asked.
+    expect(seq("getDeviceInfo")).toBeLessThan(seq("directory"));
+    expect(seq("getDeviceInfo")).toBeLessThan(seq("prepare_run"));
+    expect(testHost().calls({ channel: "pagelayer.files", method: "directory" })).toHaveLength(1);
+    expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1);
+  });
+
   it("on Android sends no handshake and mounts at once", async () => {
     testHost().device.platform = "android";
     root = await startApp({ element });

@@ -28,8 +28,17 @@ const showArgs: SomePageLoader = () =>
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
-// Built pages after the page-less routes, in registration order.
-const BUILT = ["/Pobbles/ReadingGallery", "/Pobbles/SongGallery", "/Pobbles/SongRead/Scene", "/ParentCenter/LearnReport/Detail"];
+// Built pages after the page-less routes, in table order.
+const BUILT = [
+  "/Pobbles/ReadingGallery",
+  "/Pobbles/SongGallery",
+  "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Scene",
+  "/DiscoverPage/Collection",
+  "/MinePage/BabyInfo",
+  "/MinePage/BabyInfo/AmendNick",
+  "/ParentCenter/LearnReport/Detail",
+];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());

@@ -33,7 +33,9 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage(RouteNames.scoreToLessonFollow),
   route<ReadingGalleryArgs>(RouteNames.readingGallery, choiceOf("0", "1"), { page: () => import("@/pages/pobbles/reading_gallery/reading_gallery_page") }),
   route<SongGalleryArgs>(RouteNames.songGallery, choiceOf("0", "1", "2"), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") }),
-  route(RouteNames.leveledReadingDetail, decodeReadingDetail),
+  route(RouteNames.leveledReadingDetail, decodeReadingDetail, {
+    page: () => import("@/pages/pobbles/leveled_reading/ui/reading_detail_page"),
+  }),
 ];
 
 export class PobblesReadingRoute extends RouteConfig {
