@@ -4,8 +4,6 @@ import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
 
 const TAG = "Flutter.PageState";
-/** Frames a first render may take to commit before it counts as thrown away. */
-const NEVER_MOUNTED_FRAMES = 30;
 
 /**
  * The base of stateful page objects: `initState` and `didChangeDependencies`
@@ -79,13 +77,9 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   // A first render that React threw away (a suspended subtree, say) never
-  // mounts and never unmounts: end it here so its hooks still pair up. React
-  // may also take a few frames to commit a large first render in slices, so
-  // the sweep looks again for a while before it gives the state up.
-  private disposeIfNeverMounted(framesLeft = NEVER_MOUNTED_FRAMES): void {
-    if (this.phase !== "built") return;
-    if (framesLeft > 0) addPostFrameCallback(() => this.disposeIfNeverMounted(framesLeft - 1));
-    else this.end();
+  // mounts and never unmounts: end it here so its hooks still pair up.
+  private disposeIfNeverMounted(): void {
+    if (this.phase === "built") this.end();
   }
 
   private end(): void {
