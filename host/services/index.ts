@@ -25,6 +25,7 @@ import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installGoodNightService } from "./good_night_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -54,4 +55,5 @@ export function installServices(host: SimulatedHost): void {
   installMiniPlayerService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installGoodNightService(host);
 }

@@ -3,6 +3,7 @@ import type { Failure } from "../sim/failure_injector";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
+import { mountGoodNightControls } from "./good_night_controls";
 import { mountConsole } from "./console_view";
 import { controlGroup } from "./controls";
 import { mountPlayerControls } from "./player_controls";
@@ -153,6 +154,7 @@ session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logo
 mountBusinessControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
+mountGoodNightControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);

@@ -1,4 +1,5 @@
 import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
+import { parseWholeNumber } from "../models/whole_number";
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name
@@ -24,14 +25,9 @@ function wrongType(name: string, expected: string, value: unknown): TypeError {
   return new TypeError(`route parameter "${name}" should be ${expected}, found ${kindOf(value)}`);
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function parseWholeNumber(name: string, text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!WHOLE_NUMBER.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new FormatException(`route parameter "${name}" is not a whole number`);
-  }
+function parseWholeNumberParam(name: string, text: string): number {
+  const value = parseWholeNumber(text);
+  if (value === null) throw new FormatException(`route parameter "${name}" is not a whole number`);
   return value;
 }
 
@@ -88,14 +84,14 @@ export const RouteParam = {
   wholeNumberText(params: RouteParams, name: string): number {
     const value = params[name] ?? "0";
     if (typeof value !== "string") throw wrongType(name, "a text", value);
-    return parseWholeNumber(name, value);
+    return parseWholeNumberParam(name, value);
   },
 
   /** Any value whose text form is a whole number (the number 3 or the text "3"); absent gives 0. */
   wholeNumberTextForm(params: RouteParams, name: string): number {
     const value = params[name];
     if (isAbsent(value)) return 0;
-    return parseWholeNumber(name, String(value));
+    return parseWholeNumberParam(name, String(value));
   },
 
   /** Any value in its text form; absent stays absent (never the text "null"). */
