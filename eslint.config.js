@@ -2,6 +2,7 @@ import js from "@eslint/js";
 import globals from "globals";
 import reactHooks from "eslint-plugin-react-hooks";
 import tseslint from "typescript-eslint";
+import { layerConfigs } from "./scripts/eslint-layers.mjs";
 
 export default tseslint.config(
   { ignores: ["dist", "dist-sim", "node_modules", "test-results", "src/proto_model/gen"] },
@@ -24,4 +25,6 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [{ group: ["**/host/**", "../host/*"], message: "The layer never imports the simulated host." }] }],
     },
   },
+  // The layer order of src/ (docs/layout.md); tests and test support may reach across it.
+  ...layerConfigs({ ignores: ["src/**/*.test.{ts,tsx}", "src/test_support/**"] }),
 );

@@ -1,30 +1,20 @@
-import { Global } from "./boot_strapping/global";
-import { configureLogoutHooks } from "./boot_strapping/logout_hooks";
-import { configureRouteRegistration } from "./boot_strapping/route_registration";
-import { startApp } from "./boot_strapping/start_app";
-import { RouteRegister } from "./route/route_register";
-import { routesConfig } from "./route/routes_config";
-import { AudioManager } from "./utils/audio_manager";
-import { SharePreferenceManager } from "./utils/share_preference_manager";
-import { SLogger } from "./utils/logger";
-import { WebManager } from "./utils/web_manager";
+import { configureRouteRegistration } from "@/boot_strapping/route_registration";
+import { startApp } from "@/boot_strapping/start_app";
+import { RouteRegister } from "@/route/route_register";
+import { routesConfig } from "@/route/routes_config";
+import { SLogger } from "@/utils/logger";
 
-// The composition root: the route table with the container, and the logout
-// hooks, are wired in here before the app starts.
+// The composition root: the route table is handed to the container before the
+// app starts. Logout steps register themselves with the services they drop.
 configureRouteRegistration(() => new RouteRegister([...routesConfig().values()]).registerContainer());
-configureLogoutHooks({
-  clearPreferenceCache: () => SharePreferenceManager.clearCache(Global.userInfo?.id),
-  dropAudioManager: () => AudioManager.dropInstance(),
-  dropWebManager: () => WebManager.dropInstance(),
-});
 
 void startApp().then(() => SLogger.i("Flutter.main", "page layer started"));
 
 // The simulated host's test pages and service probe; not part of the app's build.
 if (import.meta.env.MODE === "sim") {
-  void import("./test_support/probe_page");
-  void import("./test_support/view_model_probe_page");
-  void import("./test_support/navigation_probe_page");
-  void import("./test_support/music_player_probe_page");
-  void import("./test_support/layer_probe").then((probe) => probe.installLayerProbe());
+  void import("@/test_support/probe_page");
+  void import("@/test_support/view_model_probe_page");
+  void import("@/test_support/navigation_probe_page");
+  void import("@/test_support/music_player_probe_page");
+  void import("@/test_support/layer_probe").then((probe) => probe.installLayerProbe());
 }

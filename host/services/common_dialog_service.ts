@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { businessState } from "./business_state";
 import { jsonArgs } from "./json_args";

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import { DeviceDirectories } from "../sim/file_tree";
 import type { SimulatedHost } from "../sim/simulated_host";
 

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 
 /** The one JSON-text argument of a host app channel, as an object. */
 export function jsonArgs(args: unknown, method: string): Record<string, unknown> {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../../src/test_support/setup";
-import { IMusicPlayer, PlayData, PlayMode } from "../../src/utils/music_player";
+import { testHost } from "@/test_support/setup";
+import { IMusicPlayer, PlayData, PlayMode } from "@/utils/music_player";
 import { musicPlayer, TRACK_SECONDS } from "./music_player_service";
 
 const CHANNEL = "com.vantoro.kestle.music_player_bridge";

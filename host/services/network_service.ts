@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { BackendRequest } from "../sim/fixture_backend";
 import type { SimulatedHost } from "../sim/simulated_host";
 

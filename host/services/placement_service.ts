@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import { placementReply, type PlacementFixture } from "../fixtures/placements";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import { userFixtures } from "../fixtures/host_channels";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { businessState } from "./business_state";

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 
 // Where each simulated service plugs in: method handlers per channel and
 // method, and event sources per event channel.

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 
 // The simulated backend: reply bodies per host type and path. Files under
 // host/fixtures/<host type>/<path>.json hold the body exactly as the backend

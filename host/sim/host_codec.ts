@@ -1,4 +1,4 @@
-import { ReadBuffer, StandardMessageCodec, StandardMethodCodec } from "../../src/platform/bridge";
+import { ReadBuffer, StandardMessageCodec, StandardMethodCodec } from "@/platform/bridge";
 
 /** A stack frame as the host reads it off the error channel. */
 export interface HostStackFrame {

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 
 // The host's stack of screens: layer containers (each shows one layer page)
 // and native or web pages over or under them. Opening and closing follow

@@ -5,7 +5,7 @@ import {
   PlatformError,
   type KestleHostObject,
   type KestleReceiver,
-} from "../../src/platform/bridge";
+} from "@/platform/bridge";
 import { CallRecorder, type CallFilter, type RecordedCall } from "./call_recorder";
 import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel_router";
 import { FailureInjector, type FailureRule } from "./failure_injector";

@@ -1,9 +1,9 @@
 import { useEffect, useState } from "react";
-import { Global } from "../../src/boot_strapping/global";
-import { AdvertisementBanner } from "../../src/widgets/banner/advertisement_banner";
-import { BannerDataHelper } from "../../src/widgets/banner/banner_data_helper";
-import { BannerData } from "../../src/widgets/banner/banner_models";
-import { DMPSourceType } from "../../src/widgets/banner/dmp_source_type";
+import { Global } from "@/boot_strapping/global";
+import { AdvertisementBanner } from "@/widgets/banner/advertisement_banner";
+import { BannerDataHelper } from "@/widgets/banner/banner_data_helper";
+import { BannerData } from "@/widgets/banner/banner_models";
+import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
 import { abTestFixtures, advertisementFixtures, packageFixtures } from "../fixtures/banner_fixtures";
 import { PLACEMENT_FIXTURES, type PlacementFixture } from "../fixtures/placements";
 import { bannerBackendState, type BannerBackendState } from "../services/banner_service";

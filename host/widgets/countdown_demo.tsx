@@ -1,6 +1,6 @@
 import { useState } from "react";
-import { TimerDownController, TimerDownState } from "../../src/widgets/timer_down_controller";
-import { TimerDownView } from "../../src/widgets/timer_down_view";
+import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
+import { TimerDownView } from "@/widgets/timer_down_view";
 import { DemoCase } from "./demo_case";
 
 const COMMANDS = [TimerDownState.START, TimerDownState.PAUSE, TimerDownState.STOP];

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
-import { ContainerView, PageContainer, useBuildContext, type BuildContext } from "../../src/platform/container";
+import { ContainerView, PageContainer, useBuildContext, type BuildContext } from "@/platform/container";
 
 // A small phone screen holding one container of its own, so that a widget
 // finds its route, its overlay and its build context as inside a page. The

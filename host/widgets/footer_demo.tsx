@@ -1,8 +1,8 @@
 import { useState } from "react";
-import { LoadAny } from "../../src/pages/home_page/load_any/load_any";
-import { LoadStatus } from "../../src/pages/home_page/load_any/load_status";
-import { AbnormalPage, AbnormalStatus } from "../../src/widgets/abnormal_page";
-import { LoadFinishWithNotification } from "../../src/widgets/load_finish_with_notification";
+import { LoadAny } from "@/widgets/load_any/load_any";
+import { LoadStatus } from "@/widgets/load_any/load_status";
+import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
+import { LoadFinishWithNotification } from "@/widgets/load_finish_with_notification";
 import { businessState } from "../services/business_state";
 import { DemoCase } from "./demo_case";
 import { DemoScreen } from "./demo_screen";

@@ -1,5 +1,5 @@
 import { useState } from "react";
-import { AnimationType, FrameAnimationImage, FrameAnimationImageController, ImageType } from "../../src/widgets/frame_animation_image";
+import { AnimationType, FrameAnimationImage, FrameAnimationImageController, ImageType } from "@/widgets/frame_animation_image";
 import { DemoCase } from "./demo_case";
 
 const loadingFrames = Array.from({ length: 16 }, (_, i) => `assets/loading/loading_${String(i).padStart(5, "0")}.png`);

@@ -1,7 +1,7 @@
 import { useRef, useState } from "react";
-import { LoadAny } from "../../src/pages/home_page/load_any/load_any";
-import { LoadStatus } from "../../src/pages/home_page/load_any/load_status";
-import { SliverList } from "../../src/pages/home_page/load_any/sliver_list";
+import { LoadAny } from "@/widgets/load_any/load_any";
+import { LoadStatus } from "@/widgets/load_any/load_status";
+import { SliverList } from "@/widgets/load_any/sliver_list";
 import { DemoCase } from "./demo_case";
 
 const PAGE_SIZE = 20;

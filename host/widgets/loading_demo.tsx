@@ -1,9 +1,9 @@
 import { useState } from "react";
-import type { BuildContext } from "../../src/platform/container";
-import { CommonLoading } from "../../src/widgets/common_loading";
-import { Loading, LoadingOrvo } from "../../src/widgets/loading";
-import { LoadingDialog } from "../../src/widgets/loading_dialog";
-import { NetWorkErrorOrNullWidget } from "../../src/widgets/net_work_error_or_null_widget";
+import type { BuildContext } from "@/platform/container";
+import { CommonLoading } from "@/widgets/common_loading";
+import { Loading, LoadingOrvo } from "@/widgets/loading";
+import { LoadingDialog } from "@/widgets/loading_dialog";
+import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
 import { DemoCase } from "./demo_case";
 import { DemoScreen } from "./demo_screen";
 

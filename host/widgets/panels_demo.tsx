@@ -1,12 +1,12 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { KestleTheme } from "../../src/constant/kestle_theme";
-import { ContainerStackView, hybridContainer, useBuildContext, type BuildContext, type RouteHandle } from "../../src/platform/container";
-import { NativeBusiness } from "../../src/utils/native_business";
-import { showBottomDialog } from "../../src/widgets/bottom_dialog";
-import { BottomPopupRoute } from "../../src/widgets/bottom_popup_route";
-import { CommonShareDialog } from "../../src/widgets/common_share_dialog";
-import { showDialogWithoutSafeArea } from "../../src/widgets/dialog_without_safe_area";
-import { ShareMessage, ShareScene, ShareType } from "../../src/widgets/share_message";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { ContainerStackView, hybridContainer, useBuildContext, type BuildContext, type RouteHandle } from "@/platform/container";
+import { NativeBusiness } from "@/utils/native_business";
+import { showBottomDialog } from "@/widgets/bottom_dialog";
+import { BottomPopupRoute } from "@/widgets/bottom_popup_route";
+import { CommonShareDialog } from "@/widgets/common_share_dialog";
+import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
+import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import { DeviceDirectories } from "../sim/file_tree";
 
 // Sheets and dialogs need a container: this demo hosts one, opened by the

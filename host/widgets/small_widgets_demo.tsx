@@ -1,6 +1,6 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from "react";
-import { FlutterAutoText, paintWidthWithTextStyle } from "../../src/widgets/flutter_auto_text";
-import { ImageCheckBox } from "../../src/widgets/image_check_box";
+import { FlutterAutoText, paintWidthWithTextStyle } from "@/widgets/flutter_auto_text";
+import { ImageCheckBox } from "@/widgets/image_check_box";
 import { DemoCase } from "./demo_case";
 
 const TEXT = "Twinkle Twinkle Little Star";

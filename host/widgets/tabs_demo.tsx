@@ -1,7 +1,7 @@
 import { useState } from "react";
-import { CustomTabBar } from "../../src/widgets/custom_tab_bar";
-import { HomeUnderlineTabIndicator } from "../../src/widgets/home_underline_tab_indicator";
-import { TabController } from "../../src/widgets/tab_controller";
+import { CustomTabBar } from "@/widgets/custom_tab_bar";
+import { HomeUnderlineTabIndicator } from "@/widgets/home_underline_tab_indicator";
+import { TabController } from "@/widgets/tab_controller";
 import { DemoCase } from "./demo_case";
 
 const AGES = ["2-3岁", "4-5岁", "6-8岁"];

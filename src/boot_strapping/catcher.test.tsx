@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { reportFrameworkError } from "../platform/error_hooks";
-import { PageErrorBoundary } from "../platform/page_error_boundary";
-import { hostTransport } from "../platform/bridge";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { reportFrameworkError } from "@/platform/error_hooks";
+import { PageErrorBoundary } from "@/platform/page_error_boundary";
+import { hostTransport } from "@/platform/bridge";
 import { Catcher, runWithErrorCatcher } from "./catcher";
 import { StackTraceElement } from "./stack_trace_element";
 

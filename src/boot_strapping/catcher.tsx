@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { MethodChannel, StandardMethodCodec } from "../platform/bridge";
-import { setFrameworkErrorHandler, setUncaughtErrorHandler } from "../platform/error_hooks";
-import { ServiceChannelNames } from "../constant/native_channel";
-import { flutterLogger } from "../utils/logger";
+import { MethodChannel, StandardMethodCodec } from "@/platform/bridge";
+import { setFrameworkErrorHandler, setUncaughtErrorHandler } from "@/platform/error_hooks";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { flutterLogger } from "@/utils/logger";
 import { StackTraceElement } from "./stack_trace_element";
 import { StackTraceElementMessageCodec } from "./stack_trace_element_message_codec";
 

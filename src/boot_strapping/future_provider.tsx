@@ -1,5 +1,5 @@
 import { useContext, useEffect, useState, type Context, type ReactNode } from "react";
-import { reportFrameworkError } from "../platform/error_hooks";
+import { reportFrameworkError } from "@/platform/error_hooks";
 
 /**
  * Provides the value of the future that `create` returns (called once) to

@@ -1,14 +1,14 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "../test_support/app_state";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "@/test_support/app_state";
 import { userFixtures } from "../../host/fixtures/host_channels";
 import { businessState } from "../../host/services/business_state";
 import { DeviceDirectories } from "../../host/sim/file_tree";
-import { KestleTheme } from "../constant/kestle_theme";
-import { ConfigModel, CurrentEnvironment } from "../models/config_model";
-import { setDeviceInfoForTests } from "../platform/services/device";
-import { AppReviewStatusManager } from "../utils/app_review_status_manager";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { ConfigModel, CurrentEnvironment } from "@/models/config_model";
+import { setDeviceInfoForTests } from "@/platform/services/device";
+import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
 import { Global } from "./global";
 
 afterEach(resetAppStateForTests);

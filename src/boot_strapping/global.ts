@@ -1,12 +1,14 @@
-import { KestleTheme } from "../constant/kestle_theme";
-import type { AppConfig } from "../models/app_config";
-import { ConfigModel } from "../models/config_model";
-import type { UserInfo } from "../models/user_info";
-import { ConfigManger } from "../utils/config_manger";
-import { SLogger, w } from "../utils/logger";
-import { NativeBusiness } from "../utils/native_business";
-import { SearchPathManager } from "../utils/search_path_manager";
-import { FormatError, TimeUtils } from "../utils/time_utils";
+import { KestleTheme } from "@/constant/kestle_theme";
+import type { AppConfig } from "@/models/app_config";
+import { ConfigModel } from "@/models/config_model";
+import type { UserInfo } from "@/models/user_info";
+import { ConfigManger } from "@/utils/config_manger";
+import { SLogger, w } from "@/utils/logger";
+import { NativeBusiness } from "@/utils/native_business";
+import { SearchPathManager } from "@/utils/search_path_manager";
+import { FormatError, TimeUtils } from "@/utils/time_utils";
+import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { LaunchState } from "./launch_state";
 
 const TAG = "Flutter.Global";
@@ -127,6 +129,9 @@ export const Global = {
 
   registerMethodChannelHandlers(): void {
     LaunchState.registerLaunchMethodHandler();
+    // The stored preferences of the user who logs out go while the user is still known; the user last.
+    registerLogoutStep(LogoutStep.preferences, () => SharePreferenceManager.clearCache(Global.userInfo?.id));
+    registerLogoutStep(LogoutStep.user, () => Global.forgetUser());
   },
 
   /** Logout: the next page build fetches the user again. */

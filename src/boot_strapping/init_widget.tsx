@@ -1,5 +1,5 @@
 import { useSyncExternalStore, type ReactNode } from "react";
-import { KestleTheme } from "../constant/kestle_theme";
+import { KestleTheme } from "@/constant/kestle_theme";
 
 export interface ScreenSize {
   width: number;

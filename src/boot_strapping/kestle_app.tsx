@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { ToastLayer } from "../widgets/toast_layer";
+import { ToastLayer } from "@/widgets/toast_layer";
 import { InitWidget } from "./init_widget";
 import { LaunchState } from "./launch_state";
 import { registerRoutes } from "./route_registration";

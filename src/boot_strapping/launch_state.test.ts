@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "../test_support/app_state";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "@/test_support/app_state";
 import { userFixtures } from "../../host/fixtures/host_channels";
 import { businessState } from "../../host/services/business_state";
-import { AudioUploaderManager } from "../pages/pobbles/dailyword/audio_uploader_manager";
-import { IJKAudioPlayerManager } from "../pages/pobbles/dailyword/ijk_audio_player_manager";
-import { setDeviceInfoForTests } from "../platform/services/device";
-import { SearchPathManager } from "../utils/search_path_manager";
+import { AudioUploaderManager } from "@/pages/pobbles/dailyword/audio_uploader_manager";
+import { IJKAudioPlayerManager } from "@/pages/pobbles/dailyword/ijk_audio_player_manager";
+import { setDeviceInfoForTests } from "@/platform/services/device";
+import { SearchPathManager } from "@/utils/search_path_manager";
 import { Global } from "./global";
 import { LaunchState } from "./launch_state";
-import { configureLogoutHooks } from "./logout_hooks";
+import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 
 afterEach(resetAppStateForTests);
 
@@ -64,11 +64,10 @@ describe("logout from the host", () => {
   it("runs the other parts' steps in order, clearing preferences while the user is still known", async () => {
     await started();
     const order: string[] = [];
-    configureLogoutHooks({
-      dropAudioManager: () => order.push("audio"),
-      clearPreferenceCache: () => order.push(`preferences of ${Global.userInfo?.id ?? "nobody"}`),
-      dropWebManager: () => order.push("web"),
-    });
+    // Registered out of order: the registry runs them in logout's order.
+    registerLogoutStep(LogoutStep.webPageStatus, () => order.push("web"));
+    registerLogoutStep(LogoutStep.preferences, () => order.push(`preferences of ${Global.userInfo?.id ?? "nobody"}`));
+    registerLogoutStep(LogoutStep.fileAudioPlayer, () => order.push("audio"));
     await logout();
     expect(order).toEqual(["audio", "preferences of 10086", "web"]);
   });
@@ -76,10 +75,8 @@ describe("logout from the host", () => {
   it("still drops everything when one step fails", async () => {
     await started();
     const uploader = AudioUploaderManager.sharedInstance();
-    configureLogoutHooks({
-      dropAudioManager: () => {
-        throw new Error("audio busy");
-      },
+    registerLogoutStep(LogoutStep.fileAudioPlayer, () => {
+      throw new Error("audio busy");
     });
     await logout();
     expect(Global.userInfo).toBeNull();
@@ -103,7 +100,7 @@ describe("logout from the host", () => {
     await flushBridge(6);
     const before = services();
     const clearPreferenceCache = vi.fn(() => expect(Global.userInfo).toBeNull());
-    configureLogoutHooks({ clearPreferenceCache });
+    registerLogoutStep(LogoutStep.preferences, clearPreferenceCache);
     await logout();
     services().forEach((service, i) => expect(service).not.toBe(before[i]));
     expect(clearPreferenceCache).toHaveBeenCalledTimes(1);

@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { CircularProgressIndicator } from "../widgets/circular_progress_indicator";
+import { CircularProgressIndicator } from "@/widgets/circular_progress_indicator";
 
 /** A centred amber spinner. */
 export function LoadingWidget(): ReactNode {

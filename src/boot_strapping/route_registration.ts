@@ -1,10 +1,9 @@
-import type { ReactNode } from "react";
+import type { ContainersBuilder } from "@/route/route_register";
 
 // Handing the route table to the hybrid container. The composition root says
 // how; until then nothing is registered and no containers are drawn.
 
-/** Draws the host's containers; the app renders it above its home. */
-export type ContainersBuilder = () => ReactNode;
+export type { ContainersBuilder };
 
 /** Registers every route with the container and readies it; returns what draws its containers. */
 export type RouteRegistration = () => ContainersBuilder;

@@ -1,4 +1,4 @@
-import { StandardMessageCodec, type WriteBuffer } from "../platform/bridge";
+import { StandardMessageCodec, type WriteBuffer } from "@/platform/bridge";
 import { StackTraceElement } from "./stack_trace_element";
 
 const STACK_TRACE_ELEMENT = 128;

@@ -1,11 +1,11 @@
 import { act } from "react";
 import type { Root } from "react-dom/client";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { holdHostReplies, hostMethods, resetAppStateForTests } from "../test_support/app_state";
-import { KestleTheme } from "../constant/kestle_theme";
-import { setDeviceInfoForTests } from "../platform/services/device";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { holdHostReplies, hostMethods, resetAppStateForTests } from "@/test_support/app_state";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { setDeviceInfoForTests } from "@/platform/services/device";
 import { measureScreen } from "./init_widget";
 import { configureRouteRegistration } from "./route_registration";
 import { startApp } from "./start_app";

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
 import { createRoot, type Root } from "react-dom/client";
-import { hostTransport } from "../platform/bridge";
-import { reportFrameworkError } from "../platform/error_hooks";
-import { loadDeviceInfo } from "../platform/services/device";
-import { e } from "../utils/logger";
+import { setDiagnosticsSink } from "@/platform/diagnostics";
+import { reportFrameworkError } from "@/platform/error_hooks";
+import { loadDeviceInfo } from "@/platform/services/device";
+import { logAt } from "@/utils/logger";
 import { Catcher } from "./catcher";
 import { DefaultConsumer, FutureProvider } from "./future_provider";
 import { Global } from "./global";
@@ -44,7 +44,7 @@ export function RootWidget(): ReactNode {
  * on Android), then mount the root.
  */
 export async function startApp(options: StartAppOptions = {}): Promise<Root> {
-  hostTransport().setDiagnostics((message) => e("Flutter.Bridge", message));
+  setDiagnosticsSink(logAt);
   await loadDeviceInfo();
   await LaunchState.prepareRun();
   const root = createRoot(options.element ?? document.getElementById("root")!, {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 type Flag = "isIpad" | "isFullScreen" | "isNarrow" | "isNarrowScreen";
 

@@ -1,4 +1,4 @@
-import { NativeChannelSender } from "../utils/native_channel_sender";
+import { NativeChannelSender } from "@/utils/native_channel_sender";
 
 const PREFIX = "com.vantoro.kestle.";
 

@@ -1,4 +1,4 @@
-import { CategoryType, categoryTypes } from "../pages/discover/extension_courses/category_type";
+import { CategoryType, categoryTypes } from "./category_type";
 import {
   JsonDecodeError,
   optBool,

@@ -63,6 +63,22 @@ export const optBool = (map: JsonObject, key: string): boolean | null => read(ma
 export const optObject = (map: JsonObject, key: string): JsonObject | null => read(map, key, "an object", isJsonObject);
 export const optList = (map: JsonObject, key: string): unknown[] | null => read(map, key, "a list", isList);
 
+/** The record `fromJson` builds from the object at `key`; absent or null gives null. */
+export function optObjectOf<T>(map: JsonObject, key: string, fromJson: (json: JsonObject) => T): T | null {
+  const value = optObject(map, key);
+  return value === null ? null : fromJson(value);
+}
+
+/** The records `fromJson` builds from the objects of the list at `key`; absent or null gives null. */
+export function optListOf<T>(map: JsonObject, key: string, fromJson: (json: JsonObject) => T): T[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, index) => {
+    if (!isJsonObject(item)) throw new JsonDecodeError(`"${key}"[${index}] should be an object, found ${kindOf(item)}`);
+    return fromJson(item);
+  });
+}
+
 /** A key the record cannot do without. */
 export function required<T>(value: T | null, key: string): T {
   if (value === null) throw new JsonDecodeError(`"${key}" is missing`);

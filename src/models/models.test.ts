@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import { CategoryType } from "../pages/discover/extension_courses/category_type";
+import { CategoryType } from "./category_type";
 import { AppConfig } from "./app_config";
 import { ConfigModel, CurrentEnvironment } from "./config_model";
-import { JsonDecodeError } from "./json_fields";
+import { JsonDecodeError, optListOf, optObjectOf } from "./json_fields";
 import { UploadPhotoData } from "./small_models";
 import { UserInfo } from "./user_info";
 
@@ -108,5 +108,35 @@ describe("UploadPhotoData.fromJson", () => {
   it("has no address without an object", () => {
     expect(UploadPhotoData.fromJson(null).url).toBeNull();
     expect(UploadPhotoData.fromJson({ url: "https://x/a.jpg" }).url).toBe("https://x/a.jpg");
+  });
+});
+
+describe("records inside records", () => {
+  const child = (json: Record<string, unknown>) => ({ name: String(json.name) });
+
+  it.each([
+    [{ one: { name: "a" } }, { name: "a" }],
+    [{ one: null }, null],
+    [{}, null],
+  ])("optObjectOf(%j) is %j", (map, expected) => {
+    expect(optObjectOf(map, "one", child)).toEqual(expected);
+  });
+
+  it.each([
+    [{ all: [{ name: "a" }, { name: "b" }] }, [{ name: "a" }, { name: "b" }]],
+    [{ all: [] }, []],
+    [{ all: null }, null],
+    [{}, null],
+  ])("optListOf(%j) is %j", (map, expected) => {
+    expect(optListOf(map, "all", child)).toEqual(expected);
+  });
+
+  it.each([
+    [() => optObjectOf({ one: "secret-text" }, "one", child), '"one" should be an object, found string'],
+    [() => optListOf({ all: [{ name: "a" }, "secret-text"] }, "all", child), '"all"[1] should be an object, found string'],
+    [() => optListOf({ all: "secret-text" }, "all", child), '"all" should be a list, found string'],
+  ])("names the key and the kind found, never the value (%#)", (read, message) => {
+    expect(read).toThrow(new JsonDecodeError(message));
+    expect(read).not.toThrow(/secret/);
   });
 });

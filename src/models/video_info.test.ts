@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { Videos } from "../pages/home_page/view_model/videos";
+import { Videos } from "@/pages/home_page/view_model/videos";
 import { JsonDecodeError } from "./json_fields";
 import { CategoryInfo, VideoInfo } from "./video_info";
 

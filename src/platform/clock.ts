@@ -14,6 +14,9 @@ export interface Clock {
   requestFrame: RequestFrame;
 }
 
+/** What reads the time and sets timers, without frames (frame animations, countdowns). */
+export type FrameClock = Pick<Clock, "now" | "setTimer">;
+
 export const setTimer: SetTimer = (callback, ms) => {
   const id = setTimeout(callback, ms);
   return () => clearTimeout(id);

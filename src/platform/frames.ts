@@ -1,4 +1,5 @@
 import { reportFrameworkError } from "./error_hooks";
+import { systemClock } from "./clock";
 
 // "Right after the next frame": once the browser has painted what the current
 // task rendered. Callbacks added while a batch runs wait for the frame after.
@@ -30,9 +31,7 @@ function schedule(): void {
   if (scheduled) return;
   scheduled = true;
   // The animation frame comes before the paint; the task after it, after.
-  const afterPaint = () => setTimeout(flush, 0);
-  if (typeof requestAnimationFrame === "function") requestAnimationFrame(afterPaint);
-  else setTimeout(afterPaint, 16);
+  systemClock.requestFrame(() => void systemClock.setTimer(flush, 0));
 }
 
 /** Runs `callback` once after the next frame; the returned function cancels it if it has not run. */

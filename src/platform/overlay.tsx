@@ -1,7 +1,8 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { type CSSProperties, type ReactNode } from "react";
 import { ChangeNotifier, type Listener } from "./change_notifier";
 import type { BuildContext } from "./container/build_context";
 import type { PageContainer } from "./container/page_container";
+import { useNotifier } from "./use_notifier";
 
 // Layers drawn over every route of a container without being routes
 // themselves: a spinner shown this way leaves the page's route current.
@@ -63,6 +64,11 @@ export class OverlayState {
     this.changes.notifyListeners();
   }
 
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
+  }
+
   readonly subscribe = (listener: Listener): (() => void) => this.changes.addListener(listener);
 }
 
@@ -89,7 +95,8 @@ const LAYER: CSSProperties = { position: "absolute", inset: 0, pointerEvents: "n
 /** Draws a container's overlay; placed after its routes so it lies above them. */
 export function OverlayView({ container }: { container: PageContainer }): ReactNode {
   const overlay = overlayOfContainer(container);
-  const entries = useSyncExternalStore(overlay.subscribe, () => overlay.entries);
+  useNotifier(overlay.notifier);
+  const entries = overlay.entries;
   if (entries.length === 0) return null;
   return (
     <div data-overlay="" style={LAYER}>

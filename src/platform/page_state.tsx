@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from "react";
-import { w } from "../utils/logger";
+import { diagnostics } from "./diagnostics";
 import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
 
@@ -43,7 +43,7 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
 
   override componentDidMount(): void {
     if (this.phase === "built") this.phase = "mounted";
-    else if (this.phase === "disposed") w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
+    else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
   }
 
   override componentWillUnmount(): void {

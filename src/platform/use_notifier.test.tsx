@@ -1,8 +1,8 @@
 import { act, render, screen } from "@testing-library/react";
 import { useEffect, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
-import { ValueNotifier } from "../utils/value_notifier";
-import { ValueNotifierWithoutFilter } from "../utils/value_notifier_without_filter";
+import { ValueNotifier } from "@/utils/value_notifier";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { useNotifier } from "./use_notifier";
 
 function Shows({ notifier }: { notifier: ValueNotifierWithoutFilter<number> | ValueNotifier<number> }) {

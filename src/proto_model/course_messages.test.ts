@@ -1,7 +1,7 @@
 import { equals, fromBinary } from "@bufbuild/protobuf";
 import { describe, expect, it } from "vitest";
-import { concat, encodeLesson, encodeLessonPbString, records } from "../test_support/lesson_fixture_encoder";
-import { base64ToBytes } from "../platform/bridge/base64";
+import { concat, encodeLesson, encodeLessonPbString, records } from "@/test_support/lesson_fixture_encoder";
+import { base64ToBytes } from "@/platform/bridge/base64";
 import {
   Activity,
   ActivityType_Enum,

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hybridContainer, type BuildContext, type PageContainer } from "../platform/container";
-import { flushBridge } from "../test_support/flush";
-import { loggedMessages } from "../test_support/logs";
-import { testHost } from "../test_support/setup";
+import { hybridContainer, type BuildContext, type PageContainer } from "@/platform/container";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { BoostRouteManager, RouteType } from "./boost_route_manager";
 import { RouteManager } from "./route_manager";
 

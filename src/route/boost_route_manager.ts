@@ -1,5 +1,5 @@
-import { containerOf, hybridContainer, type BuildContext, type ContainerResult } from "../platform/container";
-import { w } from "../utils/logger";
+import { containerOf, hybridContainer, type BuildContext, type ContainerResult } from "@/platform/container";
+import { w } from "@/utils/logger";
 import { isOpenablePageUrl, withoutQuery } from "./route_target";
 
 /** The kind of page a URL opens; it gives the URL its kind word. */

@@ -1,6 +1,6 @@
 import { createElement, lazy, type ComponentType, type LazyExoticComponent } from "react";
-import type { PageBuilder } from "../platform/container";
-import { MiniPlayerManager, MiniPlayerStatus } from "../utils/mini_player_manager";
+import type { PageBuilder } from "@/platform/container";
+import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */

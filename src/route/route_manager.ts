@@ -1,5 +1,5 @@
-import { NativeChannel } from "../constant/native_channel";
-import { w } from "../utils/logger";
+import { NativeChannel } from "@/constant/native_channel";
+import { w } from "@/utils/logger";
 import { BoostRouteManager, RouteType } from "./boost_route_manager";
 import { isHttpsWebAddress, withoutQuery } from "./route_target";
 

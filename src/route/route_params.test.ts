@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { JsonDecodeError } from "../models/json_fields";
+import { JsonDecodeError } from "@/models/json_fields";
 import { FormatException, RouteParam } from "./route_params";
 
 describe("route parameter readers", () => {

@@ -1,5 +1,5 @@
-import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "../models/json_fields";
-import { parseWholeNumber } from "../models/whole_number";
+import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "@/models/json_fields";
+import { parseWholeNumber } from "@/models/whole_number";
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name

@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hybridContainer, type ContainerSettings } from "../platform/container";
-import { Global } from "../boot_strapping/global";
-import { fromHost } from "../test_support/containers";
-import { loggedMessages } from "../test_support/logs";
-import { testHost } from "../test_support/setup";
+import { hybridContainer, type ContainerSettings } from "@/platform/container";
+import { Global } from "@/boot_strapping/global";
+import { fromHost } from "@/test_support/containers";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { route, RouteConfig, type RouteDefinition } from "./route_config";
 import { RouteRegister } from "./route_register";
 

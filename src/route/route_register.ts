@@ -1,11 +1,13 @@
-import { createElement } from "react";
-import { Global } from "../boot_strapping/global";
-import type { ContainersBuilder } from "../boot_strapping/route_registration";
-import { ContainerStackView, hybridContainer, type PageBuilder, type PageWrapper, type PushHook } from "../platform/container";
-import { SLogger } from "../utils/logger";
+import { createElement, type ReactNode } from "react";
+import { Global } from "@/boot_strapping/global";
+import { ContainerStackView, hybridContainer, type PageBuilder, type PageWrapper, type PushHook } from "@/platform/container";
+import { SLogger } from "@/utils/logger";
 import type { RouteConfig } from "./route_config";
 
 const TAG = "Flutter.RouteRegister";
+
+/** Draws the host's containers; the app renders it above its home. */
+export type ContainersBuilder = () => ReactNode;
 
 // Missing global data is fetched again, without waiting, each time a page is
 // built. The text scale is fixed once, at the app root, for every container.

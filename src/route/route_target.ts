@@ -1,5 +1,5 @@
-import { hybridContainer } from "../platform/container";
-import { routeDefinition } from "./routes_config";
+import { hybridContainer } from "@/platform/container";
+import { isRouteName } from "./route_names";
 
 // Addresses from the backend or a placement are opened only when they are
 // https web pages or page URLs of known routes; the rest are refused.
@@ -22,7 +22,7 @@ export function isHttpsWebAddress(address: unknown): address is string {
 
 /** A route of this layer: in the route table, or registered with the container. */
 export function isKnownLayerRoute(path: string): boolean {
-  return routeDefinition(path) !== undefined || hybridContainer.hasPageBuilder(path);
+  return isRouteName(path) || hybridContainer.hasPageBuilder(path);
 }
 
 /**

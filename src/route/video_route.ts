@@ -1,6 +1,6 @@
-import type { VideoInfo } from "../models/video_info";
-import type { LessonModel } from "../pages/home_page/models/lesson_model";
-import { Videos, type VideoType } from "../pages/home_page/view_model/videos";
+import type { VideoInfo } from "@/models/video_info";
+import type { LessonModel } from "@/pages/home_page/models/lesson_model";
+import { Videos, type VideoType } from "@/pages/home_page/view_model/videos";
 import { RouteParam, type RouteParams } from "./route_params";
 import { RouterIllegalParamException } from "./router_illegal_param_exception";
 

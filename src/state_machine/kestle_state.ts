@@ -1,4 +1,4 @@
-import { SLogger } from "../utils/logger";
+import { SLogger } from "@/utils/logger";
 import type { KestleStateMachine } from "./kestle_state_machine";
 
 const TAG = "Flutter.States";

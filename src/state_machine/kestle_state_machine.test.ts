@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import {
   AnswerState,
   CompleteState,

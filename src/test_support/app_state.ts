@@ -1,10 +1,10 @@
-import { resetGlobalForTests } from "../boot_strapping/global";
-import { resetLogoutHooksForTests } from "../boot_strapping/logout_hooks";
-import { resetRouteRegistrationForTests } from "../boot_strapping/route_registration";
-import { AudioUploaderManager } from "../pages/pobbles/dailyword/audio_uploader_manager";
-import { IJKAudioPlayerManager } from "../pages/pobbles/dailyword/ijk_audio_player_manager";
-import { setDeviceInfoForTests } from "../platform/services/device";
-import { SearchPathManager } from "../utils/search_path_manager";
+import { resetGlobalForTests } from "@/boot_strapping/global";
+import { resetLogoutHooksForTests } from "@/utils/logout_hooks";
+import { resetRouteRegistrationForTests } from "@/boot_strapping/route_registration";
+import { AudioUploaderManager } from "@/pages/pobbles/dailyword/audio_uploader_manager";
+import { IJKAudioPlayerManager } from "@/pages/pobbles/dailyword/ijk_audio_player_manager";
+import { setDeviceInfoForTests } from "@/platform/services/device";
+import { SearchPathManager } from "@/utils/search_path_manager";
 import { testHost } from "./setup";
 
 /** Forgets everything start-up and the per-user services keep between tests. */

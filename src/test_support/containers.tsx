@@ -1,6 +1,6 @@
 import { act, render } from "@testing-library/react";
 import { vi } from "vitest";
-import { ContainerStackView, hybridContainer, type PageBuilder } from "../platform/container";
+import { ContainerStackView, hybridContainer, type PageBuilder } from "@/platform/container";
 
 /** Under fake timers: lets frames be drawn and the bridge's hops run, inside act. */
 export async function settle(ms = 50): Promise<void> {

@@ -1,10 +1,10 @@
-import { AudioManager, PlayStatusListener } from "../utils/audio_manager";
-import { Completer } from "../utils/completer";
-import { DownloadManager } from "../utils/download_manager";
-import { FileUtils } from "../utils/file_utils";
-import { BarState, StatusBarManager } from "../utils/status_bar_manager";
-import { WebManager } from "../utils/web_manager";
-import { loadDeviceInfo } from "../platform/services/device";
+import { AudioManager, PlayStatusListener } from "@/utils/audio_manager";
+import { Completer } from "@/utils/completer";
+import { DownloadManager } from "@/utils/download_manager";
+import { FileUtils } from "@/utils/file_utils";
+import { BarState, StatusBarManager } from "@/utils/status_bar_manager";
+import { WebManager } from "@/utils/web_manager";
+import { loadDeviceInfo } from "@/platform/services/device";
 
 // Simulated-host builds only: the layer's services within reach of the
 // browser tests (through the layer frame's window), before pages use them.

@@ -1,7 +1,7 @@
 import { create, toBinary, type MessageInitShape } from "@bufbuild/protobuf";
 import { BinaryWriter, WireType } from "@bufbuild/protobuf/wire";
-import { bytesToBase64 } from "../platform/bridge/base64";
-import { LessonSchema } from "../proto_model/gen/backend/pobbles/dailyreaderscourse/course_pb";
+import { bytesToBase64 } from "@/platform/bridge/base64";
+import { LessonSchema } from "@/proto_model/gen/backend/pobbles/dailyreaderscourse/course_pb";
 
 // Lessons as the backend sends them, for tests only: the layer never encodes
 // course messages. `encodeLesson` writes the standard encoding; the record

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { hybridContainer } from "../platform/container";
-import { IMusicPlayer, PlayData, PlayMode } from "../utils/music_player";
+import { hybridContainer } from "@/platform/container";
+import { IMusicPlayer, PlayData, PlayMode } from "@/utils/music_player";
 
 // A page for the simulated host and the browser tests (never in the app's
 // build): it makes music players one after another and shows, per player,

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import { hybridContainer, useBuildContext } from "../platform/container";
-import { BoostRouteManager } from "../route/boost_route_manager";
-import { RouteManager } from "../route/route_manager";
+import { hybridContainer, useBuildContext } from "@/platform/container";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import { RouteManager } from "@/route/route_manager";
 import { PROBE_ROUTE } from "./probe_page";
 
 // A page for the simulated host and the browser tests (never in the app's

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { containerOf, hybridContainer } from "../platform/container";
-import { KestlePageState } from "../utils/lifecycle";
+import { containerOf, hybridContainer } from "@/platform/container";
+import { KestlePageState } from "@/utils/lifecycle";
 import { ProbeSheet } from "./probe_sheet";
 
 // A page for the simulated host and the browser tests (never in the app's

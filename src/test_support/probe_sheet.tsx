@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { useBuildContext } from "../platform/container";
+import { useBuildContext } from "@/platform/container";
 
 /** A see-through sheet that test pages push over themselves; it closes its own route. */
 export function ProbeSheet({ label }: { label: string }): ReactNode {

@@ -1,7 +1,7 @@
 import { act } from "@testing-library/react";
 import type { ReactNode } from "react";
-import type { BuildContext } from "../platform/container";
-import { useBuildContext } from "../platform/container";
+import type { BuildContext } from "@/platform/container";
+import { useBuildContext } from "@/platform/container";
 import { fromHost, mountContainers } from "./containers";
 import { testHost } from "./setup";
 

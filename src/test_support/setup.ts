@@ -2,10 +2,12 @@ import { afterEach, beforeEach } from "vitest";
 import { cleanup } from "@testing-library/react";
 import { createSimulatedHost } from "../../host/create_host";
 import type { SimulatedHost } from "../../host/sim/simulated_host";
-import { resetHostTransportForTests } from "../platform/bridge";
-import { appLifecycle } from "../platform/app_lifecycle";
-import { hybridContainer } from "../platform/container";
-import { resetFramesForTests } from "../platform/frames";
+import { resetHostTransportForTests } from "@/platform/bridge";
+import { appLifecycle } from "@/platform/app_lifecycle";
+import { hybridContainer } from "@/platform/container";
+import { resetFramesForTests } from "@/platform/frames";
+import { setDiagnosticsSink } from "@/platform/diagnostics";
+import { logAt } from "@/utils/logger";
 
 let current: SimulatedHost | undefined;
 
@@ -22,6 +24,8 @@ beforeEach(() => {
   hybridContainer.resetForTests();
   appLifecycle.resetForTests();
   resetFramesForTests();
+  // As start-up does: the platform logs through the layer's logger.
+  setDiagnosticsSink(logAt);
 });
 
 afterEach(() => {

@@ -1,9 +1,9 @@
 import type { ReactNode } from "react";
-import { containerOf, hybridContainer, type BuildContext } from "../platform/container";
-import { DmpManger } from "../utils/dmp_manger";
-import { BaseViewModel, Consumer, LifecycleChangeNotifierViewModel, MVVMWidget, ViewModelWidget } from "../utils/mvvm";
-import { SensorsAnalytics } from "../utils/sensors_analytics";
-import * as vumo from "../utils/vumo";
+import { containerOf, hybridContainer, type BuildContext } from "@/platform/container";
+import { DmpManger } from "@/utils/dmp_manger";
+import { BaseViewModel, Consumer, LifecycleChangeNotifierViewModel, MVVMWidget, ViewModelWidget } from "@/utils/mvvm";
+import { SensorsAnalytics } from "@/utils/sensors_analytics";
+import * as vumo from "@/utils/vumo";
 import { ProbeSheet } from "./probe_sheet";
 
 // A view-model page for the simulated host and the browser tests (never in

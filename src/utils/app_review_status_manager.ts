@@ -1,4 +1,4 @@
-import { Platform } from "../platform/services/device";
+import { Platform } from "@/platform/services/device";
 import { SLogger } from "./logger";
 import { NativeBusiness } from "./native_business";
 

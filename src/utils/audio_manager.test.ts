@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { setUncaughtErrorHandler } from "../platform/error_hooks";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { AudioManager, PlayStatusListener } from "./audio_manager";
 import { Completer } from "./completer";
 

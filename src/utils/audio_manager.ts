@@ -1,10 +1,11 @@
-import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
-import { reportUncaughtError } from "../platform/error_hooks";
+import { EventChannel, MethodChannel, PlatformError, type Unsubscribe } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { reportUncaughtError } from "@/platform/error_hooks";
 import { Completer } from "./completer";
-import { decodeJsonObjectText, type JsonObject } from "../models/json_fields";
+import { decodeJsonObjectText, type JsonObject } from "@/models/json_fields";
 import { Logger } from "./logger";
 import { OperationQueue } from "./operation_queue";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 
 const log = new Logger("Flutter.AudioManager");
 
@@ -127,6 +128,7 @@ export class AudioManager {
   constructor() {
     if (AudioManager._instance) return AudioManager._instance;
     AudioManager._instance = this;
+    registerLogoutStep(LogoutStep.fileAudioPlayer, () => AudioManager.dropInstance());
   }
 
   playAudio(filePath: string, options: PlayAudioOptions = {}): void {

@@ -1,6 +1,6 @@
-import { NativeChannel } from "../constant/native_channel";
-import { ConfigModel } from "../models/config_model";
-import { decodeJsonObjectText } from "../models/json_fields";
+import { NativeChannel } from "@/constant/native_channel";
+import { ConfigModel } from "@/models/config_model";
+import { decodeJsonObjectText } from "@/models/json_fields";
 
 /** Fetches the host's configuration setting. */
 export class ConfigManger {

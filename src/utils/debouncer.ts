@@ -1,11 +1,16 @@
+import { systemClock, type SetTimer } from "@/platform/clock";
+
 /** Runs only the last action given within a quiet period of `milliseconds`. */
 export class Debouncer {
-  private timer?: ReturnType<typeof setTimeout>;
+  private cancelTimer?: () => void;
 
-  constructor(readonly milliseconds: number) {}
+  constructor(
+    readonly milliseconds: number,
+    private readonly setTimer: SetTimer = systemClock.setTimer,
+  ) {}
 
   run(action: () => void): void {
-    if (this.timer !== undefined) clearTimeout(this.timer);
-    this.timer = setTimeout(action, this.milliseconds);
+    this.cancelTimer?.();
+    this.cancelTimer = this.setTimer(action, this.milliseconds);
   }
 }

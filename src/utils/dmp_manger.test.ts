@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { placementState } from "../../host/services/placement_service";
-import { DmpResource } from "../models/dmp_resource";
-import { flushBridge } from "../test_support/flush";
-import { loggedMessages } from "../test_support/logs";
-import { testHost } from "../test_support/setup";
+import { DmpResource } from "@/models/dmp_resource";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { DmpManger, type RemoteResourceOptions } from "./dmp_manger";
 
 const CHANNEL = "com.vantoro.kestle.dmp";

@@ -1,6 +1,6 @@
-import { NativeChannel } from "../constant/native_channel";
-import { DmpResource } from "../models/dmp_resource";
-import { decodeJsonObjectText } from "../models/json_fields";
+import { NativeChannel } from "@/constant/native_channel";
+import { DmpResource } from "@/models/dmp_resource";
+import { decodeJsonObjectText } from "@/models/json_fields";
 import { SLogger } from "./logger";
 
 const TAG = "Flutter.DmpManger";

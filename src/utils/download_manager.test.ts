@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { setUncaughtErrorHandler } from "../platform/error_hooks";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { DownloadManager, resetDownloadsForTests, type DownloadTask } from "./download_manager";
 
 const URL_A = "https://cdn.example.com/a.mp3";

@@ -1,9 +1,9 @@
 import { v1 as uuidV1 } from "uuid";
-import { EventChannel, MethodChannel } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
-import { reportUncaughtError } from "../platform/error_hooks";
-import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, optString, required } from "../models/json_fields";
-import { MD5 } from "../pages/pobbles/dailyword/string_extension";
+import { EventChannel, MethodChannel } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, optString, required } from "@/models/json_fields";
+import { MD5 } from "./string_extension";
 
 // Downloads the host performs. Commands go out on the action channel; the
 // host's PROGRESS, SUCCEED and FAIL events come back on the event channel and

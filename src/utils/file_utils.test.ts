@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { resetFileCacheForTests } from "./file_cache/file_cache";
 import { FileUtils } from "./file_utils";
-import { setHttpClient } from "../platform/services/http_client";
+import { setHttpClient } from "@/platform/services/http_client";
 
 const TMP = "/data/user/0/app/cache";
 const bytes = (...values: number[]) => new Uint8Array(values);

@@ -1,6 +1,6 @@
-import { loadAssetBytes } from "../platform/asset_bundle";
-import { FileSystem, getTemporaryDirectory } from "../platform/services/files";
-import { httpClient, HttpStatusError, isSuccessStatus } from "../platform/services/http_client";
+import { loadAssetBytes } from "@/platform/asset_bundle";
+import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
+import { httpClient, HttpStatusError, isSuccessStatus } from "@/platform/services/http_client";
 import type { CachedFile, FileCache } from "./file_cache/file_cache";
 import { SLogger } from "./logger";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { e, Logger, SLogger, w } from "./logger";
 
 const logCalls = () => testHost().calls({ channel: "flutter.log" }).map((c) => [c.method, c.args]);

@@ -1,5 +1,5 @@
-import { MethodChannel } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
+import { MethodChannel } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
 
 export type LogFunction = (tag: string, msg: string) => void;
 
@@ -35,6 +35,13 @@ export class SLogger {
   static get d(): LogFunction {
     return (tag, msg) => debug.call(tag, msg);
   }
+}
+
+const levels = { verbose, info, debug, warning, error };
+
+/** One line at the level of that name; the platform's diagnostics come in here. */
+export function logAt(level: _Level["name"], tag: string, msg: string): void {
+  levels[level].call(tag, msg);
 }
 
 export const w: LogFunction = (tag, msg) => warning.call(tag, msg);

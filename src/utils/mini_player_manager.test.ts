@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { miniPlayer } from "../../host/services/mini_player_service";
-import { loggedMessages } from "../test_support/logs";
-import { flushBridge } from "../test_support/flush";
-import { testHost } from "../test_support/setup";
+import { loggedMessages } from "@/test_support/logs";
+import { flushBridge } from "@/test_support/flush";
+import { testHost } from "@/test_support/setup";
 import { MiniPlayerManager, MiniPlayerStatus } from "./mini_player_manager";
 
 const CHANNEL = "com.vantoro.kestle.miniplayer";

@@ -1,5 +1,5 @@
-import { NativeChannel } from "../constant/native_channel";
-import { isJsonObject } from "../models/json_fields";
+import { NativeChannel } from "@/constant/native_channel";
+import { isJsonObject, decodeJsonText } from "@/models/json_fields";
 import { SLogger } from "./logger";
 
 /** What the host's floating mini player is told to do; sent by index. The layer only ever stops it. */
@@ -14,7 +14,7 @@ class _MiniPlayerResult {
   constructor(readonly success: boolean) {}
 
   static fromJson(reply: unknown): _MiniPlayerResult {
-    const decoded: unknown = typeof reply === "string" ? JSON.parse(reply) : reply;
+    const decoded: unknown = typeof reply === "string" ? decodeJsonText(reply, "the mini player's answer") : reply;
     if (decoded === null || decoded === undefined) return new _MiniPlayerResult(false);
     return new _MiniPlayerResult(isJsonObject(decoded) && decoded.success === true);
   }

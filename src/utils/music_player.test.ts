@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { musicPlayer } from "../../host/services/music_player_service";
-import { JsonDecodeError } from "../models/json_fields";
-import { flushBridge } from "../test_support/flush";
-import { testHost } from "../test_support/setup";
+import { JsonDecodeError } from "@/models/json_fields";
+import { flushBridge } from "@/test_support/flush";
+import { testHost } from "@/test_support/setup";
 import { IMusicPlayer, PlayData, PlayMode } from "./music_player";
 
 const CHANNEL = "com.vantoro.kestle.music_player_bridge";

@@ -1,6 +1,6 @@
-import { NativeChannel } from "../constant/native_channel";
-import { decodeJsonObjectText, optInt, optString, type JsonObject } from "../models/json_fields";
-import type { MethodCall } from "../platform/bridge";
+import { NativeChannel } from "@/constant/native_channel";
+import { decodeJsonObjectText, optInt, optString, type JsonObject } from "@/models/json_fields";
+import type { MethodCall } from "@/platform/bridge";
 
 /** How the host's music player goes on after a track; sent by index. */
 export enum PlayMode {

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { businessState } from "../../host/services/business_state";
 import { DeviceDirectories } from "../../host/sim/file_tree";
-import { PlatformError } from "../platform/bridge";
-import { ShareMessage, ShareScene, ShareType } from "../widgets/share_message";
+import { PlatformError } from "@/platform/bridge";
+import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import { NativeBusiness, Permission, PermissionResult } from "./native_business";
 import { NativeDialogManager } from "./native_dialog_manager";
 import { SearchPathManager } from "./search_path_manager";

@@ -1,10 +1,10 @@
-import { NativeChannel } from "../constant/native_channel";
-import { AppConfig } from "../models/app_config";
-import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, required } from "../models/json_fields";
-import { AppReviewStatus, UploadPhotoData } from "../models/small_models";
-import { UserInfo } from "../models/user_info";
-import { FileSystem, getTemporaryDirectory } from "../platform/services/files";
-import { ShareMessage, ShareScene, ShareType } from "../widgets/share_message";
+import { NativeChannel } from "@/constant/native_channel";
+import { AppConfig } from "@/models/app_config";
+import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, required } from "@/models/json_fields";
+import { AppReviewStatus, UploadPhotoData } from "@/models/small_models";
+import { UserInfo } from "@/models/user_info";
+import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
+import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import { SLogger } from "./logger";
 import { SearchPathManager } from "./search_path_manager";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { MissingPluginError } from "../platform/bridge";
-import { NativeChannel } from "../constant/native_channel";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { MissingPluginError } from "@/platform/bridge";
+import { NativeChannel } from "@/constant/native_channel";
 import { NativeChannelSender } from "./native_channel_sender";
 
 describe("NativeChannelSender", () => {

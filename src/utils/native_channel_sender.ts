@@ -1,4 +1,4 @@
-import { MethodChannel, type MethodCall } from "../platform/bridge";
+import { MethodChannel, type MethodCall } from "@/platform/bridge";
 
 export type NativeMethodHandler = (call: MethodCall) => unknown;
 

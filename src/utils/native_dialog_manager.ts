@@ -1,5 +1,5 @@
-import { NativeChannel } from "../constant/native_channel";
-import { decodeJsonObjectText, optInt } from "../models/json_fields";
+import { NativeChannel } from "@/constant/native_channel";
+import { decodeJsonObjectText, optInt } from "@/models/json_fields";
 
 /** The dialog's outcome, from the reply's "event". */
 export enum DialogClickedEvent {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
-import { PlatformError } from "../platform/bridge";
+import { testHost } from "@/test_support/setup";
+import { PlatformError } from "@/platform/bridge";
 import { HostType, NetWork } from "./network";
 
 const sentEnvelopes = () =>

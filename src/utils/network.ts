@@ -1,4 +1,4 @@
-import { NativeChannel } from "../constant/native_channel";
+import { NativeChannel } from "@/constant/native_channel";
 
 // Backend requests: the layer never opens a connection itself. Each request
 // is one "network" call to the host, whose reply is the response body.

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { KestleTheme } from "../constant/kestle_theme";
+import { KestleTheme } from "@/constant/kestle_theme";
 import { ScreenAdaptation } from "./screen_adaptation";
 
 function screen(width: number, height: number): void {

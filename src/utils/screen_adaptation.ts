@@ -1,6 +1,6 @@
-import { KestleTheme } from "../constant/kestle_theme";
-import type { BuildContext } from "../platform/container";
-import { MediaQuery } from "../platform/media_query";
+import { KestleTheme } from "@/constant/kestle_theme";
+import type { BuildContext } from "@/platform/container";
+import { MediaQuery } from "@/platform/media_query";
 
 /**
  * Scales lengths of a design drawing to the screen as it is when this is

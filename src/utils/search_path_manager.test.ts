@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { testHost } from "../test_support/setup";
+import { testHost } from "@/test_support/setup";
 import { DeviceDirectories } from "../../host/sim/file_tree";
 import { SearchPathManager } from "./search_path_manager";
 

@@ -1,4 +1,5 @@
-import { FileSystem, getApplicationSupportDirectory } from "../platform/services/files";
+import { FileSystem, getApplicationSupportDirectory } from "@/platform/services/files";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 
 // The layer's own directory tree, under the application-support directory:
 //   flutter/asset/pobbles/leveledReading, flutter/asset/dailyword,
@@ -14,6 +15,7 @@ export class SearchPathManager {
   static sharedInstance(): SearchPathManager {
     if (!shared) {
       shared = new SearchPathManager();
+      registerLogoutStep(LogoutStep.directories, () => SearchPathManager.clearSharedInstance());
       // Whoever needs the root awaits an init of its own and sees its failure.
       shared.init().catch(() => undefined);
     }

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { Identifiers } from "../models/dmp_resource";
-import { setUncaughtErrorHandler } from "../platform/error_hooks";
-import { flushBridge } from "../test_support/flush";
-import { testHost } from "../test_support/setup";
+import { Identifiers } from "@/models/dmp_resource";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
+import { flushBridge } from "@/test_support/flush";
+import { testHost } from "@/test_support/setup";
 import { SensorsAnalytics } from "./sensors_analytics";
 
 const tracked = () => testHost().calls({ channel: "pagelayer.analytics", method: "track" }).map((c) => c.args);

@@ -1,5 +1,5 @@
-import type { Identifiers } from "../models/dmp_resource";
-import { AnalyticsClient } from "../platform/services/analytics";
+import type { Identifiers } from "@/models/dmp_resource";
+import { AnalyticsClient } from "@/platform/services/analytics";
 
 /** Loaded placement content together with the identifiers of the placement that supplied it. */
 export class MelvoDataWrapper<T> {

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
-import { flushBridge } from "../test_support/flush";
-import { loggedMessages } from "../test_support/logs";
-import { localKeyValueStore } from "../platform/services/key_value_store";
+import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
+import { localKeyValueStore } from "@/platform/services/key_value_store";
 import { SharePreferenceManager } from "./share_preference_manager";
 
 const stored = (key: string) => {
@@ -61,6 +61,8 @@ describe("SharePreferenceManager", () => {
     expect(() => sp.getInt("d")).toThrow(TypeError);
     expect(() => sp.getBool("i")).toThrow(TypeError);
     expect(() => sp.getString("b")).toThrow(TypeError);
+    // The item and the kind found, never the stored value.
+    expect(() => sp.getInt("d")).toThrow(new TypeError("preference d is not an integer, found number"));
   });
 
   it("stores any JSON value with setBool, and removes the item for null", async () => {

@@ -1,5 +1,6 @@
-import { localKeyValueStore, type KeyValueStore } from "../platform/services/key_value_store";
+import { localKeyValueStore, type KeyValueStore } from "@/platform/services/key_value_store";
 import { SLogger, w } from "./logger";
+import { decodeJsonText } from "@/models/json_fields";
 
 // Small facts kept between runs: one JSON object per scope, stored as one
 // string under one key of the platform store ("flutter_kestle_sp" for all
@@ -33,7 +34,7 @@ async function readItems(sp: KeyValueStore, storeKey: string): Promise<Items> {
   const text = await sp.getString(storeKey);
   if (text === null || text === "") return {};
   try {
-    const value: unknown = JSON.parse(text);
+    const value = decodeJsonText(text, storeKey);
     if (isItems(value)) return value;
   } catch {
     // reported below, as for any other value that is not an object
@@ -44,7 +45,7 @@ async function readItems(sp: KeyValueStore, storeKey: string): Promise<Items> {
 
 function typed<T>(key: string, value: unknown, test: (v: unknown) => v is T, type: string): T | null {
   if (value === undefined || value === null) return null;
-  if (!test(value)) throw new TypeError(`preference ${key} is not ${type}: ${JSON.stringify(value)}`);
+  if (!test(value)) throw new TypeError(`preference ${key} is not ${type}, found ${Array.isArray(value) ? "list" : typeof value}`);
   return value;
 }
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { businessState } from "../../host/services/business_state";
-import { ShareMessage, ShareScene } from "../widgets/share_message";
+import { ShareMessage, ShareScene } from "@/models/share_message";
 import { ShareUtils } from "./share_utils";
 import { toastNotifier } from "./toast";
 

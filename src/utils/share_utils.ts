@@ -1,5 +1,5 @@
-import { PlatformError } from "../platform/bridge";
-import { ShareMessage, ShareScene, ShareType } from "../widgets/share_message";
+import { PlatformError } from "@/platform/bridge";
+import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import { NativeBusiness } from "./native_business";
 import { showToast } from "./toast";
 

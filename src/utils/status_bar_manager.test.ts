@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { setDeviceInfoForTests } from "../platform/services/device";
-import { setUncaughtErrorHandler } from "../platform/error_hooks";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { setDeviceInfoForTests } from "@/platform/services/device";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { BarState, StatusBarManager } from "./status_bar_manager";
 
 const on = (platform: "ios" | "android") => {

@@ -1,12 +1,12 @@
-import { MethodChannel } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
-import { reportUncaughtError } from "../platform/error_hooks";
-import { Platform } from "../platform/services/device";
+import { MethodChannel } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { Platform } from "@/platform/services/device";
 import {
   deviceOrientationIndex,
   setEnabledSystemUIOverlays,
   type DeviceOrientation,
-} from "../platform/services/system_chrome";
+} from "@/platform/services/system_chrome";
 import { SLogger } from "./logger";
 
 const TAG = "Flutter.StatusBarManager";

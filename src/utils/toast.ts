@@ -1,5 +1,5 @@
-import { ChangeNotifier } from "../platform/change_notifier";
-import { setTimer, type SetTimer } from "./timers";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { setTimer, type SetTimer } from "@/platform/clock";
 
 // The app's one toast: a short text centred over everything. A new toast
 // replaces the one showing.
@@ -25,6 +25,11 @@ export class ToastNotifier {
 
   get current(): Toast | null {
     return this.toast;
+  }
+
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
   }
 
   subscribe(listener: () => void): () => void {

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 /**
  * An observable value that notifies only when an assignment changes it

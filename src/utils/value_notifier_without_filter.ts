@@ -1,6 +1,6 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
-export type { Listener } from "../platform/change_notifier";
+export type { Listener } from "@/platform/change_notifier";
 
 let nextIdentity = 0x1a2b3;
 

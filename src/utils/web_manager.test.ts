@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../test_support/setup";
-import { flushBridge } from "../test_support/flush";
-import { setUncaughtErrorHandler } from "../platform/error_hooks";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { WebManager, WebStatus } from "./web_manager";
 
 afterEach(() => {

@@ -1,6 +1,7 @@
-import { EventChannel, type Unsubscribe } from "../platform/bridge";
-import { ServiceChannelNames } from "../constant/native_channel";
-import { reportUncaughtError } from "../platform/error_hooks";
+import { EventChannel, type Unsubscribe } from "@/platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 
 /** Whether the host has just shown one of its web pages over the layer, or closed it. */
 export enum WebStatus {
@@ -38,7 +39,10 @@ export class WebManager {
   }
 
   private static _getInstance(): WebManager {
-    WebManager._instance ??= new WebManager();
+    if (!WebManager._instance) {
+      WebManager._instance = new WebManager();
+      registerLogoutStep(LogoutStep.webPageStatus, () => WebManager.dropInstance());
+    }
     return WebManager._instance;
   }
 

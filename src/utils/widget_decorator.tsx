@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "../platform/container";
-import type { PageState } from "../platform/page_state";
+import type { BuildContext } from "@/platform/container";
+import type { PageState } from "@/platform/page_state";
 
 // A mixin class must take `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,9 +1,9 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KestleTheme } from "../constant/kestle_theme";
-import { resetAppStateForTests } from "../test_support/app_state";
-import { fromHost, mountContainers, settle } from "../test_support/containers";
-import { testHost } from "../test_support/setup";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { resetAppStateForTests } from "@/test_support/app_state";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import { AbnormalPage, AbnormalStatus, type AbnormalPageProps } from "./abnormal_page";
 
 async function open(props: AbnormalPageProps): Promise<string> {

@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { KestleTheme } from "../constant/kestle_theme";
-import { assetUrl } from "../platform/asset_bundle";
-import { useBuildContext } from "../platform/container";
-import { reportUncaughtError } from "../platform/error_hooks";
-import { R } from "../r";
-import { BoostRouteManager } from "../route/boost_route_manager";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { assetUrl } from "@/platform/asset_bundle";
+import { useBuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { R } from "@/r";
+import { BoostRouteManager } from "@/route/boost_route_manager";
 import { CommonLoadingWidget } from "./common_loading";
 import { DEFAULT_ERROR_TEXT, DEFAULT_REFRESH_TEXT, FailedStateColumn, RefreshPill } from "./net_work_error_or_null_widget";
 

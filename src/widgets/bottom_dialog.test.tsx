@@ -1,8 +1,8 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fromHost, settle } from "../test_support/containers";
-import { openContextPage, routeLayers } from "../test_support/route_page";
-import { testHost } from "../test_support/setup";
+import { fromHost, settle } from "@/test_support/containers";
+import { openContextPage, routeLayers } from "@/test_support/route_page";
+import { testHost } from "@/test_support/setup";
 import { showBottomDialog } from "./bottom_dialog";
 
 beforeEach(() => {

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from "react";
-import { assetUrl } from "../platform/asset_bundle";
-import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "../platform/container";
-import { R } from "../r";
+import { assetUrl } from "@/platform/asset_bundle";
+import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "@/platform/container";
+import { R } from "@/r";
 import { FILL, slideUp, transitionOf, useRouteTransition } from "./route_transition";
 
 /** Milliseconds, opening and closing. */

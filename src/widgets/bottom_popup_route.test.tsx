@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../test_support/containers";
-import { openContextPage, routeLayers } from "../test_support/route_page";
+import { settle } from "@/test_support/containers";
+import { openContextPage, routeLayers } from "@/test_support/route_page";
 import { BottomPopupRoute } from "./bottom_popup_route";
 
 beforeEach(() => {

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "../platform/container";
+import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "@/platform/container";
 import { FILL, slideUp, transitionOf, useRouteTransition } from "./route_transition";
 
 /**

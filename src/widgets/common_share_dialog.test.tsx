@@ -1,13 +1,13 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KestleTheme } from "../constant/kestle_theme";
-import type { RouteHandle } from "../platform/container";
-import { settle } from "../test_support/containers";
-import { openContextPage } from "../test_support/route_page";
-import { testHost } from "../test_support/setup";
+import { KestleTheme } from "@/constant/kestle_theme";
+import type { RouteHandle } from "@/platform/container";
+import { settle } from "@/test_support/containers";
+import { openContextPage } from "@/test_support/route_page";
+import { testHost } from "@/test_support/setup";
 import { CommonShareDialog } from "./common_share_dialog";
 import { showDialogWithoutSafeArea } from "./dialog_without_safe_area";
-import { ShareScene } from "./share_message";
+import { ShareScene } from "@/models/share_message";
 
 const POSTER = "/data/user/0/app/cache/poster.png";
 

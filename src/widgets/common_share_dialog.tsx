@@ -1,10 +1,10 @@
 import type { CSSProperties, ReactNode } from "react";
-import { assetUrl } from "../platform/asset_bundle";
-import { routeOf, useBuildContext } from "../platform/container";
-import { KestleTheme } from "../constant/kestle_theme";
-import { R } from "../r";
+import { assetUrl } from "@/platform/asset_bundle";
+import { routeOf, useBuildContext } from "@/platform/container";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { R } from "@/r";
 import { LocalFileImage } from "./local_file_image";
-import { ShareScene } from "./share_message";
+import { ShareScene } from "@/models/share_message";
 
 export interface CommonShareDialogProps {
   /** The finished poster: a local image file. */

@@ -1,5 +1,5 @@
 import type { MouseEvent, ReactNode } from "react";
-import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "../platform/container";
+import { containerOf, routeOf, useBuildContext, type BuildContext, type RouteHandle } from "@/platform/container";
 import type { ContextBuilder } from "./bottom_dialog";
 import { FILL, transitionOf, useRouteTransition } from "./route_transition";
 

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { AnimationType, FrameAnimation, systemClock, type FrameClock, type FrameAnimationOptions } from "./frame_animation";
+import { systemClock, type FrameClock } from "@/platform/clock";
+import { AnimationType, FrameAnimation, type FrameAnimationOptions } from "./frame_animation";
 
 beforeEach(() => {
   vi.useFakeTimers();

@@ -6,7 +6,7 @@
 // opposite order, the last first. Frame changes are scheduled at their exact
 // times from the run's start, so late timers skip frames instead of drifting.
 
-import { systemClock, type Clock } from "../platform/clock";
+import { systemClock, type FrameClock } from "@/platform/clock";
 
 /** What happens at the end of a forward run. */
 export enum AnimationType {
@@ -18,10 +18,7 @@ export enum AnimationType {
   once = 2,
 }
 
-/** Frame animations only read the time and set timers; any `Clock` will do. */
-export type FrameClock = Pick<Clock, "now" | "setTimer">;
 
-export { systemClock };
 
 export interface FrameAnimationOptions {
   frameCount: number;

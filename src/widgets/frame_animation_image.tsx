@@ -1,6 +1,6 @@
 import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from "react";
-import { assetUrl } from "../platform/asset_bundle";
-import { ValueNotifierWithoutFilter } from "../utils/value_notifier_without_filter";
+import { assetUrl } from "@/platform/asset_bundle";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { AnimationType, FrameAnimation } from "./frame_animation";
 import { preloadFrames } from "./frame_preloader";
 

@@ -1,7 +1,7 @@
 import { Component, type ReactNode } from "react";
-import { assetUrl } from "../platform/asset_bundle";
-import { R } from "../r";
-import { ValueNotifierWithoutFilter } from "../utils/value_notifier_without_filter";
+import { assetUrl } from "@/platform/asset_bundle";
+import { R } from "@/r";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 
 /** An observable value that notifies on every assignment, equal or not. */
 export class BoxValue<T> extends ValueNotifierWithoutFilter<T> {}

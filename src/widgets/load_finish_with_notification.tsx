@@ -1,13 +1,13 @@
 import type { CSSProperties, ReactNode } from "react";
-import { reportUncaughtError } from "../platform/error_hooks";
-import { Platform } from "../platform/services/device";
-import { RouteManager } from "../route/route_manager";
-import { LifecycleState } from "../utils/lifecycle";
-import { NativeBusiness, Permission } from "../utils/native_business";
-import { NativeDialogManager } from "../utils/native_dialog_manager";
-import { SharePreferenceManager } from "../utils/share_preference_manager";
-import { setTimer } from "../utils/timers";
-import { action } from "../utils/vumo";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { Platform } from "@/platform/services/device";
+import { RouteManager } from "@/route/route_manager";
+import { LifecycleState } from "@/utils/lifecycle";
+import { NativeBusiness, Permission } from "@/utils/native_business";
+import { NativeDialogManager } from "@/utils/native_dialog_manager";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
+import { setTimer } from "@/platform/clock";
+import { action } from "@/utils/vumo";
 import { Loading } from "./loading";
 import { NotificationFooterFlow, type NotificationFooterPorts } from "./notification_footer_flow";
 

@@ -1,8 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { useBuildContext, type BuildContext } from "../platform/container";
-import { containerElement, fromHost, mountContainers } from "../test_support/containers";
-import { testHost } from "../test_support/setup";
+import { useBuildContext, type BuildContext } from "@/platform/container";
+import { containerElement, fromHost, mountContainers } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import { Loading, LoadingOrvo } from "./loading";
 
 const contexts: BuildContext[] = [];

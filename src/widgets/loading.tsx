@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import type { BuildContext } from "../platform/container";
-import { OverlayEntry, overlayOf } from "../platform/overlay";
+import type { BuildContext } from "@/platform/container";
+import { OverlayEntry, overlayOf } from "@/platform/overlay";
 import { CircularProgressIndicator } from "./circular_progress_indicator";
 import { CommonLoading } from "./common_loading";
 

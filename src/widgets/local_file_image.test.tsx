@@ -1,8 +1,8 @@
 import { render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle } from "../test_support/containers";
-import { loggedMessages } from "../test_support/logs";
-import { testHost } from "../test_support/setup";
+import { settle } from "@/test_support/containers";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
 import { LocalFileImage } from "./local_file_image";
 
 const DIR = "/data/user/0/app/cache";

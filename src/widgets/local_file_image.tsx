@@ -1,6 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { FileSystem } from "../platform/services/files";
-import { w } from "../utils/logger";
+import { FileSystem } from "@/platform/services/files";
+import { w } from "@/utils/logger";
 
 const TAG = "LocalFileImage";
 

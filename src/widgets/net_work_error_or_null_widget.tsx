@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
-import { assetUrl } from "../platform/asset_bundle";
-import { R } from "../r";
+import { assetUrl } from "@/platform/asset_bundle";
+import { R } from "@/r";
 
 export const DEFAULT_ERROR_TEXT = "网络开小差了，请刷新重试!";
 export const DEFAULT_REFRESH_TEXT = "刷新";

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { PermissionResult } from "../utils/native_business";
-import type { CommonDialogOptions } from "../utils/native_dialog_manager";
+import { PermissionResult } from "@/utils/native_business";
+import type { CommonDialogOptions } from "@/utils/native_dialog_manager";
 import {
   FIRST_SHOW_NOTIFICATION_DIALOG,
   NotificationFooterFlow,

@@ -1,6 +1,6 @@
-import type { CommonDialogOptions } from "../utils/native_dialog_manager";
-import { PermissionResult } from "../utils/native_business";
-import type { SetTimer } from "../utils/timers";
+import type { CommonDialogOptions } from "@/utils/native_dialog_manager";
+import { PermissionResult } from "@/utils/native_business";
+import type { SetTimer } from "@/platform/clock";
 
 // The end-of-list invitation to allow notifications, apart from any drawing:
 // what the footer asks the host, when it opens the invitation dialog, and

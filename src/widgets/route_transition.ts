@@ -1,6 +1,7 @@
-import { useEffect, useState, useSyncExternalStore, type CSSProperties } from "react";
-import { addPostFrameCallback } from "../platform/frames";
-import { containerOf, routeOf, useBuildContext } from "../platform/container";
+import { useEffect, useState, type CSSProperties } from "react";
+import { addPostFrameCallback } from "@/platform/frames";
+import { containerOf, routeOf, useBuildContext } from "@/platform/container";
+import { useNotifier } from "@/platform/use_notifier";
 
 export interface RouteTransition {
   /**
@@ -22,7 +23,8 @@ export function useRouteTransition(): RouteTransition {
   const context = useBuildContext();
   const { navigator } = containerOf(context);
   const route = routeOf(context);
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  useNotifier(navigator.notifier);
+  const routes = navigator.routes;
   const [drawn, setDrawn] = useState(false);
   // Shown only after a frame drawn hidden: that frame is where the transition starts.
   useEffect(() => addPostFrameCallback(() => setDrawn(true)), []);

@@ -1,40 +1,46 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ValueNotifier } from "@/utils/value_notifier";
 
-/** The selected tab, shared by a page's tab bar and its tab views. */
-export class TabController extends ChangeNotifier {
+/** The selected tab, shared by a page's tab bar and its tab views. Its value is the index. */
+export class TabController extends ValueNotifier<number> {
   readonly length: number;
-  private current: number;
   private previous: number;
 
   constructor({ length, initialIndex = 0 }: { length: number; initialIndex?: number }) {
-    super();
     if (!Number.isInteger(length) || length < 0) throw new RangeError(`A tab controller needs a tab count, not ${length}`);
+    super(checkedIndex(initialIndex, length));
     this.length = length;
-    this.current = this.previous = this.checked(initialIndex);
+    this.previous = initialIndex;
   }
 
-  get index(): number {
-    return this.current;
+  override get value(): number {
+    return super.value;
   }
 
   /** Selects a tab at once; listeners hear only a change. */
+  override set value(next: number) {
+    checkedIndex(next, this.length);
+    if (next === super.value) return;
+    this.previous = super.value;
+    super.value = next;
+  }
+
+  get index(): number {
+    return this.value;
+  }
+
   set index(next: number) {
-    this.checked(next);
-    if (next === this.current) return;
-    this.previous = this.current;
-    this.current = next;
-    this.notifyListeners();
+    this.value = next;
   }
 
   /** The tab selected before the current one. */
   get previousIndex(): number {
     return this.previous;
   }
+}
 
-  private checked(index: number): number {
-    if (!Number.isInteger(index) || index < 0 || (index >= this.length && this.length > 0)) {
-      throw new RangeError(`No tab ${index} of ${this.length}`);
-    }
-    return index;
+function checkedIndex(index: number, length: number): number {
+  if (!Number.isInteger(index) || index < 0 || (index >= length && length > 0)) {
+    throw new RangeError(`No tab ${index} of ${length}`);
   }
+  return index;
 }

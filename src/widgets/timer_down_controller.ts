@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../platform/change_notifier";
+import { ValueNotifier } from "@/utils/value_notifier";
 
 /** The commands a countdown's owner gives it. */
 export enum TimerDownState {
@@ -16,21 +16,4 @@ export function timerDownStateText(state: TimerDownState): string {
  * How the owner of a `TimerDownView` steers it. Listeners hear only real
  * changes: setting the value it already has does nothing.
  */
-export class TimerDownController extends ChangeNotifier {
-  private current: TimerDownState;
-
-  constructor(initial: TimerDownState) {
-    super();
-    this.current = initial;
-  }
-
-  get value(): TimerDownState {
-    return this.current;
-  }
-
-  set value(next: TimerDownState) {
-    if (next === this.current) return;
-    this.current = next;
-    this.notifyListeners();
-  }
-}
+export class TimerDownController extends ValueNotifier<TimerDownState> {}

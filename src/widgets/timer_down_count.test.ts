@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { loggedMessages } from "../test_support/logs";
+import { loggedMessages } from "@/test_support/logs";
 import { TimerDownController, TimerDownState } from "./timer_down_controller";
 import { TimerDownCount } from "./timer_down_count";
 

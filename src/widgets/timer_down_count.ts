@@ -1,5 +1,5 @@
-import { SLogger } from "../utils/logger";
-import { systemClock, type FrameClock } from "./frame_animation";
+import { SLogger } from "@/utils/logger";
+import { systemClock, type FrameClock } from "@/platform/clock";
 import { TimerDownState, timerDownStateText, type TimerDownController } from "./timer_down_controller";
 
 const TAG = "TimerDownView";

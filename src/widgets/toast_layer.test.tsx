@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, expect, it, vi } from "vitest";
-import { TOAST_ANIMATION_MS, ToastNotifier } from "../utils/toast";
+import { TOAST_ANIMATION_MS, ToastNotifier } from "@/utils/toast";
 import { ToastLayer } from "./toast_layer";
 
 beforeEach(() => vi.useFakeTimers());

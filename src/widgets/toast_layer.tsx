@@ -1,5 +1,6 @@
-import { useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
-import { TOAST_ANIMATION_MS, toastNotifier, type ToastNotifier } from "../utils/toast";
+import { type CSSProperties, type ReactNode } from "react";
+import { TOAST_ANIMATION_MS, toastNotifier, type ToastNotifier } from "@/utils/toast";
+import { useNotifier } from "@/platform/use_notifier";
 
 const overlay: CSSProperties = {
   position: "fixed",
@@ -26,10 +27,8 @@ const bubble: CSSProperties = {
 
 /** Shows the app's toasts above `children`. */
 export function ToastLayer({ children, notifier = toastNotifier }: { children?: ReactNode; notifier?: ToastNotifier }): ReactNode {
-  const toast = useSyncExternalStore(
-    (listener) => notifier.subscribe(listener),
-    () => notifier.current,
-  );
+  useNotifier(notifier.notifier);
+  const toast = notifier.current;
   return (
     <>
       {children}

@@ -1,4 +1,4 @@
-import { ChangeNotifier } from "../../platform/change_notifier";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import type { BlocBase } from "./bloc_provider";
 
 /** A state that compares by its declared fields rather than by identity. */

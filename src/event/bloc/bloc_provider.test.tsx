@@ -1,7 +1,7 @@
 import { render } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
-import { useBuildContext, type BuildContext } from "../../platform/container";
+import { useBuildContext, type BuildContext } from "@/platform/container";
 import { BlocProvider, type BlocBase } from "./bloc_provider";
 
 class CounterBloc implements BlocBase {

@@ -1,5 +1,5 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
-import { PageBuildContext, type BuildContext } from "../../platform/container";
+import { PageBuildContext, type BuildContext } from "@/platform/container";
 
 /** A plain event object: pages send it events and render its output streams. */
 export interface BlocBase {

@@ -1,5 +1,5 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useNotifierVersion } from "../../platform/use_notifier";
+import { useNotifierVersion } from "@/platform/use_notifier";
 import type { Bloc } from "./bloc";
 
 export interface BlocBuilderProps<S> {

@@ -1,10 +1,10 @@
 import { fireEvent } from "@testing-library/react";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { userFixtures } from "../../../host/fixtures/host_channels";
-import { KestleTheme } from "../../constant/kestle_theme";
-import { routeDefinition } from "../../route/routes_config";
-import { fromHost, mountContainers, settle } from "../../test_support/containers";
-import { testHost } from "../../test_support/setup";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { routeDefinition } from "@/route/routes_config";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import LearnReportDetailPage, { LEARN_REPORT_ROUTE } from "./LearnReportDetailPage";
 
 beforeAll(() => vi.stubEnv("TZ", "Asia/Shanghai"));

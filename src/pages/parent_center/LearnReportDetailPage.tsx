@@ -1,17 +1,17 @@
 import { Component, type ContextType, type CSSProperties, type ReactNode } from "react";
-import { KestleTheme } from "../../constant/kestle_theme";
-import { BlocBuilder } from "../../event/bloc/bloc_widgets";
-import { BlocProvider } from "../../event/bloc/bloc_provider";
-import { assetUrl } from "../../platform/asset_bundle";
-import { PageBuildContext } from "../../platform/container";
-import { R } from "../../r";
-import type { UserInfoArgs } from "../../route/groups/user_info_route_params";
-import { KestlePageState } from "../../utils/lifecycle";
-import { VumoPage } from "../../utils/vumo";
-import { WidgetDecorator } from "../../utils/widget_decorator";
-import { CommonLoading } from "../../widgets/common_loading";
-import { NetWorkErrorOrNullWidget } from "../../widgets/net_work_error_or_null_widget";
-import { NetworkImage } from "../../widgets/network_image";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { BlocBuilder } from "@/event/bloc/bloc_widgets";
+import { BlocProvider } from "@/event/bloc/bloc_provider";
+import { assetUrl } from "@/platform/asset_bundle";
+import { PageBuildContext } from "@/platform/container";
+import type { UserInfo } from "@/models/user_info";
+import { R } from "@/r";
+import { KestlePageState } from "@/utils/lifecycle";
+import { VumoPage } from "@/utils/vumo";
+import { WidgetDecorator } from "@/utils/widget_decorator";
+import { CommonLoading } from "@/widgets/common_loading";
+import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
+import { NetworkImage } from "@/widgets/network_image";
 import { LearnReportDetailBloc } from "./bloc/learn_report_detail_bloc";
 import { LearnReportDetailCloseEvent, LearnReportDetailLoadingEvent } from "./bloc/learn_report_detail_event";
 import {
@@ -28,13 +28,18 @@ import { StudyReportItem } from "./widgets/study_report_item";
 export const LEARN_REPORT_ROUTE = "/ParentCenter/LearnReport/Detail";
 const TITLE = "上周学习数据";
 
+/** What the route gives the page: the user whose week it shows. */
+export interface LearnReportDetailArgs {
+  readonly userInfo: UserInfo;
+}
+
 /** Last week's learning figures of the user's first child. */
-export default function LearnReportDetailPage({ userInfo }: UserInfoArgs): ReactNode {
+export default function LearnReportDetailPage({ userInfo }: LearnReportDetailArgs): ReactNode {
   return <_LearnReportDetailState userInfo={userInfo} />;
 }
 
 // Tracks nothing: the page reports no page view and no click.
-class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<UserInfoArgs>)) {
+class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<LearnReportDetailArgs>)) {
   private bloc: LearnReportDetailBloc | undefined;
 
   get pageRouteName(): string {
@@ -64,7 +69,7 @@ class _LearnReportDetailState extends VumoPage(WidgetDecorator(KestlePageState<U
 }
 
 /** Binds the page's event/state object to this view and the user's first child, and draws each state it emits. */
-class _LearnReportDetailView extends Component<UserInfoArgs> {
+class _LearnReportDetailView extends Component<LearnReportDetailArgs> {
   static override contextType = PageBuildContext;
   declare context: ContextType<typeof PageBuildContext>;
 

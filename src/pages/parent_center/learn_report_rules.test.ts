@@ -1,8 +1,8 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import weekly from "../../../host/fixtures/normal/report/learning/weekly.json";
-import { JsonDecodeError } from "../../models/json_fields";
-import { Child } from "../../models/user_info";
-import { R } from "../../r";
+import { JsonDecodeError } from "@/models/json_fields";
+import { Child } from "@/models/user_info";
+import { R } from "@/r";
 import { avatarOf, defaultAvatarOf, frequencyHint, frequencyTextOf, nickOf, readReportFigures, reportDate, speakingHint } from "./learn_report_rules";
 import { StudyReportData } from "./model/parent_center_model";
 

@@ -1,7 +1,7 @@
-import { JsonDecodeError } from "../../models/json_fields";
-import type { Child } from "../../models/user_info";
-import { R } from "../../r";
-import { TimeUtils } from "../../utils/time_utils";
+import { JsonDecodeError } from "@/models/json_fields";
+import type { Child } from "@/models/user_info";
+import { R } from "@/r";
+import { TimeUtils } from "@/utils/time_utils";
 import type { StudyReportData } from "./model/parent_center_model";
 
 // What the weekly report page writes from a report and the child: the

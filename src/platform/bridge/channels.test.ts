@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { flushBridge } from "../../test_support/flush";
-import { hostTransport } from "./host_transport";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { EventChannel } from "./event_channel";
 import { MethodChannel } from "./method_channel";
 import { MissingPluginError, PlatformError } from "./platform_error";
+import { setDiagnosticsSink } from "../diagnostics";
 
 describe("MethodChannel over the host transport", () => {
   it("delivers the call and resolves with the host's reply", async () => {
@@ -53,7 +53,7 @@ describe("MethodChannel over the host transport", () => {
 describe("bad input from the host", () => {
   it("reports, and survives, malformed bytes, stray replies and unheard channels", async () => {
     const diagnostics = vi.fn();
-    hostTransport().setDiagnostics(diagnostics);
+    setDiagnosticsSink((_level, tag, message) => tag === "Flutter.Bridge" && diagnostics(message));
     new MethodChannel("t.in").setMethodCallHandler(() => "fine");
 
     await expect(testHost().sendRawToLayer("t.in", "%%% not base64")).resolves.toBeNull();

@@ -1,5 +1,8 @@
 import { base64ToBytes, bytesToBase64 } from "./base64";
 import { MissingPluginError } from "./platform_error";
+import { diagnostics } from "../diagnostics";
+
+const TAG = "Flutter.Bridge";
 
 /**
  * The object the native host injects as `window.kestleHost` before the layer
@@ -20,8 +23,6 @@ export interface KestleReceiver {
 
 export type MessageHandler = (message: Uint8Array | null) => Promise<Uint8Array | null> | Uint8Array | null;
 
-export type BridgeDiagnostics = (message: string) => void;
-
 declare global {
   interface Window {
     kestleHost?: KestleHostObject;
@@ -32,13 +33,12 @@ declare global {
  * Pairs the layer's outgoing messages with their replies and routes the
  * host's messages to per-channel handlers. Bad input from the host (unknown
  * reply ids, malformed base64, messages for channels nobody handles) is
- * reported through the diagnostics sink and never thrown into other code.
+ * reported through the platform diagnostics and never thrown into other code.
  */
 export class HostTransport {
   private nextCallId = 1;
   private readonly pending = new Map<number, { resolve(v: Uint8Array | null): void; reject(e: unknown): void }>();
   private readonly handlers = new Map<string, MessageHandler>();
-  private diagnostics: BridgeDiagnostics = (message) => console.error(`[bridge] ${message}`);
 
   constructor(private readonly host: KestleHostObject | undefined) {
     host?.setReceiver({
@@ -49,10 +49,6 @@ export class HostTransport {
 
   get connected(): boolean {
     return this.host !== undefined;
-  }
-
-  setDiagnostics(sink: BridgeDiagnostics): void {
-    this.diagnostics = sink;
   }
 
   send(channel: string, message: Uint8Array | null): Promise<Uint8Array | null> {
@@ -84,7 +80,7 @@ export class HostTransport {
   private onReply(callId: number, message: string | null): void {
     const call = this.pending.get(callId);
     if (!call) {
-      this.diagnostics(`Reply for unknown call id ${String(callId)} ignored`);
+      diagnostics.e(TAG, `Reply for unknown call id ${String(callId)} ignored`);
       return;
     }
     this.pending.delete(callId);
@@ -100,12 +96,12 @@ export class HostTransport {
       try {
         this.host?.reply(replyId, reply === null ? null : bytesToBase64(reply));
       } catch (error) {
-        this.diagnostics(`Answering the host on ${channel} failed: ${String(error)}`);
+        diagnostics.e(TAG, `Answering the host on ${channel} failed: ${String(error)}`);
       }
     };
     const handler = this.handlers.get(channel);
     if (!handler) {
-      this.diagnostics(`Message on channel "${channel}" dropped: nobody listens to it`);
+      diagnostics.e(TAG, `Message on channel "${channel}" dropped: nobody listens to it`);
       answer(null);
       return;
     }
@@ -113,14 +109,14 @@ export class HostTransport {
     try {
       bytes = message === null ? null : base64ToBytes(message);
     } catch (error) {
-      this.diagnostics(`Malformed message on channel "${channel}": ${String(error)}`);
+      diagnostics.e(TAG, `Malformed message on channel "${channel}": ${String(error)}`);
       answer(null);
       return;
     }
     Promise.resolve()
       .then(() => handler(bytes))
       .then(answer, (error: unknown) => {
-        this.diagnostics(`Handler of channel "${channel}" failed: ${String(error)}`);
+        diagnostics.e(TAG, `Handler of channel "${channel}" failed: ${String(error)}`);
         answer(null);
       });
   }

@@ -75,6 +75,11 @@ export class ContainerStack {
     return this.observers.add(observer);
   }
 
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
+  }
+
   /** Subscribes to changes of `containers`. */
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 

@@ -1,9 +1,10 @@
-import { Suspense, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { Suspense, type CSSProperties, type ReactNode } from "react";
 import { OverlayView } from "../overlay";
 import { PageErrorBoundary } from "../page_error_boundary";
 import { PageBuildContext } from "./build_context";
 import { hybridContainer } from "./hybrid_container";
 import type { PageContainer } from "./page_container";
+import { useNotifier } from "../use_notifier";
 
 const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
 // Hidden, not unmounted: layout, scroll positions and state survive.
@@ -12,7 +13,8 @@ const HIDDEN: CSSProperties = { visibility: "hidden", pointerEvents: "none" };
 /** Every live container of the host, the top one shown and the others kept mounted beneath it. */
 export function ContainerStackView(): ReactNode {
   const { stack } = hybridContainer;
-  const containers = useSyncExternalStore(stack.subscribe, () => stack.containers);
+  useNotifier(stack.notifier);
+  const containers = stack.containers;
   return (
     <div data-testid="page-containers" style={{ position: "relative", width: "100%", height: "100%" }}>
       {containers.map((container, index) => (
@@ -25,7 +27,8 @@ export function ContainerStackView(): ReactNode {
 /** One container: its routes, bottom first, and its overlay above them. */
 export function ContainerView({ container, shown }: { container: PageContainer; shown: boolean }): ReactNode {
   const { navigator, settings } = container;
-  const routes = useSyncExternalStore(navigator.subscribe, () => navigator.routes);
+  useNotifier(navigator.notifier);
+  const routes = navigator.routes;
   // Routes under the topmost opaque route are hidden too; one that is closing
   // no longer hides what it uncovers, and takes no input while it animates out.
   const covering = routes.findLastIndex((r) => r.handle.opaque && !r.leaving);

@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { containerElement, fromHost, mountContainers, settle } from "../../test_support/containers";
-import { loggedMessages } from "../../test_support/logs";
+import { testHost } from "@/test_support/setup";
+import { containerElement, fromHost, mountContainers, settle } from "@/test_support/containers";
+import { loggedMessages } from "@/test_support/logs";
 import { setFrameworkErrorHandler } from "../error_hooks";
 import { containerOf, hybridContainer, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
 

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { MethodChannel, PlatformError, type MethodCall } from "../bridge";
 import { appLifecycle, isAppLifecycleState } from "../app_lifecycle";
 import { LayerChannels } from "../layer_channels";
-import { e, SLogger, w } from "../../utils/logger";
+import { diagnostics } from "../diagnostics";
 import { ContainerPage } from "./container_page";
 import { ContainerStack } from "./container_stack";
 import {
@@ -94,7 +94,7 @@ export class HybridContainer {
     this.connect();
     this.channel
       .invokeMethod(ContainerMethods.registerRoutes, { routes: [...this.builders.keys()] })
-      .catch((error: unknown) => w(TAG, `telling the host the routes failed: ${String(error)}`));
+      .catch((error: unknown) => diagnostics.w(TAG, `telling the host the routes failed: ${String(error)}`));
   }
 
   hasPageBuilder(pageName: string): boolean {
@@ -170,7 +170,7 @@ export class HybridContainer {
       return this.handle(call.method, argsOf(call)) ?? null;
     } catch (error) {
       if (!(error instanceof ContainerError)) throw error;
-      e(TAG, `${call.method} refused: ${error.message}`);
+      diagnostics.e(TAG, `${call.method} refused: ${error.message}`);
       throw new PlatformError(error.code, error.message);
     }
   }
@@ -181,7 +181,7 @@ export class HybridContainer {
         return this.push(text(args, "uniqueId"), text(args, "pageName"), map(args, "params"));
       case ContainerMethods.pop: {
         const uniqueId = text(args, "uniqueId");
-        SLogger.d(TAG, `pop ${uniqueId}`);
+        diagnostics.d(TAG, `pop ${uniqueId}`);
         return this.stack.pop(uniqueId);
       }
       case ContainerMethods.event: {
@@ -210,7 +210,7 @@ export class HybridContainer {
     if (!builder) throw new ContainerError("no_builder", `no page builder for ${pageName} (container ${uniqueId})`);
     const settings: ContainerSettings = Object.freeze({ uniqueId, pageName, params: Object.freeze({ ...params }) });
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
-    SLogger.d(TAG, `push ${pageName} ${uniqueId}`);
+    diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
   }
 
   private deliverResult(args: Args): void {
@@ -220,7 +220,7 @@ export class HybridContainer {
     this.waiting.delete(requestId as number);
     const result = args.result;
     if (result !== null && result !== undefined && (typeof result !== "object" || Array.isArray(result))) {
-      w(TAG, `result of request ${String(requestId)} is not a map; handed over as none`);
+      diagnostics.w(TAG, `result of request ${String(requestId)} is not a map; handed over as none`);
       resolve(null);
       return;
     }

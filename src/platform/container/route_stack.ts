@@ -1,9 +1,10 @@
 import type { ReactNode } from "react";
 import { ChangeNotifier } from "../change_notifier";
-import { w } from "../../utils/logger";
+import { diagnostics } from "../diagnostics";
 import type { BuildContext } from "./build_context";
 import type { PageContainer } from "./page_container";
 import type { Unsubscribe } from "./container_types";
+import { systemClock } from "../clock";
 
 const TAG = "Flutter.RouteStack";
 
@@ -95,7 +96,7 @@ class Route<R> implements RouteHandle<R> {
 export class RouteStack {
   private entries: readonly RouteEntry[];
   private readonly changes = new ChangeNotifier();
-  private readonly exitTimers = new Set<ReturnType<typeof setTimeout>>();
+  private readonly exitTimers = new Set<() => void>();
   private disposed = false;
 
   constructor(
@@ -120,7 +121,7 @@ export class RouteStack {
     const kind = options.kind ?? "page";
     const route = new Route<R>(this, options.name ?? null, kind, options.opaque ?? kind !== "popup", false, Math.max(0, options.exitDuration ?? 0));
     if (this.disposed) {
-      w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
+      diagnostics.w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
       return route;
     }
@@ -130,6 +131,11 @@ export class RouteStack {
   }
 
   /** Subscribes to changes of `routes`. */
+  /** Notifies on each change; components follow it with `useNotifier`. */
+  get notifier(): ChangeNotifier {
+    return this.changes;
+  }
+
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
@@ -148,7 +154,7 @@ export class RouteStack {
   dispose(): void {
     if (this.disposed) return;
     this.disposed = true;
-    for (const timer of this.exitTimers) clearTimeout(timer);
+    for (const cancel of this.exitTimers) cancel();
     this.exitTimers.clear();
     for (const { handle } of this.entries) (handle as Route<unknown>).end(null);
   }
@@ -157,17 +163,17 @@ export class RouteStack {
   remove(route: Route<unknown>, result: unknown): void {
     if (!route.isActive) return;
     if (route.isFirst) {
-      w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
+      diagnostics.w(TAG, `the page route of ${this.container.settings.uniqueId} closes with its container, not by itself`);
       return;
     }
     route.end(result);
     if (route.exitDuration > 0) {
       this.entries = this.entries.map((e) => (e.handle === route ? { ...e, leaving: true } : e));
-      const timer = setTimeout(() => {
-        this.exitTimers.delete(timer);
+      const cancel = systemClock.setTimer(() => {
+        this.exitTimers.delete(cancel);
         this.drop(route);
       }, route.exitDuration);
-      this.exitTimers.add(timer);
+      this.exitTimers.add(cancel);
       this.changes.notifyListeners();
     } else {
       this.drop(route);

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { flushBridge } from "../../test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { flushBridge } from "@/test_support/flush";
 import { onConnectivityChanged, resetConnectivityForTests } from "./connectivity";
 import { loadDeviceInfo, Platform, setDeviceInfoForTests } from "./device";
 import { FileSystem, getExternalStorageDirectory, getTemporaryDirectory, readText, writeText } from "./files";

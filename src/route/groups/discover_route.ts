@@ -1,5 +1,6 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import { RouteNames } from "../route_names";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -23,9 +24,9 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route("/DiscoverPage/Detail", decodeDiscoverDetail),
-  route("/DiscoverPage/Collection", (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") })),
-  route("/DiscoverPage/ExtensionCourseList", (params): ExtensionCoursesArgs => ({
+  route(RouteNames.discoverDetail, decodeDiscoverDetail),
+  route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") })),
+  route(RouteNames.extensionCourseList, (params): ExtensionCoursesArgs => ({
     clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
   })),
 ];

@@ -1,5 +1,6 @@
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import { RouteNames } from "../route_names";
 
 /** `GoodNightStoryDetailPage`: the story and the episode to start with. */
 export interface GoodNightStoryDetailArgs {
@@ -12,7 +13,7 @@ const decodeStoryDetail = (params: RouteParams): GoodNightStoryDetailArgs => ({
   unlockedIndex: RouteParam.wholeNumberTextForm(params, "unlockedIndex"),
 });
 
-const definitions: readonly RouteDefinition[] = [route("/GoodNightStory/List", noParams), route("/GoodNightStory/Detail", decodeStoryDetail)];
+const definitions: readonly RouteDefinition[] = [route(RouteNames.goodNightStoryList, noParams), route(RouteNames.goodNightStoryDetail, decodeStoryDetail)];
 
 export class GoodNightStoryRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

@@ -1,7 +1,8 @@
-import type { JsonObject } from "../../models/json_fields";
-import { isJsonObject, JsonDecodeError } from "../../models/json_fields";
+import type { JsonObject } from "@/models/json_fields";
+import { isJsonObject, JsonDecodeError } from "@/models/json_fields";
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import { RouteNames } from "../route_names";
 
 /** `ReadingGallery` and `SongGallery`: the tab they open on. */
 export interface GalleryArgs {
@@ -27,12 +28,12 @@ function decodeOrvoFMPlayer(params: RouteParams): OrvoFMPlayerArgs {
 }
 
 const definitions: readonly RouteDefinition[] = [
-  route("/HomePage/DailyReadMore", gallery(0)),
-  route("/Pobbles/LeveledReading/List", gallery(1)),
-  route("/HomePage/BrisoloMore", gallery(0)),
-  route("/HomePage/SongReadingMore", gallery(2)),
-  route("/HomePage/OrvoFMMore", noParams),
-  route("/HomePage/OrvoFMPlayer", decodeOrvoFMPlayer),
+  route(RouteNames.homePageDailyReadMore, gallery(0)),
+  route(RouteNames.leveledReadingList, gallery(1)),
+  route(RouteNames.homePageBrisoloMore, gallery(0)),
+  route(RouteNames.homePageSongReadingMore, gallery(2)),
+  route(RouteNames.homePageOrvoFMMore, noParams),
+  route(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer),
 ];
 
 export class HomePageRoute extends RouteConfig {

@@ -1,11 +1,12 @@
-import { LessonModel } from "../../pages/home_page/models/lesson_model";
-import { VideoType } from "../../pages/home_page/view_model/videos";
+import { LessonModel } from "@/pages/home_page/models/lesson_model";
+import { VideoType } from "@/pages/home_page/view_model/videos";
+import { RouteNames } from "../route_names";
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouterIllegalParamException } from "../router_illegal_param_exception";
 import type { VideoPageArgs } from "../video_route";
 
-const REPLAY = "/live/course/replay";
+const REPLAY = RouteNames.liveCourseReplay;
 
 function decodeReplay(params: RouteParams): VideoPageArgs {
   // Both must be given before either is read: a missing one is reported as missing, whatever the other holds.

@@ -1,9 +1,10 @@
-import { VideoType } from "../../pages/home_page/view_model/videos";
+import { VideoType } from "@/pages/home_page/view_model/videos";
+import { RouteNames } from "../route_names";
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import type { RouteParams } from "../route_params";
 import { decodeVideoListParams, type VideoPageArgs } from "../video_route";
 
-const BRISOLO_VIDEO = "/Pobbles/Brisolo/Video";
+const BRISOLO_VIDEO = RouteNames.brisoloVideo;
 
 const decodeBrisoloVideo = (params: RouteParams): VideoPageArgs => ({
   ...decodeVideoListParams(params),

@@ -1,5 +1,6 @@
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import { RouteNames } from "../route_names";
 
 /** `DailyWordPage`: the card bag (absent: the day's cards) and the card to start at. */
 export interface DailyWordPageArgs {
@@ -26,10 +27,10 @@ const decodeWordCardList = (params: RouteParams): WordCardListArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route("/Pobbles/DailyWord/Detail", decodeDailyWord),
-  route("/Pobbles/DailyWord/List", decodeWordCardList),
-  route("/Pobbles/DailyWord/BagList", noParams),
-  route("/Pobbles/DailyWord/RankingList", noParams),
+  route(RouteNames.dailyWordDetail, decodeDailyWord),
+  route(RouteNames.dailyWordList, decodeWordCardList),
+  route(RouteNames.dailyWordBagList, noParams),
+  route(RouteNames.dailyWordRankingList, noParams),
 ];
 
 export class PobblesDailyWordRoute extends RouteConfig {

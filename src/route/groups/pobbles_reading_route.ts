@@ -1,7 +1,8 @@
-import type { JsonObject } from "../../models/json_fields";
+import type { JsonObject } from "@/models/json_fields";
 import { route, RouteConfig, routeWithoutPage, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import type { GalleryArgs } from "./home_page_route";
+import { RouteNames } from "../route_names";
 
 /** `PobbleDetail`: the picture-book summary, as the object its reader takes. */
 export interface PobbleDetailArgs {
@@ -23,14 +24,14 @@ const choiceOf =
 const decodeReadingDetail = (params: RouteParams): ReadingDetailArgs => ({ bookId: RouteParam.textForm(params, "bookId") });
 
 const definitions: readonly RouteDefinition[] = [
-  route("/Pobbles/ReadingDetail", decodePobbleDetail),
-  routeWithoutPage("/Pobbles/LessonPage"),
-  routeWithoutPage("/Pobbles/ScorePage"),
-  routeWithoutPage("/Pobbles/ScoreToLesson"),
-  routeWithoutPage("/Pobbles/ScoreToLesson/Follow"),
-  route("/Pobbles/ReadingGallery", choiceOf("0", "1")),
-  route("/Pobbles/SongGallery", choiceOf("0", "1", "2")),
-  route("/Pobbles/LeveledReading/Detail", decodeReadingDetail),
+  route(RouteNames.readingDetail, decodePobbleDetail),
+  routeWithoutPage(RouteNames.lessonPage),
+  routeWithoutPage(RouteNames.scorePage),
+  routeWithoutPage(RouteNames.scoreToLesson),
+  routeWithoutPage(RouteNames.scoreToLessonFollow),
+  route(RouteNames.readingGallery, choiceOf("0", "1")),
+  route(RouteNames.songGallery, choiceOf("0", "1", "2")),
+  route(RouteNames.leveledReadingDetail, decodeReadingDetail),
 ];
 
 export class PobblesReadingRoute extends RouteConfig {

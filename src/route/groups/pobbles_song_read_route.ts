@@ -1,10 +1,11 @@
-import { VideoType } from "../../pages/home_page/view_model/videos";
+import { VideoType } from "@/pages/home_page/view_model/videos";
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { decodeVideoListParams, type VideoPageArgs } from "../video_route";
 import { gallery } from "./home_page_route";
+import { RouteNames } from "../route_names";
 
-const SONG_VIDEO = "/Pobbles/SongRead/Video";
+const SONG_VIDEO = RouteNames.songReadVideo;
 
 function decodeSongVideo(params: RouteParams): VideoPageArgs {
   const playlist = decodeVideoListParams(params);
@@ -12,7 +13,7 @@ function decodeSongVideo(params: RouteParams): VideoPageArgs {
   return { ...playlist, videoType, routeName: SONG_VIDEO };
 }
 
-const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route("/Pobbles/SongRead/Scene", gallery(1))];
+const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route(RouteNames.songReadScene, gallery(1))];
 
 export class PobblesSongReadRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

@@ -1,4 +1,4 @@
-import { UserInfo } from "../../models/user_info";
+import { UserInfo } from "@/models/user_info";
 import { RouteParam, type RouteParams } from "../route_params";
 
 /** Pages built for one user. */

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { testHost } from "../../test_support/setup";
+import { testHost } from "@/test_support/setup";
 import { FileCache } from "./file_cache";
 import type { SqlDatabase } from "./sql_database";
 import { openMemoryDatabase } from "./sqlite_memory_database";

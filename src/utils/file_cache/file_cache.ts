@@ -1,6 +1,6 @@
 import { v4 as uuidV4 } from "uuid";
-import { FileSystem, getTemporaryDirectory } from "../../platform/services/files";
-import { httpClient, HttpStatusError, isSuccessStatus, type HttpClient } from "../../platform/services/http_client";
+import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
+import { httpClient, HttpStatusError, isSuccessStatus, type HttpClient } from "@/platform/services/http_client";
 import { Logger } from "../logger";
 import { CacheIndex, type CacheIndexEntry } from "./cache_index";
 import type { SqlDatabase } from "./sql_database";

@@ -1,9 +1,9 @@
 import { type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { loggedMessages } from "../../test_support/logs";
-import { fromHost, mountContainers, settle } from "../../test_support/containers";
-import { hybridContainer } from "../../platform/container";
+import { testHost } from "@/test_support/setup";
+import { loggedMessages } from "@/test_support/logs";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
+import { hybridContainer } from "@/platform/container";
 import { KestlePageState } from "./kestle_page_state";
 
 interface Props {

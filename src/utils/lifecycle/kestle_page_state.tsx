@@ -1,6 +1,6 @@
-import { ContainerEvent, hybridContainer, type ContainerSettings } from "../../platform/container";
-import { addPostFrameCallback } from "../../platform/frames";
-import { PageState } from "../../platform/page_state";
+import { ContainerEvent, hybridContainer, type ContainerSettings } from "@/platform/container";
+import { addPostFrameCallback } from "@/platform/frames";
+import { PageState } from "@/platform/page_state";
 import { SLogger } from "../logger";
 
 /**

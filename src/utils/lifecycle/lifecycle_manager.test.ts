@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { appLifecycle, type AppLifecycleState } from "../../platform/app_lifecycle";
-import { hybridContainer, type BuildContext, type ContainerEvent } from "../../platform/container";
+import { appLifecycle, type AppLifecycleState } from "@/platform/app_lifecycle";
+import { hybridContainer, type BuildContext, type ContainerEvent } from "@/platform/container";
 import { ConcurrentModificationError, type Lifecycle } from "./lifecycle";
 import { LifecycleManager } from "./lifecycle_manager";
 import { routeObserver } from "./route_observer";
-import { loggedMessages } from "../../test_support/logs";
+import { loggedMessages } from "@/test_support/logs";
 
 const HOOKS = ["onCreate", "onLoadData", "onResume", "onWillPause", "onPause", "onDisappear", "onForeground", "onBackground", "onDestroy"] as const;
 

@@ -1,12 +1,12 @@
-import { appLifecycle, AppLifecycleState, type AppLifecycleObserver } from "../../platform/app_lifecycle";
+import { appLifecycle, AppLifecycleState, type AppLifecycleObserver } from "@/platform/app_lifecycle";
 import {
   ContainerEvent,
   hybridContainer,
   routeOf,
   type BuildContext,
   type ContainerSettings,
-} from "../../platform/container";
-import { addPostFrameCallback } from "../../platform/frames";
+} from "@/platform/container";
+import { addPostFrameCallback } from "@/platform/frames";
 import { SLogger } from "../logger";
 import { LifecycleWrap, type Lifecycle } from "./lifecycle";
 import { routeObserver, type RouteAware } from "./route_observer";

@@ -1,8 +1,8 @@
 import { screen } from "@testing-library/react";
 import { lazy, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { testHost } from "../../test_support/setup";
-import { fromHost, mountContainers, settle } from "../../test_support/containers";
+import { testHost } from "@/test_support/setup";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { WidgetDecorator } from "../widget_decorator";
 import { LifecycleManager } from "./lifecycle_manager";
 import { LifecycleState } from "./lifecycle_state";

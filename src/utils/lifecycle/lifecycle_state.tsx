@@ -1,4 +1,4 @@
-import { PageState } from "../../platform/page_state";
+import { PageState } from "@/platform/page_state";
 import { LifecycleMixin } from "./lifecycle";
 import { LifecycleManager } from "./lifecycle_manager";
 

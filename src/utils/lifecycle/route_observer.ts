@@ -1,4 +1,4 @@
-import type { RouteHandle } from "../../platform/container";
+import type { RouteHandle } from "@/platform/container";
 import { SLogger } from "../logger";
 
 /** What a subscriber of a route observer hears about its route. */

@@ -1,5 +1,5 @@
-import type { BuildContext } from "../../platform/container";
-import { ChangeNotifier } from "../../platform/change_notifier";
+import type { BuildContext } from "@/platform/container";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import { LifecycleMixin } from "../lifecycle";
 import { VumoAction } from "../vumo";
 

@@ -1,12 +1,12 @@
 import { act, screen } from "@testing-library/react";
 import { useState, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { KestleTheme } from "../../constant/kestle_theme";
-import type { BuildContext } from "../../platform/container";
-import { Global } from "../../boot_strapping/global";
-import { resetAppStateForTests } from "../../test_support/app_state";
-import { fromHost, mountContainers, settle } from "../../test_support/containers";
-import { testHost } from "../../test_support/setup";
+import { KestleTheme } from "@/constant/kestle_theme";
+import type { BuildContext } from "@/platform/container";
+import { Global } from "@/boot_strapping/global";
+import { resetAppStateForTests } from "@/test_support/app_state";
+import { fromHost, mountContainers, settle } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import { BaseViewModel, Consumer, LifecycleChangeNotifierViewModel, MVVMWidget, useRead, ViewModelWidget } from ".";
 
 const HOOKS = ["onCreate", "onLoadData", "onResume", "onWillPause", "onPause", "onDisappear", "onForeground", "onBackground", "onDestroy"] as const;

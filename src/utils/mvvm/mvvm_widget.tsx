@@ -1,6 +1,6 @@
 import { createElement, type ReactElement, type ReactNode } from "react";
-import { addKestleThemeListener, KestleTheme } from "../../constant/kestle_theme";
-import type { BuildContext } from "../../platform/container";
+import { addKestleThemeListener, KestleTheme } from "@/constant/kestle_theme";
+import type { BuildContext } from "@/platform/container";
 import { LifecycleManager, LifecycleState, type Lifecycle } from "../lifecycle";
 import { VumoAction, VumoPager } from "../vumo";
 import type { BaseViewModel, LifecycleChangeNotifierViewModel } from "./base_view_model";

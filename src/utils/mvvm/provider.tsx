@@ -1,5 +1,6 @@
-import { createContext, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
-import type { ChangeNotifier } from "../../platform/change_notifier";
+import { createContext, useContext, useMemo, type ReactNode } from "react";
+import type { ChangeNotifier } from "@/platform/change_notifier";
+import { useNotifier } from "@/platform/use_notifier";
 
 // Values handed to a subtree by their class: a lookup finds the nearest value
 // provided under exactly that class. A value given with a notifier rebuilds
@@ -16,32 +17,9 @@ export interface ProviderEntry<T = unknown> {
   readonly notifier: ChangeNotifier | null;
 }
 
-interface Slot {
-  readonly entry: ProviderEntry;
-  readonly subscribe: (onChange: () => void) => () => void;
-  readonly version: () => number;
-}
-
-type Scope = ReadonlyMap<ProviderKey<unknown>, Slot>;
+type Scope = ReadonlyMap<ProviderKey<unknown>, ProviderEntry>;
 
 const ProviderScope = createContext<Scope>(new Map());
-
-const noSubscription = () => () => undefined;
-
-function slotOf(entry: ProviderEntry): Slot {
-  const { notifier } = entry;
-  if (!notifier) return { entry, subscribe: noSubscription, version: () => 0 };
-  let version = 0;
-  return {
-    entry,
-    subscribe: (onChange) =>
-      notifier.addListener(() => {
-        version++;
-        onChange();
-      }),
-    version: () => version,
-  };
-}
 
 export class ProviderNotFoundError extends Error {
   constructor(key: ProviderKey<unknown>) {
@@ -57,16 +35,16 @@ export function MultiProvider({ providers, children }: { providers: readonly Pro
   const count = providers.length;
   const scope = useMemo(() => {
     const next = new Map(parent);
-    for (const entry of providers.slice(0, count)) next.set(entry.key, slotOf(entry));
+    for (const entry of providers.slice(0, count)) next.set(entry.key, entry);
     return next;
   }, [parent, providers, count]);
   return <ProviderScope.Provider value={scope}>{children}</ProviderScope.Provider>;
 }
 
-function find(scope: Scope, key: ProviderKey<unknown>): Slot {
-  const slot = scope.get(key);
-  if (!slot) throw new ProviderNotFoundError(key);
-  return slot;
+function find(scope: Scope, key: ProviderKey<unknown>): ProviderEntry {
+  const entry = scope.get(key);
+  if (!entry) throw new ProviderNotFoundError(key);
+  return entry;
 }
 
 /** The scope of providers above a component, for class components (`static contextType`). */
@@ -74,7 +52,7 @@ export const ProviderScopeContext = ProviderScope;
 
 /** The nearest value provided as `key` in `scope`, without watching it. */
 export function readProvided<T>(scope: Scope, key: ProviderKey<T>): T {
-  return find(scope, key).entry.value as T;
+  return find(scope, key).value as T;
 }
 
 /** The nearest value provided as `key`; the caller is not rebuilt when it notifies. */
@@ -84,9 +62,10 @@ export function useRead<T>(key: ProviderKey<T>): T {
 
 /** The nearest value provided as `key`; the caller rebuilds each time it notifies. */
 export function useWatch<T>(key: ProviderKey<T>): T {
-  const slot = find(useContext(ProviderScope), key);
-  useSyncExternalStore(slot.subscribe, slot.version);
-  return slot.entry.value as T;
+  const entry = find(useContext(ProviderScope), key);
+  // Every notification counts, even one before React has subscribed (a child's mount effect).
+  useNotifier(entry.notifier);
+  return entry.value as T;
 }
 
 /** Builds `children` from the nearest value provided as `of`, again each time it notifies. */

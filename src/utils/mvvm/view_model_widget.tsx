@@ -1,5 +1,5 @@
 import { Component, type ContextType, type ReactNode } from "react";
-import { PageBuildContext, type BuildContext } from "../../platform/container";
+import { PageBuildContext, type BuildContext } from "@/platform/container";
 import type { BaseViewModel } from "./base_view_model";
 import { ProviderScopeContext, readProvided, type ProviderKey } from "./provider";
 

@@ -1,10 +1,10 @@
 import { render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { BuildContext } from "../../platform/container";
-import { setUncaughtErrorHandler } from "../../platform/error_hooks";
-import { fromHost, mountContainers } from "../../test_support/containers";
-import { testHost } from "../../test_support/setup";
+import type { BuildContext } from "@/platform/container";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
+import { fromHost, mountContainers } from "@/test_support/containers";
+import { testHost } from "@/test_support/setup";
 import { KestlePageState } from "../lifecycle";
 import { WidgetDecorator } from "../widget_decorator";
 import * as vumo from ".";

@@ -1,7 +1,7 @@
-import { ServiceChannelNames } from "../../constant/native_channel";
-import { MethodChannel } from "../../platform/bridge";
-import { routeOf, type BuildContext } from "../../platform/container";
-import { reportUncaughtError } from "../../platform/error_hooks";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { MethodChannel } from "@/platform/bridge";
+import { routeOf, type BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
 
 // Page views and actions for the host's tracking service. Nothing is kept,
 // queued or retried here: each report is one call on "flutter.vumo".

@@ -1,8 +1,9 @@
 import { createContext, useCallback, useContext, type ReactNode } from "react";
-import { useBuildContext, type BuildContext } from "../../platform/container";
-import { reportUncaughtError } from "../../platform/error_hooks";
-import type { PageState } from "../../platform/page_state";
+import { useBuildContext, type BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import type { PageState } from "@/platform/page_state";
 import { _action, _pageView, isCurrentRoute, type VumoMap } from "./vumo";
+import { systemClock } from "@/platform/clock";
 
 /** A request from inside a page to report its page view; `invokingContext` is where it was raised. */
 export class PageView {
@@ -25,7 +26,7 @@ export function usePageViewNotification(): () => boolean {
 // A zero-delay step runs in a later turn of the event loop; what it throws
 // goes to the uncaught-error report, as a timer's error would.
 function later(step: () => void): void {
-  setTimeout(() => {
+  systemClock.setTimer(() => {
     try {
       step();
     } catch (error) {

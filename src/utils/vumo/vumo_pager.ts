@@ -1,6 +1,7 @@
-import { reportUncaughtError } from "../../platform/error_hooks";
+import { reportUncaughtError } from "@/platform/error_hooks";
 import type { Lifecycle } from "../lifecycle";
 import { _action, _pageView, type VumoMap } from "./vumo";
+import { delay } from "@/platform/clock";
 
 // A mixin class must take `any[]`.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -53,7 +54,7 @@ export function VumoPager<TBase extends Class>(Base: TBase) {
 
     /** Waits 100 ms, then sends the page view; resolves with the host's reply. */
     async _vumoCallPage({ category, map, pageName }: { category: string; map: VumoMap | null; pageName: string }): Promise<unknown> {
-      await new Promise((resolve) => setTimeout(resolve, VIEW_MODEL_PAGE_VIEW_DELAY_MS));
+      await delay(VIEW_MODEL_PAGE_VIEW_DELAY_MS);
       return _pageView({ category, map, pageName });
     }
   }

@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { Global } from "../../boot_strapping/global";
-import type { UserInfo } from "../../models/user_info";
-import { reportUncaughtError } from "../../platform/error_hooks";
-import { PageState } from "../../platform/page_state";
-import { BoostRouteManager } from "../../route/boost_route_manager";
-import { RouteManager } from "../../route/route_manager";
-import { SLogger } from "../../utils/logger";
-import { action } from "../../utils/vumo";
+import { Global } from "@/boot_strapping/global";
+import type { UserInfo } from "@/models/user_info";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { PageState } from "@/platform/page_state";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import { RouteManager } from "@/route/route_manager";
+import { SLogger } from "@/utils/logger";
+import { action } from "@/utils/vumo";
 import { TargetType, type BannerData, type ItemBanner } from "./banner_models";
 import { CommonBanner, type CarouselController } from "./common_banner";
 

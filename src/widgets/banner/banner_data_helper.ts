@@ -1,9 +1,9 @@
-import type { DmpResource } from "../../models/dmp_resource";
-import { asJsonObject, decodeJsonObjectText, decodeJsonText, JsonDecodeError } from "../../models/json_fields";
-import { CourseValidity } from "../../pages/home_page/models/course_validity";
-import { e, SLogger, w } from "../../utils/logger";
-import { HostType } from "../../utils/network";
-import { MelvoDataWrapper } from "../../utils/sensors_analytics";
+import type { DmpResource } from "@/models/dmp_resource";
+import { asJsonObject, decodeJsonObjectText, decodeJsonText, JsonDecodeError } from "@/models/json_fields";
+import { CourseValidity } from "./course_validity";
+import { e, SLogger, w } from "@/utils/logger";
+import { HostType } from "@/utils/network";
+import { MelvoDataWrapper } from "@/utils/sensors_analytics";
 import { ABTestData, BannerData, BannerParam, DmpBannerData } from "./banner_models";
 import { bannerSources, type BannerSources } from "./banner_sources";
 import { CoursePurchaseState, coursePurchaseStateOf, roleDimensionOf } from "./course_purchase_state";

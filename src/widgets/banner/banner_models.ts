@@ -1,4 +1,4 @@
-import { asJsonObject, optInt, optList, optString, textOf, type JsonObject } from "../../models/json_fields";
+import { asJsonObject, optInt, optList, optString, textOf, type JsonObject } from "@/models/json_fields";
 
 /** How a banner's `jumpURL` is opened. */
 export enum TargetType {

@@ -1,7 +1,7 @@
-import { Global } from "../../boot_strapping/global";
-import type { UserInfo } from "../../models/user_info";
-import { DmpManger } from "../../utils/dmp_manger";
-import { NetWork } from "../../utils/network";
+import { Global } from "@/boot_strapping/global";
+import type { UserInfo } from "@/models/user_info";
+import { DmpManger } from "@/utils/dmp_manger";
+import { NetWork } from "@/utils/network";
 
 // What a banner run reaches: the backend, the placement platform and the
 // current user. Tests hand in their own.

@@ -1,7 +1,7 @@
 // The carousel's timed advance: one step every interval after the last move,
 // none while a finger holds the carousel.
 
-import { setTimer, type SetTimer } from "../../utils/timers";
+import { setTimer, type SetTimer } from "@/platform/clock";
 
 /** The carousel's standard step interval. */
 export const AUTOPLAY_INTERVAL_MS = 3000;

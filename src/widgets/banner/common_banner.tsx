@@ -1,8 +1,8 @@
 import useEmblaCarousel from "embla-carousel-react";
 import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode } from "react";
-import type { BuildContext } from "../../platform/container";
-import { SLogger } from "../../utils/logger";
-import { LifecycleState } from "../../utils/lifecycle";
+import type { BuildContext } from "@/platform/container";
+import { SLogger } from "@/utils/logger";
+import { LifecycleState } from "@/utils/lifecycle";
 import { CarouselAutoplay } from "./carousel_autoplay";
 import { KestleBannerSwiperPaginationBuilder, type ScrollDirection } from "./kestle_banner_swiper_pagination_builder";
 

@@ -1,4 +1,4 @@
-import type { CourseValidity } from "../../pages/home_page/models/course_validity";
+import type { CourseValidity } from "./course_validity";
 
 /** Whom the banners are for, by what the family has bought. Position 0 is never chosen. */
 export enum CoursePurchaseState {

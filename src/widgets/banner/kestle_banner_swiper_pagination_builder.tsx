@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from "react";
-import { w } from "../../utils/logger";
+import { w } from "@/utils/logger";
 
 const TAG = "Flutter.KestleBannerSwiperPaginationBuilder";
 /** Beyond this many items, dots stop being readable. */

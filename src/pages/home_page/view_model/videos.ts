@@ -1,5 +1,5 @@
-import { asJsonObject, JsonDecodeError } from "../../../models/json_fields";
-import { VideoInfo } from "../../../models/video_info";
+import { asJsonObject, JsonDecodeError } from "@/models/json_fields";
+import { VideoInfo } from "@/models/video_info";
 
 /** The four kinds of video page. */
 export enum VideoType {

@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import weekly from "../../../../host/fixtures/normal/report/learning/weekly.json";
-import type { BuildContext } from "../../../platform/container";
-import { BoostRouteManager } from "../../../route/boost_route_manager";
-import type { NetWork } from "../../../utils/network";
+import type { BuildContext } from "@/platform/container";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import type { NetWork } from "@/utils/network";
 import { LearnReportDetailBloc } from "./learn_report_detail_bloc";
 import {
   LearnReportDetailCloseEvent,

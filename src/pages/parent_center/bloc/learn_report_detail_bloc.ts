@@ -1,10 +1,10 @@
-import { decodeJsonObjectText } from "../../../models/json_fields";
-import type { Child } from "../../../models/user_info";
-import type { BuildContext } from "../../../platform/container";
-import { reportUncaughtError } from "../../../platform/error_hooks";
-import { Bloc } from "../../../event/bloc/bloc";
-import { BoostRouteManager } from "../../../route/boost_route_manager";
-import { HostType, NetWork } from "../../../utils/network";
+import { decodeJsonObjectText } from "@/models/json_fields";
+import type { Child } from "@/models/user_info";
+import type { BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { Bloc } from "@/event/bloc/bloc";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import { HostType, NetWork } from "@/utils/network";
 import { avatarOf, defaultAvatarOf, nickOf, readReportFigures, reportDate } from "../learn_report_rules";
 import { StudyReportData } from "../model/parent_center_model";
 import {

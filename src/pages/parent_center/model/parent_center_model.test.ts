@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import weekly from "../../../../host/fixtures/normal/report/learning/weekly.json";
-import { JsonDecodeError, type JsonObject } from "../../../models/json_fields";
+import { JsonDecodeError, type JsonObject } from "@/models/json_fields";
 import { PhonicsBean, StudyReportData, UboBean } from "./parent_center_model";
 
 const REPORT_KEYS = [

@@ -1,4 +1,4 @@
-import { optBool, optInt, optObject, optString, type JsonObject } from "../../../models/json_fields";
+import { optBool, optInt, optObject, optString, type JsonObject } from "@/models/json_fields";
 
 // The weekly learning report as the backend sends it. Absent or null keys
 // stay null; a value of the wrong type fails the whole read.

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
-import { KestleTheme } from "../../../constant/kestle_theme";
-import { assetUrl } from "../../../platform/asset_bundle";
-import { MediaQuery } from "../../../platform/media_query";
-import { R } from "../../../r";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { assetUrl } from "@/platform/asset_bundle";
+import { MediaQuery } from "@/platform/media_query";
+import { R } from "@/r";
 import { ORANGE, TEXT_DARK, TEXT_GREY, TRACK } from "./report_colors";
 import { courseBarLayout, courseTrackWidth, type CourseBarLayout } from "./study_report_geometry";
 

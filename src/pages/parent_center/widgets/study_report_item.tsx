@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from "react";
-import { KestleTheme } from "../../../constant/kestle_theme";
-import { assetUrl } from "../../../platform/asset_bundle";
-import { MediaQuery } from "../../../platform/media_query";
-import { R } from "../../../r";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { assetUrl } from "@/platform/asset_bundle";
+import { MediaQuery } from "@/platform/media_query";
+import { R } from "@/r";
 import { ORANGE, HINT_GREEN, TEXT_DARK, TEXT_GREY, TRACK } from "./report_colors";
 import { reportBarFill, reportTrackWidth } from "./study_report_geometry";
 

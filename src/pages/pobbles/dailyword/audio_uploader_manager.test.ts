@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from "vitest";
-import { resetAppStateForTests } from "../../../test_support/app_state";
-import { flushBridge } from "../../../test_support/flush";
-import { testHost } from "../../../test_support/setup";
+import { resetAppStateForTests } from "@/test_support/app_state";
+import { flushBridge } from "@/test_support/flush";
+import { testHost } from "@/test_support/setup";
 import { AudioUploaderManager } from "./audio_uploader_manager";
 
 afterEach(() => resetAppStateForTests());

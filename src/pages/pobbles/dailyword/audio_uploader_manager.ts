@@ -1,5 +1,6 @@
-import { ServiceChannelNames } from "../../../constant/native_channel";
-import { MethodChannel } from "../../../platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { MethodChannel } from "@/platform/bridge";
+import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 
 // Hands finished recordings to the host for upload. Created on first use;
 // logout drops it.
@@ -13,7 +14,10 @@ export class AudioUploaderManager {
   private constructor() {}
 
   static sharedInstance(): AudioUploaderManager {
-    shared ??= new AudioUploaderManager();
+    if (!shared) {
+      shared = new AudioUploaderManager();
+      registerLogoutStep(LogoutStep.recordingUploader, () => AudioUploaderManager.clearSharedInstance());
+    }
     return shared;
   }
 

@@ -1,9 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { useState } from "react";
 import { afterEach, expect, it, vi } from "vitest";
-import { loggedMessages } from "../../../test_support/logs";
-import { flushBridge } from "../../../test_support/flush";
-import { useRead } from "../../../utils/mvvm";
+import { loggedMessages } from "@/test_support/logs";
+import { flushBridge } from "@/test_support/flush";
+import { useRead } from "@/utils/mvvm";
 import { BaseNetworkModel, BaseNetworkViewModel, ProviderType, ViewModelProvider } from "./base_mvvm";
 
 class CountModel extends BaseNetworkModel {}

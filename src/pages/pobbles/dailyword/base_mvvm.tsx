@@ -1,8 +1,8 @@
 import { useEffect, useState, type ReactNode } from "react";
-import { ChangeNotifier } from "../../../platform/change_notifier";
-import { SLogger } from "../../../utils/logger";
-import { Consumer, MultiProvider, type ProviderKey } from "../../../utils/mvvm";
-import { NetWork } from "../../../utils/network";
+import { ChangeNotifier } from "@/platform/change_notifier";
+import { SLogger } from "@/utils/logger";
+import { Consumer, MultiProvider, type ProviderKey } from "@/utils/mvvm";
+import { NetWork } from "@/utils/network";
 
 // The daily-word page's small view-model frame: a model base, a view model
 // that drops notifications once disposed, and the provider that hands the

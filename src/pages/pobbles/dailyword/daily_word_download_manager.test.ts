@@ -1,5 +1,5 @@
 import { afterEach, expect, it } from "vitest";
-import type { CreateTaskOptions, DownloadTask } from "../../../utils/download_manager";
+import type { CreateTaskOptions, DownloadTask } from "@/utils/download_manager";
 import { defaultDailyWordHost } from "./daily_word_host";
 import { DailyWordDownLoadManager } from "./daily_word_download_manager";
 import { DailyWordPageModel } from "./daily_word_page_model";

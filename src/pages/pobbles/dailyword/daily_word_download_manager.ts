@@ -1,4 +1,4 @@
-import type { CompleteListener, DownloadTask, ErrorListener, ProgressListener } from "../../../utils/download_manager";
+import type { CompleteListener, DownloadTask, ErrorListener, ProgressListener } from "@/utils/download_manager";
 import type { DailyWordHost } from "./daily_word_host";
 import type { DailyWordCardsInfo } from "./daily_word_page_model";
 

@@ -1,10 +1,10 @@
-import { systemClock, type Clock } from "../../../platform/clock";
-import { FileSystem } from "../../../platform/services/files";
-import { DownloadManager, type CreateTaskOptions, type DownloadTask } from "../../../utils/download_manager";
-import { NetWork } from "../../../utils/network";
-import { SearchPathManager } from "../../../utils/search_path_manager";
-import { SharePreferenceManager } from "../../../utils/share_preference_manager";
-import { showToast } from "../../../utils/toast";
+import { systemClock, type Clock } from "@/platform/clock";
+import { FileSystem } from "@/platform/services/files";
+import { DownloadManager, type CreateTaskOptions, type DownloadTask } from "@/utils/download_manager";
+import { NetWork } from "@/utils/network";
+import { SearchPathManager } from "@/utils/search_path_manager";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
+import { showToast } from "@/utils/toast";
 import { AudioUploaderManager } from "./audio_uploader_manager";
 
 // Everything the daily-word data layer asks of the host and the device, in

@@ -8,7 +8,7 @@ import {
   optObject,
   optString,
   type JsonObject,
-} from "../../../models/json_fields";
+} from "@/models/json_fields";
 import { BaseNetworkModel } from "./base_mvvm";
 
 // The released daily-word cards with their word data and, once downloaded or

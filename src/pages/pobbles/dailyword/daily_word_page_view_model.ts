@@ -1,7 +1,7 @@
-import { decodeJsonObjectText, decodeJsonText, JsonDecodeError, optBool, optString, required } from "../../../models/json_fields";
-import { SLogger } from "../../../utils/logger";
-import type { NetWork } from "../../../utils/network";
-import { ValueNotifierWithoutFilter } from "../../../utils/value_notifier_without_filter";
+import { decodeJsonObjectText, decodeJsonText, JsonDecodeError, optBool, optString, required } from "@/models/json_fields";
+import { SLogger } from "@/utils/logger";
+import type { NetWork } from "@/utils/network";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { BaseNetworkViewModel } from "./base_mvvm";
 import { DailyWordDownLoadManager, type DailyWordDownloadOwner } from "./daily_word_download_manager";
 import { defaultDailyWordHost, type DailyWordHost } from "./daily_word_host";

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { flushBridge } from "../../../test_support/flush";
-import { testHost } from "../../../test_support/setup";
-import { NetWork } from "../../../utils/network";
+import { flushBridge } from "@/test_support/flush";
+import { testHost } from "@/test_support/setup";
+import { NetWork } from "@/utils/network";
 import { DailyWordShare, DailyWordShareUtils, resetShareTitlesForTests, SHARE_DESCRIPTION } from "./dailyword_share_utils";
 
 afterEach(() => resetShareTitlesForTests());

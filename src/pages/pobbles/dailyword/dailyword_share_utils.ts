@@ -1,5 +1,5 @@
-import { asJsonObject, decodeJsonObjectText, decodeJsonText, optString, type JsonObject } from "../../../models/json_fields";
-import type { NetWork } from "../../../utils/network";
+import { asJsonObject, decodeJsonObjectText, decodeJsonText, optString, type JsonObject } from "@/models/json_fields";
+import type { NetWork } from "@/utils/network";
 
 // The share titles the server supplies, the request that registers a share
 // of a practised word, and the fixed parts of what is handed to the host.

@@ -1,5 +1,6 @@
-import { ServiceChannelNames } from "../../../constant/native_channel";
-import { EventChannel, MethodChannel } from "../../../platform/bridge";
+import { ServiceChannelNames } from "@/constant/native_channel";
+import { EventChannel, MethodChannel } from "@/platform/bridge";
+import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 
 // The host's single-audio player for word audio and recordings. Created on
 // first use; logout drops it, so the next user gets a new one.
@@ -20,7 +21,10 @@ export class IJKAudioPlayerManager {
   }
 
   static sharedInstance(): IJKAudioPlayerManager {
-    shared ??= new IJKAudioPlayerManager();
+    if (!shared) {
+      shared = new IJKAudioPlayerManager();
+      registerLogoutStep(LogoutStep.singleAudioPlayer, () => IJKAudioPlayerManager.clearSharedInstance());
+    }
     return shared;
   }
 

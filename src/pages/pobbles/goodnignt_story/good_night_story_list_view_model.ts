@@ -1,5 +1,5 @@
 import { decodeJsonObjectText } from "@/models/json_fields";
-import { NO_MORE_TEXT, PULL_UP_TEXT } from "@/pages/home_page/load_any/load_any";
+import { NO_MORE_TEXT, PULL_UP_TEXT } from "@/widgets/load_any/load_any";
 import { HostType, NetWork } from "@/utils/network";
 import { GoodNightStoryPaths, STORY_PAGE_SIZE } from "./good_night_story_paths";
 import { GoodNightStoryListModel, GoodNightStoryRecommendation } from "./model/good_night_story_list_model";

@@ -1,4 +1,4 @@
-import type { DailyWordCardsInfo } from "../dailyword/daily_word_page_model";
+import type { DailyWordCardsInfo } from "@/pages/pobbles/dailyword/daily_word_page_model";
 
 // The word a share popup shows and registers: built by the page that opens
 // the popup and kept by the popup for its life.

@@ -1,5 +1,6 @@
 import { Bloc } from "@/event/bloc/bloc";
 import { BoostRouteManager } from "@/route/boost_route_manager";
+import { RouteNames } from "@/route/route_names";
 import { e as logError } from "@/utils/logger";
 import { GoodNightStoryListViewModel } from "../good_night_story_list_view_model";
 import {
@@ -23,7 +24,6 @@ import {
   type GoodNightStoryListState,
 } from "./good_night_story_list_state";
 
-export const GOOD_NIGHT_STORY_DETAIL_ROUTE = "/GoodNightStory/Detail";
 const TAG = "Flutter.GoodNightStoryListBloc";
 
 /** Opens a layer page; the list does not wait for it. */
@@ -52,7 +52,7 @@ export class GoodNightStoryListBloc extends Bloc<GoodNightStoryListEvent, GoodNi
     } else if (event instanceof GoodNightStoryListHiddenNavBarTitle) {
       yield new GoodNightStoryListNavBarTitleHidden();
     } else if (event instanceof GoodNightStoryListGoToDetail) {
-      this.openPage(GOOD_NIGHT_STORY_DETAIL_ROUTE, { urlParams: { lessonId: event.lessonId, unlockedIndex: event.index } }).catch(() => {});
+      this.openPage(RouteNames.goodNightStoryDetail, { urlParams: { lessonId: event.lessonId, unlockedIndex: event.index } }).catch(() => {});
     }
   }
 

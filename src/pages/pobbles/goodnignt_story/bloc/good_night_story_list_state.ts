@@ -1,4 +1,4 @@
-import { LoadStatus } from "@/pages/home_page/load_any/load_status";
+import { LoadStatus } from "@/widgets/load_any/load_status";
 
 /** What the story list page draws. Two states of one class are equal: a repeat is not emitted. */
 export abstract class GoodNightStoryListState {

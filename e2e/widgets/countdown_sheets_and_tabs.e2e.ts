@@ -1,6 +1,6 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { useShell } from "./support/browser";
+import { useShell } from "../support/browser";
 
 // The countdown, sheets, dialogs, share dialog, tabs, check box and
 // auto-sizing text on the widget page of the simulated host.

@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { useWidgetPage } from "./support/browser";
+import { useWidgetPage } from "../support/browser";
 
 // Banners, the notification footer and the abnormal page on the widget page,
 // under the browser's own fake clock so that timed steps run on demand.

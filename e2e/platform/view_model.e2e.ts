@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { useShell } from "./support/browser";
+import { useShell } from "../support/browser";
 
 const ROUTE = "/Test/ViewModelProbe";
 

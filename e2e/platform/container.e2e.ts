@@ -1,6 +1,6 @@
 import type { Browser, Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import { launchBrowser, openShell, type ShellSession } from "../support/browser";
 
 const PROBE = "/Test/ContainerProbe";
 

@@ -1,6 +1,6 @@
 import { describe, expect, inject, it } from "vitest";
-import { ASSETS } from "../scripts/assets/catalogue.mjs";
-import { R } from "../src/r";
+import { ASSETS } from "../../scripts/assets/catalogue.mjs";
+import { R } from "@/r";
 
 // The built app serves every asset the layer names, at the path it names it by.
 describe("the built app's assets", () => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { sampleRoutes } from "../host/shell/route_catalogue";
-import { useShell } from "./support/browser";
+import { sampleRoutes } from "../../host/shell/route_catalogue";
+import { useShell } from "../support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 // Pages built so far, in the shell's order.

@@ -1,4 +1,4 @@
-import { setTimer, type SetTimer } from "../../../utils/timers";
+import { setTimer, type SetTimer } from "@/platform/clock";
 import type { ScrollNotification } from "./load_more_trigger";
 
 // Scroll notifications from the DOM: an update for each scroll event of any

@@ -1,4 +1,4 @@
-import { optBool, optInt, optObject, type JsonObject } from "../../../models/json_fields";
+import { optBool, optInt, optObject, type JsonObject } from "@/models/json_fields";
 
 /** One course line the child holds; its validity is the backend's, not read by the banners. */
 export class CoursePackage {

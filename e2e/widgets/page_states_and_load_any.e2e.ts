@@ -1,6 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
-import { useWidgetPage } from "./support/browser";
+import { useWidgetPage } from "../support/browser";
 
 // Loading overlays, page states and the load-more list on the widget page.
 describe("the loading, page-state and load-more widgets", () => {

@@ -1,6 +1,6 @@
 import type { Browser } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { launchBrowser, openShell, type ShellSession } from "./support/browser";
+import { launchBrowser, openShell, type ShellSession } from "../support/browser";
 
 // The layer's host services in the built app, driven through the
 // simulated-host build's service probe and the shell's controls.

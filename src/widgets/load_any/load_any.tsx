@@ -1,6 +1,6 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from "react";
-import { useBuildContext, type BuildContext } from "../../../platform/container";
-import { CircularProgressIndicator } from "../../../widgets/circular_progress_indicator";
+import { useBuildContext, type BuildContext } from "@/platform/container";
+import { CircularProgressIndicator } from "../circular_progress_indicator";
 import { handleScrollNotification, LOAD_MORE_DEFAULTS, type LoadMoreSettings, type ScrollNotification } from "./load_more_trigger";
 import { LoadStatus } from "./load_status";
 import { listenScrollNotifications } from "./scroll_notifications";
