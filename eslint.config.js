@@ -5,7 +5,7 @@ import tseslint from "typescript-eslint";
 import { layerConfigs } from "./scripts/eslint-layers.mjs";
 
 export default tseslint.config(
-  { ignores: ["dist", "dist-sim", "node_modules", "test-results", "src/proto_model/gen"] },
+  { ignores: ["dist", "dist-sim", "bench/.out", "node_modules", "test-results", "src/proto_model/gen"] },
   {
     extends: [js.configs.recommended, ...tseslint.configs.recommended],
     files: ["**/*.{ts,tsx}"],

@@ -1,4 +1,6 @@
+import { readFileSync } from "node:fs";
 import { resolve } from "node:path";
+import ts from "typescript";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { generateAssets } from "./scripts/generate-assets.mjs";
@@ -35,6 +37,31 @@ function simulatedHostInjection(): Plugin {
   };
 }
 
+// The simulated-host build's service worker (host/sim/network_worker.ts),
+// served and emitted at the site's root so that it may control the layer's
+// page. The app's own build has none.
+function simulatedNetworkWorker(): Plugin {
+  const source = resolve(import.meta.dirname, "host/sim/network_worker.ts");
+  const fileName = "sim-network-sw.js";
+  const code = () =>
+    ts.transpileModule(readFileSync(source, "utf8"), {
+      compilerOptions: { target: ts.ScriptTarget.ES2022, module: ts.ModuleKind.ESNext, verbatimModuleSyntax: false },
+    }).outputText;
+  return {
+    name: "simulated-network-worker",
+    configureServer(server) {
+      server.middlewares.use((req, res, next) => {
+        if (req.url?.split("?")[0] !== `/${fileName}`) return next();
+        res.setHeader("Content-Type", "text/javascript");
+        res.end(code());
+      });
+    },
+    generateBundle() {
+      this.emitFile({ type: "asset", fileName, source: code() });
+    },
+  };
+}
+
 // The stand-in images under public/assets/ are generated, not committed; this
 // runs before the dev server or the build looks at the public directory.
 function standInAssets(): Plugin {
@@ -50,7 +77,7 @@ export default defineConfig(({ command, mode }) => {
   if (simulated) input.host = resolve(import.meta.dirname, "host/index.html");
   if (simulated) input.widgets = resolve(import.meta.dirname, "host/widgets.html");
   return {
-    plugins: [react(), standInAssets(), ...(simulated ? [simulatedHostInjection()] : [])],
+    plugins: [react(), standInAssets(), ...(simulated ? [simulatedHostInjection(), simulatedNetworkWorker()] : [])],
     resolve: { alias: { "@": resolve(import.meta.dirname, "src") } },
     build: {
       outDir: simulated ? "dist-sim" : "dist",

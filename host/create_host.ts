@@ -1,7 +1,8 @@
 import { installServices } from "./services";
 import { SimulatedHost } from "./sim/simulated_host";
 
-const fixtureFiles = import.meta.glob("./fixtures/**/*.json", { eager: true, import: "default" });
+// The backend's reply bytes as they stand in each file.
+const fixtureFiles = import.meta.glob<string>("./fixtures/**/*.json", { eager: true, query: "?raw", import: "default" });
 
 /** A simulated host with every service installed and every fixture loaded. */
 export function createSimulatedHost(): SimulatedHost {

@@ -10,7 +10,7 @@ import { ASSETS } from "./assets/catalogue.mjs";
 
 const here = dirname(fileURLToPath(import.meta.url));
 export const PUBLIC_DIR = join(here, "..", "public");
-const SOURCES = ["generate-assets.mjs", "assets/catalogue.mjs", "assets/artwork.mjs", "assets/raster.mjs", "assets/png.mjs"];
+const SOURCES = ["generate-assets.mjs", "assets/catalogue.mjs", "assets/artwork.mjs", "assets/raster.mjs", "assets/png.mjs", "assets/media/net_error_video.mp4"];
 
 /** A digest of the generator's own sources: the output is a function of them alone. */
 function sourceDigest() {

@@ -47,6 +47,8 @@ describe("the weekly learning report in the simulated host", () => {
 
   it("on a phone shows the loading view, then last week's report, and sends nothing on the tracking channel", async () => {
     await script({ delayMs: 800, times: 1 });
+    // The picture server has no picture of the girl.
+    await session().page.evaluate(() => window.kestleSimulator.network.register("https://cdn.example.com/avatar/lily.png", { status: 404 }));
     const id = await openFromShell();
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("loading");
     expect(await report().locator("[data-common-loading]").count()).toBe(1);
@@ -54,8 +56,8 @@ describe("the weekly learning report in the simulated host", () => {
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("data");
 
     expect(await report().locator("[data-report-header]").textContent()).toBe("上周学习数据03.01-03.07zunkidsgirl");
-    // The simulated device reaches no picture server: the girl's stand-in stays.
-    await expect.poll(() => report().locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
+    // The girl's picture fails to load: her stand-in stays.
+    await expect.poll(() => report().locator("[data-network-image]").getAttribute("data-status"), { timeout: 10_000 }).toBe("failed");
     expect(await report().locator("[data-network-image] img").first().getAttribute("src")).toMatch(/assets\/icon_mine_girl_head\.png$/);
     expect(await rowText("学习频次")).toBe("学习频次建议 3节/周2节 周");
     expect(await rowText("开口次数")).toBe("开口次数超过 50% 的用户6 次");

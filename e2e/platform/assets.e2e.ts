@@ -17,6 +17,10 @@ describe("the built app's assets", () => {
           if (!new TextDecoder().decode(body).startsWith("<svg ")) problems.push(`${key}: not an SVG`);
           return;
         }
+        if (key.endsWith(".mp4")) {
+          if (new TextDecoder().decode(body.subarray(4, 8)) !== "ftyp") problems.push(`${key}: not an MP4`);
+          return;
+        }
         const entry = ASSETS.find((a) => a.key === key);
         const view = new DataView(body.buffer, body.byteOffset);
         const isPng = body[1] === 0x50 && body[2] === 0x4e && body[3] === 0x47;

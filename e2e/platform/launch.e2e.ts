@@ -25,9 +25,9 @@ describe("start-up and logout inside the simulated host", () => {
     await page.evaluate(async () => {
       const host = window.kestleSimulator;
       const gate = new Promise<void>((resolve) => (window.releaseDirectories = resolve));
-      host.handle("pagelayer.files", "exists", async (args) => {
+      host.handle("pagelayer.files", "isDirectory", async (args) => {
         await gate;
-        return host.files.exists((args as { path: string }).path);
+        return host.files.isDirectory((args as { path: string }).path);
       });
       host.device.platform = "ios";
       host.clearCalls();

@@ -4,7 +4,7 @@ import { useShell } from "../support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 // Pages built so far, in the shell's order.
-const BUILT = ["/ParentCenter/LearnReport/Detail"];
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/ParentCenter/LearnReport/Detail"];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();
@@ -30,21 +30,23 @@ describe("routes, navigation and the music player in the simulated host", () => 
   it("lists every route, greyed out while its page is missing; a route without a page blanks its container and reports why", async () => {
     const { page } = session();
     await expect.poll(() => page.locator('button.route[data-route="/Test/ContainerProbe"]').isEnabled()).toBe(true);
-    const buttons = await page
-      .locator("button.route")
-      .evaluateAll((all) => all.map((b) => ({ route: (b as HTMLButtonElement).dataset.route, enabled: !(b as HTMLButtonElement).disabled })));
-    expect(buttons.map((b) => b.route)).toEqual(sampleRoutes.map((r) => r.name));
-    const enabled = buttons.filter((b) => b.enabled).map((b) => b.route);
+    const buttons = () =>
+      page
+        .locator("button.route")
+        .evaluateAll((all) => all.map((b) => ({ route: (b as HTMLButtonElement).dataset.route, enabled: !(b as HTMLButtonElement).disabled })));
+    expect((await buttons()).map((b) => b.route)).toEqual(sampleRoutes.map((r) => r.name));
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
-    expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe"]));
-    expect(enabled).toEqual([...NO_PAGE, ...BUILT, ...testPages]);
+    expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe", "/Test/AbnormalPage"]));
+    // The test pages register one by one as their modules arrive.
+    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");
     await expect
       .poll(() => page.evaluate(() => window.kestleSimulator.calls({ channel: "flutter.error" }).map((c) => String((c.args as { exception: unknown }).exception))))
       .toEqual([expect.stringContaining("/Pobbles/ScorePage has no page in this layer")]);
-    expect(await session().layer().locator(`section[data-container-id="${id}"]`).textContent()).toBe("");
+    // The simulated host's build shows why the page failed, in its place.
+    expect(await session().layer().locator(`section[data-container-id="${id}"] [data-page-error]`).textContent()).toContain("/Pobbles/ScorePage has no page in this layer");
     await closeTop();
   });
 

@@ -1,21 +1,8 @@
-import { execFileSync } from "node:child_process";
-import { existsSync } from "node:fs";
 import { chromium, type Browser, type Frame, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { chromiumPath } from "../../scripts/chromium_path.mjs";
 
-/** The chromium on PATH, or CHROMIUM_PATH when set. */
-export function chromiumPath(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const name of ["chromium", "chromium-browser", "google-chrome"]) {
-    try {
-      return execFileSync("which", [name], { encoding: "utf8" }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error("No chromium found on PATH; run scripts/ensure-chromium.sh or set CHROMIUM_PATH");
-}
+export { chromiumPath };
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
@@ -42,11 +29,13 @@ export interface ShellSession {
 export interface ShellOptions {
   /** The zone the browser's clock runs in (local dates on the pages); the machine's when absent. */
   timezoneId?: string;
+  /** The browser window's size; 1600×900 when absent. */
+  viewport?: { width: number; height: number };
 }
 
 /** Opens the simulated host's shell and waits until the layer has connected. */
-export async function openShell(browser: Browser, { timezoneId }: ShellOptions = {}): Promise<ShellSession> {
-  const context = await browser.newContext({ viewport: { width: 1600, height: 900 }, timezoneId });
+export async function openShell(browser: Browser, { timezoneId, viewport = { width: 1600, height: 900 } }: ShellOptions = {}): Promise<ShellSession> {
+  const context = await browser.newContext({ viewport, timezoneId });
   const page = await context.newPage();
   await page.goto(inject("shellUrl"));
   await page.waitForFunction(() => window.kestleSimulator?.connected === true);

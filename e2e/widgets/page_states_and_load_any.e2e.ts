@@ -125,6 +125,15 @@ describe("the loading, page-state and load-more widgets", () => {
       expect(await page.locator('[data-testid="paged-list"] [data-load-footer]').textContent()).toBe("没有更多了~");
     });
 
+    it("pads its footer by the bottom inset the platform gives", async () => {
+      const padding = () => page.locator('[data-testid="paged-list"] [data-load-footer]').evaluate((el) => getComputedStyle(el).paddingBottom);
+      expect(await padding()).toBe("0px");
+      await page.evaluate(() => document.documentElement.style.setProperty("--kestle-safe-area-inset-bottom", "34px"));
+      expect(await padding()).toBe("34px");
+      await page.evaluate(() => document.documentElement.style.removeProperty("--kestle-safe-area-inset-bottom"));
+      expect(await padding()).toBe("0px");
+    });
+
     it("draws only the rows in and near view of a long list", async () => {
       const longList = page.locator('[data-testid="long-list"] [data-load-any]');
       const drawn = () => page.locator('[data-testid="long-list"] [data-row]').evaluateAll((rows) => rows.map((r) => Number((r as HTMLElement).dataset.row)));

@@ -33,11 +33,11 @@ declare module "../sim/simulated_host" {
   }
 }
 
-/** The file name the host gives a download: the URL's last path segment, or "download". */
+/** The file name the host gives a download: the URL's last path segment (a trailing "/" ignored), or "download". */
 function fileNameOf(url: string): string {
   let name = "";
   try {
-    name = decodeURIComponent(new URL(url).pathname.split("/").pop() ?? "");
+    name = decodeURIComponent(new URL(url).pathname.replace(/\/+$/, "").split("/").pop() ?? "");
   } catch {
     name = "";
   }

@@ -8,6 +8,7 @@ import { installConfigService } from "./config_service";
 import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
+import { installLeveledReadingService } from "./leveled_reading_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
 import { installPermissionService } from "./permission_service";
@@ -48,6 +49,7 @@ export function installServices(host: SimulatedHost): void {
   installWebPageService(host);
   installScreenService(host);
   installDownloadService(host);
+  installLeveledReadingService(host);
   installTrackingService(host);
   installPlacementService(host);
   installNavigationService(host);

@@ -26,6 +26,13 @@ export function parseEnvelope(args: unknown): BackendRequest {
   return { path, method, params: params as Record<string, unknown> | null, host };
 }
 
+/** The code the host fails a relayed request with while the device has no connection. */
+export const OFFLINE_ERROR_CODE = "offline";
+
 export function installNetworkService(host: SimulatedHost): void {
-  host.handle("com.vantoro.kestle.method", "network", (args) => host.fixtures.request(parseEnvelope(args)));
+  host.handle("com.vantoro.kestle.method", "network", (args) => {
+    const request = parseEnvelope(args);
+    if (host.device.connectivity === "none") throw new PlatformError(OFFLINE_ERROR_CODE, "The device has no network connection");
+    return host.fixtures.request(request);
+  });
 }

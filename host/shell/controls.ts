@@ -1,9 +1,44 @@
-// The shell's control panel: small groups of buttons and fields.
+// The shell's control panel: small groups of buttons and labelled fields.
+
+export interface JsonField {
+  readonly element: HTMLTextAreaElement | HTMLInputElement;
+  /**
+   * The parsed value; undefined when the field is empty. Bad JSON shows an
+   * inline message under the field and throws, so the action does not run.
+   */
+  value(): unknown;
+}
 
 export interface ControlGroup {
+  readonly element: HTMLElement;
   button(label: string, action: () => unknown, testId?: string): HTMLButtonElement;
   select(label: string, options: string[], value: string, onChange: (value: string) => void, testId?: string): HTMLSelectElement;
-  input(placeholder: string, testId?: string): HTMLInputElement;
+  input(placeholder: string, testId?: string, label?: string): HTMLInputElement;
+  json(label: string, placeholder: string, testId?: string): JsonField;
+}
+
+/** A field with its label shown beside it. */
+function labelled(label: string, field: HTMLElement): HTMLLabelElement {
+  const wrapper = document.createElement("label");
+  wrapper.className = "field";
+  const text = document.createElement("span");
+  text.textContent = label;
+  wrapper.append(text, field);
+  return wrapper;
+}
+
+/** Checks `text` as JSON; shows the parser's complaint in `message` when it is not. */
+export function parseJsonField(text: string, message: HTMLElement): unknown {
+  message.textContent = "";
+  message.hidden = true;
+  if (text.trim() === "") return undefined;
+  try {
+    return JSON.parse(text);
+  } catch (error) {
+    message.textContent = `not JSON: ${(error as Error).message}`;
+    message.hidden = false;
+    throw error;
+  }
 }
 
 export function controlGroup(parent: HTMLElement, title: string): ControlGroup {
@@ -14,6 +49,7 @@ export function controlGroup(parent: HTMLElement, title: string): ControlGroup {
   group.append(heading);
   parent.append(group);
   return {
+    element: group,
     button(label, action, testId) {
       const b = document.createElement("button");
       b.type = "button";
@@ -29,19 +65,38 @@ export function controlGroup(parent: HTMLElement, title: string): ControlGroup {
     },
     select(label, options, value, onChange, testId) {
       const s = document.createElement("select");
-      s.title = label;
       if (testId) s.dataset.testid = testId;
       for (const o of options) s.append(new Option(o, o, false, o === value));
+      s.title = label;
       s.addEventListener("change", () => onChange(s.value));
-      group.append(s);
+      group.append(labelled(label, s));
       return s;
     },
-    input(placeholder, testId) {
+    input(placeholder, testId, label) {
       const i = document.createElement("input");
       i.placeholder = placeholder;
       if (testId) i.dataset.testid = testId;
-      group.append(i);
+      group.append(label ? labelled(label, i) : i);
       return i;
+    },
+    json(label, placeholder, testId) {
+      const field = document.createElement("input");
+      field.placeholder = placeholder;
+      field.spellcheck = false;
+      if (testId) field.dataset.testid = testId;
+      const message = document.createElement("p");
+      message.className = "field-error";
+      message.hidden = true;
+      if (testId) message.dataset.testid = `${testId}-error`;
+      field.addEventListener("input", () => {
+        try {
+          parseJsonField(field.value, message);
+        } catch {
+          // shown inline
+        }
+      });
+      group.append(labelled(label, field), message);
+      return { element: field, value: () => parseJsonField(field.value, message) };
     },
   };
 }

@@ -1,15 +1,19 @@
 import { createSimulatedHost } from "../create_host";
-import type { Failure } from "../sim/failure_injector";
-import type { SimulatedHost } from "../sim/simulated_host";
+import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountGoodNightControls } from "./good_night_controls";
 import { mountConsole } from "./console_view";
+import { mountBackendControls } from "./backend_controls";
 import { controlGroup } from "./controls";
+import { mountDeviceFrame } from "./device_frame";
+import { mountErrorBadge } from "./error_report";
+import { mountFailureControls } from "./failure_controls";
 import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
-import { sampleRoutes } from "./route_catalogue";
+import { mountRouteList } from "./route_list";
 import { mountServiceControls } from "./service_controls";
+import { startNetworkWorker } from "./network_worker_bridge";
 
 declare global {
   interface Window {
@@ -20,37 +24,33 @@ declare global {
 
 interface Shell {
   reloadLayer(): Promise<void>;
-  setDevice(settings: { platform?: "ios" | "android"; isTablet?: boolean }): Promise<void>;
+  setDevice(settings: { platform?: Platform; isTablet?: boolean }): Promise<void>;
   layerWindow(): Window | null;
+  /** The device frame's scale: 1 when it fits at its own size. */
+  scale(): number;
 }
 
 const host = createSimulatedHost();
 window.kestleSimulator = host;
+// The layer's media loads of remote addresses go through the simulated network.
+const networkWorker = startNetworkWorker(host);
 
-const device = document.getElementById("device")!;
 const status = document.getElementById("status")!;
-let frame: HTMLIFrameElement | undefined;
+const deviceFrame = mountDeviceFrame(document.getElementById("device-column")!, document.getElementById("device")!, host, document.getElementById("scale")!);
+const device = deviceFrame.frame;
+mountErrorBadge(device, host);
 
 host.onConnected(() => {
-  status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"})`;
+  status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"}${host.insets.top > 0 ? ", notch" : ""})`;
 });
 
-function loadLayer(): Promise<void> {
-  frame?.remove();
+async function loadLayer(): Promise<void> {
   // The old layer's containers and routes went with it.
   host.containers.reset();
   status.textContent = "layer: loading";
-  const [width, height] = host.device.isTablet ? [1024, 768] : [375, 667];
-  const iframe = document.createElement("iframe");
-  iframe.width = String(width);
-  iframe.height = String(height);
-  iframe.title = "page layer";
-  iframe.dataset.testid = "layer";
-  const loaded = new Promise<void>((resolve) => iframe.addEventListener("load", () => resolve(), { once: true }));
-  iframe.src = new URL("../index.html", location.href).pathname;
-  device.append(iframe);
-  frame = iframe;
-  return loaded;
+  // The layer's media loads go through the worker: it must be ready first.
+  await networkWorker;
+  return deviceFrame.load();
 }
 
 const consoleView = mountConsole(
@@ -63,28 +63,14 @@ document.getElementById("console-clear")!.addEventListener("click", () => {
   consoleView.clear();
 });
 
-// Routes: every route with sample parameters, each opening a container;
-// a route waits (greyed out) until the layer has registered its page.
-const routes = document.getElementById("routes")!;
-if (sampleRoutes.length === 0) routes.textContent = "No pages yet.";
-const routeButtons = sampleRoutes.map((route) => {
-  const b = document.createElement("button");
-  b.type = "button";
-  b.className = "route";
-  b.dataset.route = route.name;
-  b.textContent = route.label ?? route.name;
-  b.title = JSON.stringify(route.params);
-  b.addEventListener("click", () => {
-    host.openRoute(route.name, route.params).catch((error: unknown) => console.warn(`[shell] open ${route.name}:`, error));
-  });
-  routes.append(b);
-  return b;
-});
+// Routes: every route with sample parameters (editable before opening), each
+// opening a container; a route waits (greyed out) until the layer has registered its page.
+const routeList = mountRouteList(document.getElementById("routes")!, host);
 
 // Screens: the host's stack, top last.
 const screens = document.getElementById("screens")!;
 function showContainers(): void {
-  for (const b of routeButtons) b.disabled = !host.containers.isRegistered(b.dataset.route!);
+  routeList.refresh();
   screens.replaceChildren(
     ...host.containers.stack.map((page, index, all) => {
       const li = document.createElement("li");
@@ -102,12 +88,16 @@ showContainers();
 // Controls.
 const controls = document.getElementById("controls")!;
 const deviceControls = controlGroup(controls, "Device");
-deviceControls.select("platform", ["ios", "android"], host.device.platform, (value) => {
-  void shell.setDevice({ platform: value as "ios" | "android" });
-});
-deviceControls.select("form factor", ["phone", "tablet"], "phone", (value) => {
+const platformSelect = deviceControls.select("platform", ["ios", "android", "other"], host.device.platform, (value) => {
+  void shell.setDevice({ platform: value as Platform });
+}, "platform");
+const formFactorSelect = deviceControls.select("form factor", ["phone", "tablet"], "phone", (value) => {
   void shell.setDevice({ isTablet: value === "tablet" });
-});
+}, "form-factor");
+deviceControls.select("notch", ["off", "on"], "off", (value) => {
+  host.setNotch(value === "on");
+  deviceFrame.showNotch();
+}, "notch");
 deviceControls.button("Reload layer", () => shell.reloadLayer(), "reload-layer");
 
 const network = controlGroup(controls, "Connectivity");
@@ -116,7 +106,7 @@ network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectiv
 }, "connectivity");
 
 const containerControls = controlGroup(controls, "Containers");
-const eventTarget = containerControls.input("container id (top when empty)", "event-container");
+const eventTarget = containerControls.input("top when empty", "event-container", "container id");
 const eventName = containerControls.select(
   "event",
   ["appear", "willDisappear", "disappear", "background", "foreground", "init", "destroy"],
@@ -129,25 +119,15 @@ containerControls.button(
   () => host.sendContainerEvent(eventTarget.value.trim() || (host.containers.top?.uniqueId ?? ""), eventName.value),
   "send-event",
 );
-const closeResult = containerControls.input('result JSON, e.g. {"ok":true}', "close-result");
-containerControls.button("Close top", () => host.closeTop(closeResult.value.trim() ? (JSON.parse(closeResult.value) as Record<string, unknown>) : null), "close-top");
+const closeResult = containerControls.json("result", '{"ok":true}', "close-result");
+containerControls.button("Close top", () => host.closeTop((closeResult.value() as Record<string, unknown> | undefined) ?? null), "close-top");
 containerControls.button("Back", () => host.back(), "back");
 
 const lifecycle = controlGroup(controls, "App lifecycle");
 const lifecycleState = lifecycle.select("state", ["resumed", "inactive", "paused", "hidden", "detached"], "inactive", () => undefined, "app-state");
 lifecycle.button("Send state", () => host.sendAppLifecycle(lifecycleState.value), "send-app-state");
 
-const backend = controlGroup(controls, "Backend");
-const backendHost = backend.select("host type", ["normal", "dorvane", "kestleStatic", "commercial", "abTest"], "normal", () => undefined);
-const backendPath = backend.input("path, e.g. /pobbles/dailyword", "backend-path");
-const backendStatus = backend.input("status (e.g. 500)", "backend-status");
-const backendDelay = backend.input("delay ms", "backend-delay");
-backend.button("Script path", () => {
-  const status = Number(backendStatus.value) || undefined;
-  const delayMs = Number(backendDelay.value) || undefined;
-  host.fixtures.script(backendHost.value, backendPath.value.trim(), { status, delayMs });
-});
-backend.button("Clear path", () => host.fixtures.script(backendHost.value, backendPath.value.trim(), null));
+mountBackendControls(controls, host);
 
 const session = controlGroup(controls, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
@@ -158,30 +138,19 @@ mountGoodNightControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);
-
-const failures = controlGroup(controls, "Failures");
-const failChannel = failures.input("channel", "fail-channel");
-const failMethod = failures.input("method (any when empty)", "fail-method");
-const failKind = failures.select("kind", ["error", "missing", "malformed", "noReply", "delay"], "error", () => undefined);
-failures.button("Fail next call", () => {
-  const kind = failKind.value;
-  const failure: Failure =
-    kind === "error"
-      ? { kind: "error", code: "500", message: "injected failure" }
-      : kind === "delay"
-        ? { kind: "delay", ms: 3000 }
-        : ({ kind } as Failure);
-  host.injectFailure({ channel: failChannel.value.trim(), method: failMethod.value.trim() || undefined, failure, times: 1 });
-});
-failures.button("Clear failures", () => host.clearFailures());
+mountFailureControls(controls, host);
 
 const shell: Shell = {
   reloadLayer: loadLayer,
   async setDevice(settings) {
     Object.assign(host.device, settings);
+    // Scripts change the device too: the controls show what it is.
+    platformSelect.value = host.device.platform;
+    formFactorSelect.value = host.device.isTablet ? "tablet" : "phone";
     await loadLayer();
   },
-  layerWindow: () => frame?.contentWindow ?? null,
+  layerWindow: () => deviceFrame.iframe?.contentWindow ?? null,
+  scale: () => deviceFrame.scale,
 };
 window.kestleShell = shell;
 

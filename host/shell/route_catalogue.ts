@@ -106,4 +106,6 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
   { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)" },
   { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)" },
+  { name: "/Test/VideoPlayerProbe", params: {}, label: "course video player probe (test page)" },
+  { name: "/Test/AbnormalPage", params: {}, label: "abnormal page (test page)" },
 ];

@@ -16,15 +16,42 @@ export interface FailureRule {
   times?: number;
 }
 
-export class FailureInjector {
-  private rules: FailureRule[] = [];
+/** An armed rule, with the id that removes it. */
+export interface ArmedRule extends FailureRule {
+  readonly id: number;
+}
 
-  inject(rule: FailureRule): void {
-    this.rules.push({ ...rule });
+export class FailureInjector {
+  private rules: ArmedRule[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+
+  /** Arms a rule; returns its id. */
+  inject(rule: FailureRule): number {
+    const armed = { ...rule, id: this.nextId++ };
+    this.rules.push(armed);
+    this.changed();
+    return armed.id;
   }
 
   clear(channel?: string): void {
     this.rules = channel === undefined ? [] : this.rules.filter((r) => r.channel !== channel);
+    this.changed();
+  }
+
+  remove(id: number): void {
+    this.rules = this.rules.filter((r) => r.id !== id);
+    this.changed();
+  }
+
+  /** Told whenever the armed rules change (a use counts); returns its remover. */
+  onChange(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  private changed(): void {
+    for (const l of [...this.listeners]) l();
   }
 
   /** The failure for this call, consuming one use of its rule. */
@@ -32,10 +59,11 @@ export class FailureInjector {
     const rule = this.rules.find((r) => r.channel === channel && (r.method === undefined || r.method === method));
     if (!rule) return undefined;
     if (rule.times !== undefined && --rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
+    this.changed();
     return rule.failure;
   }
 
-  list(): readonly FailureRule[] {
+  list(): readonly ArmedRule[] {
     return this.rules;
   }
 }

@@ -34,4 +34,17 @@ describe("FixtureBackend", () => {
     b.script("normal", "/users/child/package", null);
     await expect(b.request(request("/users/child/package", "PUT"))).resolves.toBe('{"echo":"PUT"}');
   });
+
+  it("serves a file's bytes as they stand, and tells what each path last answered", async () => {
+    const b = new FixtureBackend();
+    b.loadFiles({ "normal/pobbles/x.json": '{ "count": "3", "rate": 1.0 }\n' });
+    b.register("normal", "/api/y", () => ({ y: 1 }));
+    await expect(b.request(request("/pobbles/x"))).resolves.toBe('{ "count": "3", "rate": 1.0 }\n');
+    b.script("normal", "/api/y", { status: 500, times: 1 });
+    await expect(b.request(request("/api/y", "POST"))).rejects.toMatchObject({ code: "500" });
+    expect(b.paths().map(({ host, path, source, last }) => [host, path, source, last?.method, last?.outcome])).toEqual([
+      ["normal", "api/y", "handler", "POST", "500"],
+      ["normal", "pobbles/x", "file", "GET", "ok"],
+    ]);
+  });
 });

@@ -39,4 +39,17 @@ describe("SimulatedNetwork", () => {
       ["https://cdn.example.com/a.json", "error"],
     ]);
   });
+
+  it("refuses every remote fetch while offline, and serves again once back", async () => {
+    let offline = true;
+    const recorder = new CallRecorder();
+    const network = new SimulatedNetwork(recorder, () => offline);
+    const { win } = fakeWindow();
+    network.serve(win);
+    await expect(win.fetch("https://cdn.example.com/a.png")).rejects.toThrow(TypeError);
+    expect(network.get("https://cdn.example.com/b.zip").status).toBe(0);
+    offline = false;
+    expect((await win.fetch("https://cdn.example.com/a.png")).status).toBe(200);
+    expect(recorder.calls({ channel: "http" }).map((c) => c.error?.code ?? c.status)).toEqual(["offline", "offline", "ok"]);
+  });
 });

@@ -1,3 +1,5 @@
+import landscapeSample from "../media/sample_landscape.mp4?url";
+import portraitSample from "../media/sample_portrait.mp4?url";
 import type { CallRecorder } from "./call_recorder";
 
 // The device's network as the simulated host gives it: no address outside
@@ -6,7 +8,14 @@ import type { CallRecorder } from "./call_recorder";
 // other http(s) address of another origin gets a stand-in by its extension
 // (a small PNG for images, a short silent WAV for sounds, bytes of text
 // otherwise). Same-origin requests (the layer's own files) go to the real
-// server unless a fixture is registered for them.
+// server unless a fixture is registered for them. While the device has no
+// connection, every remote GET fails as an unreachable network does. Video
+// addresses get one of the committed sample videos ("portrait" in the path:
+// the portrait one).
+
+/** The committed sample videos a remote video address can be answered with. */
+export type SampleVideo = "landscape" | "portrait";
+const SAMPLE_URLS: Record<SampleVideo, string> = { landscape: landscapeSample, portrait: portraitSample };
 
 export interface ResourceFixture {
   status?: number;
@@ -15,6 +24,8 @@ export interface ResourceFixture {
   contentType?: string;
   /** For downloads the host unpacks: relative path → bytes. */
   archive?: Record<string, Uint8Array>;
+  /** Served as this sample video (to media elements). */
+  sample?: SampleVideo;
 }
 
 export interface NetworkReply {
@@ -22,6 +33,7 @@ export interface NetworkReply {
   bytes: Uint8Array;
   contentType: string;
   archive?: Record<string, Uint8Array>;
+  sample?: SampleVideo;
 }
 
 const ORIGINAL_FETCH = Symbol.for("kestle.simulator.originalFetch");
@@ -60,14 +72,21 @@ function standIn(url: string): NetworkReply {
   })();
   if (/\.(png|jpe?g|gif|webp)$/.test(path)) return { status: 200, bytes: PNG_1X1, contentType: "image/png" };
   if (/\.(mp3|wav|m4a|aac)$/.test(path)) return { status: 200, bytes: silentWav(), contentType: "audio/wav" };
+  if (/\.(mp4|m4v|mov)$/.test(path)) {
+    return { status: 200, bytes: new Uint8Array(), contentType: "video/mp4", sample: path.includes("portrait") ? "portrait" : "landscape" };
+  }
   return { status: 200, bytes: new TextEncoder().encode(`stand-in for ${url}`), contentType: "application/octet-stream" };
 }
 
 export class SimulatedNetwork {
   private readonly fixtures = new Map<string, ResourceFixture>();
   private failures: { url?: string; status: number }[] = [];
+  private readonly samples = new Map<SampleVideo, Promise<Uint8Array>>();
 
-  constructor(private readonly recorder: CallRecorder) {}
+  constructor(
+    private readonly recorder: CallRecorder,
+    private readonly isOffline: () => boolean = () => false,
+  ) {}
 
   register(url: string, fixture: ResourceFixture): void {
     this.fixtures.set(url, fixture);
@@ -86,9 +105,13 @@ export class SimulatedNetwork {
     return this.fixtures.has(url);
   }
 
-  /** One GET, recorded in the call log as channel "http", method "GET". */
+  /** One GET, recorded in the call log as channel "http", method "GET"; status 0 when the device is offline. */
   get(url: string): NetworkReply {
     const call = this.recorder.begin("toHost", "http", "GET", url);
+    if (this.isOffline()) {
+      this.recorder.finish(call, { status: "error", error: { code: "offline", message: "no network connection" } });
+      return { status: 0, bytes: new Uint8Array(), contentType: "text/plain" };
+    }
     const failure = this.failures.findIndex((f) => f.url === undefined || f.url === url);
     let reply: NetworkReply;
     if (failure !== -1) {
@@ -99,13 +122,36 @@ export class SimulatedNetwork {
         ? {
             status: fixture.status ?? 200,
             bytes: fixture.bytes ?? new TextEncoder().encode(fixture.text ?? ""),
-            contentType: fixture.contentType ?? "application/octet-stream",
+            contentType: fixture.contentType ?? (fixture.sample ? "video/mp4" : "application/octet-stream"),
             archive: fixture.archive,
+            sample: fixture.sample,
           }
         : standIn(url);
     }
     this.recorder.finish(call, { status: reply.status < 400 ? "ok" : "error", result: { status: reply.status, length: reply.bytes.length } });
     return reply;
+  }
+
+  /**
+   * One load of a media element or page (through the simulated host's
+   * service worker): null while the device is offline; sample videos with
+   * their bytes.
+   */
+  async load(url: string): Promise<NetworkReply | null> {
+    const reply = this.get(url);
+    if (reply.status === 0) return null;
+    if (!reply.sample || reply.status >= 400) return reply;
+    return { ...reply, bytes: await this.sampleBytes(reply.sample) };
+  }
+
+  private sampleBytes(sample: SampleVideo): Promise<Uint8Array> {
+    let bytes = this.samples.get(sample);
+    if (!bytes) {
+      bytes = fetch(SAMPLE_URLS[sample]).then(async (r) => new Uint8Array(await r.arrayBuffer()));
+      bytes.catch(() => this.samples.delete(sample));
+      this.samples.set(sample, bytes);
+    }
+    return bytes;
   }
 
   /** Answers the window's fetches of remote (and registered) addresses from this network. */
@@ -122,6 +168,7 @@ export class SimulatedNetwork {
       const method = (init?.method ?? (typeof input === "object" && "method" in input ? input.method : "GET")).toUpperCase();
       if (method !== "GET") return new ResponseClass(null, { status: 405 });
       const reply = this.get(url.href);
+      if (reply.status === 0) throw new TypeError("Failed to fetch");
       const empty = [204, 205, 304].includes(reply.status);
       return new ResponseClass(empty ? null : (reply.bytes as BlobPart), {
         status: reply.status,

@@ -15,7 +15,7 @@ import { SimulatedNetwork } from "./network";
 import { HostContainers } from "./host_containers";
 import { hostMethodCodec } from "./host_codec";
 
-export type Platform = "ios" | "android";
+export type Platform = "ios" | "android" | "other";
 
 export type Connectivity = "wifi" | "mobile" | "none";
 
@@ -23,7 +23,14 @@ export interface DeviceSettings {
   platform: Platform;
   isTablet: boolean;
   connectivity: Connectivity;
+  /** A phone with a notch: a status bar above and a home indicator below the page. */
+  notch: boolean;
 }
+
+/** The insets of a notched phone, in logical pixels. */
+export const NOTCH_INSETS = { top: 47, bottom: 34 } as const;
+// The layer's inset variables (src/platform/media_query.ts), set on its document root.
+const INSET_VARIABLES = { top: "--kestle-safe-area-inset-top", bottom: "--kestle-safe-area-inset-bottom" } as const;
 
 const GARBAGE = new Uint8Array([0, 0xff, 0xfe, 0x07]);
 
@@ -37,13 +44,14 @@ export class SimulatedHost {
   readonly failures = new FailureInjector();
   readonly fixtures = new FixtureBackend();
   readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
-  readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi" };
+  readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi", notch: false };
   readonly files = new FileTree();
   /** Remote addresses the device can reach: resource fixtures and stand-ins. */
-  readonly network = new SimulatedNetwork(this.recorder);
+  readonly network = new SimulatedNetwork(this.recorder, () => this.device.connectivity === "none");
   readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
+  private layerWindow: Window | undefined;
   private nextReplyId = 1;
   private readonly waitingOnLayer = new Map<number, (message: string | null) => void>();
   private readonly connectionListeners = new Set<() => void>();
@@ -53,6 +61,8 @@ export class SimulatedHost {
     // The layer's window reaches remote addresses through this host's network.
     if (typeof target === "object" && target !== null && "fetch" in target && "location" in target) {
       this.network.serve(target as Window);
+      this.layerWindow = target as Window;
+      this.applyInsets();
     }
     this.receiver = undefined;
     this.waitingOnLayer.clear();
@@ -93,6 +103,31 @@ export class SimulatedHost {
     this.sendEvent("pagelayer.connectivity/events", connectivity);
   }
 
+  /** The safe-area insets the device gives the layer: a notched phone's, else none. */
+  get insets(): { top: number; bottom: number } {
+    return this.device.notch && !this.device.isTablet ? { ...NOTCH_INSETS } : { top: 0, bottom: 0 };
+  }
+
+  /** Turns the notch on or off; the connected layer follows at once. */
+  setNotch(notch: boolean): void {
+    this.device.notch = notch;
+    this.applyInsets();
+  }
+
+  private applyInsets(): void {
+    const root = this.layerWindow?.document?.documentElement;
+    if (!root) return;
+    const { top, bottom } = this.insets;
+    // Unset, the layer falls back to the web view's own env() insets.
+    if (this.device.notch && !this.device.isTablet) {
+      root.style.setProperty(INSET_VARIABLES.top, `${top}px`);
+      root.style.setProperty(INSET_VARIABLES.bottom, `${bottom}px`);
+    } else {
+      root.style.removeProperty(INSET_VARIABLES.top);
+      root.style.removeProperty(INSET_VARIABLES.bottom);
+    }
+  }
+
   // ---- scripting interface ------------------------------------------------
 
   calls(filter?: CallFilter): RecordedCall[] {
@@ -126,8 +161,9 @@ export class SimulatedHost {
     });
   }
 
-  injectFailure(rule: FailureRule): void {
-    this.failures.inject(rule);
+  /** Arms a failure rule; returns the id that removes it. */
+  injectFailure(rule: FailureRule): number {
+    return this.failures.inject(rule);
   }
 
   clearFailures(channel?: string): void {
@@ -165,13 +201,23 @@ export class SimulatedHost {
     }
   }
 
-  /** Raw bytes to the layer, for tests of its handling of bad input. */
-  sendRawToLayer(channel: string, base64: string | null): Promise<string | null> {
-    return this.sendToLayer(channel, base64);
+  /** Raw bytes to the layer, for tests of its handling of bad input; recorded with the layer's reply. */
+  async sendRawToLayer(channel: string, base64: string | null): Promise<string | null> {
+    const call = this.recorder.begin("toLayer", channel, "<raw bytes>", base64);
+    try {
+      const reply = await this.sendToLayer(channel, base64);
+      this.recorder.finish(call, { status: reply === null ? "missing" : "ok", result: reply });
+      return reply;
+    } catch (error) {
+      this.recorder.finish(call, { status: "error", error: { code: "not_sent", message: String((error as Error).message) } });
+      throw error;
+    }
   }
 
-  /** A reply for a call id the layer never made. */
+  /** A reply for a call id the layer never made; recorded as a message of its own. */
   sendStrayReply(callId: number): void {
+    const call = this.recorder.begin("toLayer", "<bridge>", "<stray reply>", { callId });
+    this.recorder.finish(call, this.receiver ? { status: "ok" } : { status: "error", error: { code: "not_sent", message: "No layer connected" } });
     this.receiver?.reply(callId, null);
   }
 

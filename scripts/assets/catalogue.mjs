@@ -5,6 +5,7 @@ import {
   AMBER, badge, BRONZE, CREAM, DARK, GOLD, GREEN, GREY, illustration, LIGHT, loadingFrame, mascot, medal, NIGHT, ORANGE,
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
+import { readFileSync } from "node:fs";
 import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
 
 const commonWidgets = [
@@ -188,6 +189,11 @@ const hostCopies = [
   badge("assets/2x/icon_copyright_bg.png", 204, 56, { shape: "pill", fill: "#000000", fillAlpha: 0.45 }),
 ];
 
+// Videos cannot be drawn here: committed clips made by scripts/make-sample-videos.sh, copied as they are.
+const videos = [
+  { key: "assets/video/net_error_video.mp4", render: () => readFileSync(new URL("./media/net_error_video.mp4", import.meta.url)) },
+];
+
 // Sound-wave frames of a recording snippet; tinted by the page.
 const voiceWave = [1, 2, 3].map((bars) =>
   svg(
@@ -215,5 +221,6 @@ export const ASSETS = [
   ...simulatedBanners,
   ...hostCopies,
   ...voiceWave,
+  ...videos,
 ];
 

@@ -1,4 +1,5 @@
 import { useContext, useEffect, useState, type Context, type ReactNode } from "react";
+import { flushSync } from "react-dom";
 import { reportFrameworkError } from "@/platform/error_hooks";
 
 /**
@@ -25,7 +26,9 @@ export function FutureProvider<T>({
   useEffect(() => {
     let live = true;
     future.then(
-      (v) => live && setValue(() => v),
+      // Built in the task the value arrives in, effects included, rather than
+      // after the next paint: the host's first push then finds the app listening.
+      (v) => live && flushSync(() => setValue(() => v)),
       () => undefined,
     );
     return () => {

@@ -84,6 +84,32 @@ describe("Global.refreshIfNeed", () => {
   });
 });
 
+describe("a host that never answers the user fetch", () => {
+  afterEach(() => vi.useRealTimers());
+
+  it("warns once after 10 s, and the next page build asks again", async () => {
+    await initAndSettle();
+    Global.userInfo = null;
+    testHost().clearCalls();
+    testHost().injectFailure({ ...USER, failure: { kind: "noReply" } });
+    vi.useFakeTimers();
+    const first = Global.refreshIfNeed();
+    await vi.advanceTimersByTimeAsync(9_000);
+    void Global.refreshIfNeed();
+    await vi.advanceTimersByTimeAsync(1_000);
+    await first;
+    expect(testHost().calls(USER)).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    const stalled = () => logLines().filter((l) => l.level === "warning" && l.msg.startsWith("userInfo not answered"));
+    expect(stalled()).toHaveLength(1);
+    testHost().clearFailures();
+    await Global.refreshIfNeed();
+    expect(testHost().calls(USER)).toHaveLength(2);
+    expect(Global.userInfo).toMatchObject({ id: "10086" });
+    expect(stalled()).toHaveLength(1);
+  });
+});
+
 describe("bad host replies", () => {
   it.each([
     ["a user without bind", USER.channel, USER.method, '{"id":"1","login":"x"}', "userInfo"],

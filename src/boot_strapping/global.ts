@@ -1,4 +1,5 @@
 import { KestleTheme } from "@/constant/kestle_theme";
+import { systemClock } from "@/platform/clock";
 import type { AppConfig } from "@/models/app_config";
 import { ConfigModel } from "@/models/config_model";
 import type { UserInfo } from "@/models/user_info";
@@ -33,12 +34,28 @@ function setKestleTheme(model: ConfigModel): void {
   KestleTheme.isFullScreen = model.isFullScreen;
 }
 
+/** How long a fetch may go unanswered before the next page build asks again. */
+export const GLOBAL_FETCH_DEADLINE_MS = 10_000;
+
+class FetchUnanswered extends Error {}
+
 function once(item: Item, fetch: () => Promise<void>): Promise<void> {
   const running = inFlight.get(item);
   if (running) return running;
-  const started = fetch()
+  // A host that never answers would otherwise hold the item, and every page
+  // build after it, for good; a late answer still counts.
+  let cancelDeadline: () => void = () => undefined;
+  const deadline = new Promise<never>((_, reject) => {
+    cancelDeadline = systemClock.setTimer(() => {
+      w(TAG, `${item} not answered within ${GLOBAL_FETCH_DEADLINE_MS / 1000} s; the next page build asks again`);
+      reject(new FetchUnanswered(`${item} not answered`));
+    }, GLOBAL_FETCH_DEADLINE_MS);
+  });
+  const answered = fetch().finally(cancelDeadline);
+  answered.catch(() => undefined); // reported below, or after the deadline by nobody
+  const started = Promise.race([answered, deadline])
     .catch((error: unknown) => {
-      w(TAG, `${item} not updated: ${String(error)}`);
+      if (!(error instanceof FetchUnanswered)) w(TAG, `${item} not updated: ${String(error)}`);
       throw error;
     })
     .finally(() => {
@@ -63,7 +80,8 @@ export const Global = {
   /** Start-up: directories first, then the default model; the three fetches run on unwaited. */
   async init(): Promise<GlobalData> {
     Global.registerMethodChannelHandlers();
-    await SearchPathManager.sharedInstance().init();
+    // The resolution start-up began as soon as the platform was known.
+    await SearchPathManager.sharedInstance().ready();
     data ??= new GlobalData(ConfigModel.defaultModel);
     setKestleTheme(data.configModel);
     for (const fetch of [Global.getConfigSetting, Global.getUserInfo, Global.getAppConfig]) {

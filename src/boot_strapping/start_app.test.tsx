@@ -36,7 +36,7 @@ describe("start-up", () => {
   it("on iOS waits for prepare_run, mounts an empty box until the global data is there, then builds the app and sends finish_run", async () => {
     testHost().device.platform = "ios";
     const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
-    const directories = holdHostReplies("pagelayer.files", "exists", (args) => testHost().files.exists((args as { path: string }).path));
+    const directories = holdHostReplies("pagelayer.files", "isDirectory", (args) => testHost().files.isDirectory((args as { path: string }).path));
     let registrations = 0;
     configureRouteRegistration(() => {
       registrations++;
@@ -64,6 +64,25 @@ describe("start-up", () => {
     expect(launch).toEqual(["prepare_run", "finish_run"]);
     const seq = (method: string) => testHost().calls({ method })[0].seq;
     expect(seq("finish_run")).toBeGreaterThan(seq("get_local_user"));
+  });
+
+  it("resolves the directories while the host prepares the launch, once for start-up and the global data together", async () => {
+    testHost().device.platform = "ios";
+    const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
+    const starting = startApp({ element });
+    await vi.waitFor(() => expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1));
+    expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1);
+    expect(element.childElementCount).toBe(0);
+    prepare.release();
+    root = await starting;
+    await vi.waitFor(() => expect(app()).not.toBeNull());
+    await flushBridge();
+    const seq = (method: string) => testHost().calls({ method })[0].seq;
+    // The platform is learned before anything else is asked.
+    expect(seq("getDeviceInfo")).toBeLessThan(seq("directory"));
+    expect(seq("getDeviceInfo")).toBeLessThan(seq("prepare_run"));
+    expect(testHost().calls({ channel: "pagelayer.files", method: "directory" })).toHaveLength(1);
+    expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1);
   });
 
   it("on Android sends no handshake and mounts at once", async () => {

@@ -1,10 +1,25 @@
 // The screen as the web view sees it: its size in logical pixels and the
 // safe-area insets the system's bars take.
+//
+// The insets have one source: a pair of CSS variables on the document root,
+// which a host may set (the simulated host does, for its notch), each falling
+// back to the web view's own env(safe-area-inset-*). Widgets that pad for the
+// system bars use `SafeAreaInsets` in their styles, so they follow changes
+// without a new render; code that needs numbers asks `MediaQuery.padding()`.
 
 export interface Size {
   readonly width: number;
   readonly height: number;
 }
+
+export const SAFE_AREA_TOP_VARIABLE = "--kestle-safe-area-inset-top";
+export const SAFE_AREA_BOTTOM_VARIABLE = "--kestle-safe-area-inset-bottom";
+
+/** CSS lengths of the top and bottom insets. */
+export const SafeAreaInsets = {
+  top: `var(${SAFE_AREA_TOP_VARIABLE}, env(safe-area-inset-top, 0px))`,
+  bottom: `var(${SAFE_AREA_BOTTOM_VARIABLE}, env(safe-area-inset-bottom, 0px))`,
+} as const;
 
 let insetProbe: HTMLElement | undefined;
 
@@ -12,9 +27,9 @@ function probe(): HTMLElement {
   if (!insetProbe?.isConnected) {
     insetProbe = document.createElement("div");
     insetProbe.setAttribute("aria-hidden", "true");
-    insetProbe.style.cssText =
-      "position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none;" +
-      "padding-top:env(safe-area-inset-top,0px);padding-bottom:env(safe-area-inset-bottom,0px)";
+    insetProbe.style.cssText = "position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none";
+    insetProbe.style.paddingTop = SafeAreaInsets.top;
+    insetProbe.style.paddingBottom = SafeAreaInsets.bottom;
     document.body.append(insetProbe);
   }
   return insetProbe;
@@ -27,7 +42,7 @@ export const MediaQuery = {
     return { width: window.innerWidth, height: window.innerHeight };
   },
 
-  /** The top and bottom safe-area insets. */
+  /** The top and bottom safe-area insets, in logical pixels. */
   padding(): { top: number; bottom: number } {
     const style = getComputedStyle(probe());
     return { top: pixels(style.paddingTop), bottom: pixels(style.paddingBottom) };

@@ -1,16 +1,26 @@
 import { Component, type ErrorInfo, type ReactNode } from "react";
 import { reportFrameworkError } from "./error_hooks";
+import { SafeAreaInsets } from "./media_query";
 
 interface Props {
   children: ReactNode;
 }
 
-/** Blanks one page when it fails to render, and reports the error; the rest of the app lives on. */
-export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
-  override state = { failed: false };
+interface State {
+  failed: boolean;
+  error: unknown;
+}
 
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
+// In the simulated host's build a failed page shows why, so a developer sees
+// it at once; the app's build blanks it.
+const SHOW_ERRORS = import.meta.env.MODE === "sim";
+
+/** Blanks one page when it fails to render, and reports the error; the rest of the app lives on. */
+export class PageErrorBoundary extends Component<Props, State> {
+  override state: State = { failed: false, error: null };
+
+  static getDerivedStateFromError(error: unknown): State {
+    return { failed: true, error };
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
@@ -19,6 +29,21 @@ export class PageErrorBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override render(): ReactNode {
-    return this.state.failed ? null : this.props.children;
+    if (!this.state.failed) return this.props.children;
+    if (!SHOW_ERRORS) return null;
+    return (
+      <pre data-page-error="" style={{ margin: 0, padding: `calc(12px + ${SafeAreaInsets.top}) 12px 12px`, color: "#a8071a", background: "#fff1f0", font: "12px/1.45 ui-monospace, monospace", whiteSpace: "pre-wrap", wordBreak: "break-word", height: "100%", overflow: "auto", boxSizing: "border-box" }}>
+        {errorText(this.state.error)}
+      </pre>
+    );
+  }
+}
+
+function errorText(error: unknown): string {
+  if (error instanceof Error) return error.stack && error.stack.includes(error.message) ? error.stack : `${String(error)}\n${error.stack ?? ""}`;
+  try {
+    return String(error);
+  } catch {
+    return "an error that cannot be shown";
   }
 }

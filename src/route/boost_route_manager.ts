@@ -1,6 +1,6 @@
 import { containerOf, hybridContainer, type BuildContext, type ContainerResult } from "@/platform/container";
 import { w } from "@/utils/logger";
-import { isOpenablePageUrl, withoutQuery } from "./route_target";
+import { isHttpsWebAddress, isOpenablePageUrl, withoutQuery } from "./route_target";
 
 /** The kind of page a URL opens; it gives the URL its kind word. */
 export enum RouteType {
@@ -67,6 +67,19 @@ export class BoostRouteManager {
       return Promise.resolve(null);
     }
     return BoostRouteManager.open(address, options);
+  }
+
+  /**
+   * Opens a web page address that came from the backend or a placement, only
+   * when it is an https web page; anything else is logged and ignored
+   * (resolving with no result).
+   */
+  static openWebTarget(address: string, options: Omit<OpenOptions, "routeType" | "urlParams"> = {}): Promise<ContainerResult> {
+    if (!isHttpsWebAddress(address)) {
+      w(TAG, `not opening ${withoutQuery(String(address))}: not an https web page`);
+      return Promise.resolve(null);
+    }
+    return BoostRouteManager.open("", { ...options, routeType: RouteType.web, urlParams: { url: address } });
   }
 
   /** Asks the host to close container `id`; "isToRoot" goes along only when `isToPage` is false. */

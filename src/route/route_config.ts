@@ -1,13 +1,13 @@
-import { createElement, lazy, type ComponentType, type LazyExoticComponent } from "react";
+import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
+import { LoadedPage, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
 export type PageLoader<A> = () => Promise<{ default: ComponentType<A> }>;
 
-/** Any page loader, whatever its arguments. */
-export type SomePageLoader = () => Promise<{ default: unknown }>;
+export type { SomePageLoader } from "./loaded_page";
 
 /** The container id of the latest page of each route, recorded before that page is built. */
 export const routesUniqueIds = new Map<string, string>();
@@ -32,18 +32,6 @@ export interface RouteDefinition {
   builder(page?: SomePageLoader): PageBuilder;
 }
 
-const lazyPages = new WeakMap<SomePageLoader, LazyExoticComponent<ComponentType<object>>>();
-
-// One lazy component per page module, so React keeps what it has loaded.
-function lazyPage<A extends object>(load: SomePageLoader): ComponentType<A> {
-  let page = lazyPages.get(load);
-  if (!page) {
-    page = lazy(load as PageLoader<object>);
-    lazyPages.set(load, page);
-  }
-  return page as ComponentType<A>;
-}
-
 /** A route with a page that takes the arguments `decode` gives. */
 export function route<A extends object>(name: string, decode: (params: RouteParams) => A, options: RouteOptions<A> = {}): RouteDefinition {
   return {
@@ -52,10 +40,9 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
     decode,
     builder(page: SomePageLoader | undefined = options.page): PageBuilder {
       if (!page) throw new Error(`${name} has no page yet`);
-      const Page = lazyPage<A>(page);
       return (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
-        const built = createElement(Page, decode(params));
+        const built = createElement(LoadedPage, { load: page, args: decode(params) });
         // Nobody waits for the host's answer; a failed stop only logs.
         if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
         return built;

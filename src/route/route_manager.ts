@@ -1,9 +1,5 @@
 import { NativeChannel } from "@/constant/native_channel";
-import { w } from "@/utils/logger";
 import { BoostRouteManager, RouteType } from "./boost_route_manager";
-import { isHttpsWebAddress, withoutQuery } from "./route_target";
-
-const TAG = "Flutter.RouteManager";
 
 /** The argument of the host's "navigate". */
 class _WebParams {
@@ -16,12 +12,12 @@ class _WebParams {
 
 /** Web pages and the host's own navigation; nothing is waited for. */
 export class RouteManager {
-  /** Opens the web page at `url`; only https addresses are opened, anything else is logged and ignored. */
+  /**
+   * Opens the web page at `url`, as given: the caller vouches for it (the host's
+   * own addresses). Addresses from the backend or a placement go through
+   * `BoostRouteManager.openWebTarget` instead.
+   */
   static routeToWeb(url: string): void {
-    if (!isHttpsWebAddress(url)) {
-      w(TAG, `not opening ${withoutQuery(String(url))}: not an https web page`);
-      return;
-    }
     // Not waited for: a refusal goes to the uncaught-error report.
     void BoostRouteManager.open("", { routeType: RouteType.web, urlParams: { url } });
   }

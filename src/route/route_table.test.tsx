@@ -27,7 +27,8 @@ const showArgs: SomePageLoader = () =>
   Promise.resolve({ default: (args: object): ReactNode => <output data-testid="page-args">{JSON.stringify(args)}</output> });
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-const BUILT = ["/ParentCenter/LearnReport/Detail"];
+// Routes whose page is built, in table order.
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/ParentCenter/LearnReport/Detail"];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());

@@ -82,7 +82,7 @@ describe("eventBus", () => {
     const stop = eventBus.on(VideoRefreshEvent, (event) => received.push(event));
     const stopOther = eventBus.on(class Other {}, other);
     const controller = { id: "player" };
-    const overlay = vi.fn((_context: unknown, c: { id: string }) => `overlay of ${c.id}`);
+    const overlay = vi.fn((_context: unknown, isFullScreen: boolean) => `overlay, full screen ${isFullScreen}`);
     eventBus.fire(new VideoRefreshEvent({ videoController: controller, overlyBuilder: overlay }));
     eventBus.fire(new VideoRefreshEvent());
     expect(received).toEqual([]);
@@ -90,8 +90,8 @@ describe("eventBus", () => {
     expect(received).toHaveLength(2);
     const [withBoth, bare] = received as [VideoRefreshEvent<{ id: string }, string>, VideoRefreshEvent];
     expect(withBoth.videoController).toBe(controller);
-    expect(withBoth.overlyBuilder?.("ctx", controller)).toBe("overlay of player");
-    expect(overlay).toHaveBeenCalledWith("ctx", controller);
+    expect(withBoth.overlyBuilder?.("ctx", true)).toBe("overlay, full screen true");
+    expect(overlay).toHaveBeenCalledWith("ctx", true);
     expect([bare.videoController, bare.overlyBuilder]).toEqual([undefined, undefined]);
     expect(other).not.toHaveBeenCalled();
     stop();

@@ -33,11 +33,12 @@ export const eventBus = new EventBus();
  * Asks the full-screen video player to rebuild, with the controller and
  * overlay builder to use where they are given.
  */
-export class VideoRefreshEvent<Controller = unknown, Overlay = unknown> {
+export class VideoRefreshEvent<Controller = unknown, Overlay = unknown, Context = unknown> {
   readonly videoController?: Controller;
-  readonly overlyBuilder?: (context: unknown, controller: Controller) => Overlay;
+  /** Builds the overlay, given the build context and whether it is drawn in full screen. */
+  readonly overlyBuilder?: (context: Context, isFullScreen: boolean) => Overlay;
 
-  constructor(options: { videoController?: Controller; overlyBuilder?: (context: unknown, controller: Controller) => Overlay } = {}) {
+  constructor(options: { videoController?: Controller; overlyBuilder?: (context: Context, isFullScreen: boolean) => Overlay } = {}) {
     this.videoController = options.videoController;
     this.overlyBuilder = options.overlyBuilder;
   }

@@ -33,6 +33,16 @@ describe("NetWork", () => {
     await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"count":"3"}');
   });
 
+  it("fails with the host's offline error while there is no connection, and serves again once back", async () => {
+    testHost().fixtures.register("normal", "/users/child/package", () => ({ phonics: {} }));
+    testHost().setConnectivity("none");
+    await expect(NetWork.getInstance().get("/users/child/package")).rejects.toMatchObject({ code: "offline" });
+    testHost().setConnectivity("mobile");
+    await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"phonics":{}}');
+    testHost().setConnectivity("wifi");
+    await expect(NetWork.getInstance().get("/users/child/package")).resolves.toBe('{"phonics":{}}');
+  });
+
   it("fails with the host's error for a failed request", async () => {
     testHost().fixtures.script("commercial", "/api/extension/activity/ongoing", { status: 503 });
     const failure = NetWork.getInstance().get("/api/extension/activity/ongoing", { type: HostType.commercial });

@@ -1,15 +1,14 @@
-/** What closing an in-layer page needs of the navigator the page lives in. */
-export interface InLayerNavigator {
-  /** Closes the topmost in-layer route, handing `result` to whoever opened it. */
-  pop(result?: unknown): void;
-}
+import { containerOf, type BuildContext } from "@/platform/container";
 
 export const Pager = {
   /**
-   * Asks the navigator to close its topmost in-layer route; host containers
-   * are left alone. Completes once asked, not when the route is gone.
+   * Closes the topmost in-layer route of the container that holds `context`,
+   * handing `result` to whoever opened it. The container's own page is never
+   * closed here (and the host container never): closing a host page is the
+   * route manager's business. Completes once asked, not when the route is gone.
    */
-  async closePage(navigator: InLayerNavigator, result?: unknown): Promise<void> {
-    navigator.pop(result);
+  async closePage(context: BuildContext | null | undefined, result?: unknown): Promise<void> {
+    const top = containerOf(context).navigator.top;
+    if (top && !top.isFirst) top.close(result ?? null);
   },
 };

@@ -49,6 +49,13 @@ describe("SearchPathManager", () => {
     expect(testHost().files.exists(`${daily}/card.mp3`)).toBe(true);
   });
 
+  it("fails with the host's error when a plain file lies where a directory belongs", async () => {
+    const paths = SearchPathManager.sharedInstance();
+    await paths.userDataDirectory();
+    testHost().files.write(`${root}/userData/share`, new Uint8Array([1]));
+    await expect(paths.shareDirectory()).rejects.toMatchObject({ code: "file_error", message: expect.stringContaining("in the way") });
+  });
+
   it("passes the file system's failure to the caller", async () => {
     testHost().injectFailure({ channel: "pagelayer.files", method: "createDirectory", failure: { kind: "error", code: "file_error", message: "disk full" } });
     await expect(SearchPathManager.sharedInstance().shareDirectory()).rejects.toMatchObject({ code: "file_error" });

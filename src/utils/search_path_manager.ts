@@ -10,14 +10,15 @@ let shared: SearchPathManager | null = null;
 
 export class SearchPathManager {
   private root: string | null = null;
+  private resolving: Promise<void> | null = null;
 
   /** The one instance; a new one starts resolving its root at once. */
   static sharedInstance(): SearchPathManager {
     if (!shared) {
       shared = new SearchPathManager();
       registerLogoutStep(LogoutStep.directories, () => SearchPathManager.clearSharedInstance());
-      // Whoever needs the root awaits an init of its own and sees its failure.
-      shared.init().catch(() => undefined);
+      // Whoever needs the root awaits `ready()` and sees its failure there.
+      shared.ready().catch(() => undefined);
     }
     return shared;
   }
@@ -25,6 +26,19 @@ export class SearchPathManager {
   /** Logout: the next `sharedInstance()` builds a new one. Nothing on disk is touched. */
   static clearSharedInstance(): void {
     shared = null;
+  }
+
+  /**
+   * The resolution of the root this instance started when it was made, so
+   * that start-up and the first callers share one set of host calls; after a
+   * failure the next call tries again.
+   */
+  ready(): Promise<void> {
+    this.resolving ??= this.init().catch((error: unknown) => {
+      this.resolving = null;
+      throw error;
+    });
+    return this.resolving;
   }
 
   /** Resolves the root again and makes sure it exists. */
@@ -58,13 +72,14 @@ export class SearchPathManager {
   }
 
   private async rootDirectory(): Promise<string> {
-    if (this.root === null) await this.init();
+    if (this.root === null) await this.ready();
     return this.root!;
   }
 
   private async createAutoDirectory(name: string, parent: string): Promise<string> {
     const path = parent + name;
-    if (!(await FileSystem.exists(path))) await FileSystem.createDirectory(path, true);
+    // A plain file where the directory belongs is not it: creating then fails with the host's error.
+    if (!(await FileSystem.isDirectory(path))) await FileSystem.createDirectory(path, true);
     return path;
   }
 }

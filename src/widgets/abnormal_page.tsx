@@ -2,6 +2,7 @@ import type { CSSProperties, ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useBuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
@@ -22,6 +23,16 @@ export interface AbnormalPageProps {
 const APP_BAR_HEIGHT = 56;
 const PAGE: CSSProperties = { display: "flex", flexDirection: "column", width: "100%", height: "100%", background: "#fff" };
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
+// The bar lies below the status bar: the top inset above its own height.
+const APP_BAR: CSSProperties = {
+  boxSizing: "content-box",
+  height: APP_BAR_HEIGHT,
+  paddingTop: SafeAreaInsets.top,
+  flex: "0 0 auto",
+  display: "flex",
+  alignItems: "center",
+  background: "#fff",
+};
 
 /** Closes the container that holds the page. */
 function BackButton(): ReactNode {
@@ -47,7 +58,7 @@ function BackButton(): ReactNode {
 export function AbnormalPage({ status, retryCallback, hiddenBack = false }: AbnormalPageProps): ReactNode {
   return (
     <div style={PAGE} data-abnormal-page={status}>
-      <header style={{ height: APP_BAR_HEIGHT, flex: "0 0 auto", display: "flex", alignItems: "center", background: "#fff" }}>{hiddenBack ? null : <BackButton />}</header>
+      <header style={APP_BAR}>{hiddenBack ? null : <BackButton />}</header>
       <div style={{ position: "relative", flex: 1 }}>
         {status === AbnormalStatus.loading && (
           <div style={FILL}>

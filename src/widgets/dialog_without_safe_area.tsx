@@ -19,6 +19,8 @@ export interface DialogWithoutSafeAreaOptions {
   barrierDismissible?: boolean;
   /** CSS colour; black at 54 % by default. */
   barrierColor?: string;
+  /** The host's back key leaves the dialog open (it is still taken). False by default. */
+  refusesBack?: boolean;
 }
 
 /**
@@ -26,11 +28,18 @@ export interface DialogWithoutSafeAreaOptions {
  * safe-area padding around it, so it may reach into the screen's insets.
  * The handle's result completes when it closes.
  */
-export function showDialogWithoutSafeArea<R = unknown>({ context, builder, child, barrierDismissible = true, barrierColor }: DialogWithoutSafeAreaOptions): RouteHandle<R> {
+export function showDialogWithoutSafeArea<R = unknown>({
+  context,
+  builder,
+  child,
+  barrierDismissible = true,
+  barrierColor,
+  refusesBack = false,
+}: DialogWithoutSafeAreaOptions): RouteHandle<R> {
   if (child === undefined && !builder) throw new TypeError("showDialogWithoutSafeArea needs a child or a builder");
   return containerOf(context).navigator.push<R>(
     <DialogPage builder={builder} child={child} barrierDismissible={barrierDismissible} barrierColor={barrierColor ?? DEFAULT_BARRIER} />,
-    { kind: "popup", opaque: false, exitDuration: DIALOG_DURATION_MS },
+    { kind: "popup", opaque: false, exitDuration: DIALOG_DURATION_MS, refusesBack },
   );
 }
 

@@ -2,7 +2,8 @@ import { render } from "@testing-library/react";
 import { useEffect, type ReactNode } from "react";
 import { describe, expect, it } from "vitest";
 import { useBuildContext, type BuildContext } from "@/platform/container";
-import { BlocProvider, type BlocBase } from "./bloc_provider";
+import { useRead } from "@/utils/mvvm/provider";
+import { BlocProvider, useBloc, type BlocBase } from "./bloc_provider";
 
 class CounterBloc implements BlocBase {
   disposed = 0;
@@ -38,6 +39,18 @@ describe("BlocProvider", () => {
     );
     expect(BlocProvider.of(context, CounterBloc)).toBe(inner);
     expect(BlocProvider.of(context, SpecialCounterBloc)).toBe(special);
+  });
+
+  it("is found through the view-model pages' provider scope too", () => {
+    const outer = new CounterBloc("outer");
+    const special = new SpecialCounterBloc("special");
+    const found: unknown[] = [];
+    function Reader(): ReactNode {
+      found.push(useBloc(CounterBloc), useRead(SpecialCounterBloc));
+      return null;
+    }
+    render(<BlocProvider bloc={outer} child={<BlocProvider bloc={special} child={<Reader />} />} />);
+    expect(found).toEqual([outer, special]);
   });
 
   it("fails when no provider of that exact type is above", () => {

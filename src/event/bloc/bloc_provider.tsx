@@ -1,5 +1,6 @@
 import { useContext, useEffect, useMemo, useState, type ReactNode } from "react";
 import { PageBuildContext, type BuildContext } from "@/platform/container";
+import { MultiProvider, useRead, type ProviderEntry, type ProviderKey } from "@/utils/mvvm/provider";
 
 /** A plain event object: pages send it events and render its output streams. */
 export interface BlocBase {
@@ -33,9 +34,23 @@ export function BlocProvider<T extends BlocBase>({ bloc, child }: BlocProviderPr
     () => ({ ...outer, blocScope: { bloc: owned, parent: outer?.blocScope } }) as ScopedBuildContext,
     [outer, owned],
   );
+  // The same scope as the view-model pages: `useBloc(Type)` and `useRead(Type)` find it by its class.
+  const providers = useMemo<ProviderEntry[]>(
+    () => [{ key: owned.constructor as ProviderKey<unknown>, value: owned, notifier: null }],
+    [owned],
+  );
   // After the subtree's own clean-up: React runs a parent's before its children's.
   useEffect(() => () => queueMicrotask(() => owned.dispose()), [owned]);
-  return <PageBuildContext.Provider value={context}>{child}</PageBuildContext.Provider>;
+  return (
+    <PageBuildContext.Provider value={context}>
+      <MultiProvider providers={providers}>{child}</MultiProvider>
+    </PageBuildContext.Provider>
+  );
+}
+
+/** The event object of the nearest provider of exactly `type` above the caller. */
+export function useBloc<T extends BlocBase>(type: BlocType<T>): T {
+  return useRead(type as unknown as ProviderKey<T>);
 }
 
 /**

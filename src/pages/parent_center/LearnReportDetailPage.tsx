@@ -4,6 +4,7 @@ import { BlocBuilder } from "@/event/bloc/bloc_widgets";
 import { BlocProvider } from "@/event/bloc/bloc_provider";
 import { assetUrl } from "@/platform/asset_bundle";
 import { PageBuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import type { UserInfo } from "@/models/user_info";
 import { R } from "@/r";
 import { KestlePageState } from "@/utils/lifecycle";
@@ -109,7 +110,7 @@ function body(state: LearnReportDetailState, bloc: LearnReportDetailBloc, tablet
   }
   if (state instanceof LearnReportDetailDataState) {
     return (
-      <div data-report-list="" style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff", paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+      <div data-report-list="" style={{ position: "absolute", inset: 0, overflowY: "auto", background: "#fff", paddingBottom: SafeAreaInsets.bottom }}>
         {_createReportTitle(bloc, tablet)}
         {_createReportContent(bloc, tablet)}
       </div>
@@ -121,7 +122,7 @@ function body(state: LearnReportDetailState, bloc: LearnReportDetailBloc, tablet
 function AppBar({ tablet, title, onBack }: { tablet: boolean; title: string | null; onBack: () => void }): ReactNode {
   const size = tablet ? 62 : 32;
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: "env(safe-area-inset-top, 0px)", background: "#fff" }}>
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
       <div style={{ position: "relative", height: tablet ? 78 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <button
           type="button"

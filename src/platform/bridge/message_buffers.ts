@@ -2,8 +2,13 @@
 // channel codec. Every read past the end throws instead of returning garbage,
 // so truncated messages from the host fail fast.
 
+const utf8Encoder = new TextEncoder();
+const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
+// Below this many bytes a string is read by hand: one decoder call costs more.
+const SHORT_STRING = 32;
+
 export class WriteBuffer {
-  private bytes = new Uint8Array(64);
+  private bytes = new Uint8Array(256);
   private view = new DataView(this.bytes.buffer);
   private length = 0;
 
@@ -63,6 +68,34 @@ export class WriteBuffer {
   alignTo(alignment: number): void {
     const mod = this.length % alignment;
     if (mod !== 0) for (let i = 0; i < alignment - mod; i++) this.putUint8(0);
+  }
+
+  /**
+   * Writes a string whose UTF-8 form is under 254 bytes as its one-byte size
+   * and its bytes, ASCII by hand and the rest encoded in place; returns false,
+   * having written nothing, for a longer one.
+   */
+  putShortString(value: string): boolean {
+    const length = value.length;
+    if (length >= 254) return false;
+    this.ensure(length * 3 + 1);
+    const bytes = this.bytes;
+    const start = this.length;
+    let at = start + 1;
+    for (let i = 0; i < length; i++) {
+      const code = value.charCodeAt(i);
+      if (code >= 0x80) {
+        const { written } = utf8Encoder.encodeInto(value, bytes.subarray(start + 1, start + 1 + length * 3));
+        if (written >= 254) return false;
+        bytes[start] = written;
+        this.length = start + 1 + written;
+        return true;
+      }
+      bytes[at++] = code;
+    }
+    bytes[start] = length;
+    this.length = at;
+    return true;
   }
 
   done(): Uint8Array {
@@ -144,6 +177,49 @@ export class ReadBuffer {
     const out = this.bytes.slice(this.position, this.position + count);
     this.position += count;
     return out;
+  }
+
+  /** `count` bytes of UTF-8 as text, read in place; fails on bytes that are not UTF-8. */
+  getUtf8(count: number): string {
+    this.need(count);
+    const bytes = this.bytes;
+    const start = this.position;
+    if (count < SHORT_STRING) {
+      let text = "";
+      let i = 0;
+      for (; i < count; i++) {
+        const byte = bytes[start + i];
+        if (byte >= 0x80) break;
+        text += String.fromCharCode(byte);
+      }
+      if (i === count) {
+        this.position += count;
+        return text;
+      }
+    }
+    let text: string;
+    try {
+      text = utf8Decoder.decode(bytes.subarray(start, start + count));
+    } catch {
+      throw new CodecError("Message corrupted: string is not valid UTF-8");
+    }
+    this.position += count;
+    return text;
+  }
+
+  /** Bytes not read yet. */
+  get remaining(): number {
+    return this.bytes.length - this.position;
+  }
+
+  /** Where the next read starts; `seek` goes back to an offset it gave. */
+  get offset(): number {
+    return this.position;
+  }
+
+  seek(offset: number): void {
+    if (offset < 0 || offset > this.bytes.length) throw new CodecError(`Message corrupted: offset ${offset} out of range`);
+    this.position = offset;
   }
 
   alignTo(alignment: number): void {

@@ -20,15 +20,12 @@ const T_LIST = 12;
 const T_MAP = 13;
 const T_FLOAT32_LIST = 14;
 
-const INT32_MIN = -(2 ** 31);
-const INT32_MAX = 2 ** 31 - 1;
 const INT64_MIN = -(2n ** 63n);
 const INT64_MAX = 2n ** 63n - 1n;
 // Integers up to ±2^53 come back as numbers; anything wider as bigint.
 const NUMBER_LIMIT = 2n ** 53n;
 
 const utf8Encoder = new TextEncoder();
-const utf8Decoder = new TextDecoder("utf-8", { fatal: true });
 
 export type ChannelMap = { [key: string]: unknown };
 
@@ -66,57 +63,93 @@ export class StandardMessageCodec {
     return first === 254 ? buffer.getUint16() : buffer.getUint32();
   }
 
+  // Each value's type is decided once: by typeof, then for objects by one tag.
   writeValue(buffer: WriteBuffer, value: unknown): void {
-    if (value === null || value === undefined) {
-      buffer.putUint8(T_NULL);
-    } else if (value === true) {
-      buffer.putUint8(T_TRUE);
-    } else if (value === false) {
-      buffer.putUint8(T_FALSE);
-    } else if (typeof value === "number") {
-      this.writeNumber(buffer, value);
-    } else if (typeof value === "bigint") {
-      this.writeBigInt(buffer, value);
-    } else if (typeof value === "string") {
-      buffer.putUint8(T_STRING);
-      const bytes = utf8Encoder.encode(value);
-      this.writeSize(buffer, bytes.length);
-      buffer.putBytes(bytes);
-    } else if (tagOf(value) === "Uint8Array") {
-      buffer.putUint8(T_UINT8_LIST);
-      this.writeSize(buffer, (value as Uint8Array).length);
-      buffer.putBytes(value as Uint8Array);
-    } else if (tagOf(value) === "Int32Array") {
-      this.writeTypedList(buffer, T_INT32_LIST, value as Int32Array, 4);
-    } else if (tagOf(value) === "BigInt64Array") {
-      this.writeTypedList(buffer, T_INT64_LIST, value as BigInt64Array, 8);
-    } else if (tagOf(value) === "Float32Array") {
-      this.writeTypedList(buffer, T_FLOAT32_LIST, value as Float32Array, 4);
-    } else if (tagOf(value) === "Float64Array") {
-      this.writeTypedList(buffer, T_FLOAT64_LIST, value as Float64Array, 8);
-    } else if (Array.isArray(value)) {
-      buffer.putUint8(T_LIST);
-      this.writeSize(buffer, value.length);
-      for (const item of value) this.writeValue(buffer, item);
-    } else if (tagOf(value) === "Map") {
-      const map = value as Map<unknown, unknown>;
-      buffer.putUint8(T_MAP);
-      this.writeSize(buffer, map.size);
-      for (const [k, v] of map) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
-      }
-    } else if (isPlainObject(value)) {
-      const entries = Object.entries(value);
-      buffer.putUint8(T_MAP);
-      this.writeSize(buffer, entries.length);
-      for (const [k, v] of entries) {
-        this.writeValue(buffer, k);
-        this.writeValue(buffer, v);
-      }
-    } else {
-      throw new CodecError(`Unsupported value for the channel codec: ${describe(value)}`);
+    switch (typeof value) {
+      case "string":
+        buffer.putUint8(T_STRING);
+        this.writeString(buffer, value);
+        return;
+      case "number":
+        this.writeNumber(buffer, value);
+        return;
+      case "boolean":
+        buffer.putUint8(value ? T_TRUE : T_FALSE);
+        return;
+      case "undefined":
+        buffer.putUint8(T_NULL);
+        return;
+      case "bigint":
+        this.writeBigInt(buffer, value);
+        return;
+      case "object":
+        if (value === null) buffer.putUint8(T_NULL);
+        else if (Array.isArray(value)) this.writeList(buffer, value);
+        else this.writeObject(buffer, value);
+        return;
+      default:
+        throw new CodecError(`Unsupported value for the channel codec: ${describe(value)}`);
     }
+  }
+
+  private writeString(buffer: WriteBuffer, value: string): void {
+    if (buffer.putShortString(value)) return;
+    const bytes = utf8Encoder.encode(value);
+    this.writeSize(buffer, bytes.length);
+    buffer.putBytes(bytes);
+  }
+
+  private writeList(buffer: WriteBuffer, list: readonly unknown[]): void {
+    buffer.putUint8(T_LIST);
+    this.writeSize(buffer, list.length);
+    for (let i = 0; i < list.length; i++) this.writeValue(buffer, list[i]);
+  }
+
+  private writeObject(buffer: WriteBuffer, value: object): void {
+    const tag = tagOf(value);
+    switch (tag) {
+      case "Object": {
+        if (!isPlainObject(value)) break;
+        const keys = Object.keys(value);
+        buffer.putUint8(T_MAP);
+        this.writeSize(buffer, keys.length);
+        for (let i = 0; i < keys.length; i++) {
+          const key = keys[i];
+          buffer.putUint8(T_STRING);
+          this.writeString(buffer, key);
+          this.writeValue(buffer, value[key]);
+        }
+        return;
+      }
+      case "Uint8Array":
+        buffer.putUint8(T_UINT8_LIST);
+        this.writeSize(buffer, (value as Uint8Array).length);
+        buffer.putBytes(value as Uint8Array);
+        return;
+      case "Int32Array":
+        this.writeTypedList(buffer, T_INT32_LIST, value as Int32Array, 4);
+        return;
+      case "BigInt64Array":
+        this.writeTypedList(buffer, T_INT64_LIST, value as BigInt64Array, 8);
+        return;
+      case "Float32Array":
+        this.writeTypedList(buffer, T_FLOAT32_LIST, value as Float32Array, 4);
+        return;
+      case "Float64Array":
+        this.writeTypedList(buffer, T_FLOAT64_LIST, value as Float64Array, 8);
+        return;
+      case "Map": {
+        const map = value as Map<unknown, unknown>;
+        buffer.putUint8(T_MAP);
+        this.writeSize(buffer, map.size);
+        for (const [k, v] of map) {
+          this.writeValue(buffer, k);
+          this.writeValue(buffer, v);
+        }
+        return;
+      }
+    }
+    throw new CodecError(`Unsupported value for the channel codec: ${describe(value)}`);
   }
 
   readValue(buffer: ReadBuffer): unknown {
@@ -158,8 +191,10 @@ export class StandardMessageCodec {
         return new Float64Array(this.readTypedBytes(buffer, 8).buffer);
       case T_LIST: {
         const size = this.readSize(buffer);
-        const list: unknown[] = [];
-        for (let i = 0; i < size; i++) list.push(this.readValue(buffer));
+        // Every item takes a byte at least: a larger count is a lie, not a reason to allocate.
+        if (size > buffer.remaining) throw new CodecError(`Message corrupted: list of ${size} items in ${buffer.remaining} bytes`);
+        const list: unknown[] = new Array(size);
+        for (let i = 0; i < size; i++) list[i] = this.readValue(buffer);
         return list;
       }
       case T_MAP:
@@ -170,7 +205,8 @@ export class StandardMessageCodec {
   }
 
   private writeNumber(buffer: WriteBuffer, value: number): void {
-    if (Number.isInteger(value) && value >= INT32_MIN && value <= INT32_MAX && !Object.is(value, -0)) {
+    // (value | 0) === value: an int32, or -0, which stays a float.
+    if ((value | 0) === value && (value !== 0 || 1 / value > 0)) {
       buffer.putUint8(T_INT32);
       buffer.putInt32(value);
     } else if (Number.isInteger(value) && Math.abs(value) <= 2 ** 53) {
@@ -213,28 +249,39 @@ export class StandardMessageCodec {
   }
 
   private readUtf8(buffer: ReadBuffer): string {
-    const bytes = buffer.getBytes(this.readSize(buffer));
-    try {
-      return utf8Decoder.decode(bytes);
-    } catch {
-      throw new CodecError("Message corrupted: string is not valid UTF-8");
-    }
+    return buffer.getUtf8(this.readSize(buffer));
   }
 
   // Maps whose keys are all strings become plain objects (what every caller
-  // wants); a map with any other key stays a Map so nothing is lost.
+  // wants); a map with any other key stays a Map so nothing is lost. Entries
+  // go straight into the object; at the first key that is not a string the
+  // map is read again from its start as a Map, which keeps the wire order.
   private readMap(buffer: ReadBuffer): ChannelMap | Map<unknown, unknown> {
     const size = this.readSize(buffer);
-    const entries: [unknown, unknown][] = [];
-    for (let i = 0; i < size; i++) entries.push([this.readValue(buffer), this.readValue(buffer)]);
-    if (entries.every(([k]) => typeof k === "string")) {
-      const object: ChannelMap = {};
-      for (const [k, v] of entries) {
-        Object.defineProperty(object, k as string, { value: v, enumerable: true, writable: true, configurable: true });
+    if (size * 2 > buffer.remaining) throw new CodecError(`Message corrupted: map of ${size} entries in ${buffer.remaining} bytes`);
+    const start = buffer.offset;
+    const object: ChannelMap = {};
+    for (let i = 0; i < size; i++) {
+      const key = this.readValue(buffer);
+      if (typeof key !== "string") {
+        buffer.seek(start);
+        return this.readEntries(buffer, size);
       }
-      return object;
+      const value = this.readValue(buffer);
+      // A "__proto__" key is data, never the object's prototype.
+      if (key === "__proto__") Object.defineProperty(object, key, { value, enumerable: true, writable: true, configurable: true });
+      else object[key] = value;
     }
-    return new Map(entries);
+    return object;
+  }
+
+  private readEntries(buffer: ReadBuffer, size: number): Map<unknown, unknown> {
+    const map = new Map<unknown, unknown>();
+    for (let i = 0; i < size; i++) {
+      const key = this.readValue(buffer);
+      map.set(key, this.readValue(buffer));
+    }
+    return map;
   }
 }
 

@@ -51,7 +51,9 @@ export function ContainerView({ container, shown }: { container: PageContainer; 
       inert={!shown}
       style={shown ? { ...FILL, background: "#fff" } : { ...FILL, background: "#fff", ...HIDDEN }}
     >
-      {/* A failing or still loading page blanks its own container only. */}
+      {/* A failing page blanks its own container only. Pages load without
+          suspending (see the route table's page loader); the boundary only
+          keeps a page that suspends by itself from holding up the others. */}
       <PageErrorBoundary>
         <Suspense fallback={null}>{hybridContainer.pageWrapper(layers, settings)}</Suspense>
       </PageErrorBoundary>

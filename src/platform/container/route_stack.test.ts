@@ -83,6 +83,16 @@ describe("RouteStack", () => {
     expect(c.navigator.routes[0].handle.isActive).toBe(true);
   });
 
+  it("takes the back key for a route that refuses it and leaves that route open", async () => {
+    const c = container();
+    const notice = c.navigator.push<string>("notice", { name: "notice", kind: "popup", refusesBack: true });
+    expect([c.navigator.maybePop(), c.navigator.maybePop()]).toEqual([true, true]);
+    expect([notice.isCurrent, notice.refusesBack]).toEqual([true, true]);
+    notice.close("closed by its own control");
+    await expect(notice.result).resolves.toBe("closed by its own control");
+    expect(c.navigator.maybePop()).toBe(false);
+  });
+
   it("tells subscribers of each change, until they stop", () => {
     const c = container();
     let changes = 0;

@@ -21,6 +21,12 @@ export interface RouteOptions {
    * content can animate out; it takes no input meanwhile. 0 by default.
    */
   exitDuration?: number;
+  /**
+   * The host's back key leaves the route open (a notice that only its own
+   * control closes); the key still counts as taken, so the host keeps the
+   * container. False by default.
+   */
+  refusesBack?: boolean;
 }
 
 /** One in-layer route, as the code that pushed it and the code inside it see it. */
@@ -28,6 +34,8 @@ export interface RouteHandle<R = unknown> {
   readonly name: string | null;
   readonly kind: RouteKind;
   readonly opaque: boolean;
+  /** The host's back key does not close it. */
+  readonly refusesBack: boolean;
   /** The container's page itself, at the bottom of its stack. */
   readonly isFirst: boolean;
   /** Still on its stack: not closed. A closed route may still be drawn while it animates out. */
@@ -63,6 +71,7 @@ class Route<R> implements RouteHandle<R> {
     readonly opaque: boolean,
     readonly isFirst: boolean,
     readonly exitDuration: number,
+    readonly refusesBack = false,
   ) {
     let resolve!: (result: unknown) => void;
     this.result = new Promise<R | null>((r) => (resolve = r as (result: unknown) => void));
@@ -119,7 +128,15 @@ export class RouteStack {
   /** Puts `content` on top in a route of its own and returns that route's handle. */
   push<R = unknown>(content: ReactNode, options: RouteOptions = {}): RouteHandle<R> {
     const kind = options.kind ?? "page";
-    const route = new Route<R>(this, options.name ?? null, kind, options.opaque ?? kind !== "popup", false, Math.max(0, options.exitDuration ?? 0));
+    const route = new Route<R>(
+      this,
+      options.name ?? null,
+      kind,
+      options.opaque ?? kind !== "popup",
+      false,
+      Math.max(0, options.exitDuration ?? 0),
+      options.refusesBack ?? false,
+    );
     if (this.disposed) {
       diagnostics.w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
@@ -140,13 +157,14 @@ export class RouteStack {
 
   /**
    * The host's back key: closes the topmost route above the container's page,
-   * with no result. False when the page is alone, so the host may close the
+   * with no result, unless that route refuses the key (it stays, and the key
+   * is still taken). False when the page is alone, so the host may close the
    * container instead.
    */
   maybePop(): boolean {
     const top = this.top;
     if (!top || top.isFirst) return false;
-    top.close(null);
+    if (!top.refusesBack) top.close(null);
     return true;
   }
 

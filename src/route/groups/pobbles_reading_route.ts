@@ -31,7 +31,9 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage(RouteNames.scoreToLessonFollow),
   route(RouteNames.readingGallery, choiceOf("0", "1")),
   route(RouteNames.songGallery, choiceOf("0", "1", "2")),
-  route(RouteNames.leveledReadingDetail, decodeReadingDetail),
+  route(RouteNames.leveledReadingDetail, decodeReadingDetail, {
+    page: () => import("@/pages/pobbles/leveled_reading/ui/reading_detail_page"),
+  }),
 ];
 
 export class PobblesReadingRoute extends RouteConfig {

@@ -219,6 +219,18 @@ describe("AdvertisementBanner", () => {
     expect(testHost().calls({ method: "open" }).map((c) => c.args)).toMatchObject([{ url, params }]);
   });
 
+  it.each(["http://www.example.com/", "javascript:alert(1)", "file:///etc/passwd", "kestle://flutter/A", "not a url", ""])(
+    "opens no web page for a web banner at %j, and says why",
+    async (jumpURL) => {
+      const target = new ItemBanner(null, 2, null, "/p.png", "/l.png", jumpURL, TargetType.web, 2, null);
+      await show({ bannerData: new BannerData([target]) });
+      fireEvent.click(slide(0));
+      await settle();
+      expect(testHost().calls({ method: "open" })).toEqual([]);
+      expect(loggedMessages("warning", "Flutter.BoostRouteManager")).toEqual([expect.stringContaining("not an https web page")]);
+    },
+  );
+
   it("sends empty texts for a banner without priority or strategy, and for no user", async () => {
     Global.userInfo = null;
     await show({ bannerData: new BannerData([banner(1, TargetType.web, { priority: null, melvoStrategyId: null })]) });

@@ -4,7 +4,6 @@ import type { UserInfo } from "@/models/user_info";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { PageState } from "@/platform/page_state";
 import { BoostRouteManager } from "@/route/boost_route_manager";
-import { RouteManager } from "@/route/route_manager";
 import { SLogger } from "@/utils/logger";
 import { action } from "@/utils/vumo";
 import { TargetType, type BannerData, type ItemBanner } from "./banner_models";
@@ -104,7 +103,7 @@ export class AdvertisementBanner extends PageState<AdvertisementBannerProps> {
     this.track(this.props.clickActionName, banner);
     if (banner.targetType === TargetType.web) {
       if (this.props.onBannerClickedForUrl) this.props.onBannerClickedForUrl(banner.jumpURL);
-      else RouteManager.routeToWeb(banner.jumpURL);
+      else BoostRouteManager.openWebTarget(banner.jumpURL).catch(reportUncaughtError);
       return;
     }
     // Addresses from the backend or a placement open only when they lead somewhere known.

@@ -1,5 +1,6 @@
 import { createContext, useContext, useEffect, useEffectEvent, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useBuildContext, type BuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { CircularProgressIndicator } from "../circular_progress_indicator";
 import { handleScrollNotification, LOAD_MORE_DEFAULTS, type LoadMoreSettings, type ScrollNotification } from "./load_more_trigger";
 import { LoadStatus } from "./load_status";
@@ -64,7 +65,7 @@ export function LoadAny(props: LoadAnyProps): ReactNode {
   return (
     <div ref={ref} data-load-any="" style={{ height: "100%", overflowY: "auto", overscrollBehaviorY: "contain", WebkitOverflowScrolling: "touch", ...props.style }}>
       <ScrollViewContext.Provider value={scrollView}>{props.children}</ScrollViewContext.Provider>
-      <div data-load-footer={status ?? "none"} style={{ paddingBottom: "env(safe-area-inset-bottom, 0px)" }}>
+      <div data-load-footer={status ?? "none"} style={{ paddingBottom: SafeAreaInsets.bottom }}>
         {buildLoadMore(props, context, footerHeight)}
       </div>
     </div>

@@ -1,0 +1,192 @@
+import { describe, expect, it } from "vitest";
+import { useShell } from "./support/browser";
+
+// The simulated host as its everyday users meet it, in a 1280×800 window.
+
+describe("the simulated host's shell", () => {
+  const session = useShell({ viewport: { width: 1280, height: 800 } });
+
+  async function openFromShell(route: string): Promise<string> {
+    const { page } = session();
+    const button = page.locator(`button.route[data-route="${route}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(() => page.evaluate(() => window.kestleSimulator.containers.top?.pageName)).toBe(route);
+    return page.evaluate(() => window.kestleSimulator.containers.top!.uniqueId);
+  }
+
+  const closeAll = () =>
+    session().page.evaluate(async () => {
+      while (window.kestleSimulator.containers.top) await window.kestleSimulator.closeTop();
+    });
+
+  async function setDevice(settings: { isTablet?: boolean; platform?: "ios" | "android" | "other" }): Promise<void> {
+    const { page } = session();
+    await page.evaluate((s) => window.kestleShell.setDevice(s), settings);
+    await page.waitForFunction(() => window.kestleSimulator.connected);
+  }
+
+  it("scales the tablet frame to fit the window, the layer keeping its own pixels", async () => {
+    const { page } = session();
+    await setDevice({ isTablet: true });
+    const box = (await page.locator('[data-testid="layer"]').boundingBox())!;
+    expect(box.x).toBeGreaterThanOrEqual(0);
+    expect(box.x + box.width).toBeLessThanOrEqual(1280);
+    expect(box.y + box.height).toBeLessThanOrEqual(800);
+    expect(await session().layer().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([1024, 768]);
+    const scale = await page.evaluate(() => window.kestleShell.scale());
+    expect(scale).toBeLessThan(1);
+    expect(box.width).toBeCloseTo(1024 * scale, 0);
+    expect(await page.locator('[data-testid="device-scale"]').textContent()).toBe(`1024×768 at ${Math.round(scale * 100)}%`);
+    // The console keeps room beside it.
+    expect((await page.locator("#console-column").boundingBox())!.width).toBeGreaterThanOrEqual(300);
+    await page.screenshot({ path: "test-results/screenshots/shell-tablet-1280x800.png" });
+    await setDevice({ isTablet: false });
+    expect(await page.evaluate(() => window.kestleShell.scale())).toBe(1);
+  });
+
+  it("marks a page's error in the console and on the frame, and opens the report with its stack", async () => {
+    const { page } = session();
+    await openFromShell("/Test/ContainerProbe");
+    await expect.poll(() => page.locator('[data-testid="error-badge"]').isHidden()).toBe(true);
+    await openFromShell("/Pobbles/ScorePage");
+    const badRow = page.locator('#console li.bad[data-channel="flutter.error"]').last();
+    await expect.poll(() => badRow.textContent()).toContain("has no page in this layer");
+    expect(await badRow.evaluate((row) => getComputedStyle(row).backgroundColor)).not.toBe("rgba(0, 0, 0, 0)");
+    const badge = page.locator('[data-testid="error-badge"]');
+    await expect.poll(() => badge.isVisible()).toBe(true);
+    expect(Number(await badge.textContent())).toBeGreaterThanOrEqual(1);
+    // The failed page says why in its place.
+    expect(await session().layer().locator("[data-page-error]").last().textContent()).toContain("/Pobbles/ScorePage has no page in this layer");
+    await badge.click();
+    const report = page.locator('[data-testid="error-report"]');
+    await expect.poll(() => report.isVisible()).toBe(true);
+    const text = await report.locator('[data-testid="error-report-item"]', { hasText: "flutter.error onError" }).first().textContent();
+    expect(text).toContain("/Pobbles/ScorePage has no page in this layer");
+    expect(text!.split("\n").filter((l) => l.trim().startsWith("at ")).length).toBeGreaterThan(1);
+    await page.screenshot({ path: "test-results/screenshots/shell-error-report.png" });
+    await report.getByText("close", { exact: true }).click();
+    await closeAll();
+    // A newly opened page starts the count again.
+    await openFromShell("/Test/ContainerProbe");
+    await expect.poll(() => badge.isHidden()).toBe(true);
+    await closeAll();
+  });
+
+  it("shows each message in columns, expands it in full on a click, and has rows for the bad messages scripts send", async () => {
+    const { page } = session();
+    await page.locator("#console-clear").click();
+    await page.evaluate(async () => {
+      await window.kestleSimulator.sendRawToLayer("pagelayer.nobody", btoa("\u00ff\u0001")).catch(() => null);
+      window.kestleSimulator.sendStrayReply(424242);
+    });
+    const raw = page.locator('#console li[data-method="<raw bytes>"]');
+    await expect.poll(() => raw.count()).toBe(1);
+    expect(await raw.locator(".dir").textContent()).toBe("host → layer");
+    await expect.poll(() => page.locator('#console li[data-method="<stray reply>"]').count()).toBe(1);
+
+    await openFromShell("/Test/ContainerProbe");
+    const row = page.locator('#console li[data-channel="pagelayer.container"][data-method="push"]').last();
+    const cells = await row.locator(":scope > span").evaluateAll((spans) =>
+      spans.map((s) => {
+        const r = s.getBoundingClientRect();
+        return { left: r.left, right: r.right, top: r.top };
+      }),
+    );
+    expect(cells).toHaveLength(5);
+    for (let i = 1; i < cells.length; i++) {
+      expect(cells[i].left).toBeGreaterThanOrEqual(cells[i - 1].right);
+      expect(cells[i].top).toBe(cells[0].top);
+    }
+    await row.click();
+    const detail = await row.locator(".detail").textContent();
+    expect(detail).toContain('"pageName": "/Test/ContainerProbe"');
+
+    await page.fill("#console-filter", "stray reply");
+    await expect.poll(() => page.locator("#console li:not([hidden])").count()).toBe(1);
+    await page.fill("#console-filter", "");
+    await closeAll();
+  });
+
+  it("gives the phone a notch through the layer's inset variables; the abnormal page's back button lies below the status bar", async () => {
+    const { page } = session();
+    await page.selectOption('[data-testid="notch"]', "on");
+    await expect.poll(() => session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 47, bottom: 34 });
+    const id = await openFromShell("/Test/AbnormalPage");
+    const back = session().layer().locator(`section[data-container-id="${id}"] [data-back-button]`);
+    await expect.poll(() => back.isVisible()).toBe(true);
+    const bar = (await page.locator('[data-testid="status-bar"]').boundingBox())!;
+    const button = (await back.boundingBox())!;
+    expect(bar.height).toBeCloseTo(47, 0);
+    expect(button.y).toBeGreaterThanOrEqual(bar.y + bar.height);
+    const indicator = (await page.locator('[data-testid="home-indicator"]').boundingBox())!;
+    expect(indicator.height).toBeCloseTo(34, 0);
+    await page.locator('[data-testid="device-frame"]').screenshot({ path: "test-results/screenshots/abnormal-page-notch.png" });
+    await page.selectOption('[data-testid="notch"]', "off");
+    await expect.poll(() => session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 0, bottom: 0 });
+    expect(await page.locator('[data-testid="status-bar"]').isHidden()).toBe(true);
+    await closeAll();
+  });
+
+  it("with connectivity none fails backend requests and refuses remote fetches, and serves again on wifi", async () => {
+    const { page } = session();
+    const layer = () => session().layer();
+    await layer().waitForFunction(() => window.kestleLayer !== undefined);
+    const request = () =>
+      layer().evaluate(() =>
+        window.kestleLayer!.NetWork.getInstance()
+          .get("users/child/package")
+          .then(() => "served", (e: { code?: string }) => `failed ${String(e.code)}`),
+      );
+    const fetchRemote = () =>
+      layer().evaluate(() =>
+        fetch("https://cdn.example.com/cover/none.png").then((r) => `status ${r.status}`, (e: Error) => `refused ${e.name}`),
+      );
+    await page.selectOption('[data-testid="connectivity"]', "none");
+    expect(await request()).toBe("failed offline");
+    expect(await fetchRemote()).toBe("refused TypeError");
+    await page.selectOption('[data-testid="connectivity"]', "mobile");
+    expect(await request()).toBe("served");
+    await page.selectOption('[data-testid="connectivity"]', "wifi");
+    expect(await request()).toBe("served");
+    expect(await fetchRemote()).toBe("status 200");
+    // The Backend panel says what the path last answered.
+    await expect.poll(() => page.locator('[data-testid="fixture-paths"] li[data-path="normal:users/child/package"] .last').textContent()).toMatch(/^GET ok/);
+  });
+
+  it("arms a failure on a served channel, lists it and removes it; bad JSON in a field says so", async () => {
+    const { page } = session();
+    const options = await page.locator('[data-testid="fail-channel"] option').allTextContents();
+    expect(options).toEqual(expect.arrayContaining(["com.vantoro.kestle.method", "flutter.log"]));
+    await page.selectOption('[data-testid="fail-channel"]', "com.vantoro.kestle.method");
+    await page.fill('[data-testid="fail-method"]', "network");
+    await page.fill('[data-testid="fail-code"]', "503");
+    await page.fill('[data-testid="fail-times"]', "2");
+    await page.click('[data-testid="fail-arm"]');
+    const rules = page.locator('[data-testid="armed-failures"] li');
+    await expect.poll(() => rules.allTextContents()).toEqual([expect.stringContaining("com.vantoro.kestle.method network → error 503, 2 more")]);
+    await rules.first().getByText("remove").click();
+    await expect.poll(() => rules.count()).toBe(0);
+    expect(await page.evaluate(() => window.kestleSimulator.failures.list().length)).toBe(0);
+
+    await page.fill('[data-testid="close-result"]', "{ok: true}");
+    await expect.poll(() => page.locator('[data-testid="close-result-error"]').isVisible()).toBe(true);
+    expect(await page.locator('[data-testid="close-result-error"]').textContent()).toMatch(/^not JSON/);
+    await page.fill('[data-testid="close-result"]', "");
+    // Every select says what it is for.
+    const unlabelled = await page.locator("select").evaluateAll((all) => all.filter((s) => !s.closest("label")?.textContent?.trim()).length);
+    expect(unlabelled).toBe(0);
+  });
+
+  it("opens a route with its parameters as edited", async () => {
+    const { page } = session();
+    const route = "/Test/ContainerProbe";
+    await page.locator(`[data-testid="edit-params-${route}"]`).click();
+    const editor = page.locator(`[data-testid="params-${route}"]`);
+    expect(JSON.parse(await editor.inputValue())).toEqual({ note: "opened by the shell" });
+    await editor.fill('{"note": "edited"}');
+    await openFromShell(route);
+    expect(await page.evaluate(() => window.kestleSimulator.containers.top!.params)).toEqual({ note: "edited" });
+    await closeAll();
+  });
+});

@@ -1,0 +1,2 @@
+/** The chromium on PATH, or CHROMIUM_PATH when set. */
+export function chromiumPath(): string;

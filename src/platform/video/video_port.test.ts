@@ -1,0 +1,92 @@
+import { describe, expect, it, vi } from "vitest";
+import { FakeVideoPlayerController } from "./fake_video_player";
+import { HtmlVideoPlayerController } from "./html_video_player";
+
+describe("the video port's edges", () => {
+  const makers = [
+    ["fake", (src: string) => new FakeVideoPlayerController(src)],
+    ["<video>", (src: string) => HtmlVideoPlayerController.network(src)],
+  ] as const;
+
+  it.each(makers)("%s: an empty address gives an error value, never a throw", async (_name, make) => {
+    const video = make("  ");
+    await expect(video.initialize()).resolves.toBeUndefined();
+    expect(video.value.errorDescription).toBe("No video address");
+    expect(video.value.duration).toBeNull();
+  });
+
+  it.each(makers)("%s: after dispose commands do nothing and nobody hears anything; dispose twice is harmless", async (_name, make) => {
+    const video = make("https://video.example/a.mp4");
+    const listener = vi.fn();
+    video.addListener(listener);
+    await video.dispose();
+    await video.dispose();
+    await Promise.all([video.initialize(), video.play(), video.pause(), video.seekTo(100), video.setLooping(true)]);
+    expect(video.isDisposed).toBe(true);
+    expect(video.value.isPlaying).toBe(false);
+    expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe("the <video> adapter", () => {
+  it("plays inline, and is not ready until the element reports a duration; a play asked for before that is applied then", async () => {
+    const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
+    const element = video.element;
+    const play = vi.spyOn(element, "play").mockResolvedValue(undefined);
+    vi.spyOn(element, "load").mockImplementation(() => undefined);
+    expect(element.hasAttribute("playsinline")).toBe(true);
+    let ready = false;
+    const initialised = video.initialize().then(() => (ready = true));
+    await video.play();
+    expect(play).not.toHaveBeenCalled();
+    await Promise.resolve();
+    expect(ready).toBe(false);
+    Object.defineProperty(element, "duration", { value: 6 });
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await initialised;
+    expect(video.value.duration).toBe(6000);
+    expect(play).toHaveBeenCalledTimes(1);
+    expect(video.value.isPlaying).toBe(true);
+    await video.dispose();
+  });
+
+  it("reports one completed value at the end, and an error value (not ready) when the element fails", async () => {
+    const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
+    const element = video.element;
+    vi.spyOn(element, "load").mockImplementation(() => undefined);
+    vi.spyOn(element, "play").mockResolvedValue(undefined);
+    const init = video.initialize();
+    Object.defineProperty(element, "duration", { value: 4 });
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await init;
+    await video.play();
+    const completed: boolean[] = [];
+    video.addListener(() => completed.push(video.value.isCompleted));
+    Object.defineProperty(element, "ended", { value: true, configurable: true });
+    element.dispatchEvent(new Event("pause"));
+    element.dispatchEvent(new Event("ended"));
+    element.dispatchEvent(new Event("ended"));
+    element.dispatchEvent(new Event("progress"));
+    expect(completed).toEqual([true]);
+    expect(video.value).toMatchObject({ isPlaying: false, position: 4000 });
+
+    Object.defineProperty(element, "error", { value: { code: 4, message: "unsupported" } });
+    element.dispatchEvent(new Event("error"));
+    expect(video.value).toMatchObject({ duration: null, errorDescription: "MEDIA_ERR_SRC_NOT_SUPPORTED: unsupported", isPlaying: false });
+    await video.dispose();
+  });
+
+  it("moves its one element between views and back to the earlier view when the later one goes", () => {
+    const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
+    const inline = document.createElement("div");
+    const full = document.createElement("div");
+    document.body.append(inline, full);
+    video.attachView(inline);
+    const leave = video.attachView(full);
+    expect(video.element.parentNode).toBe(full);
+    leave();
+    expect(video.element.parentNode).toBe(inline);
+    inline.remove();
+    full.remove();
+  });
+});
