@@ -40,9 +40,15 @@ interface StoryPage {
   lessons: unknown[];
 }
 
+/** The file of a page as it stands, or none beyond the last. */
+function pageFile(host: SimulatedHost, page: number) {
+  return host.fixtures.fileBody("normal", `${LESSONS}/page-${page}`);
+}
+
+/** A page's stories to build a case's reply from. */
 function storyPage(host: SimulatedHost, page: number): StoryPage {
-  const body = host.fixtures.fileBody("normal", `${LESSONS}/page-${page}`) as StoryPage | undefined;
-  return body ?? { cnt: "30", lessons: [] };
+  const file = pageFile(host, page);
+  return file ? (JSON.parse(file.text) as StoryPage) : { cnt: "30", lessons: [] };
 }
 
 export function installGoodNightService(host: SimulatedHost): void {
@@ -64,9 +70,9 @@ export function installGoodNightService(host: SimulatedHost): void {
           state.pendingFailure = false;
           throw new PlatformError("500", "HTTP 500 for /pobbles/goodnightstory/lessons");
         }
-        return storyPage(host, n);
+        return pageFile(host, n) ?? storyPage(host, n);
       default:
-        return storyPage(host, n);
+        return pageFile(host, n) ?? storyPage(host, n);
     }
   });
   host.fixtures.register("normal", RECOMMENDATION, () => {
