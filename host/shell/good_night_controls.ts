@@ -1,5 +1,5 @@
-import { goodNightScenarios, type GoodNightScenario } from "../fixtures/good_night_fixtures";
-import { chooseGoodNightScenario, goodNightBackendState } from "../services/good_night_service";
+import { goodNightScenarios, type GoodNightScenario } from "../services/good_night/good_night_scenarios";
+import { chooseGoodNightScenario, goodNightBackendState } from "../services/good_night/good_night_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 

@@ -5,6 +5,7 @@ import { mountBusinessControls } from "./business_controls";
 import { mountGoodNightControls } from "./good_night_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
+import { mountDiscoverControls } from "./discover_controls";
 import { controlGroup } from "./controls";
 import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
@@ -134,6 +135,7 @@ session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logo
 mountBusinessControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
+mountDiscoverControls(controls, host);
 mountGoodNightControls(controls, host);
 
 mountServiceControls(controls, device, host);

@@ -6,6 +6,7 @@ import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
 import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
 import { PanelsDemo } from "./panels_demo";
+import { RecordPlayerDemo } from "./record_player_demo";
 import { SmallWidgetsDemo } from "./small_widgets_demo";
 import { TabsDemo } from "./tabs_demo";
 
@@ -29,4 +30,5 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "load-any", title: "LoadAny · SliverList", Component: LoadAnyDemo },
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
+  { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

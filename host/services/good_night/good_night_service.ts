@@ -1,7 +1,7 @@
-import { PlatformError } from "../../src/platform/bridge";
-import type { GoodNightScenario } from "../fixtures/good_night_fixtures";
-import { storyWithoutMetadata } from "../fixtures/good_night_fixtures";
-import type { SimulatedHost } from "../sim/simulated_host";
+import { PlatformError } from "../../../src/platform/bridge";
+import type { GoodNightScenario } from "./good_night_scenarios";
+import { storyWithoutMetadata } from "./good_night_scenarios";
+import type { SimulatedHost } from "../../sim/simulated_host";
 
 // The good-night story list's backend: the pages of stories by "page"
 // (host/fixtures/normal/pobbles/goodnightstory/lessons/page-<n>.json, a page
