@@ -21,7 +21,7 @@ export interface WidgetDemo {
 export const widgetDemos: WidgetDemo[] = [
   { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
   { id: "countdown", title: "TimerDownView", Component: CountdownDemo },
-  { id: "panels", title: "Bottom sheets, dialogs and CommonShareDialog", Component: PanelsDemo },
+  { id: "panels", title: "Bottom sheets, dialogs, CommonShareDialog and the video network dialogs", Component: PanelsDemo },
   { id: "tabs", title: "CustomTabBar and HomeUnderlineTabIndicator", Component: TabsDemo },
   { id: "small-widgets", title: "ImageCheckBox and FlutterAutoText", Component: SmallWidgetsDemo },
   { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
