@@ -4,6 +4,7 @@ import { BlocBuilder, BlocListener } from "@/event/bloc/bloc_widgets";
 import { BlocProvider } from "@/event/bloc/bloc_provider";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useBuildContext, type BuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
@@ -128,7 +129,7 @@ function Content({ bloc, state, report }: { bloc: GoodNightStoryListBloc; state:
 function AppBar({ tablet, context }: { tablet: boolean; context: BuildContext | null }): ReactNode {
   const size = tablet ? 62 : 32;
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: "env(safe-area-inset-top, 0px)", background: "#fff" }}>
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
       <div style={{ position: "relative", height: tablet ? 78 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <button
           type="button"
