@@ -26,6 +26,7 @@ import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installDiscoverService } from "./discover/discover_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -56,4 +57,5 @@ export function installServices(host: SimulatedHost): void {
   installMiniPlayerService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installDiscoverService(host);
 }

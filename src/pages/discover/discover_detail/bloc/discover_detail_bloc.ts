@@ -6,8 +6,8 @@ import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { action, type VumoMap } from "@/utils/vumo";
 import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player";
 import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
-import type { EpisodesBean } from "../../model/discover_detail_bean";
-import { buildEpisodePlayer, EpisodeVideos } from "../../widget/episode_video_player";
+import type { EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
+import { buildEpisodePlayer, EpisodeVideos } from "@/pages/discover/widget/episode_video_player";
 import { DiscoverDetailViewModel } from "../view_model/discover_detail_view_model";
 import { VideoPlayerMoblieStatus } from "../video_player_moblie_status";
 import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "./discover_detail_environment";
@@ -113,14 +113,13 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     e(TAG, `event failed: ${String(error)}`);
   }
 
-  protected mapEventToState(event: DiscoverDetailEvent): AsyncGenerator<DiscoverDetailState> | DiscoverDetailState[] {
-    if (event instanceof DiscoverDetailLoadingEvent) return [new DiscoverDetailLoadingState()];
-    if (event instanceof DiscoverDetailRequestEvent) return this.request(event.lessonId);
-    if (event instanceof DiscoverDetailPlayIndexVideoEvent) return this.playIndex(event.videoIndex);
-    if (event instanceof DiscoverDetailPlayVideoEvent) return this.play();
-    if (event instanceof DiscoverDetailPauseVideoEvent) return this.pause();
-    if (event instanceof DiscoverDetailReplayVideoEvent) return this.replay(event.position);
-    return [];
+  protected async *mapEventToState(event: DiscoverDetailEvent): AsyncGenerator<DiscoverDetailState> {
+    if (event instanceof DiscoverDetailLoadingEvent) yield new DiscoverDetailLoadingState();
+    else if (event instanceof DiscoverDetailRequestEvent) yield* this.request(event.lessonId);
+    else if (event instanceof DiscoverDetailPlayIndexVideoEvent) yield* this.playIndex(event.videoIndex);
+    else if (event instanceof DiscoverDetailPlayVideoEvent) await this.play();
+    else if (event instanceof DiscoverDetailPauseVideoEvent) await this.pause();
+    else if (event instanceof DiscoverDetailReplayVideoEvent) await this.replay(event.position);
   }
 
   private async *request(lessonId: string): AsyncGenerator<DiscoverDetailState> {
@@ -155,7 +154,7 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     yield new DiscoverDetailPlayIndexVideoState();
   }
 
-  private async *play(): AsyncGenerator<DiscoverDetailState> {
+  private async play(): Promise<void> {
     this._autoPlay = true;
     this._paused = false;
     void this._saveLessonIndex();
@@ -165,13 +164,13 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     if (allowed && player && player.hasInitialized() && !player.isPlaying()) await player.play();
   }
 
-  private async *pause(): AsyncGenerator<DiscoverDetailState> {
+  private async pause(): Promise<void> {
     this._autoPlay = false;
     this._paused = true;
     await this.kestleVideoPlayerController?.pause();
   }
 
-  private async *replay(position: number): AsyncGenerator<DiscoverDetailState> {
+  private async replay(position: number): Promise<void> {
     const connectivity = await this.env.checkConnectivity();
     if (connectivity === "none") return;
     const player = this.kestleVideoPlayerController;

@@ -1,8 +1,8 @@
 import { decodeJsonObjectText } from "@/models/json_fields";
 import { parseWholeNumber } from "@/models/whole_number";
 import { HostType, NetWork } from "@/utils/network";
-import { DiscoverDetailBean, type DiscoverDetailCourse, type EpisodesBean } from "../../model/discover_detail_bean";
-import { LessonDetailParam } from "../../model/lesson_detail_param";
+import { DiscoverDetailBean, type DiscoverDetailCourse, type EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
+import { LessonDetailParam } from "@/pages/discover/model/lesson_detail_param";
 import { EXTENSION_COURSE_PATH } from "../discover_detail_api";
 
 /** The course of one course detail page: the last answer and what the page asks of it. */
