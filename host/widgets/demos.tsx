@@ -7,6 +7,7 @@ import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
 import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
 import { PanelsDemo } from "./panels_demo";
+import { RecordPlayerDemo } from "./record_player_demo";
 import { SmallWidgetsDemo } from "./small_widgets_demo";
 import { TabsDemo } from "./tabs_demo";
 
@@ -31,4 +32,5 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
   { id: "episode-video-bars", title: "NavigationBar · DefaultKestleVideoTitle · DiscoverDetailImage", Component: EpisodeVideoBarsDemo },
+  { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

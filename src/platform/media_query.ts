@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 // The screen as the web view sees it: its size in logical pixels and the
 // safe-area insets the system's bars take.
 //
@@ -48,3 +50,19 @@ export const MediaQuery = {
     return { top: pixels(style.paddingTop), bottom: pixels(style.paddingBottom) };
   },
 };
+
+const LANDSCAPE = "(orientation: landscape)";
+
+function subscribeLandscape(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== "function") return () => undefined;
+  const query = window.matchMedia(LANDSCAPE);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+}
+
+const landscapeNow = (): boolean => typeof window.matchMedia === "function" && window.matchMedia(LANDSCAPE).matches;
+
+/** The screen is in landscape orientation; the caller re-renders when that changes. */
+export function useIsLandscape(): boolean {
+  return useSyncExternalStore(subscribeLandscape, landscapeNow);
+}

@@ -46,7 +46,17 @@ export interface RouteHandle<R = unknown> {
   readonly result: Promise<R | null>;
   /** Closes exactly this route, wherever it is on the stack; closing it again does nothing. */
   close(result?: R | null): void;
+  /**
+   * Offers the host's back key to `handler` while this route is the topmost
+   * one; a handler that answers true has taken it (the route stays, the host
+   * hears the key was handled). The newest handler is asked first. The result
+   * removes it.
+   */
+  addBackHandler(handler: BackHandler): Unsubscribe;
 }
+
+/** Answers true when it took the back key itself. */
+export type BackHandler = () => boolean;
 
 export interface RouteEntry {
   readonly id: number;
@@ -61,6 +71,7 @@ let nextRouteId = 1;
 
 class Route<R> implements RouteHandle<R> {
   private active = true;
+  private backHandlers: readonly BackHandler[] = [];
   private readonly resolveResult: (result: unknown) => void;
   readonly result: Promise<R | null>;
 
@@ -94,6 +105,26 @@ class Route<R> implements RouteHandle<R> {
 
   close(result?: R | null): void {
     this.stack.remove(this, result ?? null);
+  }
+
+  addBackHandler(handler: BackHandler): Unsubscribe {
+    const entry: BackHandler = () => handler();
+    this.backHandlers = [...this.backHandlers, entry];
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== entry);
+    };
+  }
+
+  /** True when one of its handlers took the back key; a failing handler is reported and passed over. */
+  offerBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) {
+      try {
+        if (handler() === true) return true;
+      } catch (error) {
+        diagnostics.e(TAG, `a back handler of ${String(this.name)} failed: ${String(error)}`);
+      }
+    }
+    return false;
   }
 }
 
@@ -156,14 +187,17 @@ export class RouteStack {
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
-   * The host's back key: closes the topmost route above the container's page,
-   * with no result, unless that route refuses the key (it stays, and the key
-   * is still taken). False when the page is alone, so the host may close the
-   * container instead.
+   * The host's back key: offered first to the topmost route's back handlers;
+   * unless one takes it, or the route refuses the key (it stays, and the key is
+   * still taken), closes the topmost route above the container's page, with no
+   * result. False when the page is alone and keeps no handler that takes it,
+   * so the host may close the container instead.
    */
   maybePop(): boolean {
     const top = this.top;
-    if (!top || top.isFirst) return false;
+    if (!top) return false;
+    if ((top as Route<unknown>).offerBack()) return true;
+    if (top.isFirst) return false;
     if (!top.refusesBack) top.close(null);
     return true;
   }
