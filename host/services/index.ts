@@ -27,6 +27,7 @@ import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installGoodNightService } from "./good_night/good_night_service";
 
@@ -60,6 +61,7 @@ export function installServices(host: SimulatedHost): void {
   installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installDiscoverService(host);
   installMyCourseService(host);
   installGoodNightService(host);
 }

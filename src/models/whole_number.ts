@@ -1,12 +1,22 @@
-// The one reader of decimal whole numbers written as text ("12", " -3 "),
-// shared by route parameters and backend fields that carry counts in strings.
+// Whole numbers written as text (route parameters, ids the host hands over):
+// decimal digits with an optional sign, within the safe integer range.
+
+/** A text that should hold a whole number does not. */
+export class FormatException extends Error {
+  constructor(message: string) {
+    super(message);
+    this.name = "FormatException";
+  }
+}
 
 const WHOLE_NUMBER = /^[+-]?\d+$/;
 
-/** The whole number `text` spells (surrounding blanks allowed), or null when it spells none or one beyond safe range. */
-export function parseWholeNumber(text: string): number | null {
+/** The whole number `text` holds (blanks around it allowed); fails naming `what`, never the text itself. */
+export function parseWholeNumber(text: string, what: string): number {
   const trimmed = text.trim();
-  if (!WHOLE_NUMBER.test(trimmed)) return null;
   const value = Number(trimmed);
-  return Number.isSafeInteger(value) ? value : null;
+  if (!WHOLE_NUMBER.test(trimmed) || !Number.isSafeInteger(value)) {
+    throw new FormatException(`${what} is not a whole number`);
+  }
+  return value;
 }

@@ -1,19 +1,13 @@
 import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "@/models/json_fields";
-import { parseWholeNumber } from "@/models/whole_number";
+import { FormatException, parseWholeNumber } from "@/models/whole_number";
+
+export { FormatException };
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name
 // the parameter, never its value (parameters can carry a user's data).
 
 export type RouteParams = Readonly<Record<string, unknown>>;
-
-/** A parameter that should hold a whole number does not. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-}
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
@@ -26,9 +20,7 @@ function wrongType(name: string, expected: string, value: unknown): TypeError {
 }
 
 function parseWholeNumberParam(name: string, text: string): number {
-  const value = parseWholeNumber(text);
-  if (value === null) throw new FormatException(`route parameter "${name}" is not a whole number`);
-  return value;
+  return parseWholeNumber(text, `route parameter "${name}"`);
 }
 
 function jsonText(params: RouteParams, name: string): unknown {

@@ -69,11 +69,10 @@ export class GoodNightStoryListModel {
     );
   }
 
-  /** The total "cnt" spells; fails when it spells no whole number. */
+  /** The total "cnt" spells; fails when it is missing or spells no whole number. */
   get total(): number {
-    const total = this.cnt === null ? null : parseWholeNumber(this.cnt);
-    if (total === null) throw new JsonDecodeError(`"cnt" should be a whole number in text`);
-    return total;
+    if (this.cnt === null) throw new JsonDecodeError(`"cnt" is missing`);
+    return parseWholeNumber(this.cnt, `"cnt"`);
   }
 
   /** The stories; fails when the page came without its "lessons" array. */
