@@ -13,6 +13,7 @@ const BUILT = [
   "/DiscoverPage/Collection",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
 ];
 

@@ -28,7 +28,9 @@ import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
+import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installGoodNightService } from "./good_night/good_night_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -61,5 +63,7 @@ export function installServices(host: SimulatedHost): void {
   installSharedJsonService(host);
   installDailyWordService(host);
   installSongAndBookListsService(host);
+  installDiscoverService(host);
   installMyCourseService(host);
+  installGoodNightService(host);
 }

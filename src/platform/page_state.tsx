@@ -68,8 +68,16 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
       const steps = this.stepsAfterMount;
       this.stepsAfterMount = [];
       for (const step of steps) this.schedule(step);
+    } else if (this.phase === "disposed") {
+      // A render that yielded past a frame before it committed (a retry once
+      // a lazily loaded page arrived) was taken for one React threw away:
+      // it starts again, so its hooks still come, in pairs.
+      diagnostics.d(TAG, `${this.constructor.name} mounted after it was given up; it starts again`);
+      this.phase = "mounted";
+      this.initState();
+      this.didChangeDependencies();
+      this.forceUpdate();
     }
-    else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
   }
 
   override componentWillUnmount(): void {
@@ -87,6 +95,7 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
     this.phase = "disposed";
     for (const cancel of this.cancelSteps) cancel();
     this.cancelSteps.clear();
+    this.stepsAfterMount = [];
     this.dispose();
   }
 }

@@ -37,6 +37,7 @@ const BUILT = [
   "/DiscoverPage/Collection",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
 ];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
@@ -240,6 +241,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/GoodNightStory/List")!.builder()).toThrow("/GoodNightStory/List has no page yet");
+    expect(() => routeDefinition("/HomePage/OrvoFMMore")!.builder()).toThrow("/HomePage/OrvoFMMore has no page yet");
   });
 });
