@@ -87,3 +87,13 @@ export function required<T>(value: T | null, key: string): T {
 
 /** Writes a field of a text form: no value is "null". */
 export const textOf = (value: unknown): string => (value === null || value === undefined ? "null" : String(value));
+
+/** The texts of the list at `key`; absent or null gives null, an element that is no text fails. */
+export function optStringList(map: JsonObject, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, index) => {
+    if (typeof item !== "string") throw new JsonDecodeError(`"${key}"[${index}] should be a string, found ${kindOf(item)}`);
+    return item;
+  });
+}

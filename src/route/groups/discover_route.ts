@@ -1,6 +1,7 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
+import type { ExtensionCoursesArgs } from "@/pages/discover/extension_courses/extension_courses_page";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -13,11 +14,6 @@ export interface MyCourseArgs {
   readonly clickToSeeBack?: boolean;
 }
 
-/** `ExtensionCoursesPageWrapper`. */
-export interface ExtensionCoursesArgs {
-  readonly clickMyCourseToBack?: boolean;
-}
-
 const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
   id: RouteParam.text(params, "id"),
   title: RouteParam.text(params, "title"),
@@ -26,9 +22,11 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 const definitions: readonly RouteDefinition[] = [
   route(RouteNames.discoverDetail, decodeDiscoverDetail),
   route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") })),
-  route(RouteNames.extensionCourseList, (params): ExtensionCoursesArgs => ({
-    clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
-  })),
+  route<ExtensionCoursesArgs>(
+    RouteNames.extensionCourseList,
+    (params) => ({ clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack") }),
+    { page: () => import("@/pages/discover/extension_courses/extension_courses_page") },
+  ),
 ];
 
 export class DiscoverRoute extends RouteConfig {
