@@ -194,6 +194,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   // Sections leave the page as soon as their list is replaced: off the page's hooks, told they are gone (their players stop).
   private retire(list: readonly SectionViewModel[]): void {
     const old = present(list);
+    if (old.length === 0) return;
     this._unregisterLifecycles?.(old);
     for (const vm of old) vm.onDestroy?.();
   }
