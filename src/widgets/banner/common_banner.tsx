@@ -119,7 +119,8 @@ interface CarouselProps {
 
 function Carousel(props: CarouselProps): ReactNode {
   const { count, width, height, loop, autoPlay, showDots, slideExtent, interval, scrollDirection, controller } = props;
-  const [viewport, api] = useEmblaCarousel({ loop, axis: scrollDirection === "vertical" ? "y" : "x" });
+  // Items narrower than the carousel stay centred, the first and the last too.
+  const [viewport, api] = useEmblaCarousel({ loop, axis: scrollDirection === "vertical" ? "y" : "x", containScroll: false });
   const [index, setIndex] = useState(0);
   const indexChanged = useEffectEvent((next: number) => props.onIndexChanged(next));
 
