@@ -25,8 +25,10 @@ import { installTrackingService } from "./tracking_service";
 import { installMiniPlayerService } from "./mini_player_service";
 import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
+import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installMyCourseService } from "./discover/my_course_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -56,6 +58,8 @@ export function installServices(host: SimulatedHost): void {
   installNavigationService(host);
   installMusicPlayerService(host);
   installMiniPlayerService(host);
+  installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installMyCourseService(host);
 }

@@ -1,4 +1,5 @@
 import type { SimulatedHost } from "../sim/simulated_host";
+import type { RecorderFailure } from "../services/scorer_recorder_service";
 import { controlGroup } from "./controls";
 
 // Controls for the host's players, downloader, network, web pages and
@@ -11,6 +12,19 @@ export function mountServiceControls(controls: HTMLElement, device: HTMLElement,
   audio.button("Stop current audio", () => host.audioPlayer.interrupt(), "audio-interrupt");
   const lengths: Record<string, number | null> = { "sounds last 1.5 s": 1500, "sounds last 5 s": 5000, "sounds play until finished": null };
   audio.select("sound length", Object.keys(lengths), "sounds last 1.5 s", (value) => (host.audioPlayer.durationMs = lengths[value]), "audio-length");
+
+  const scorer = controlGroup(controls, "Recorder and scorer");
+  scorer.button("Stop current recording", () => host.scorerRecorder.stop(), "scorer-stop");
+  const failures: Record<string, RecorderFailure | null> = {
+    "next recording works": null,
+    "next start: stream error": "streamError",
+    "next result unreadable": "unreadableResult",
+    "next start: no started event": "silentStart",
+  };
+  scorer.select("next recording", Object.keys(failures), "next recording works", (value) => (host.scorerRecorder.nextFailure = failures[value]), "scorer-failure");
+  const scores: Record<string, number | null> = { "score by length": null, "score 85": 85, "score 50": 50, "score 30": 30 };
+  scorer.select("score", Object.keys(scores), "score by length", (value) => (host.scorerRecorder.score = scores[value]), "scorer-score");
+  scorer.select("live progress", ["no live progress", "live progress"], "no live progress", (value) => (host.scorerRecorder.realtime = value === "live progress"), "scorer-realtime");
 
   const downloads = controlGroup(controls, "Downloads and files");
   downloads.button("Fail next download", () => host.downloader.failNext(), "download-fail-next");

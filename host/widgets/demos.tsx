@@ -6,6 +6,7 @@ import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
 import { LoadingOverlaysDemo, PageStatesDemo } from "./loading_demo";
 import { PanelsDemo } from "./panels_demo";
+import { RecordPlayerDemo } from "./record_player_demo";
 import { SmallWidgetsDemo } from "./small_widgets_demo";
 import { TabsDemo } from "./tabs_demo";
 
@@ -20,7 +21,7 @@ export interface WidgetDemo {
 export const widgetDemos: WidgetDemo[] = [
   { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
   { id: "countdown", title: "TimerDownView", Component: CountdownDemo },
-  { id: "panels", title: "Bottom sheets, dialogs and CommonShareDialog", Component: PanelsDemo },
+  { id: "panels", title: "Bottom sheets, dialogs, CommonShareDialog and the video network dialogs", Component: PanelsDemo },
   { id: "tabs", title: "CustomTabBar and HomeUnderlineTabIndicator", Component: TabsDemo },
   { id: "small-widgets", title: "ImageCheckBox and FlutterAutoText", Component: SmallWidgetsDemo },
   { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
@@ -29,4 +30,5 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "load-any", title: "LoadAny · SliverList", Component: LoadAnyDemo },
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
+  { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

@@ -220,6 +220,17 @@ const hostCopies = [
   badge("assets/2x/icon_copyright_bg.png", 204, 56, { shape: "pill", fill: "#000000", fillAlpha: 0.45 }),
 ];
 
+// The 22-frame sound line of a recording: a white wave whose swing moves along.
+const soundLine = Array.from({ length: 22 }, (_, frame) =>
+  png(`assets/voice_record/line_${String(frame).padStart(5, "0")}.png`, 80, 80, (r) => {
+    for (let x = 6; x <= 74; x += 1) {
+      const swell = Math.sin(((x - 6) / 68) * Math.PI);
+      const y = 40 + Math.sin((x / 80) * Math.PI * 4 + (frame / 22) * Math.PI * 2) * 18 * swell;
+      r.fill(circle(x, y, 1.6), color(WHITE));
+    }
+  }),
+);
+
 // Videos cannot be drawn here: committed clips made by scripts/make-sample-videos.sh, copied as they are.
 const videos = [
   { key: "assets/video/net_error_video.mp4", render: () => readFileSync(new URL("./media/net_error_video.mp4", import.meta.url)) },
@@ -252,6 +263,7 @@ export const ASSETS = [
   ...simulatedBanners,
   ...hostCopies,
   ...voiceWave,
+  ...soundLine,
   ...videos,
 ];
 

@@ -88,6 +88,26 @@ export function required<T>(value: T | null, key: string): T {
 /** Writes a field of a text form: no value is "null". */
 export const textOf = (value: unknown): string => (value === null || value === undefined ? "null" : String(value));
 
+/** A number, whole or not, that the record cannot do without. */
+export function reqNumber(map: JsonObject, key: string): number {
+  const value = required(map[key] ?? null, key);
+  if (typeof value !== "number" || !Number.isFinite(value)) throw new JsonDecodeError(`"${key}" should be a number, found ${kindOf(value)}`);
+  return value;
+}
+
+const DECIMAL = /^[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?$/;
+
+/**
+ * A number given as a number or as its decimal text ("2.5"). Strict: empty or
+ * blank text, other words and other kinds fail, as does an absent key.
+ */
+export function numberFromText(map: JsonObject, key: string): number {
+  const value = required(map[key] ?? null, key);
+  const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : null;
+  if (text === null || !DECIMAL.test(text)) throw new JsonDecodeError(`"${key}" should be a decimal number, found ${kindOf(value)}`);
+  return Number(text);
+}
+
 /** The texts of the list at `key`; absent or null gives null, an element that is no text fails. */
 export function optStringList(map: JsonObject, key: string): string[] | null {
   const list = optList(map, key);
