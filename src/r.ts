@@ -118,6 +118,7 @@ export const R = Object.freeze({
   assetsGoodNightStoryBigPlaceholder: "assets/good_night_story_big_placeholder.png",
   // Extension-course catalogue
   assetsIconExchange: "assets/icon_exchange.png",
+  assetsExtensionLoadingPad: "assets/extension_loading_pad.png",
   // Audio radio
   assetsDailyWordBack: "assets/daily_word_back.png",
   assetsOrvoFmPlayerBg: "assets/orvo_fm_player_bg.png",

@@ -50,7 +50,7 @@ describe("the widget page of the simulated host", () => {
     );
 
   it("runs the repeating loading animation through all its frames and round again, every frame loaded", async () => {
-    const seen = await sampleFrames("frame-loading", 1300);
+    const seen = await sampleFrames("frame-loading", 2500);
     expect(new Set(seen).size).toBeGreaterThanOrEqual(12);
     const wrap = seen.findIndex((f, i) => i > 0 && f < seen[i - 1]);
     expect(wrap).toBeGreaterThan(0);

@@ -21,6 +21,9 @@ export const SAFE_AREA_BOTTOM_VARIABLE = "--kestle-safe-area-inset-bottom";
 export const SafeAreaInsets = {
   top: `var(${SAFE_AREA_TOP_VARIABLE}, env(safe-area-inset-top, 0px))`,
   bottom: `var(${SAFE_AREA_BOTTOM_VARIABLE}, env(safe-area-inset-bottom, 0px))`,
+  // Landscape notches; the host sets no variable for them.
+  left: "env(safe-area-inset-left, 0px)",
+  right: "env(safe-area-inset-right, 0px)",
 } as const;
 
 let insetProbe: HTMLElement | undefined;

@@ -28,9 +28,21 @@ const showArgs: SomePageLoader = () =>
   Promise.resolve({ default: (args: object): ReactNode => <output data-testid="page-args">{JSON.stringify(args)}</output> });
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-// Routes whose page is built, in table order.
-const BUILT_HOME = ["/HomePage/OrvoFMMore", "/HomePage/OrvoFMPlayer"];
-const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/ParentCenter/LearnReport/Detail"];
+const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+const RADIO = ["/HomePage/OrvoFMMore", "/HomePage/OrvoFMPlayer"];
+// Built pages after the page-less routes, in table order.
+const BUILT = [
+  "/Pobbles/ReadingGallery",
+  "/Pobbles/SongGallery",
+  "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Scene",
+  "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
+  "/MinePage/BabyInfo",
+  "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
+  "/ParentCenter/LearnReport/Detail",
+];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());
@@ -57,7 +69,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...BUILT_HOME, ...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -238,6 +250,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/SongGallery")!.builder()).toThrow("/Pobbles/SongGallery has no page yet");
+    expect(() => routeDefinition("/Pobbles/DailyWord/BagList")!.builder()).toThrow("/Pobbles/DailyWord/BagList has no page yet");
   });
 });

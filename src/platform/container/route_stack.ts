@@ -34,7 +34,7 @@ export interface RouteHandle<R = unknown> {
   readonly name: string | null;
   readonly kind: RouteKind;
   readonly opaque: boolean;
-  /** The host's back key does not close it. */
+  /** The host's back key does not close it (it was pushed with a handler that always takes the key). */
   readonly refusesBack: boolean;
   /** The container's page itself, at the bottom of its stack. */
   readonly isFirst: boolean;
@@ -168,6 +168,8 @@ export class RouteStack {
       Math.max(0, options.exitDuration ?? 0),
       options.refusesBack ?? false,
     );
+    // Refusing the key is a handler that always takes it: one path for the back key.
+    if (options.refusesBack) route.addBackHandler(() => true);
     if (this.disposed) {
       diagnostics.w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
@@ -187,9 +189,9 @@ export class RouteStack {
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
-   * The host's back key: offered first to the topmost route's back handlers;
-   * unless one takes it, or the route refuses the key (it stays, and the key is
-   * still taken), closes the topmost route above the container's page, with no
+   * The host's back key: offered first to the topmost route's back handlers
+   * (a route that refuses the key has one that always takes it); unless one
+   * takes it, closes the topmost route above the container's page, with no
    * result. False when the page is alone and keeps no handler that takes it,
    * so the host may close the container instead.
    */
@@ -198,7 +200,7 @@ export class RouteStack {
     if (!top) return false;
     if ((top as Route<unknown>).offerBack()) return true;
     if (top.isFirst) return false;
-    if (!top.refusesBack) top.close(null);
+    top.close(null);
     return true;
   }
 

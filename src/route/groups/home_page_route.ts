@@ -5,6 +5,8 @@ import { fmPlayerDataListOf } from "@/pages/pobbles/orvo_fm/model/fm_player_data
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
+import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
+import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
 /** `ReadingGallery` and `SongGallery`: the tab they open on. */
 export interface GalleryArgs {
@@ -20,11 +22,14 @@ function decodeOrvoFMPlayer(params: RouteParams): OrvoFMPlayerArgs {
   return { outData: fmPlayerDataListOf(clips), albumId: null };
 }
 
+const readingGallery = () => import("@/pages/pobbles/reading_gallery/reading_gallery_page");
+const songGallery = () => import("@/pages/pobbles/song_gallery/song_gallery_page");
+
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.homePageDailyReadMore, gallery(0)),
-  route(RouteNames.leveledReadingList, gallery(1)),
-  route(RouteNames.homePageBrisoloMore, gallery(0)),
-  route(RouteNames.homePageSongReadingMore, gallery(2)),
+  route<ReadingGalleryArgs>(RouteNames.homePageDailyReadMore, gallery(0), { page: readingGallery }),
+  route<ReadingGalleryArgs>(RouteNames.leveledReadingList, gallery(1), { page: readingGallery }),
+  route<SongGalleryArgs>(RouteNames.homePageBrisoloMore, gallery(0), { page: songGallery }),
+  route<SongGalleryArgs>(RouteNames.homePageSongReadingMore, gallery(2), { page: songGallery }),
   route<OrvoFMPlayListArgs>(RouteNames.homePageOrvoFMMore, noParams, { page: () => import("@/pages/pobbles/orvo_fm_list/fm_player_list_page") }),
   route<OrvoFMPlayerArgs>(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer, { page: () => import("@/pages/pobbles/orvo_fm/fm_player_page") }),
 ];

@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from "react";
 import { CHOICE_BLUE, DIVIDER, TEXT_GREY } from "./baby_colors";
+import { SafeAreaInsets } from "@/platform/media_query";
 
 export interface GenderChooseDialogProps {
   onBoyChooseEvent: () => void;
@@ -26,7 +27,7 @@ function Choice({ text, onTap }: { text: string; onTap: () => void }): ReactNode
 /** The gender sheet: the choices in one card, "取消" in a second below it. */
 export function GenderChooseDialog({ onBoyChooseEvent, onGirlChooseEvent, onCancelEvent }: GenderChooseDialogProps): ReactNode {
   return (
-    <div data-gender-dialog="" style={{ paddingBottom: "calc(10px + env(safe-area-inset-bottom, 0px))" }}>
+    <div data-gender-dialog="" style={{ paddingBottom: `calc(10px + ${SafeAreaInsets.bottom})` }}>
       <div style={CARD}>
         <div style={{ height: 44, display: "flex", alignItems: "center", justifyContent: "center", fontSize: 13, color: TEXT_GREY }}>请选择性别</div>
         <div style={LINE} />

@@ -2,11 +2,12 @@ import type { ReactNode } from "react";
 import { assetUrl } from "@/platform/asset_bundle";
 import { R } from "@/r";
 import { TEXT_DARK } from "./baby_colors";
+import { SafeAreaInsets } from "@/platform/media_query";
 
 /** White, without shadow: the centred title and the back button at the left. */
 export function TitleBar({ title, onBack }: { title: string; onBack: () => void }): ReactNode {
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: "env(safe-area-inset-top, 0px)", background: "#fff" }}>
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
       <div style={{ position: "relative", height: 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <button
           type="button"

@@ -28,6 +28,7 @@ import {
   type MyCollectionState,
 } from "./bloc/my_collection_state";
 import { ItemDiscoverList } from "./widgets/item_discover_list";
+import { SafeAreaInsets } from "@/platform/media_query";
 
 const TITLE = "我的课程";
 const TITLE_DARK = "#202B43";
@@ -106,7 +107,7 @@ class _MyCoursePageView extends Component<StateProps> {
 
 function AppBar({ tablet, onBack }: { tablet: boolean; onBack: () => void }): ReactNode {
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: "env(safe-area-inset-top, 0px)", background: "#fff" }}>
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
       <div style={{ position: "relative", height: 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
         <button
           type="button"
@@ -153,7 +154,7 @@ function Body({ state, bloc, tablet, clickToSeeBack }: BodyProps): ReactNode {
 function content(state: MyCollectionState, bloc: MyCollectionBloc, tablet: boolean, clickToSeeBack: boolean): ReactNode {
   if (state instanceof MyCollectionLoadFinishedState) {
     return (
-      <div style={{ width: "100%", height: "100%", background: "#F7F8FB", boxSizing: "border-box", paddingLeft: "env(safe-area-inset-left, 0px)", paddingRight: "env(safe-area-inset-right, 0px)" }}>
+      <div style={{ width: "100%", height: "100%", background: "#F7F8FB", boxSizing: "border-box", paddingLeft: SafeAreaInsets.left, paddingRight: SafeAreaInsets.right }}>
         <LoadAny status={state.loadStatus} onLoadMore={() => bloc.add(new MyCollectionLoadMoreEvent())}>
           <div style={{ padding: `20px ${tablet ? 48 : 20}px 10px` }}>
             <ItemDiscoverList
