@@ -75,7 +75,6 @@ export function DailyWordRecordPlayer(props: DailyWordRecordPlayerProps): ReactN
   useEffect(() => {
     let disposed = false;
     let dialog: RouteHandle | null = null;
-    spread.value = SpreadAnimationStatus.ready;
     const turn = (forward: boolean) => {
       if (flip.isAnimating || disposed) return;
       if (forward) flip.forward();

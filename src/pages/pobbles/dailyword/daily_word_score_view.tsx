@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from "react";
+import { useEffect, useRef, useState, type ReactNode } from "react";
 import { assetUrl } from "@/platform/asset_bundle";
 import { R } from "@/r";
 import { AnimationType, FrameAnimationImage, FrameAnimationImageController } from "@/widgets/frame_animation_image";
@@ -139,11 +139,11 @@ export function DailyWordScoreView({ scoreStatus, width, height, completedCallba
 }
 
 function NoFrames({ onShown }: { onShown?: () => void }): ReactNode {
-  const [done, setDone] = useState(false);
+  const done = useRef(false);
   useEffect(() => {
-    if (done) return;
-    setDone(true);
+    if (done.current) return;
+    done.current = true;
     onShown?.();
-  }, [done, onShown]);
+  });
   return null;
 }
