@@ -1,0 +1,13 @@
+import { chromium } from "playwright-core";
+import { chromiumPath } from "./scripts/chromium_path.mjs";
+const browser = await chromium.launch({ executablePath: await chromiumPath() });
+const page = await browser.newPage({ viewport: { width: 1600, height: 1200 } });
+page.on("pageerror", (e) => console.log("pageerror:", e.message));
+await page.goto("http://127.0.0.1:4179/host/widgets.html");
+await page.waitForSelector('[data-testid="dw-stage"]');
+await page.click('[data-testid="dw-record-showScore"]');
+await page.waitForTimeout(3000);
+console.log(await page.textContent('[data-testid="dw-record-log"]'));
+console.log(await page.$eval('[data-score-dialog]', (e) => e.outerHTML.slice(0, 400)));
+await page.screenshot({ path: "/tmp/dw2.png" });
+await browser.close();
