@@ -134,7 +134,7 @@ describe("the daily-word card widgets", () => {
     const share = calls.find((c) => c.channel === "com.vantoro.kestle.wechat_share");
     expect(JSON.stringify(share?.args)).toContain("我家宝贝在青禾少儿英语练习了单词 apple ");
     expect(JSON.stringify(share?.args)).toContain("https://m.example.com/dailyword/share");
-    await page.waitForSelector("text=分享成功");
+    await page.waitForSelector(`${stage} [data-testid="toast"]:has-text("分享成功")`);
   });
 
   it("a failed share request shows 分享失败 and the popup stays", async () => {
@@ -143,7 +143,7 @@ describe("the daily-word card widgets", () => {
     await page.click('[data-testid="dw-share-open"]');
     await page.waitForSelector(`${stage} [data-share-popup]`);
     await page.click(`${stage} [data-share-scene="timeline"]`);
-    await page.waitForSelector("text=分享失败");
+    await page.waitForSelector(`${stage} [data-testid="toast"]:has-text("分享失败")`);
     expect(await page.$(`${stage} [data-share-popup]`)).not.toBeNull();
     await page.click(`${stage} [data-share-close]`);
     await page.waitForFunction(() => document.querySelector('[data-testid="dw-stage"] [data-share-popup]') === null);

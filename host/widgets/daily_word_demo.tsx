@@ -21,6 +21,7 @@ import { showDailyWordShare } from "../../src/pages/pobbles/dailyword/share/dail
 import { TrumpetStatus } from "../../src/pages/pobbles/dailyword/share/trumpet_play_button";
 import { DailyWordShareModel } from "../../src/pages/pobbles/model/daily_word_share_model";
 import { FrameAnimationImageController } from "../../src/widgets/frame_animation_image";
+import { ToastLayer } from "../../src/widgets/toast_layer";
 import { DemoCase } from "./demo_case";
 
 // The daily word's card widgets, each driven by buttons that replay the
@@ -290,7 +291,9 @@ export function DailyWordDemo() {
   }, []);
   return (
     <div data-testid="dw-stage" style={{ position: "relative", width: 760, height: 1000, border: "1px solid #1d2330", borderRadius: 8, overflow: "hidden" }}>
-      <ContainerView container={container} shown />
+      <ToastLayer>
+        <ContainerView container={container} shown />
+      </ToastLayer>
     </div>
   );
 }
