@@ -25,6 +25,18 @@ export default tseslint.config(
       "no-restricted-imports": ["error", { patterns: [{ group: ["**/host/**", "../host/*"], message: "The layer never imports the simulated host." }] }],
     },
   },
+  {
+    // Insets come from one place, so the host's (and the shell's notch) values reach every page.
+    files: ["src/**/*.{ts,tsx}"],
+    ignores: ["src/platform/media_query.ts", "src/**/*.test.{ts,tsx}"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        { selector: "Literal[value=/safe-area-inset/]", message: "Use SafeAreaInsets from @/platform/media_query." },
+        { selector: "TemplateElement[value.raw=/safe-area-inset/]", message: "Use SafeAreaInsets from @/platform/media_query." },
+      ],
+    },
+  },
   // The layer order of src/ (docs/layout.md); tests and test support may reach across it.
   ...layerConfigs({ ignores: ["src/**/*.test.{ts,tsx}", "src/test_support/**"] }),
 );

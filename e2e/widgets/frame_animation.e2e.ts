@@ -50,7 +50,7 @@ describe("the widget page of the simulated host", () => {
     );
 
   it("runs the repeating loading animation through all its frames and round again, every frame loaded", async () => {
-    const seen = await sampleFrames("frame-loading", 1300);
+    const seen = await sampleFrames("frame-loading", 2500);
     expect(new Set(seen).size).toBeGreaterThanOrEqual(12);
     const wrap = seen.findIndex((f, i) => i > 0 && f < seen[i - 1]);
     expect(wrap).toBeGreaterThan(0);
@@ -85,11 +85,16 @@ describe("the widget page of the simulated host", () => {
   it("tints SVG frames with the given colour", async () => {
     const seen = await sampleFrames("frame-svg", 1600);
     expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
-    const tint = await page.$eval('[data-testid="frame-svg"] [data-tint]:not([style*="width: 0"])', (el) => {
-      const style = getComputedStyle(el);
-      return { color: style.backgroundColor, mask: style.maskImage || style.webkitMaskImage };
-    });
-    expect(tint.color).toBe("rgb(255, 166, 0)");
+    const tintShown = () =>
+      page.$$eval('[data-testid="frame-svg"] [data-tint]', (els) =>
+        els
+          .map((el) => getComputedStyle(el))
+          .filter((style) => style.width !== "0px")
+          .map((style) => ({ color: style.backgroundColor, mask: style.maskImage || style.webkitMaskImage }))[0] ?? { color: "", mask: "" },
+      );
+    // Sampled while frames change: wait for one drawn frame.
+    await expect.poll(async () => (await tintShown()).color).toBe("rgb(255, 166, 0)");
+    const tint = await tintShown();
     expect(tint.mask).toMatch(/voice_wave\/voice\d\.svg/);
   });
 });

@@ -16,8 +16,8 @@ export interface BusinessState {
   permissions: Record<number, PermissionStatus>;
   /** What the user answers when asked for a permission not yet granted. */
   permissionPromptAnswer: PermissionStatus;
-  /** The avatar picker: uploads, fails (code "1516"), or the user cancels. */
-  avatarUpload: "upload" | "fail" | "cancel";
+  /** The avatar picker: uploads, fails (code "1516", or another code), or the user cancels. */
+  avatarUpload: "upload" | "fail" | "failOther" | "cancel";
 }
 
 const states = new WeakMap<SimulatedHost, BusinessState>();

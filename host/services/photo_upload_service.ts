@@ -9,6 +9,7 @@ export function installPhotoUploadService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.photoCropUpload", "photo_crop_upload", () => {
     const outcome = businessState(host).avatarUpload;
     if (outcome === "fail") throw new PlatformError("1516", "The avatar upload failed");
+    if (outcome === "failOther") throw new PlatformError("1001", "The photo library is not available");
     if (outcome === "cancel") return "";
     uploads += 1;
     return JSON.stringify({ url: `https://cdn.example.com/avatar/upload-${uploads}.jpg` });

@@ -29,7 +29,8 @@ export function mountBusinessControls(parent: HTMLElement, host: SimulatedHost):
     state.permissionPromptAnswer = PERMISSION_ANSWERS[value.replace("permission: ", "")];
     state.permissions = { 0: 0, 1: 0 };
   }, "permission-answer");
-  user.select("avatar", ["avatar: upload", "avatar: fail", "avatar: cancel"], "avatar: upload", (value) => {
-    state.avatarUpload = value.replace("avatar: ", "") as "upload" | "fail" | "cancel";
+  const avatarOutcomes = { "avatar: upload": "upload", "avatar: fail": "fail", "avatar: fail, other code": "failOther", "avatar: cancel": "cancel" } as const;
+  user.select("avatar", Object.keys(avatarOutcomes), "avatar: upload", (value) => {
+    state.avatarUpload = avatarOutcomes[value as keyof typeof avatarOutcomes];
   }, "avatar-upload");
 }

@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { BannerDemo } from "./banner_demo";
 import { CountdownDemo } from "./countdown_demo";
 import { DailyWordDemo } from "./daily_word_demo";
+import { EpisodeVideoBarsDemo } from "./episode_video_bars_demo";
 import { AbnormalPageDemo, NotificationFooterDemo } from "./footer_demo";
 import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
@@ -22,7 +23,7 @@ export interface WidgetDemo {
 export const widgetDemos: WidgetDemo[] = [
   { id: "frame-animation", title: "FrameAnimationImage", Component: FrameAnimationDemo },
   { id: "countdown", title: "TimerDownView", Component: CountdownDemo },
-  { id: "panels", title: "Bottom sheets, dialogs and CommonShareDialog", Component: PanelsDemo },
+  { id: "panels", title: "Bottom sheets, dialogs, CommonShareDialog and the video network dialogs", Component: PanelsDemo },
   { id: "tabs", title: "CustomTabBar and HomeUnderlineTabIndicator", Component: TabsDemo },
   { id: "small-widgets", title: "ImageCheckBox and FlutterAutoText", Component: SmallWidgetsDemo },
   { id: "loading-overlays", title: "Loading · LoadingOrvo", Component: LoadingOverlaysDemo },
@@ -32,5 +33,6 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
   { id: "daily-word", title: "Daily word: record button, score dialog, controls, suns, deck, trumpets, share popup", Component: DailyWordDemo },
+  { id: "episode-video-bars", title: "NavigationBar · DefaultKestleVideoTitle · DiscoverDetailImage", Component: EpisodeVideoBarsDemo },
   { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

@@ -7,6 +7,9 @@ import { BottomPopupRoute } from "@/widgets/bottom_popup_route";
 import { CommonShareDialog } from "@/widgets/common_share_dialog";
 import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
+import { onConnectivityChanged } from "@/platform/services/connectivity";
+import { HtmlVideoPlayerController } from "@/platform/video";
+import { NetChangeValue, showNetErrorDialog, showNonWifiDialog } from "@/widgets/video_player";
 import { DeviceDirectories } from "../sim/file_tree";
 
 // Sheets and dialogs need a container: this demo hosts one, opened by the
@@ -24,8 +27,22 @@ const track = (name: string, route: RouteHandle) => {
   void route.result.then((result) => log(`${name} closed: ${JSON.stringify(result)}`));
 };
 
+// As the song video page keeps them: the connectivity reports and the looping animation of the no-network dialog.
+let netChange: NetChangeValue | null = null;
+let errorVideo: HtmlVideoPlayerController | null = null;
+
 function PanelsPage(): ReactNode {
   const context = useBuildContext();
+  useEffect(() => {
+    const net = (netChange = new NetChangeValue("none"));
+    const stop = onConnectivityChanged((result) => (net.value = result));
+    const video = (errorVideo = HtmlVideoPlayerController.asset("assets/video/net_error_video.mp4"));
+    void video.initialize().then(() => video.setLooping(true));
+    return () => {
+      stop();
+      void video.dispose();
+    };
+  }, []);
   const actions: [string, string, (context: BuildContext) => void][] = [
     ["popup", "BottomPopupRoute", (c) => track("popup", new BottomPopupRoute(<PopupPage />).push(c))],
     [
@@ -36,6 +53,28 @@ function PanelsPage(): ReactNode {
     ["dialog", "showDialogWithoutSafeArea", (c) => track("dialog", showDialogWithoutSafeArea({ context: c, child: <DialogContent /> }))],
     ["modal", "… barrierDismissible false", (c) => track("modal", showDialogWithoutSafeArea({ context: c, child: <DialogContent />, barrierDismissible: false }))],
     ["share", "CommonShareDialog", (c) => track("share", openShareDialog(c))],
+    [
+      "net-error",
+      "NetErrorDialog",
+      (c) =>
+        track(
+          "net-error",
+          showNetErrorDialog(c, { netChangeValue: netChange!, controller: errorVideo!, onExitCallback: () => log("onExitCallback"), onRetryCallback: () => log("onRetryCallback") }),
+        ),
+    ],
+    [
+      "non-wifi",
+      "NonWifiDialog",
+      (c) =>
+        track(
+          "non-wifi",
+          showNonWifiDialog(c, {
+            netChangeValue: netChange!,
+            onExitCallback: (notToday) => log(`onExitCallback ${notToday}`),
+            onContinueCallback: (notToday) => log(`onContinueCallback ${notToday}`),
+          }),
+        ),
+    ],
   ];
   return (
     <div style={{ padding: 12, display: "flex", flexWrap: "wrap", gap: 8, alignContent: "flex-start", height: "100%", background: "linear-gradient(#6ec6ff, #3d8bd9)" }}>
@@ -146,7 +185,12 @@ export function PanelsDemo() {
           </select>{" "}
           <button type="button" onClick={() => setLines([])}>
             clear
-          </button>
+          </button>{" "}
+          <select data-testid="panels-connectivity" defaultValue={host.device.connectivity} onChange={(e) => host.setConnectivity(e.target.value as "wifi" | "mobile" | "none")}>
+            <option value="wifi">wifi</option>
+            <option value="mobile">mobile</option>
+            <option value="none">none</option>
+          </select>
         </span>
         <ol data-testid="panels-log" style={{ margin: 0, paddingLeft: 18, fontFamily: "ui-monospace, monospace", fontSize: 11 }}>
           {lines.map((line, i) => (

@@ -88,6 +88,17 @@ export function required<T>(value: T | null, key: string): T {
 /** Writes a field of a text form: no value is "null". */
 export const textOf = (value: unknown): string => (value === null || value === undefined ? "null" : String(value));
 
+/** A list whose elements stand for texts: texts as they are, numbers and booleans in their text form; absent or null gives null. */
+export function optTextFormList(map: JsonObject, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, index) => {
+    if (typeof item === "string") return item;
+    if (typeof item === "number" || typeof item === "boolean") return String(item);
+    throw new JsonDecodeError(`"${key}"[${index}] should be a text or a number, found ${kindOf(item)}`);
+  });
+}
+
 /** A number, whole or not, that the record cannot do without. */
 export function reqNumber(map: JsonObject, key: string): number {
   const value = required(map[key] ?? null, key);
@@ -106,4 +117,14 @@ export function numberFromText(map: JsonObject, key: string): number {
   const text = typeof value === "number" ? String(value) : typeof value === "string" ? value.trim() : null;
   if (text === null || !DECIMAL.test(text)) throw new JsonDecodeError(`"${key}" should be a decimal number, found ${kindOf(value)}`);
   return Number(text);
+}
+
+/** The texts of the list at `key`; absent or null gives null, an element that is no text fails. */
+export function optStringList(map: JsonObject, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, index) => {
+    if (typeof item !== "string") throw new JsonDecodeError(`"${key}"[${index}] should be a string, found ${kindOf(item)}`);
+    return item;
+  });
 }

@@ -65,6 +65,12 @@ export class Child {
     );
   }
 
+  /** A copy with the given fields changed. */
+  copyWith(changes: Partial<Pick<Child, "nick" | "gender" | "avatar" | "nickReviewState">>): Child {
+    const next = { ...this, ...changes };
+    return new Child(next.childIdx, next.nick, next.gender, next.birthday, next.avatar, next.basis, next.nickReviewState, next.schoolAge);
+  }
+
   /** The avatar is left out. */
   toString(): string {
     return (
@@ -93,6 +99,11 @@ export class UserInfo {
     const login = optString(map, "login");
     const bind = Bind.fromJson(required(optObject(map, "bind"), "bind"));
     return new UserInfo(id, login, bind, children);
+  }
+
+  /** A copy whose first child is `child`; the other children stay. */
+  withFirstChild(child: Child): UserInfo {
+    return new UserInfo(this.id, this.login, this.bind, [child, ...this.children.slice(1)]);
   }
 
   /** Holds the mobile number: never write it to a log. */

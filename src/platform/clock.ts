@@ -56,3 +56,15 @@ export function setPeriodic(clock: Clock, callback: () => void, ms: number): () 
 export function delay(ms: number, clock: Clock = systemClock): Promise<void> {
   return new Promise((resolve) => void clock.setTimer(resolve, ms));
 }
+
+/** Calls `callback` once `clock` has drawn its next frame: the frame comes before the paint, the task after it after. The result cancels it. */
+export function afterNextFrame(clock: Pick<Clock, "requestFrame" | "setTimer">, callback: () => void): () => void {
+  let cancelTimer: (() => void) | null = null;
+  const cancelFrame = clock.requestFrame(() => {
+    cancelTimer = clock.setTimer(callback, 0);
+  });
+  return () => {
+    cancelFrame();
+    cancelTimer?.();
+  };
+}

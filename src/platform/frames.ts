@@ -1,5 +1,5 @@
 import { reportFrameworkError } from "./error_hooks";
-import { systemClock } from "./clock";
+import { afterNextFrame, systemClock } from "./clock";
 
 // "Right after the next frame": once the browser has painted what the current
 // task rendered. Callbacks added while a batch runs wait for the frame after.
@@ -30,8 +30,7 @@ function flush(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  // The animation frame comes before the paint; the task after it, after.
-  systemClock.requestFrame(() => void systemClock.setTimer(flush, 0));
+  afterNextFrame(systemClock, flush);
 }
 
 /** Runs `callback` once after the next frame; the returned function cancels it if it has not run. */

@@ -1,3 +1,5 @@
+import { useSyncExternalStore } from "react";
+
 // The screen as the web view sees it: its size in logical pixels and the
 // safe-area insets the system's bars take.
 //
@@ -19,6 +21,9 @@ export const SAFE_AREA_BOTTOM_VARIABLE = "--kestle-safe-area-inset-bottom";
 export const SafeAreaInsets = {
   top: `var(${SAFE_AREA_TOP_VARIABLE}, env(safe-area-inset-top, 0px))`,
   bottom: `var(${SAFE_AREA_BOTTOM_VARIABLE}, env(safe-area-inset-bottom, 0px))`,
+  // Landscape notches; the host sets no variable for them.
+  left: "env(safe-area-inset-left, 0px)",
+  right: "env(safe-area-inset-right, 0px)",
 } as const;
 
 let insetProbe: HTMLElement | undefined;
@@ -48,3 +53,19 @@ export const MediaQuery = {
     return { top: pixels(style.paddingTop), bottom: pixels(style.paddingBottom) };
   },
 };
+
+const LANDSCAPE = "(orientation: landscape)";
+
+function subscribeLandscape(onChange: () => void): () => void {
+  if (typeof window.matchMedia !== "function") return () => undefined;
+  const query = window.matchMedia(LANDSCAPE);
+  query.addEventListener("change", onChange);
+  return () => query.removeEventListener("change", onChange);
+}
+
+const landscapeNow = (): boolean => typeof window.matchMedia === "function" && window.matchMedia(LANDSCAPE).matches;
+
+/** The screen is in landscape orientation; the caller re-renders when that changes. */
+export function useIsLandscape(): boolean {
+  return useSyncExternalStore(subscribeLandscape, landscapeNow);
+}

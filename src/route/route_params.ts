@@ -1,18 +1,13 @@
 import { decodeJsonText, isJsonObject, JsonDecodeError, type JsonObject } from "@/models/json_fields";
+import { FormatException, parseWholeNumber } from "@/models/whole_number";
+
+export { FormatException };
 
 // Readers of the parameters a route is opened with. The values keep the types
 // the opener gave them, so each reader fixes the type it accepts; errors name
 // the parameter, never its value (parameters can carry a user's data).
 
 export type RouteParams = Readonly<Record<string, unknown>>;
-
-/** A parameter that should hold a whole number does not. */
-export class FormatException extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatException";
-  }
-}
 
 const isAbsent = (value: unknown): value is null | undefined => value === null || value === undefined;
 
@@ -24,15 +19,8 @@ function wrongType(name: string, expected: string, value: unknown): TypeError {
   return new TypeError(`route parameter "${name}" should be ${expected}, found ${kindOf(value)}`);
 }
 
-const WHOLE_NUMBER = /^[+-]?\d+$/;
-
-function parseWholeNumber(name: string, text: string): number {
-  const trimmed = text.trim();
-  const value = Number(trimmed);
-  if (!WHOLE_NUMBER.test(trimmed) || !Number.isSafeInteger(value)) {
-    throw new FormatException(`route parameter "${name}" is not a whole number`);
-  }
-  return value;
+function parseWholeNumberParam(name: string, text: string): number {
+  return parseWholeNumber(text, `route parameter "${name}"`);
 }
 
 function jsonText(params: RouteParams, name: string): unknown {
@@ -88,14 +76,14 @@ export const RouteParam = {
   wholeNumberText(params: RouteParams, name: string): number {
     const value = params[name] ?? "0";
     if (typeof value !== "string") throw wrongType(name, "a text", value);
-    return parseWholeNumber(name, value);
+    return parseWholeNumberParam(name, value);
   },
 
   /** Any value whose text form is a whole number (the number 3 or the text "3"); absent gives 0. */
   wholeNumberTextForm(params: RouteParams, name: string): number {
     const value = params[name];
     if (isAbsent(value)) return 0;
-    return parseWholeNumber(name, String(value));
+    return parseWholeNumberParam(name, String(value));
   },
 
   /** Any value in its text form; absent stays absent (never the text "null"). */

@@ -19,6 +19,10 @@ export interface DialogWithoutSafeAreaOptions {
   barrierDismissible?: boolean;
   /** CSS colour; black at 54 % by default. */
   barrierColor?: string;
+  /** Milliseconds, opening and closing; 150 by default. */
+  transitionDuration?: number;
+  /** The content fades with the barrier (the default); false shows it still while the barrier fades. */
+  fadeContent?: boolean;
   /** The host's back key leaves the dialog open (it is still taken). False by default. */
   refusesBack?: boolean;
 }
@@ -34,12 +38,15 @@ export function showDialogWithoutSafeArea<R = unknown>({
   child,
   barrierDismissible = true,
   barrierColor,
+  transitionDuration = DIALOG_DURATION_MS,
+  fadeContent = true,
   refusesBack = false,
 }: DialogWithoutSafeAreaOptions): RouteHandle<R> {
   if (child === undefined && !builder) throw new TypeError("showDialogWithoutSafeArea needs a child or a builder");
+  const ms = Math.max(0, transitionDuration);
   return containerOf(context).navigator.push<R>(
-    <DialogPage builder={builder} child={child} barrierDismissible={barrierDismissible} barrierColor={barrierColor ?? DEFAULT_BARRIER} />,
-    { kind: "popup", opaque: false, exitDuration: DIALOG_DURATION_MS, refusesBack },
+    <DialogPage builder={builder} child={child} barrierDismissible={barrierDismissible} barrierColor={barrierColor ?? DEFAULT_BARRIER} ms={ms} fadeContent={fadeContent} />,
+    { kind: "popup", opaque: false, exitDuration: ms, refusesBack },
   );
 }
 
@@ -48,13 +55,16 @@ interface DialogPageProps {
   child?: ReactNode;
   barrierDismissible: boolean;
   barrierColor: string;
+  ms: number;
+  fadeContent: boolean;
 }
 
-function DialogPage({ builder, child, barrierDismissible, barrierColor }: DialogPageProps): ReactNode {
+function DialogPage({ builder, child, barrierDismissible, barrierColor, ms, fadeContent }: DialogPageProps): ReactNode {
   const context = useBuildContext();
   const route = routeOf(context);
   const { shown } = useRouteTransition();
   const easing = shown ? EASE_OUT : EASE_OUT_BACKWARDS;
+  const content = fadeContent ? { opacity: shown ? 1 : 0, ...transitionOf("opacity", ms, easing) } : null;
   const onBarrier = (event: MouseEvent) => {
     if (barrierDismissible && event.target === event.currentTarget) route.close();
   };
@@ -64,10 +74,10 @@ function DialogPage({ builder, child, barrierDismissible, barrierColor }: Dialog
         data-barrier=""
         role={barrierDismissible ? "button" : undefined}
         aria-label={barrierDismissible ? "Dismiss" : undefined}
-        style={{ ...FILL, background: barrierColor, opacity: shown ? 1 : 0, ...transitionOf("opacity", DIALOG_DURATION_MS, easing) }}
+        style={{ ...FILL, background: barrierColor, opacity: shown ? 1 : 0, ...transitionOf("opacity", ms, easing) }}
         onClick={onBarrier}
       />
-      <div data-dialog-content="" style={{ ...FILL, opacity: shown ? 1 : 0, ...transitionOf("opacity", DIALOG_DURATION_MS, easing) }} onClick={onBarrier}>
+      <div data-dialog-content="" style={{ ...FILL, ...content }} onClick={onBarrier}>
         {child !== undefined ? child : builder!(context!)}
       </div>
     </div>

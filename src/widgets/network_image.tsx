@@ -16,6 +16,8 @@ export interface NetworkImageProps {
   /** Milliseconds the loaded picture takes to fade in over the placeholder, which stays beneath it; at once when absent. */
   fadeInMs?: number;
   className?: string;
+  /** "box": the picture fills the box the style gives; "width": it is as wide as the box and as high as its proportions make it (nothing shows while it loads). */
+  sizing?: "box" | "width";
 }
 
 /**
@@ -23,9 +25,10 @@ export interface NetworkImageProps {
  * browser's HTTP cache stands in for the image cache; the placeholder lies
  * under the picture until it has loaded, and stays when it cannot load.
  */
-export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className, sizing = "box" }: NetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
   const status = url && state?.url === url ? state.status : "loading";
+  if (sizing === "width") return <WidthFittedImage url={url} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
   const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
   const cover =
     status === "failed" && error !== undefined
@@ -47,6 +50,33 @@ export function NetworkImage({ url, style, fit = "cover", placeholder, placehold
           onLoad={() => setState({ url, status: "loaded" })}
           onError={() => setState({ url, status: "failed" })}
           style={{ ...layer, objectFit: fit, opacity: status === "loaded" ? 1 : 0, transition: fadeInMs ? `opacity ${fadeInMs}ms ease-in` : undefined }}
+        />
+      ) : null}
+    </span>
+  );
+}
+
+interface WidthFittedImageProps extends Pick<NetworkImageProps, "url" | "style" | "error" | "lazy" | "className"> {
+  status: "loading" | "loaded" | "failed";
+  onStatus: (state: { url: string; status: "loaded" | "failed" }) => void;
+}
+
+/** The picture in the flow at the box's width, its height its own; the error content in its place when it fails. */
+function WidthFittedImage({ url, status, style, error, lazy, className, onStatus }: WidthFittedImageProps): ReactNode {
+  return (
+    <span className={className} data-network-image={url ?? ""} data-status={status} style={{ display: "block", ...style }}>
+      {status === "failed" ? error : null}
+      {url && status !== "failed" ? (
+        <img
+          key={url}
+          src={url}
+          alt=""
+          draggable={false}
+          loading={lazy ? "lazy" : "eager"}
+          decoding="async"
+          onLoad={() => onStatus({ url, status: "loaded" })}
+          onError={() => onStatus({ url, status: "failed" })}
+          style={{ display: "block", width: "100%", height: "auto", visibility: status === "loaded" ? "visible" : "hidden" }}
         />
       ) : null}
     </span>

@@ -10,7 +10,8 @@ export {
 } from "./container_types";
 export { PageBuildContext, containerOf, routeOf, useBuildContext, type BuildContext } from "./build_context";
 export { PageContainer } from "./page_container";
-export { RouteStack, type RouteEntry, type RouteHandle, type RouteKind, type RouteOptions } from "./route_stack";
+export { RouteStack, type BackHandler, type RouteEntry, type RouteHandle, type RouteKind, type RouteOptions } from "./route_stack";
+export { useBackHandler } from "./back_handler";
 export { ContainerStack } from "./container_stack";
 export {
   ContainerMethods,

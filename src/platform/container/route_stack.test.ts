@@ -103,4 +103,37 @@ describe("RouteStack", () => {
     c.navigator.push(null);
     expect(changes).toBe(2);
   });
+
+  it("offers the back key to the topmost route's handlers, newest first, before it pops", () => {
+    const c = container();
+    const asked: string[] = [];
+    const page = c.navigator.routes[0].handle;
+    const removePage = page.addBackHandler(() => (asked.push("page"), true));
+    const sheet = c.navigator.push("sheet", { name: "sheet" });
+    const stay = { answer: true };
+    sheet.addBackHandler(() => (asked.push("older"), true));
+    const removeNewer = sheet.addBackHandler(() => (asked.push("newer"), stay.answer));
+    // The newest takes it: the sheet stays.
+    expect(c.navigator.maybePop()).toBe(true);
+    expect(names(c)).toEqual(["/A", "sheet"]);
+    stay.answer = false;
+    expect(c.navigator.maybePop()).toBe(true);
+    expect(asked).toEqual(["newer", "newer", "older"]);
+    removeNewer();
+    sheet.addBackHandler(() => false);
+    c.navigator.routes[1].handle.addBackHandler(() => {
+      throw new Error("broken");
+    });
+    // Handlers that decline or fail leave the key to the stack: the sheet closes, not the page below.
+    const only = c.navigator.push("top", { name: "top" });
+    only.addBackHandler(() => false);
+    expect(c.navigator.maybePop()).toBe(true);
+    expect(names(c)).toEqual(["/A", "sheet"]);
+    // The container's page takes the key only through its handler.
+    sheet.close();
+    expect(c.navigator.maybePop()).toBe(true);
+    removePage();
+    expect(c.navigator.maybePop()).toBe(false);
+    expect(asked.at(-1)).toBe("page");
+  });
 });

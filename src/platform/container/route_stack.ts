@@ -34,7 +34,7 @@ export interface RouteHandle<R = unknown> {
   readonly name: string | null;
   readonly kind: RouteKind;
   readonly opaque: boolean;
-  /** The host's back key does not close it. */
+  /** The host's back key does not close it (it was pushed with a handler that always takes the key). */
   readonly refusesBack: boolean;
   /** The container's page itself, at the bottom of its stack. */
   readonly isFirst: boolean;
@@ -46,7 +46,17 @@ export interface RouteHandle<R = unknown> {
   readonly result: Promise<R | null>;
   /** Closes exactly this route, wherever it is on the stack; closing it again does nothing. */
   close(result?: R | null): void;
+  /**
+   * Offers the host's back key to `handler` while this route is the topmost
+   * one; a handler that answers true has taken it (the route stays, the host
+   * hears the key was handled). The newest handler is asked first. The result
+   * removes it.
+   */
+  addBackHandler(handler: BackHandler): Unsubscribe;
 }
+
+/** Answers true when it took the back key itself. */
+export type BackHandler = () => boolean;
 
 export interface RouteEntry {
   readonly id: number;
@@ -61,6 +71,7 @@ let nextRouteId = 1;
 
 class Route<R> implements RouteHandle<R> {
   private active = true;
+  private backHandlers: readonly BackHandler[] = [];
   private readonly resolveResult: (result: unknown) => void;
   readonly result: Promise<R | null>;
 
@@ -94,6 +105,26 @@ class Route<R> implements RouteHandle<R> {
 
   close(result?: R | null): void {
     this.stack.remove(this, result ?? null);
+  }
+
+  addBackHandler(handler: BackHandler): Unsubscribe {
+    const entry: BackHandler = () => handler();
+    this.backHandlers = [...this.backHandlers, entry];
+    return () => {
+      this.backHandlers = this.backHandlers.filter((h) => h !== entry);
+    };
+  }
+
+  /** True when one of its handlers took the back key; a failing handler is reported and passed over. */
+  offerBack(): boolean {
+    for (const handler of [...this.backHandlers].reverse()) {
+      try {
+        if (handler() === true) return true;
+      } catch (error) {
+        diagnostics.e(TAG, `a back handler of ${String(this.name)} failed: ${String(error)}`);
+      }
+    }
+    return false;
   }
 }
 
@@ -137,6 +168,8 @@ export class RouteStack {
       Math.max(0, options.exitDuration ?? 0),
       options.refusesBack ?? false,
     );
+    // Refusing the key is a handler that always takes it: one path for the back key.
+    if (options.refusesBack) route.addBackHandler(() => true);
     if (this.disposed) {
       diagnostics.w(TAG, `push of ${String(route.name)} on the closed container ${this.container.settings.uniqueId} ignored`);
       route.end(null);
@@ -156,15 +189,18 @@ export class RouteStack {
   readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
-   * The host's back key: closes the topmost route above the container's page,
-   * with no result, unless that route refuses the key (it stays, and the key
-   * is still taken). False when the page is alone, so the host may close the
-   * container instead.
+   * The host's back key: offered first to the topmost route's back handlers
+   * (a route that refuses the key has one that always takes it); unless one
+   * takes it, closes the topmost route above the container's page, with no
+   * result. False when the page is alone and keeps no handler that takes it,
+   * so the host may close the container instead.
    */
   maybePop(): boolean {
     const top = this.top;
-    if (!top || top.isFirst) return false;
-    if (!top.refusesBack) top.close(null);
+    if (!top) return false;
+    if ((top as Route<unknown>).offerBack()) return true;
+    if (top.isFirst) return false;
+    top.close(null);
     return true;
   }
 

@@ -1,6 +1,8 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
+import type { MyCourseArgs } from "@/pages/discover/discover_collection/my_course_page";
 import { RouteNames } from "../route_names";
+import type { ExtensionCoursesArgs } from "@/pages/discover/extension_courses/extension_courses_page";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -8,15 +10,7 @@ export interface DiscoverDetailArgs {
   readonly title?: string;
 }
 
-/** `MyCoursePage`. */
-export interface MyCourseArgs {
-  readonly clickToSeeBack?: boolean;
-}
-
-/** `ExtensionCoursesPageWrapper`. */
-export interface ExtensionCoursesArgs {
-  readonly clickMyCourseToBack?: boolean;
-}
+export type { MyCourseArgs };
 
 const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
   id: RouteParam.text(params, "id"),
@@ -25,10 +19,14 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 
 const definitions: readonly RouteDefinition[] = [
   route(RouteNames.discoverDetail, decodeDiscoverDetail),
-  route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") })),
-  route(RouteNames.extensionCourseList, (params): ExtensionCoursesArgs => ({
-    clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
-  })),
+  route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
+    page: () => import("@/pages/discover/discover_collection/my_course_page"),
+  }),
+  route<ExtensionCoursesArgs>(
+    RouteNames.extensionCourseList,
+    (params) => ({ clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack") }),
+    { page: () => import("@/pages/discover/extension_courses/extension_courses_page") },
+  ),
 ];
 
 export class DiscoverRoute extends RouteConfig {

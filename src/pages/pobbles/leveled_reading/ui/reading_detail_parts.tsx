@@ -11,6 +11,7 @@ import { ReadingDetailActionState } from "../bloc/reading_detail_state";
 import type { Book } from "../model/book";
 import { CopyrightType } from "./copyright_dialog/reading_copyright";
 import { DownloadProgress } from "./download_progress";
+import { SafeAreaInsets } from "@/platform/media_query";
 
 // The pieces both layouts draw, sized by the layout that uses them.
 
@@ -35,7 +36,7 @@ export function ReadingDetailScaffold({ children, tablet }: { children: ReactNod
   const context = useBuildContext();
   return (
     <div data-reading-detail={tablet ? "tablet" : "phone"} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff", color: TEXT }}>
-      <header style={{ flex: "0 0 auto", height: APP_BAR_HEIGHT, paddingTop: "env(safe-area-inset-top, 0px)", display: "flex", alignItems: "center" }}>
+      <header style={{ flex: "0 0 auto", height: APP_BAR_HEIGHT, paddingTop: SafeAreaInsets.top, display: "flex", alignItems: "center" }}>
         <button
           type="button"
           aria-label="back"

@@ -1,0 +1,292 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { useShell } from "../support/browser";
+
+const ROUTE = "/MinePage/BabyInfo";
+const EDITOR_ROUTE = "/MinePage/BabyInfo/AmendNick";
+const SHOTS = new URL("../../test-results/baby_info/", import.meta.url).pathname;
+const EMPTY = { nick: "", avatar: "", gender: "", birthday: "" };
+
+describe("the child profile and the nickname editor in the simulated host", () => {
+  const session = useShell();
+  let shownId = "";
+  const container = () => session().layer().locator(`section[data-container-id="${shownId}"]`);
+  const profile = () => container().locator("[data-baby-info]");
+  const editor = () => container().locator("[data-amend-nick]");
+  const nickInput = () => editor().locator("[data-nick-input] input");
+  const row = (title: string) => profile().locator(`[data-baby-item="${title}"]`);
+  const topId = () => session().page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const toast = () => session().layer().locator('[data-testid="toast"]');
+
+  const calls = (channel: string, method?: string) =>
+    session().page.evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method }).map((c) => c.args), { channel, method });
+  const actions = async () => ((await calls("flutter.vumo", "action")) as { action: string; map: unknown }[]).map((a) => [a.action, a.map]);
+  const requests = async (method: string, path: string) =>
+    ((await calls("com.vantoro.kestle.method", "network")) as string[])
+      .map((text) => JSON.parse(text) as { path: string; method: string; params: unknown })
+      .filter((r) => r.method === method && r.path === path)
+      .map((r) => r.params);
+
+  async function script(path: string, value: Record<string, unknown> | null): Promise<void> {
+    await session().page.evaluate(({ path, value }) => window.kestleSimulator.fixtures.script("normal", path, value), { path, value });
+  }
+
+  async function openFromShell(route = ROUTE): Promise<string> {
+    const { page } = session();
+    await page.evaluate(() => {
+      window.kestleSimulator.profile.reset();
+      window.kestleSimulator.clearCalls();
+    });
+    const button = page.locator(`button.route[data-route="${route}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    const before = await topId();
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+    shownId = (await topId())!;
+    return shownId;
+  }
+
+  async function openProfile(): Promise<void> {
+    await openFromShell();
+    await expect.poll(() => row("昵称").count()).toBe(1);
+    await expect.poll(() => profile().locator('[data-loading-dialog]').getAttribute("data-loading-dialog")).toBe("idle");
+  }
+
+  async function closeWithBack(): Promise<unknown> {
+    const id = shownId;
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await container().locator("[data-amend-nick], [data-baby-info]").first().locator("[data-back-button]").first().click();
+    await expect.poll(topId).not.toBe(id);
+    const closes = (await calls("pagelayer.container", "close")) as { uniqueId: string; result: unknown }[];
+    expect(closes.map((c) => c.uniqueId)).toEqual([id]);
+    return closes[0].result;
+  }
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await session().page.locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}${name}.png` });
+  }
+
+  async function openEditor(): Promise<void> {
+    await row("昵称").click();
+    await expect.poll(() => nickInput().inputValue()).toBe("Lily");
+    await expect.poll(() => nickInput().evaluate((el) => el === document.activeElement)).toBe(true);
+  }
+
+  async function typeNick(text: string): Promise<void> {
+    await nickInput().selectText();
+    await nickInput().press("Backspace");
+    await nickInput().pressSequentially(text);
+  }
+
+  it("on a phone shows the overlay while the user loads, then the child, and reports the page view", async () => {
+    await script("/users", { delayMs: 800, times: 1 });
+    await openFromShell();
+    await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("loading");
+    expect(await profile().locator("[data-title]").textContent()).toBe("宝宝信息");
+    await shot("phone_loading");
+    await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+    expect(await profile().textContent()).toContain("点击更换头像");
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+    expect(await row("性别").textContent()).toBe("性别女");
+    expect(await profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image")).toBe("https://cdn.example.com/avatar/lily.png");
+    expect(await profile().locator("[data-avatar]").evaluate((el) => [el.getBoundingClientRect().width, el.getBoundingClientRect().height])).toEqual([68, 68]);
+    expect(await row("昵称").evaluate((el) => el.getBoundingClientRect().height)).toBe(64);
+    await expect.poll(() => calls("flutter.vumo", "route")).toEqual([{ pageName: "child", category: "home", map: null }]);
+    await shot("phone_profile");
+  });
+
+  it("changes the gender at once, and puts it back when the update fails", async () => {
+    await openProfile();
+    await script("/users/child", { status: 500, times: 1 });
+    await row("性别").click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(1);
+    expect(await actions()).toEqual([["click_gender", null]]);
+    await shot("phone_gender_sheet");
+    await session().layer().getByText("男生", { exact: true }).click();
+    await expect.poll(() => row("性别").textContent()).toBe("性别女");
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+
+    await row("性别").click();
+    await session().layer().getByText("男生", { exact: true }).click();
+    expect(await row("性别").textContent()).toBe("性别男");
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+    expect(await requests("PUT", "/users/child")).toEqual([
+      { ...EMPTY, gender: "male" },
+      { ...EMPTY, gender: "male" },
+    ]);
+    // "取消" only closes the sheet.
+    await row("性别").click();
+    await session().layer().getByText("取消", { exact: true }).click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+    expect(await requests("PUT", "/users/child")).toHaveLength(2);
+  });
+
+  it("changes the avatar after the picker, confirms, and refreshes without the overlay; a cancelled pick sends nothing", async () => {
+    await openProfile();
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await profile().locator("[data-avatar]").click();
+    expect(await actions()).toEqual([["click_photo", { category: "home", page_name: "child" }]]);
+    await session().page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.photoCropUpload", method: "photo_crop_upload" }));
+    const dialog = session().layer().locator("[data-avatar-dialog]");
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.textContent()).toBe("提交成功，审核通过后将自动更新好的");
+    const puts = await requests("PUT", "/users/child");
+    expect(puts).toHaveLength(1);
+    expect(puts[0]).toEqual({ ...EMPTY, avatar: expect.stringMatching(/^https:\/\/cdn\.example\.com\/avatar\/upload-\d+\.jpg$/) });
+    await shot("phone_avatar_dialog");
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await dialog.getByText("好的").click();
+    expect(await profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+    await expect.poll(() => requests("GET", "/users")).toHaveLength(1);
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(actions).toEqual([["click_yes", { category: "home", page_name: "child" }]]);
+    // The refreshed user carries the new address.
+    await expect.poll(() => profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image")).toBe(puts[0] && (puts[0] as { avatar: string }).avatar);
+
+    await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: cancel");
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await profile().locator("[data-avatar]").click();
+    await session().page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.photoCropUpload", method: "photo_crop_upload" }));
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await requests("PUT", "/users/child")).toEqual([]);
+    expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
+    await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");
+  });
+
+  it("edits the nickname in the slide-in editor: review toast and mark, or the new nick when it passed", async () => {
+    await openProfile();
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await openEditor();
+    expect(await actions()).toEqual([["click_name", null]]);
+    expect(await editor().locator("[data-title]").textContent()).toBe("修改昵称");
+    const save = editor().locator("[data-save-button]");
+    expect(await save.getAttribute("data-save-button")).toBe("disabled");
+    expect(await save.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(221, 221, 221)");
+    await expect.poll(() => calls("flutter.vumo", "route")).toContainEqual({ pageName: "name", category: "my", map: null });
+    await shot("phone_editor");
+
+    await typeNick("Amy");
+    expect(await save.getAttribute("data-save-button")).toBe("enabled");
+    expect(await save.evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 180, 0)");
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await save.click();
+    await expect.poll(() => requests("PUT", "/users/child")).toEqual([{ ...EMPTY, nick: "Amy" }]);
+    await expect.poll(() => toast().textContent()).toBe("为了响应网络安全法，宝贝的新昵称已经提交审核哦");
+    expect(await actions()).toEqual([["click_save", null]]);
+    await expect.poll(() => editor().count()).toBe(0);
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+    await shot("phone_review_toast");
+
+    await session().page.selectOption('[data-testid="nick-review-state"]', "nick review: 0 (passed)");
+    await session().page.evaluate(() => window.kestleSimulator.profile.reset());
+    await toast().waitFor({ state: "detached" });
+    await openEditor();
+    await typeNick("Amy");
+    await editor().locator("[data-save-button]").click();
+    await expect.poll(() => editor().count()).toBe(0);
+    expect(await row("昵称").textContent()).toBe("昵称Amy");
+    expect(await toast().count()).toBe(0);
+    await session().page.selectOption('[data-testid="nick-review-state"]', "nick review: 1 (reviewing)");
+  });
+
+  it("lets only letters and spaces into the field, typed or pasted, clears it, and keeps the editor open when the save fails", async () => {
+    await openProfile();
+    await openEditor();
+    await nickInput().pressSequentially("1,.!");
+    expect(await nickInput().inputValue()).toBe("Lily");
+    await nickInput().press("End");
+    await nickInput().evaluate((el: HTMLInputElement) => {
+      const data = new DataTransfer();
+      data.setData("text/plain", "2 好Bo-b");
+      el.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+    });
+    await expect.poll(() => nickInput().inputValue()).toBe("Lily Bob");
+    // Text an IME commits is filtered once the composition ends.
+    const cdp = await session().page.context().newCDPSession(session().page);
+    await cdp.send("Input.imeSetComposition", { text: "ni", selectionStart: 2, selectionEnd: 2 });
+    await cdp.send("Input.insertText", { text: "你Z" });
+    await expect.poll(() => nickInput().inputValue()).toBe("Lily BobZ");
+    await nickInput().pressSequentially("abcdefghij");
+    expect(await nickInput().inputValue()).toBe("Lily BobZabcdefg");
+
+    await editor().locator("[data-clear]").click();
+    expect(await nickInput().inputValue()).toBe("");
+    expect(await editor().locator("[data-save-button]").getAttribute("data-save-button")).toBe("disabled");
+
+    await typeNick("Amy");
+    await script("/users/child", { fail: { code: "400", message: "昵称不合法" }, times: 1 });
+    await editor().locator("[data-save-button]").click();
+    await expect.poll(() => toast().textContent()).toBe("昵称不合法");
+    await expect.poll(() => editor().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+    expect(await editor().locator("[data-save-button]").getAttribute("data-save-button")).toBe("enabled");
+    expect(await nickInput().inputValue()).toBe("Amy");
+    // The editor's back returns the nick it loaded: it differs from the default nick shown.
+    await toast().waitFor({ state: "detached" });
+    await editor().locator("[data-back-button]").click();
+    await expect.poll(() => editor().count()).toBe(0);
+    await expect.poll(() => toast().textContent()).toBe("为了响应网络安全法，宝贝的新昵称已经提交审核哦");
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+  });
+
+  it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {
+    await openProfile();
+    // The host's back first closes the editor above the profile.
+    await openEditor();
+    expect(await session().page.evaluate(() => window.kestleSimulator.back())).toBe("layer");
+    await expect.poll(() => editor().count()).toBe(0);
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+
+    const id = shownId;
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    expect(await session().page.evaluate(() => window.kestleSimulator.back())).toBe("layer");
+    await expect.poll(topId).not.toBe(id);
+    const closes = (await calls("pagelayer.container", "close")) as { uniqueId: string; result: unknown }[];
+    expect(closes).toEqual([expect.objectContaining({ uniqueId: id, result: { nickName: "Lily", sex: "female" } })]);
+
+    await openProfile();
+    expect(await closeWithBack()).toBeNull();
+  });
+
+  it("without a connection shows the route's child and 网络失联", async () => {
+    await session().page.locator('select[title="connectivity"]').selectOption("none");
+    try {
+      await openFromShell();
+      await expect.poll(() => toast().textContent()).toBe("网络失联");
+      expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+      expect(await profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+    } finally {
+      await session().page.locator('select[title="connectivity"]').selectOption("wifi");
+    }
+    await toast().waitFor({ state: "detached" });
+    await closeWithBack();
+  });
+
+  it("opens the editor alone from its own route, and its back closes the container", async () => {
+    await openFromShell(EDITOR_ROUTE);
+    await expect.poll(() => nickInput().inputValue()).toBe("Lily");
+    expect(await container().locator("[data-baby-info]").count()).toBe(0);
+    await shot("phone_editor_alone");
+    expect(await closeWithBack()).toEqual({ nick: "Lily", nickReviewState: 1 });
+  });
+
+  it("on a tablet centres a column 0.618 of the screen wide, with the gender sheet as wide", async () => {
+    const { page } = session();
+    await page.locator('select[title="form factor"]').selectOption("tablet");
+    await expect.poll(() => page.locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");
+    await page.waitForFunction(() => window.kestleSimulator.connected);
+    await openProfile();
+    const width = (locator: ReturnType<typeof profile>) => locator.evaluate((el) => Math.round(el.getBoundingClientRect().width));
+    expect(await width(profile().locator("[data-baby-column]"))).toBe(633);
+    await shot("tablet_profile");
+    await row("性别").click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(1);
+    expect(await width(session().layer().locator("[data-gender-dialog]"))).toBe(633);
+    await shot("tablet_gender_sheet");
+    await session().layer().getByText("取消", { exact: true }).click();
+    await openEditor();
+    // The tablet frame is in landscape.
+    expect(await width(editor().locator("[data-editor-column]"))).toBe(633);
+    await shot("tablet_editor");
+  });
+});

@@ -1,0 +1,281 @@
+import { createRef, type ChangeEvent, type ClipboardEvent, type CompositionEvent, type CSSProperties, type MouseEvent, type ReactNode } from "react";
+import type { Child } from "@/models/user_info";
+import { systemClock } from "@/platform/clock";
+import type { BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { assetUrl } from "@/platform/asset_bundle";
+import { useIsLandscape } from "@/platform/media_query";
+import { R } from "@/r";
+import { LifecycleState } from "@/utils/lifecycle";
+import { Logger } from "@/utils/logger";
+import { NativeBusiness } from "@/utils/native_business";
+import { HostType, NetWork } from "@/utils/network";
+import { Pager } from "@/utils/pager";
+import { showToast } from "@/utils/toast";
+import { VumoPage } from "@/utils/vumo";
+import { WidgetDecorator } from "@/utils/widget_decorator";
+import { LoadingDialog } from "@/widgets/loading_dialog";
+import { canSaveNick, filterNickInput, nickToSave } from "./amend_nick_rules";
+import { USERS_CHILD_PATH } from "./baby_info_data";
+import { userSummaryOf } from "./baby_info_rules";
+import { hostMessageOf } from "./host_message";
+import { AmendNickCallBack } from "./model/amend_nick_call_back";
+import { BabyInfoParam, BabyInfoResponse } from "./model/baby_info_param";
+import { AMBER, LIGHT_GREY, TEXT_DARK } from "./widgets/baby_colors";
+import { TitleBar } from "./widgets/title_bar";
+
+const log = new Logger("Flutter.AmendNickPage");
+
+/** Milliseconds from the start until the field takes the focus. */
+export const FOCUS_DELAY_MS = 400;
+/** Milliseconds from a saved reply until the editor closes. */
+export const CLOSE_DELAY_MS = 300;
+
+/** The route takes no parameters. */
+export type AmendNickArgs = Record<string, never>;
+
+interface EditorState {
+  /** The first child of the host's user; none until it answers. */
+  child: Child | null;
+  reviewState: number | null;
+  text: string;
+  clearShown: boolean;
+  saveEnabled: boolean;
+  saving: boolean;
+}
+
+/** The nickname editor; closes with an `AmendNickCallBack`, or nothing on a system back. */
+export default function AmendNickPage(): ReactNode {
+  return <AmendNickPageState />;
+}
+
+export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<object, EditorState>)) {
+  override state: EditorState = { child: null, reviewState: null, text: "", clearShown: false, saveEnabled: false, saving: false };
+
+  private readonly input = createRef<HTMLInputElement>();
+  private readonly network = NetWork.getInstance();
+  private composing = false;
+  private closed = false;
+  private readonly timers = new Set<() => void>();
+
+  get category(): string {
+    return "my";
+  }
+
+  get pageName(): string {
+    return "name";
+  }
+
+  override onResume(): void {
+    this.reportPageView();
+  }
+
+  protected override initState(): void {
+    super.initState();
+    void this.getLocalUser();
+    this.later(() => this.input.current?.focus(), FOCUS_DELAY_MS);
+  }
+
+  protected override dispose(): void {
+    this.closed = true;
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+    super.dispose();
+  }
+
+  private get live(): boolean {
+    return this.mounted && !this.closed;
+  }
+
+  private later(step: () => void, ms: number): void {
+    const cancel = systemClock.setTimer(() => {
+      this.timers.delete(cancel);
+      if (this.live) step();
+    }, ms);
+    this.timers.add(cancel);
+  }
+
+  /** Loads the host's user: its first child's nick fills the field. */
+  async getLocalUser(): Promise<void> {
+    let user;
+    try {
+      user = await NativeBusiness.getInstance().getLocalUser();
+    } catch (error) {
+      log.e(`get_local_user failed: ${String(error)}`);
+      return;
+    }
+    log.i(`local_user = ${userSummaryOf(user)}`);
+    const child = user.children[0];
+    if (!child || !this.live) return;
+    const nick = child.nick ?? "";
+    this.setState({ child, reviewState: child.nickReviewState, text: nick, clearShown: nick !== "", saveEnabled: false });
+  }
+
+  private loadedNick(): string | null {
+    return this.state.child ? (this.state.child.nick ?? "") : null;
+  }
+
+  /** A change of the text by the user, once it is filtered. */
+  private applyText(text: string): void {
+    this.setState({ text, clearShown: text !== "", saveEnabled: canSaveNick(text, this.loadedNick()) });
+  }
+
+  private readonly onChange = (event: ChangeEvent<HTMLInputElement>): void => {
+    const value = event.target.value;
+    // The IME's text stays as it is until it commits.
+    if (this.composing || (event.nativeEvent as InputEvent).isComposing) this.setState({ text: value });
+    else this.applyText(filterNickInput(value));
+  };
+
+  private readonly onCompositionStart = (): void => {
+    this.composing = true;
+  };
+
+  private readonly onCompositionEnd = (event: CompositionEvent<HTMLInputElement>): void => {
+    this.composing = false;
+    this.applyText(filterNickInput(event.currentTarget.value));
+  };
+
+  private readonly onPaste = (event: ClipboardEvent<HTMLInputElement>): void => {
+    event.preventDefault();
+    const field = event.currentTarget;
+    const { text } = this.state;
+    const start = field.selectionStart ?? text.length;
+    const end = field.selectionEnd ?? start;
+    const inserted = filterNickInput(event.clipboardData.getData("text/plain"));
+    const next = filterNickInput(text.slice(0, start) + inserted + text.slice(end));
+    const caret = Math.min(start + inserted.length, next.length);
+    this.applyText(next);
+    this.later(() => this.input.current?.setSelectionRange(caret, caret), 0);
+  };
+
+  private readonly onClear = (): void => {
+    this.applyText("");
+  };
+
+  resignKeybowrd(): void {
+    this.input.current?.blur();
+  }
+
+  private readonly onBodyPointerDown = (event: MouseEvent): void => {
+    if (!(event.target as HTMLElement).closest("input, button, [data-clear]")) this.resignKeybowrd();
+  };
+
+  private readonly _saveButtonClickListener = (): void => {
+    void this.reportAction({ action: "click_save" });
+    this.resignKeybowrd();
+    void this.amendNickNetWork(this.state.text);
+  };
+
+  /** Saves the text without its trailing spaces; closes 300 ms after the reply. */
+  async amendNickNetWork(text: string): Promise<void> {
+    const nick = nickToSave(text);
+    this.setState({ saving: true });
+    let response: BabyInfoResponse;
+    try {
+      const reply = await this.network.put<unknown>(USERS_CHILD_PATH, { params: BabyInfoParam.ofNick(nick).toJson(), type: HostType.normal });
+      log.i(`${USERS_CHILD_PATH} reply: ${String(reply)}`);
+      response = BabyInfoResponse.fromReply(reply, USERS_CHILD_PATH);
+    } catch (error) {
+      log.e(`nick update failed: ${String(error)}`);
+      if (!this.live) return;
+      const message = hostMessageOf(error);
+      if (message !== null) showToast(message);
+      this.setState({ saving: false });
+      return;
+    }
+    if (!this.live) return;
+    const reviewState = response.nickReviewState;
+    this.setState({ saveEnabled: false, saving: false, clearShown: false, reviewState });
+    this.later(() => this.close(new AmendNickCallBack(nick, reviewState)), CLOSE_DELAY_MS);
+  }
+
+  private readonly onBack = (): void => {
+    this.resignKeybowrd();
+    const { child, reviewState } = this.state;
+    this.close(child ? new AmendNickCallBack(child.nick ?? "", reviewState) : null);
+  };
+
+  /** Pops the editor's route with `result`; as its container's own page, the container closes. */
+  private close(result: AmendNickCallBack | null): void {
+    if (this.closed) return;
+    this.closed = true;
+    Pager.popOrClose(this.context, { result, containerResult: result?.toJson() ?? null }).catch(reportUncaughtError);
+  }
+
+  private createInputView(): ReactNode {
+    const { text, clearShown } = this.state;
+    return (
+      <div data-nick-input="" style={{ position: "relative", height: 54, margin: "60px 20px 0", borderRadius: 27, background: LIGHT_GREY }}>
+        <input
+          ref={this.input}
+          type="text"
+          value={text}
+          placeholder="请输入宝贝英文名"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          enterKeyHint="done"
+          onChange={this.onChange}
+          onCompositionStart={this.onCompositionStart}
+          onCompositionEnd={this.onCompositionEnd}
+          onPaste={this.onPaste}
+          style={{ position: "absolute", left: 0, top: 0, bottom: 0, right: 80, boxSizing: "border-box", width: "calc(100% - 80px)", padding: "0 0 0 24px", border: "none", outline: "none", background: "transparent", fontSize: 20, color: TEXT_DARK, caretColor: AMBER }}
+        />
+        <button
+          type="button"
+          aria-label="clear"
+          data-clear=""
+          onClick={this.onClear}
+          tabIndex={clearShown ? 0 : -1}
+          style={{ position: "absolute", right: 10, top: 0, bottom: 0, margin: "auto 0", width: 34, height: 34, padding: 0, border: "none", background: "transparent", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer", opacity: clearShown ? 1 : 0, pointerEvents: clearShown ? "auto" : "none", transition: "opacity 100ms linear" }}
+        >
+          <img src={assetUrl(R.assetsIconDelete)} alt="" width={20} height={20} />
+        </button>
+      </div>
+    );
+  }
+
+  private createSaveButton(): ReactNode {
+    const enabled = this.state.saveEnabled;
+    return (
+      <button
+        type="button"
+        data-save-button={enabled ? "enabled" : "disabled"}
+        disabled={!enabled}
+        onClick={enabled ? this._saveButtonClickListener : undefined}
+        style={{ display: "block", boxSizing: "border-box", width: "calc(100% - 40px)", height: 54, margin: "120px 20px 0", border: "none", borderRadius: 27, background: enabled ? AMBER : "#DDDDDD", color: "#fff", fontSize: 18, cursor: enabled ? "pointer" : "default" }}
+      >
+        保存
+      </button>
+    );
+  }
+
+  buildChild(_context: BuildContext | null): ReactNode {
+    return (
+      <div data-amend-nick="" style={PAGE}>
+        <TitleBar title="修改昵称" onBack={this.onBack} />
+        <div style={{ position: "relative", flex: 1, minHeight: 0 }} onMouseDown={this.onBodyPointerDown}>
+          <EditorColumn>
+            <LoadingDialog showLoading={this.state.saving}>
+              {this.createInputView()}
+              {this.createSaveButton()}
+            </LoadingDialog>
+          </EditorColumn>
+        </div>
+      </div>
+    );
+  }
+}
+
+const PAGE: CSSProperties = { display: "flex", flexDirection: "column", width: "100%", height: "100%", background: "#fff" };
+
+/** As wide as the screen; 0.618 of it in landscape. */
+function EditorColumn({ children }: { children: ReactNode }): ReactNode {
+  const landscape = useIsLandscape();
+  return (
+    <div data-editor-column="" style={{ width: landscape ? "61.8%" : "100%", height: "100%", margin: "0 auto" }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,238 @@
+import { decodeJsonObjectText } from "@/models/json_fields";
+import { UserInfo, type Child } from "@/models/user_info";
+import type { BlocBase } from "@/event/bloc/bloc_provider";
+import { PlatformError } from "@/platform/bridge";
+import { systemClock, type Clock } from "@/platform/clock";
+import type { BuildContext } from "@/platform/container";
+import { Global } from "@/boot_strapping/global";
+import { Logger } from "@/utils/logger";
+import { NativeBusiness } from "@/utils/native_business";
+import { HostType, NetWork } from "@/utils/network";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
+import { USERS_CHILD_PATH, USERS_PATH } from "../baby_info_data";
+import { defaultAvatarOf, shownGenderOf, shownNickOf, userSummaryOf } from "../baby_info_rules";
+import { hostMessageOf } from "../host_message";
+import { BabyInfoParam } from "../model/baby_info_param";
+import type { BabyInfoUi } from "./baby_info_ui";
+
+const log = new Logger("Flutter.BabyInfoBloc");
+
+/** Milliseconds between the tap on the avatar and the photo choice. */
+export const AVATAR_DELAY_MS = 500;
+/** The host error code of a failed avatar upload. */
+export const AVATAR_UPLOAD_FAILED = "1516";
+export const REVIEW_TOAST = "为了响应网络安全法，宝贝的新昵称已经提交审核哦";
+
+export interface BabyInfoBlocDeps {
+  ui: BabyInfoUi;
+  network?: NetWork;
+  native?: NativeBusiness;
+  clock?: Clock;
+}
+
+/**
+ * The child profile's logic and requests. The page calls its methods and
+ * draws its two values: the child (null until first published) and the
+ * loading flag (null, shown as false, until first published). `Child` is
+ * immutable: the bloc keeps its own current child, publishes each changed
+ * copy and puts it into the app's user when that is the user it fetched.
+ * Work that ends after `dispose` shows nothing.
+ */
+export class BabyInfoBloc implements BlocBase {
+  readonly child = new ValueNotifierWithoutFilter<Child | null>(null);
+  readonly isLoading = new ValueNotifierWithoutFilter<boolean | null>(null);
+  /** Run by the avatar confirmation's button. */
+  onCommitSuccessClickCallback: (() => void) | null = null;
+
+  private currentChild: Child | null = null;
+  private user: UserInfo | null = null;
+  private disposed = false;
+  private readonly timers = new Set<() => void>();
+  private readonly ui: BabyInfoUi;
+  private readonly network: NetWork;
+  private readonly native: NativeBusiness;
+  private readonly clock: Clock;
+
+  constructor({ ui, network = NetWork.getInstance(), native = NativeBusiness.getInstance(), clock = systemClock }: BabyInfoBlocDeps) {
+    this.ui = ui;
+    this.network = network;
+    this.native = native;
+    this.clock = clock;
+  }
+
+  /** The child every change applies to: the first child of the latest user; none before one is known. */
+  get current(): Child | null {
+    return this.currentChild;
+  }
+
+  get isDisposed(): boolean {
+    return this.disposed;
+  }
+
+  /** The route's user: its first child is shown, if it has one. */
+  setData(userInfo: UserInfo): void {
+    this.user = userInfo;
+    const first = userInfo.children[0];
+    if (first) this.publish(first);
+  }
+
+  /** Fetches the user; with `needLoading` (the default) the overlay shows until the reply. */
+  async getUserNetWork({ needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
+    this.setLoading(needLoading);
+    try {
+      const reply = await this.network.get<unknown>(USERS_PATH, { type: HostType.normal });
+      const user = UserInfo.fromJson(decodeJsonObjectText(reply, USERS_PATH));
+      log.i(`${USERS_PATH} reply: ${userSummaryOf(user)}`);
+      // The app's user is kept current even once the page is gone.
+      Global.userInfo = user;
+      this.user = user;
+      const first = user.children[0];
+      if (first && !this.disposed) this.publish(first);
+    } catch (error) {
+      log.e(`${USERS_PATH} failed: ${String(error)}`);
+      if (!this.disposed) this.ui.toast("网络失联");
+    }
+    this.setLoading(false);
+  }
+
+  getGender(): string {
+    return shownGenderOf(this.currentChild);
+  }
+
+  getDefaultAvatar(): string {
+    return defaultAvatarOf(this.currentChild);
+  }
+
+  /** The nick on the profile: the child's own, or the default one while it is under review or refused. */
+  getShownNick(): string {
+    return this.currentChild ? shownNickOf(this.currentChild) : "";
+  }
+
+  /** What the host gets when its back key closes the page. */
+  backResult(): { nickName: string | null; sex: string | null } {
+    return { nickName: this.currentChild?.nick ?? null, sex: this.currentChild?.gender ?? null };
+  }
+
+  /**
+   * A tap on the avatar: after a short delay, and only if the page is then
+   * still on top of its stack, the photo choice.
+   */
+  changeAvatar(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): void {
+    const cancel = this.clock.setTimer(() => {
+      this.timers.delete(cancel);
+      if (this.disposed || !this.ui.isCurrent(context)) return;
+      void this.choosePhotoUpload(context, { onCommitSuccessClickCallback });
+    }, AVATAR_DELAY_MS);
+    this.timers.add(cancel);
+  }
+
+  /** The host picks, crops and uploads a photo; its address becomes the child's avatar once the update succeeds. */
+  async choosePhotoUpload(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): Promise<void> {
+    this.onCommitSuccessClickCallback = onCommitSuccessClickCallback;
+    let url: string | null;
+    try {
+      url = (await this.native.chooseUploadAvatar()).url;
+    } catch (error) {
+      if (!this.disposed && error instanceof PlatformError && error.code === AVATAR_UPLOAD_FAILED) this.ui.toast("头像上传失败");
+      return;
+    }
+    // No address: the user cancelled the choice.
+    if (this.disposed || !url || !this.currentChild) return;
+    await this.updateChildAvatar(context, url);
+  }
+
+  /** Sends the new avatar; on success the confirmation. A failure keeps the previous address. */
+  async updateChildAvatar(context: BuildContext | null, avatar: string): Promise<void> {
+    const before = this.currentChild;
+    if (!before) return;
+    this.setCurrent(before.copyWith({ avatar }));
+    try {
+      await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofAvatar(avatar).toJson(), type: HostType.normal });
+    } catch (error) {
+      log.e(`avatar update failed: ${String(error)}`);
+      if (this.currentChild?.avatar === avatar) this.setCurrent(this.currentChild.copyWith({ avatar: before.avatar }));
+      this.toastHostMessage(error);
+      return;
+    }
+    if (!this.disposed) this.showUploadSuccessDialog(context);
+  }
+
+  showUploadSuccessDialog(context: BuildContext | null): void {
+    const dialog = this.ui.showUploadSuccessDialog(context, () => {
+      this.onCommitSuccessClickCallback?.();
+      void this.getUserNetWork({ needLoading: false });
+      dialog.close();
+    });
+  }
+
+  /** Slides the nickname editor in and applies what it closes with; completes when it has closed. */
+  async jumpChangeNamePage(context: BuildContext | null): Promise<void> {
+    const result = await this.ui.pushAmendNick(context);
+    if (this.disposed) return;
+    log.i(`AmendNickCallBack: ${String(result)}`);
+    const child = this.currentChild;
+    if (!result || !child) return;
+    if (result.nickReviewState === 1 && result.nick !== shownNickOf(child)) this.ui.toast(REVIEW_TOAST);
+    this.publish(child.copyWith({ nick: result.nick, nickReviewState: result.nickReviewState }));
+  }
+
+  showGenderChooseDialog(context: BuildContext | null): void {
+    const choose = (gender: string) => {
+      sheet.close();
+      void this.updateChildGender(gender);
+    };
+    const sheet = this.ui.showGenderChooseDialog(context, {
+      onBoyChooseEvent: () => choose("male"),
+      onGirlChooseEvent: () => choose("female"),
+      onCancelEvent: () => sheet.close(),
+    });
+  }
+
+  /** Shows the gender at once and sends it, also when unchanged; a failure puts the previous one back. */
+  async updateChildGender(gender: string): Promise<void> {
+    const before = this.currentChild;
+    if (!before) return;
+    this.publish(before.copyWith({ gender }));
+    try {
+      await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofGender(gender).toJson(), type: HostType.normal });
+    } catch (error) {
+      log.e(`gender update failed: ${String(error)}`);
+      // Unless a later change has replaced it meanwhile.
+      if (!this.disposed && this.currentChild?.gender === gender) this.publish(this.currentChild.copyWith({ gender: before.gender }));
+      this.toastHostMessage(error);
+    }
+  }
+
+  dispose(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    for (const cancel of this.timers) cancel();
+    this.timers.clear();
+    this.child.dispose();
+    this.isLoading.dispose();
+  }
+
+  private toastHostMessage(error: unknown): void {
+    const message = hostMessageOf(error);
+    if (message !== null && !this.disposed) this.ui.toast(message);
+  }
+
+  private setLoading(flag: boolean): void {
+    if (!this.disposed) this.isLoading.value = flag;
+  }
+
+  /** Keeps `child` as the current child, also in the app's user when that is the user this page fetched. */
+  private setCurrent(child: Child): void {
+    this.currentChild = child;
+    const user = this.user;
+    if (!user) return;
+    const next = user.withFirstChild(child);
+    if (Global.userInfo === user) Global.userInfo = next;
+    this.user = next;
+  }
+
+  private publish(child: Child): void {
+    this.setCurrent(child);
+    if (!this.disposed) this.child.value = child;
+  }
+}

@@ -1,0 +1,38 @@
+import { useState, type ReactNode } from "react";
+import { NetworkImage } from "@/widgets/network_image";
+
+export const IMAGE_LOAD_FAILED_TEXT = "加载失败";
+
+export interface DiscoverDetailImageProps {
+  imageUrl: string | null | undefined;
+  /** Points; the picture is fitted to it. */
+  width: number;
+}
+
+/**
+ * A course's introduction picture at `width`, scrolling when it is taller
+ * than its room. A failed load shows a grey placeholder; a tap on it asks
+ * for the picture again.
+ */
+export function DiscoverDetailImage({ imageUrl, width }: DiscoverDetailImageProps): ReactNode {
+  // Each attempt is a fresh picture element, so the browser loads the address again.
+  const [attempt, setAttempt] = useState(0);
+  const failed = (
+    <div
+      data-testid="detail-image-failed"
+      onClick={() => setAttempt((n) => n + 1)}
+      style={{ width, height: 100, background: "#EEEEEE", display: "flex", alignItems: "center", justifyContent: "center", cursor: "pointer" }}
+    >
+      <span style={{ width: 80, height: 40, borderRadius: 20, background: "#000", color: "#fff", fontSize: 14, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        {IMAGE_LOAD_FAILED_TEXT}
+      </span>
+    </div>
+  );
+  return (
+    <div data-testid="detail-image" style={{ height: "100%", overflowY: "auto", overscrollBehavior: "contain" }}>
+      <div style={{ width, margin: "0 auto" }}>
+        <NetworkImage key={attempt} url={imageUrl} sizing="width" lazy={false} style={{ width }} error={failed} />
+      </div>
+    </div>
+  );
+}
