@@ -28,6 +28,7 @@ import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
@@ -65,6 +66,7 @@ export function installServices(host: SimulatedHost): void {
   installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installSingleAudioPlayerService(host);
   installSongAndBookListsService(host);
   installDiscoverService(host);
   installMyCourseService(host);
