@@ -41,7 +41,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_head.json`, 500);
+    await delay(`${DIR}/app_category_head.json`, 2500);
     await openFromShell();
     await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("LOADING");
     expect(await layer().locator("[data-back-button]").count()).toBe(1);
