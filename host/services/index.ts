@@ -30,6 +30,7 @@ import { installDailyWordService } from "./daily_word_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installSingleAudioPlayerService } from "./single_audio_player_service";
+import { installGoodNightService } from "./good_night/good_night_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -64,4 +65,5 @@ export function installServices(host: SimulatedHost): void {
   installDiscoverService(host);
   installMyCourseService(host);
   installSingleAudioPlayerService(host);
+  installGoodNightService(host);
 }

@@ -42,8 +42,18 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   override componentDidMount(): void {
-    if (this.phase === "built") this.phase = "mounted";
-    else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
+    if (this.phase === "built") {
+      this.phase = "mounted";
+    } else if (this.phase === "disposed") {
+      // A render that yielded past a frame before it committed (a retry once
+      // a lazily loaded page arrived) was taken for one React threw away:
+      // it starts again, so its hooks still come, in pairs.
+      diagnostics.d(TAG, `${this.constructor.name} mounted after it was given up; it starts again`);
+      this.phase = "mounted";
+      this.initState();
+      this.didChangeDependencies();
+      this.forceUpdate();
+    }
   }
 
   override componentWillUnmount(): void {
