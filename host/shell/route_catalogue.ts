@@ -88,6 +88,8 @@ export const sampleRoutes: SampleRoute[] = [
   },
   { name: "/Pobbles/SongRead/Scene", params: {} },
   { name: "/Pobbles/DailyWord/Detail", params: { position: "0" } },
+  { name: "/Pobbles/DailyWord/Detail", params: { position: "2" }, label: "/Pobbles/DailyWord/Detail (cherry, not recorded yet)" },
+  { name: "/Pobbles/DailyWord/Detail", params: { packageId: "bag-animal", position: "0" }, label: "/Pobbles/DailyWord/Detail (card bag bag-animal)" },
   { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
   { name: "/Pobbles/DailyWord/BagList", params: {} },
   { name: "/Pobbles/DailyWord/RankingList", params: {} },

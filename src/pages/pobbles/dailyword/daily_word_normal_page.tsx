@@ -364,7 +364,7 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
               clock={this.flowHost.clock}
             />
           </div>
-          <div style={{ position: "absolute", top: 0, left: Math.max(0, (screenWidth - barWidth) / 2), width: barWidth, height: narrow ? 86.4 : 108 }}>
+          <div style={{ position: "absolute", top: 0, left: Math.max(0, (screenWidth - barWidth) / 2), width: barWidth, height: narrow ? 86.4 : 108, pointerEvents: "none" }}>
             <DailyWordOpacityView
               operationValue={vm.operationValue}
               clock={this.flowHost.clock}

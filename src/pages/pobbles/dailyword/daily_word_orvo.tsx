@@ -156,7 +156,7 @@ export function DailyWordOpacityView({ operationValue, child, clock = systemCloc
   }, [fade, operationValue]);
   if (!isVisible) return <div data-share-fade="hidden" style={{ width: 0, height: 0 }} />;
   return (
-    <div ref={box} data-share-fade="shown" style={{ opacity: fade.value, willChange: "opacity", width: "100%", height: "100%" }}>
+    <div ref={box} data-share-fade="shown" style={{ opacity: fade.value, willChange: "opacity", width: "100%", height: "100%", pointerEvents: "auto" }}>
       {child}
     </div>
   );
