@@ -25,7 +25,6 @@ import { bySize, screenKind, tabletFactor } from "./daily_word_sizes";
 import { IJKAudioPlayerManager } from "./ijk_audio_player_manager";
 import { defaultDailyWordFlowHost, type DailyWordFlowHost, type DailyWordFlowPage, type FlowRecorder } from "./learning_flow/daily_word_flow_host";
 import { createDailyWordStates, StateNames, type DailyWordAnswerState, type DailyWordPrepareState, type DailyWordResultState } from "./learning_flow/daily_word_states";
-import { showDailyWordShare } from "./share/daily_word_share_page";
 
 // The practice screen: Orvo, the card bag and the deck, the controls and the
 // share bar. It owns the learning flow and its status values; every tap goes
@@ -198,6 +197,8 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
     if (!card) return;
     const first = await this.viewModel.fetchIsFirstSuccess();
     if (first === null) this.viewModel.setFirstCardSuccess(true).catch(reportUncaughtError);
+    // The popup and its banner carousel load with the first popup, not with the page.
+    const { showDailyWordShare } = await import("./share/daily_word_share_page");
     if (this.disposed) return;
     showDailyWordShare(this.context, DailyWordShareModel.fromDailyWordCard(card));
     const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
