@@ -27,7 +27,7 @@ try {
   const mark = (name) => layer().evaluate((n) => console.timeStamp(n), name);
 
   await browser.startTracing(page, { path: out, categories: ["devtools.timeline", "disabled-by-default-devtools.timeline", "toplevel"] });
-  await page.locator('button.route[data-route="/Pobbles/DailyWord/Detail"]').filter({ hasText: "cherry" }).click();
+  await page.locator('button.route[data-route="/Pobbles/DailyWord/Detail"]').click();
   await layer().locator('[data-daily-word-page="practice"]').waitFor({ timeout: 15_000 });
   await page.waitForTimeout(1500);
   const record = layer().locator("[data-record-player]");

@@ -21,15 +21,22 @@ describe("the daily-word practice in the simulated host", () => {
   const recordButton = () => page().locator("[data-record-player]");
   const toast = () => session().layer().locator('[data-testid="toast"]');
 
-  async function open(label: string | null): Promise<void> {
+  /** Opens the route from the shell's list, with its sample parameters or with `params`. */
+  async function open(params: Record<string, string> | null = null): Promise<void> {
     await shell().evaluate(() => {
       const sim = window.kestleSimulator;
       sim.clearCalls();
       sim.singleAudioPlayer.played.length = 0;
       sim.singleAudioPlayer.durationMs = 400;
     });
-    const buttons = shell().locator(`button.route[data-route="${ROUTE}"]`);
-    const button = label === null ? buttons.first() : buttons.filter({ hasText: label });
+    const button = shell().locator(`button.route[data-route="${ROUTE}"]`);
+    const editor = shell().locator(`[data-testid="params-${ROUTE}"]`);
+    if (params !== null) {
+      if (await editor.isHidden()) await shell().locator(`[data-testid="edit-params-${ROUTE}"]`).click();
+      await editor.fill(JSON.stringify(params));
+    } else if (await editor.isVisible()) {
+      await editor.fill(JSON.stringify({ position: "2" }));
+    }
     await expect.poll(() => button.isEnabled()).toBe(true);
     const before = await topId();
     await button.click();
@@ -62,7 +69,7 @@ describe("the daily-word practice in the simulated host", () => {
 
   it("on a phone practises a card from the route to the share, then swipes to the next card", async () => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
-    await open("cherry");
+    await open();
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page")).toBe("loading");
     await shot("phone_loading");
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
@@ -123,7 +130,7 @@ describe("the daily-word practice in the simulated host", () => {
 
   it("after 50 on the first try plays the word again and records by itself; a second 70 takes the short path", async () => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 50));
-    await open(null);
+    await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
     const apple = "https://cdn.example.com/dailyword/bag-fruit/apple.mp3";
     await expect.poll(played, { timeout: 5000 }).toContain(apple);
@@ -153,7 +160,7 @@ describe("the daily-word practice in the simulated host", () => {
 
   it("on a tablet shows the practice with its decorations", async () => {
     await shell().locator('select[title="form factor"]').selectOption("tablet");
-    await open(null);
+    await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
     await shell().waitForTimeout(1500);
     await shot("tablet_practice");

@@ -6,7 +6,7 @@ import {
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
 import { readFileSync } from "node:fs";
-import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
+import { circle, color, drawText, linear, polygon, rect, ring, stroke, subtract, union } from "./raster.mjs";
 
 const commonWidgets = [
   badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
@@ -155,7 +155,38 @@ const goodNight = [
   placeholder("assets/good_night_story_big_placeholder.png", 160, 160, { fill: "#d9dcf5", ink: "#8f95d6", label: "STORY", glyph: "image" }),
 ];
 
-const catalogue = [badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 })];
+// The catalogue's body placeholder: grey blocks where a banner, a header and rows of lessons will stand.
+function skeletonBlocks(width) {
+  const unit = width / 375;
+  const blocks = [[16, 0, 120, 20]];
+  for (let row = 0; row < 4; row++) {
+    const y = 36 + row * 104;
+    blocks.push([16, y, 126, 78], [154, y + 4, 150, 16], [154, y + 30, 200, 12], [154, y + 52, 90, 12]);
+  }
+  return blocks.map(([x, y, w, h]) => [x * unit, y * unit, w * unit, h * unit, 6 * unit]);
+}
+const SKELETON_GREY = "#F2F3F5";
+const skeletonSvg = (() => {
+  const rects = skeletonBlocks(375).map(([x, y, w, h, r]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${SKELETON_GREY}"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="452" viewBox="0 0 375 452">${rects.join("")}</svg>\n`;
+})();
+
+const catalogue = [
+  badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 }),
+  // The mascot of the pictures' grey placeholder.
+  svg(
+    "assets/svg/icon_orvo.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="54" viewBox="0 0 50 54">` +
+      `<ellipse cx="25" cy="29" rx="21" ry="23" fill="#D9DCE3"/><ellipse cx="25" cy="36" rx="12" ry="11" fill="#ECEEF2"/>` +
+      `<circle cx="17" cy="23" r="5" fill="#fff"/><circle cx="33" cy="23" r="5" fill="#fff"/>` +
+      `<circle cx="18" cy="23.5" r="2.4" fill="#A9AFBC"/><circle cx="32" cy="23.5" r="2.4" fill="#A9AFBC"/>` +
+      `<path d="M22 29 L28 29 L25 33 Z" fill="#C3C8D2"/><path d="M14 8 L19 14 L11 13 Z M36 8 L31 14 L39 13 Z" fill="#D9DCE3"/></svg>\n`,
+  ),
+  svg("assets/svg/extension_loading.svg", skeletonSvg),
+  png("assets/extension_loading_pad.png", 1024, 1234, (r) => {
+    for (const [x, y, w, h, radius] of skeletonBlocks(1024)) r.fill(rect(x, y, w, h, radius), color(SKELETON_GREY));
+  }),
+];
 
 const profile = [
   badge("assets/icon_delete.png", 20, 20, { fill: GREY, glyph: "cross", glyphScale: 0.5 }),
@@ -173,6 +204,46 @@ const profile = [
     r.fill(union(rect(6, 0, 114, 20, 10), polygon([[0, 10], [8, 4], [8, 16]])), color("#ff7a45"));
   }),
   png("assets/icon_top_orange_arrow.png", 12, 6, (r) => r.fill(polygon([[0, 6], [6, 0], [12, 6]]), color(ORANGE))),
+];
+
+// The radio player: the turntable with a hole where the record turns under it,
+// the tone arm (pivot near its top right corner), the transport buttons.
+const STAGE_W = 399;
+const STAGE_H = 300;
+const DISC = { cx: 0.4014 * STAGE_W, cy: 0.4272 * STAGE_H, r: 0.21 * STAGE_W };
+const radio = [
+  badge("assets/daily_word_back.png", 24, 24, { shape: "none", glyph: "back", glyphColor: DARK, glyphScale: 0.9 }),
+  png("assets/orvo_fm_player_bg.png", STAGE_W, STAGE_H, (r) => {
+    const body = rect(STAGE_W * 0.06, STAGE_H * 0.06, STAGE_W * 0.88, STAGE_H * 0.82, 28);
+    r.fill(subtract(body, circle(DISC.cx, DISC.cy, DISC.r + 10)), linear(0, 0, 0, STAGE_H, color("#f7c77a"), color("#e7a24f")));
+    r.fill(ring(DISC.cx, DISC.cy, DISC.r + 5, 10), color("#4a3b32"));
+    r.fill(circle(STAGE_W * 0.84, STAGE_H * 0.8, 10), color(CREAM));
+    r.fill(circle(STAGE_W * 0.76, STAGE_H * 0.8, 10), color(CREAM));
+  }),
+  png("assets/orvo_fm_play_control_stick.png", 120, 120, (r) => {
+    r.fill(stroke([[106, 14], [92, 76], [62, 104]], 7), color(SILVER));
+    r.fill(rect(46, 96, 24, 14, 4), color(DARK));
+    r.fill(circle(106, 14, 12), color(DARK));
+    r.fill(circle(106, 14, 5), color(SILVER));
+  }),
+  badge("assets/orvo_fm_play_mode_loop_list.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.8 }),
+  badge("assets/orvo_fm_play_mode_loop_single.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.7, label: "1", labelColor: ORANGE }),
+  png("assets/orvo_fm_play_previous_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(7, 8, 4, 20, 1), polygon([[29, 8], [12, 18], [29, 28]])), color(ORANGE));
+  }),
+  png("assets/orvo_fm_play_next_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(25, 8, 4, 20, 1), polygon([[7, 8], [24, 18], [7, 28]])), color(ORANGE));
+  }),
+  badge("assets/orvo_fm_play_btn.png", 70, 70, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_pause_btn.png", 70, 70, { fill: ORANGE, glyph: "pause", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_loading_bg.png", 70, 70, { fill: ORANGE }),
+  png("assets/orvo_fm_play_list_btn.png", 36, 36, (r) => {
+    for (const y of [9, 17, 25]) r.fill(union(circle(8, y + 1, 2), rect(13, y, 17, 3, 1.5)), color(ORANGE));
+  }),
+  mascot("assets/orvo_fm_list_head_img.png", 97, 80, { offset: 0.05 }),
+  badge("assets/orvo_fm_list_head_play.png", 63, 63, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_list_ico_trans_play.png", 24, 24, { fill: DARK, fillAlpha: 0.45, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/orvo_fm_play_list_playing_ico.png", 16, 16, { shape: "none", glyph: "wave", glyphColor: "#ff9800", glyphScale: 1 }),
 ];
 
 // The 16-frame loading animation.
@@ -288,6 +359,7 @@ export const ASSETS = [
   ...goodNight,
   ...catalogue,
   ...profile,
+  ...radio,
   ...loadingFrames,
   ...simulatedBanners,
   ...hostCopies,

@@ -24,6 +24,27 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
 
   protected initState(): void {}
 
+  /**
+   * Runs `step` after the frame that first shows this state, never for a
+   * first render React threw away: work that must happen once per page
+   * (requests, one-off reports) starts here.
+   */
+  protected afterFirstFrame(step: () => void): void {
+    if (this.phase === "mounted") this.schedule(step);
+    else if (this.phase === "built") this.stepsAfterMount.push(step);
+  }
+
+  private readonly cancelSteps = new Set<() => void>();
+  private stepsAfterMount: (() => void)[] = [];
+
+  private schedule(step: () => void): void {
+    const cancel = addPostFrameCallback(() => {
+      this.cancelSteps.delete(cancel);
+      if (this.mounted) step();
+    });
+    this.cancelSteps.add(cancel);
+  }
+
   protected didChangeDependencies(): void {}
 
   protected dispose(): void {}
@@ -44,6 +65,9 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   override componentDidMount(): void {
     if (this.phase === "built") {
       this.phase = "mounted";
+      const steps = this.stepsAfterMount;
+      this.stepsAfterMount = [];
+      for (const step of steps) this.schedule(step);
     } else if (this.phase === "disposed") {
       // A render that yielded past a frame before it committed (a retry once
       // a lazily loaded page arrived) was taken for one React threw away:
@@ -69,6 +93,9 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   private end(): void {
     if (this.phase === "disposed") return;
     this.phase = "disposed";
+    for (const cancel of this.cancelSteps) cancel();
+    this.cancelSteps.clear();
+    this.stepsAfterMount = [];
     this.dispose();
   }
 }
