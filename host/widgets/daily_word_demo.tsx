@@ -21,6 +21,7 @@ import { showDailyWordShare } from "../../src/pages/pobbles/dailyword/share/dail
 import { TrumpetStatus } from "../../src/pages/pobbles/dailyword/share/trumpet_play_button";
 import { DailyWordShareModel } from "../../src/pages/pobbles/model/daily_word_share_model";
 import { FrameAnimationImageController } from "../../src/widgets/frame_animation_image";
+import { ToastLayer } from "../../src/widgets/toast_layer";
 import { DemoCase } from "./demo_case";
 
 // The daily word's card widgets, each driven by buttons that replay the
@@ -243,6 +244,7 @@ function ShareCase() {
   const context = useBuildContext();
   const open = () => {
     const host = window.kestleSimulator;
+    host.files.createDirectory(DIR, true);
     for (const name of ["c1.png", "c1_word.wav", "c1_record.wav"]) if (!host.files.exists(`${DIR}/${name}`)) host.files.write(`${DIR}/${name}`, new Uint8Array([82, 73, 70, 70]));
     const model = new DailyWordShareModel("bag-1", "c1", `${DIR}/c1_word.wav`, "https://cdn.example.com/dailyword/records/c1.wav", `${DIR}/c1_record.wav`, `${DIR}/c1.png`, 80, "apple", "苹果", 2.1);
     showDailyWordShare(context, model);
@@ -280,6 +282,7 @@ export function DailyWordDemo() {
   const [container] = useState(() => new PageContainer({ uniqueId: "daily-word-demo", pageName: "/Widgets/DailyWord", params: {} }, <DemoPage />));
   useEffect(() => {
     const host = window.kestleSimulator;
+    host.files.createDirectory(DIR, true);
     Global.userInfo ??= UserInfo.fromJson({ id: "1", login: "demo", bind: {}, children: [{ childIdx: 1, nick: "小禾", gender: "female", avatar: "", birthday: null }] });
     // The word picture of the deck's cards, under the layer's own directory.
     void fetch("assets/daily_word_orvo.png")
@@ -287,8 +290,10 @@ export function DailyWordDemo() {
       .then((b) => ["c1", "c2", "c3"].forEach((id) => host.files.write(`${DIR}/${id}.png`, new Uint8Array(b))));
   }, []);
   return (
-    <div data-testid="dw-stage" style={{ position: "relative", width: 760, height: 900, border: "1px solid #1d2330", borderRadius: 8, overflow: "hidden" }}>
-      <ContainerView container={container} shown />
+    <div data-testid="dw-stage" style={{ position: "relative", width: 760, height: 1000, border: "1px solid #1d2330", borderRadius: 8, overflow: "hidden" }}>
+      <ToastLayer>
+        <ContainerView container={container} shown />
+      </ToastLayer>
     </div>
   );
 }

@@ -9,7 +9,8 @@ import { FrameAnimationImageController } from "@/widgets/frame_animation_image";
 import { CardChangeView, CardController } from "./card_change_view";
 import { DailyWordFileImage } from "./daily_word_file_image";
 import { DailyWordLocalAudioPlayer } from "./daily_word_local_audio_player";
-import { DailyWordCardStatus, type DailyWordPageViewModel } from "./daily_word_page_view_model";
+import { DailyWordCardStatus, starsOf, type DailyWordPageViewModel } from "./daily_word_page_view_model";
+import { scoreStatusOfStars } from "./daily_word_record_player";
 import { DailyWordScoreStatus, ScoreSunView } from "./daily_word_score_view";
 import { bySize, screenKind, tabletFactor } from "./daily_word_sizes";
 import { useAnimationController } from "@/platform/animation";
@@ -27,12 +28,13 @@ export class DailyWordCardCanDragData extends ValueNotifierWithoutFilter<boolean
 /** What the deck reads of the page's view model. */
 export type DailyWordDeckViewModel = Pick<DailyWordPageViewModel, "currentPage" | "currentCardStatus" | "fetchCardInfo" | "fetchCardsInfoLength" | "addListener">;
 
-/** The suns of a card's score: −1 none, 60 and over three, 45 to 59 two, else one. */
+/**
+ * The suns of a card's score: −1 (no score) none, otherwise as many as the
+ * practice's stars, so the card and the score dialog always agree (45 is one).
+ */
 export function cardScoreStatus(score: number | null | undefined): DailyWordScoreStatus {
   if (score === -1 || score === null || score === undefined) return DailyWordScoreStatus.normal;
-  if (score >= 60) return DailyWordScoreStatus.ok;
-  if (score >= 45) return DailyWordScoreStatus.good;
-  return DailyWordScoreStatus.bad;
+  return scoreStatusOfStars(Math.max(1, starsOf(score))) ?? DailyWordScoreStatus.bad;
 }
 
 export interface DailyWordCardBackgroundProps {
