@@ -18,6 +18,10 @@ declare module "../sim/simulated_host" {
 export class SimulatedSingleAudioPlayer {
   /** How long a sound plays before it finishes by itself; null: only by hand. */
   durationMs: number | null = 600;
+  /** Lengths by id, or by an id's file name, that win over `durationMs` (null: only by hand). */
+  readonly durations = new Map<string, number | null>();
+  /** How often the layer released the player. */
+  disposals = 0;
   /** Every id asked to play, in order. */
   readonly played: string[] = [];
   private current: { id: string; timer?: ReturnType<typeof setTimeout> } | null = null;
@@ -40,7 +44,8 @@ export class SimulatedSingleAudioPlayer {
         return;
       }
       this.emit("playing", audioId);
-      if (this.durationMs !== null) sound.timer = setTimeout(() => this.current === sound && this.end("finished"), this.durationMs);
+      const length = this.durationOf(audioId);
+      if (length !== null) sound.timer = setTimeout(() => this.current === sound && this.end("finished"), length);
     }, 0);
   }
 
@@ -56,6 +61,13 @@ export class SimulatedSingleAudioPlayer {
 
   emit(statusName: string, audioId: string): void {
     this.host.sendEvent(EVENTS, JSON.stringify({ statusName, audioId }));
+  }
+
+  durationOf(audioId: string): number | null {
+    const name = audioId.split("/").pop() ?? audioId;
+    if (this.durations.has(audioId)) return this.durations.get(audioId)!;
+    if (this.durations.has(name)) return this.durations.get(name)!;
+    return this.durationMs;
   }
 
   private playable(audioId: string): boolean {
@@ -78,6 +90,11 @@ export function installSingleAudioPlayerService(host: SimulatedHost): void {
   });
   host.handle(METHODS, "stop", () => {
     player.end("stop");
+    return null;
+  });
+  host.handle(METHODS, "dispose", () => {
+    player.end("stop");
+    player.disposals += 1;
     return null;
   });
 }

@@ -43,6 +43,16 @@ const mediaPlayers = [
 ];
 
 const dailyWord = [
+  // Orvo's blink, drawn over its eyes: open, half shut, shut, open again.
+  ...[1, 2, 3, 4].map((frame) =>
+    png(`assets/orvo_wink/daily_word_orvo_eye_${frame}.png`, 30, 15, (r) => {
+      const open = frame === 1 || frame === 4 ? 1 : frame === 2 ? 0.5 : 0.12;
+      for (const cx of [8.5, 21.5]) {
+        r.fill(rect(cx - 6, 7.5 - 6 * open, 12, Math.max(1.5, 12 * open), 6 * open), color(WHITE));
+        if (open > 0.3) r.fill(circle(cx + 0.5, 7.5, 3 * open), color(DARK));
+      }
+    }),
+  ),
   badge("assets/daily_word_go_share.png", 82, 46, { shape: "pill", fill: WHITE, ring: ORANGE }),
   scene("assets/daily_word_left_decorate_pad.png", 160, 240, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.3, 0.3, 0.2], [0.6, 0.7, 0.25]] }),
   scene("assets/daily_word_right_decorate_pad.png", 120, 300, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.5, 0.25, 0.3], [0.4, 0.75, 0.2]] }),

@@ -36,6 +36,7 @@ const BUILT = [
   "/Pobbles/SongGallery",
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
+  "/Pobbles/DailyWord/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
