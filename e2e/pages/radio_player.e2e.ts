@@ -222,7 +222,7 @@ describe("the radio player in the simulated host", () => {
     await openPlaying();
     const screenHeight = await player().evaluate(() => window.innerHeight);
     const bottom = (selector: string) => player().locator(selector).evaluate((el) => el.getBoundingClientRect().bottom);
-    expect(await bottom('[data-fm-control="pause"]')).toBeLessThanOrEqual(screenHeight - 34);
+    expect(await bottom('[data-fm-control="pause"] img')).toBeLessThanOrEqual(screenHeight - 34);
     await control("list").click();
     const panel = player().locator("[data-fm-playlist]");
     await expect.poll(() => panel.count()).toBe(1);
