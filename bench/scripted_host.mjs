@@ -30,7 +30,7 @@ export function scriptedHost({ latency, platform, route }) {
   const answers = {
     "pagelayer.device": { getDeviceInfo: () => ({ platform }) },
     "com.vantoro.kestle.launch": { prepare_run: () => null, finish_run: () => null },
-    "pagelayer.files": { directory: () => "/data/app/support", exists: () => true, createDirectory: () => null },
+    "pagelayer.files": { directory: () => "/data/app/support", exists: () => true, isDirectory: () => true, createDirectory: () => null },
     "pagelayer.container": { registerRoutes: () => null, open: () => null, close: () => null },
   };
 
