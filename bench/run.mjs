@@ -149,7 +149,7 @@ async function warm(browser, base) {
 
 // The landed pages, with parameters their route decodes.
 const child = { childIdx: 1, nick: "Lily", gender: "female", avatar: "", basis: 2, nickReviewState: 0, schoolAge: 0 };
-const userInfo = JSON.stringify({ id: "10086", login: "bench_parent", children: [child] });
+const userInfo = JSON.stringify({ id: "10086", login: "bench_parent", bind: { mobile: "13800000000" }, children: [child] });
 const clip = { id: "c1", cmsClipId: "9001", title: "One", author: "Orvo", content: { coverUrl: "https://cdn.example.com/fm/one.png", audioClipUrl: "https://cdn.example.com/fm/one.mp3", durationSec: "60" } };
 const PAGES = [
   ["/ParentCenter/LearnReport/Detail", { userInfo }],
