@@ -1,6 +1,6 @@
 import { PlatformError } from "../../../src/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
-import { lessonById, lessonJson, lessonTable, rawLessonJson } from "./lesson_table";
+import { lessonById, lessonJson, lessonTable, listedLessons, rawLessonJson } from "./lesson_table";
 
 // The extension-course catalogue's backend: the layout files of
 // host/fixtures/kestleStatic/staging/yy/EXTENSION_COURSE_ACTIVITY/ (the
@@ -20,6 +20,18 @@ const BANNER_PICTURES = [
   ["tab3_science", "#9ee6de", "#2fa89a", "SCIENCE"],
   ["tab4_general", "#ffb59e", "#e8684a", "GENERAL"],
 ] as const;
+
+const COVER_COLOURS = [
+  ["#ffd98e", "#f59f3a"],
+  ["#a8dcff", "#4a90e2"],
+  ["#c9f0a5", "#5cb85c"],
+  ["#f7b7d2", "#d9578f"],
+  ["#d7c8ff", "#7c5cd6"],
+] as const;
+export const TAG_PICTURE = "https://cdn.example.com/extension/tag/hot.png";
+const TAG_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#ff6b3d"/>' +
+  '<text x="20" y="27" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">热</text></svg>';
 
 let randomTurn = 0;
 
@@ -67,7 +79,7 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     const page = wholeNumber(request.params?.page, "page");
     const pageSize = wholeNumber(request.params?.pageSize, "pageSize");
     const category = request.params?.newCategory === undefined ? null : wholeNumber(request.params.newCategory, "newCategory");
-    const lessons = category === null ? lessonTable : lessonTable.filter((lesson) => lesson.category === category);
+    const lessons = listedLessons(category);
     const start = (Math.max(1, page) - 1) * pageSize;
     return { cnt: String(lessons.length), lessons: lessons.slice(start, start + pageSize).map(rawLessonJson) };
   });
@@ -77,6 +89,13 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     randomTurn = (randomTurn + 7) % lessonTable.length;
     return { lessons: Array.from({ length: Math.min(size, lessonTable.length) }, (_, i) => lessonJson(lessonTable[(randomTurn + i * 3) % lessonTable.length])) };
   });
+
+  // Covers in the lesson's colours, and the shelves' tag picture.
+  for (const [i, lesson] of lessonTable.entries()) {
+    const [top, bottom] = COVER_COLOURS[i % COVER_COLOURS.length];
+    host.network.register(lesson.imageUrl, { text: bannerPicture(top, bottom, lesson.id, 420, 260), contentType: "image/svg+xml" });
+  }
+  host.network.register(TAG_PICTURE, { text: TAG_SVG, contentType: "image/svg+xml" });
 
   for (const [name, top, bottom, label] of BANNER_PICTURES) {
     const base = `https://cdn.example.com/extension/banner/${name}`;
