@@ -119,6 +119,8 @@ export const R = Object.freeze({
   // Extension-course catalogue
   assetsIconExchange: "assets/icon_exchange.png",
   assetsExtensionLoadingPad: "assets/extension_loading_pad.png",
+  assetsSvgIconPlay: "assets/svg/icon_play.svg",
+  assetsSvgIconPause: "assets/svg/icon_pause.svg",
   // Child profile and learning report
   assetsIconDelete: "assets/icon_delete.png",
   assetsIconMineBoyHead: "assets/icon_mine_boy_head.png",

@@ -340,3 +340,151 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
     expect(await requests("/pobbles/extension/lessons")).toEqual([{ page: 2, pageSize: 20 }]);
   });
 });
+
+describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previews included, on a %s", (formFactor) => {
+  const session = useShell();
+  const { layer, page, calls, topPage, shot, requests, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
+  const previews = () => layer().locator('[data-section="body-4"] [data-preview-section]');
+  const card = (i: number) => previews().locator(`[data-preview-card="${i}"]`);
+  const overlay = (i: number) => card(i).locator("[data-preview-overlay]");
+  const icon = (i: number) => overlay(i).evaluate((e) => e.querySelector("[data-preview-icon]")?.getAttribute("data-preview-icon") ?? null);
+  const hasCover = (i: number) => overlay(i).evaluate((e) => e.querySelector("[data-preview-cover]") !== null);
+  const video = (i: number) => card(i).locator("video");
+  const playing = (i: number) => video(i).evaluate((e: HTMLVideoElement) => !e.paused && !e.ended);
+  const clearCalls = () => page().evaluate(() => window.kestleSimulator.clearCalls());
+  const actions = async () => (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
+  // A tap where the child would tap: the middle of the video area (the carousel's neighbours peek in at the sides).
+  const tapVideo = async (i: number) => {
+    await card(i).scrollIntoViewIfNeeded();
+    await overlay(i).dispatchEvent("click");
+  };
+
+  it("opens with the banner, the tabs, the shelves and the list, and previews that wait at their covers", async () => {
+    await chooseFormFactor();
+    await openFromShell();
+    await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
+    expect(await layer().locator('[data-section="head-0"] [data-banner-section] [data-slide]').count()).toBe(3);
+    expect(await layer().locator("[data-category-tab]").count()).toBe(5);
+    expect(await layer().locator("[data-shelf]").count()).toBe(3);
+    // 4998 is no lesson: three cards, each at its play icon over its cover, nothing played.
+    expect(await previews().locator("[data-preview-card]").count()).toBe(3);
+    for (const i of [0, 1, 2]) {
+      expect(await icon(i)).toBe("play");
+      expect(await hasCover(i)).toBe(true);
+    }
+    expect(await previews().locator("[data-widget-header]").textContent()).toContain("课程预览");
+    const s = (await layer().evaluate(() => window.innerWidth)) / 375;
+    const cardBox = await card(0).evaluate((e) => e.getBoundingClientRect());
+    const videoBox = await card(0).locator("[data-preview-video]").evaluate((e) => e.getBoundingClientRect());
+    if (formFactor === "tablet") {
+      expect([cardBox.width, cardBox.height, videoBox.height]).toEqual([409, 331, 229]);
+      expect(await overlay(0).locator("[data-preview-icon]").evaluate((e) => e.getBoundingClientRect().width)).toBe(82);
+    } else {
+      expect(cardBox.height).toBeCloseTo(281 * s, 0);
+      expect(videoBox.height).toBeCloseTo(188 * s, 0);
+      expect(await overlay(0).locator("[data-preview-icon]").evaluate((e) => e.getBoundingClientRect().width)).toBe(60);
+    }
+    // Waiting videos load their metadata only.
+    expect(await video(0).evaluate((e: HTMLVideoElement) => e.preload)).toBe("metadata");
+    await card(0).scrollIntoViewIfNeeded();
+    await shot("previews");
+  });
+
+  it("plays one preview at a time; a tap on a playing one offers the pause icon for 2 s, a second tap pauses", async () => {
+    await clearCalls();
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    expect([await icon(0), await hasCover(0)]).toEqual([null, false]);
+    const report = { type: "4", position: "1", source: "kestleApp", extension_course_album_id: "5015", module_location: "5" };
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: report }]);
+
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    await expect.poll(() => playing(0)).toBe(false);
+    // The first shows the play icon over its last frame.
+    expect([await icon(0), await hasCover(0)]).toEqual(["play", false]);
+    await shot("preview_playing");
+
+    await clearCalls();
+    await tapVideo(1);
+    expect(await icon(1)).toBe("pause");
+    await new Promise((r) => setTimeout(r, 2300));
+    expect(await icon(1)).toBe(null);
+    expect(await playing(1)).toBe(true);
+    expect(await actions()).toEqual([]);
+    await tapVideo(1);
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(false);
+    expect(await icon(1)).toBe("play");
+  });
+
+  it("shows the cover and the play icon when a video ends, and plays it from the start on the next tap", async () => {
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    await video(1).evaluate((e: HTMLVideoElement) => (e.currentTime = Math.max(0, e.duration - 0.3)));
+    await expect.poll(() => hasCover(1), { timeout: 4000 }).toBe(true);
+    expect(await icon(1)).toBe("play");
+    await expect.poll(() => video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(0.5);
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    expect(await video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(2);
+    await tapVideo(1);
+    await tapVideo(1);
+  });
+
+  it("returns a preview that cannot play to its play icon and reports the failure", async () => {
+    await clearCalls();
+    await tapVideo(2);
+    await expect.poll(async () => (await calls("flutter.error", "onError")).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => icon(2)).toBe("play");
+    expect(await playing(2)).toBe(false);
+  });
+
+  it("reports a panel tap and opens the course, pausing every preview; back, every card shows the play icon", async () => {
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    await clearCalls();
+    await card(0).locator("[data-preview-panel]").click();
+    await expect.poll(openRequests).toEqual([{ url: "kestle://flutter/DiscoverPage/Detail", params: { id: "5015", title: "Why Is the Sky Blue? 2" } }]);
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: { type: "4", position: "1", source: "kestleApp", extension_course_album_id: "5015", module_location: "5" } }]);
+    // The course page is not in this build: the host covers the catalogue as it would, then shows it again.
+    const { id } = (await topPage())!;
+    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "disappear"), id);
+    await expect.poll(() => playing(0)).toBe(false);
+    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "appear"), id);
+    await backToCatalogue();
+    for (const i of [0, 1, 2]) await expect.poll(() => icon(i)).toBe("play");
+  });
+
+  it("swaps the previews on 换一换 for as many random ones, starting at their play icons", async () => {
+    await clearCalls();
+    const before = await previews().locator("[data-card-title]").allTextContents();
+    await previews().locator("[data-exchange]").click();
+    await expect.poll(() => previews().locator("[data-card-title]").allTextContents()).not.toEqual(before);
+    expect(await requests("/api/extension/lessons/random")).toEqual([{ size: 3 }]);
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: { type: "4", position: "0", source: "kestleApp", module_location: "5" } }]);
+    for (const i of [0, 1, 2]) expect(await icon(i)).toBe("play");
+    // The replaced videos are gone.
+    expect(await layer().locator("video").count()).toBe(3);
+  });
+
+  it("pages the list, opens a shelf's course and comes back, then a tab switch releases the players", async () => {
+    await clearCalls();
+    await layer().locator("[data-bouncing-scroll-view]").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => layer().locator("[data-classify-list]").getAttribute("data-count")).toBe("40");
+    await layer().locator('[data-lesson-card="simple_vertical"]').first().click();
+    await expect.poll(async () => (await openRequests()).length).toBe(1);
+    await backToCatalogue();
+    await layer().locator("[data-category-tab]").nth(2).click();
+    await expect.poll(() => layer().locator('[data-category-tab="2"][data-selected="true"]').count()).toBe(1);
+    await expect.poll(() => layer().locator("[data-loading-skeleton]").count()).toBe(0);
+    // Tab 2's preview of two; the three of tab 0 went with their page.
+    await expect.poll(() => layer().locator("[data-preview-card]").count()).toBe(2);
+    expect(await layer().locator("video").count()).toBe(2);
+    await shot("tab2");
+    await layer().locator("[data-category-tab]").nth(1).click();
+    await expect.poll(() => layer().locator("[data-preview-card]").count()).toBe(0);
+    expect(await layer().locator("video").count()).toBe(0);
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+  });
+});

@@ -28,6 +28,7 @@ const COVER_COLOURS = [
   ["#f7b7d2", "#d9578f"],
   ["#d7c8ff", "#7c5cd6"],
 ] as const;
+export const FAILING_VIDEO = lessonById.get("5017")!.videoUrl;
 export const TAG_PICTURE = "https://cdn.example.com/extension/tag/hot.png";
 const TAG_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#ff6b3d"/>' +
@@ -43,7 +44,7 @@ const wholeNumber = (value: unknown, name: string, fallback?: number): number =>
 
 function bannerPicture(top: string, bottom: string, label: string, width: number, height: number): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${width * 0.82}" cy="${height * 0.5}" r="${height * 0.32}" fill="#fff" fill-opacity="0.35"/>` +
@@ -96,6 +97,8 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     host.network.register(lesson.imageUrl, { text: bannerPicture(top, bottom, lesson.id, 420, 260), contentType: "image/svg+xml" });
   }
   host.network.register(TAG_PICTURE, { text: TAG_SVG, contentType: "image/svg+xml" });
+  // Every other lesson video is a sample video; this one cannot be loaded.
+  host.network.register(FAILING_VIDEO, { status: 404, text: "no such video", contentType: "text/plain" });
 
   for (const [name, top, bottom, label] of BANNER_PICTURES) {
     const base = `https://cdn.example.com/extension/banner/${name}`;

@@ -1,11 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CurrentEnvironment } from "@/models/config_model";
+import { FakeVideoPlayerController } from "@/platform/video";
 import { loggedMessages } from "@/test_support/logs";
 import { testHost } from "@/test_support/setup";
 import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
 import { BannerWidgetViewModel } from "../widgets/banner/banner_widget_view_model";
 import { CategoryNavbarViewModel } from "../widgets/category_navbar/category_navbar_view_model";
 import { ClassifyListViewModel } from "../widgets/classify_list/classify_list_view_model";
+import { PreviewViewModel } from "../widgets/preview/preview_view_model";
 import { ScrollHorizontalViewModel } from "../widgets/scroll_horizontal/scroll_horizontal_view_model";
 import { SimpleHorizontalViewModel } from "../widgets/simple_horizontal/simple_horizontal_view_model";
 import { SimpleVerticalViewModel } from "../widgets/simple_vertical/simple_vertical_view_model";
@@ -33,6 +35,7 @@ const init = () =>
 
 beforeEach(() => {
   vm = new ExtensionCoursesViewModel();
+  vm.previewVideos = (url) => new FakeVideoPlayerController(url);
   registered = [];
   unregistered = [];
 });
@@ -46,13 +49,12 @@ describe("ExtensionCoursesViewModel.init", () => {
     expect(vm.headConfigs.at(-1)).toEqual({ type: 7, settings: { items: [...CATEGORY_TITLES] } });
     expect(vm.headWidgetViewModels.map((m) => m?.constructor)).toEqual([BannerWidgetViewModel, CategoryNavbarViewModel]);
     expect((vm.headWidgetViewModels[1] as CategoryNavbarViewModel).props?.items).toEqual(["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"]);
-    // A type without a view model keeps its place as null.
     expect(vm.widgetViewModels.map((m) => m?.constructor ?? null)).toEqual([
       BannerWidgetViewModel,
       SimpleVerticalViewModel,
       SimpleHorizontalViewModel,
       ScrollHorizontalViewModel,
-      null,
+      PreviewViewModel,
       ClassifyListViewModel,
     ]);
     expect(vm.configs).toHaveLength(6);
@@ -62,6 +64,7 @@ describe("ExtensionCoursesViewModel.init", () => {
       { action: "show_basic_display", map: { module_location: "2", source: "kestleApp", type: "1" } },
       { action: "show_basic_display", map: { module_location: "3", source: "kestleApp", type: "2" } },
       { action: "show_basic_display", map: { module_location: "4", source: "kestleApp", type: "3" } },
+      { action: "show_basic_display", map: { module_location: "5", source: "kestleApp", type: "4" } },
       { action: "show_course_list", map: { source: "kestleApp" } },
     ]);
     // The list pages with the page's scroll once its first page is in.

@@ -10,6 +10,7 @@ import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
 import { ExtensionCoursesService } from "../extension_courses_service";
 import type { Lesson } from "../model/lesson";
 import { widgetTypeOf, type WidgetType } from "../model/widget_type";
+import type { PreviewVideoFactory } from "../widgets/preview/preview_view_model";
 import { PageStatusController } from "./page_status_controller";
 import { CATEGORY_POSITION, sectionCreators, type SectionHost } from "./section_creators";
 
@@ -57,6 +58,8 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   env: CurrentEnvironment | undefined;
   isSwitching = false;
   readonly pageStatusController = new PageStatusController();
+  /** How the previews make their videos; network videos when unset. */
+  previewVideos: PreviewVideoFactory | undefined;
 
   private _registerLifecycles: Lifecycles | undefined;
   private _unregisterLifecycles: Lifecycles | undefined;
@@ -154,6 +157,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
         return tabIndex();
       },
       vumoCallAction: (options) => this.vumoCallAction(options),
+      previewVideos: this.previewVideos,
       registerScrollListener: (listener) => {
         owned.push(listener);
         this.registerScrollListener(listener);

@@ -7,6 +7,7 @@ import { WidgetType } from "../model/widget_type";
 import { BannerWidgetConfig, BannerWidgetViewModel } from "../widgets/banner/banner_widget_view_model";
 import { CategoryNavbarConfig, CategoryNavbarViewModel } from "../widgets/category_navbar/category_navbar_view_model";
 import { ClassifyListViewModel } from "../widgets/classify_list/classify_list_view_model";
+import { PreviewViewModel, type PreviewVideoFactory } from "../widgets/preview/preview_view_model";
 import { ScrollHorizontalViewModel } from "../widgets/scroll_horizontal/scroll_horizontal_view_model";
 import type { ShelfViewModel } from "../widgets/shelf/shelf_view_model";
 import { SimpleHorizontalViewModel } from "../widgets/simple_horizontal/simple_horizontal_view_model";
@@ -21,6 +22,8 @@ export interface SectionHost {
   readonly tabIndex: number;
   vumoCallAction(options: { action: string; map?: VumoMap | null }): Promise<unknown>;
   registerScrollListener(listener: () => void): void;
+  /** The previews' videos; network videos when unset. */
+  readonly previewVideos?: PreviewVideoFactory;
 }
 
 export interface SectionArgs {
@@ -79,6 +82,12 @@ export const sectionCreators: Partial<Record<WidgetType, SectionCreator>> = {
   [WidgetType.SimpleVertical]: shelf(WidgetType.SimpleVertical, (section, lessons) => SimpleVerticalViewModel.fromJson(section, lessons)),
   [WidgetType.SimpleHorizontal]: shelf(WidgetType.SimpleHorizontal, (section, lessons) => SimpleHorizontalViewModel.fromJson(section, lessons)),
   [WidgetType.ScrollHorizontal]: shelf(WidgetType.ScrollHorizontal, (section, lessons) => ScrollHorizontalViewModel.fromJson(section, lessons)),
+  [WidgetType.Preview]: ({ host, section, position, lessonMap }) => {
+    report(host, "show_basic_display", { module_location: String(position + 1), source: SOURCE, type: REPORT_TYPE[WidgetType.Preview]! });
+    const viewModel = PreviewViewModel.fromJson(section, lessonMap ?? NO_LESSONS, host.previewVideos);
+    viewModel.init();
+    return viewModel;
+  },
   [WidgetType.ClassifyList]: async ({ host, section }) => {
     const viewModel = ClassifyListViewModel.fromJson(section);
     report(host, "show_course_list", { source: SOURCE });

@@ -9,16 +9,18 @@ import { CategoryNavbarWidget, CategoryNavbarWidgetPad } from "./category_navbar
 import { CategoryNavbarViewModel } from "./category_navbar/category_navbar_view_model";
 import { ClassifyListViewModel } from "./classify_list/classify_list_view_model";
 import { ClassifyListWidget, ClassifyListWidgetPad } from "./classify_list/classify_list_widget";
+import { PreviewViewModel } from "./preview/preview_view_model";
+import { PreviewWidget, PreviewWidgetPad, type PreviewWidgetProps } from "./preview/preview_widget";
 import { ScrollHorizontalViewModel } from "./scroll_horizontal/scroll_horizontal_view_model";
 import { ScrollHorizontalWidget, ScrollHorizontalWidgetPad } from "./scroll_horizontal/scroll_horizontal_widget";
-import { bannerTap, exchangeTap, lessonCardTap } from "./section_taps";
+import { bannerTap, exchangeTap, lessonCardTap, reportClick, openLesson } from "./section_taps";
 import type { ShelfViewModel } from "./shelf/shelf_view_model";
 import type { ShelfWidgetProps } from "./shelf/shelf_widget_props";
 import { SimpleHorizontalViewModel } from "./simple_horizontal/simple_horizontal_view_model";
 import { SimpleHorizontalWidget, SimpleHorizontalWidgetPad } from "./simple_horizontal/simple_horizontal_widget";
 import { SimpleVerticalViewModel } from "./simple_vertical/simple_vertical_view_model";
 import { SimpleVerticalWidget, SimpleVerticalWidgetPad } from "./simple_vertical/simple_vertical_widget";
-import { REPORT_TYPE } from "../view_model/section_creators";
+import { REPORT_TYPE, SOURCE } from "../view_model/section_creators";
 
 // The view of each section type, phone and tablet, with the callbacks the
 // layouts give it. A type without an entry draws nothing. Their view
@@ -61,6 +63,29 @@ function shelfView<T extends ShelfViewModel>(type: ProviderKey<T>, kind: WidgetT
   return sectionView<T>({ type, phone: build(Phone), pad: build(Pad) });
 }
 
+// The preview's taps: the video's and the panel's report alike, then play or open.
+function previewProps({ viewModel, index, context }: SectionViewArgs<PreviewViewModel>): PreviewWidgetProps {
+  const type = REPORT_TYPE[WidgetType.Preview]!;
+  const report = (i: number) => {
+    const item = viewModel.items[i];
+    reportClick(context, "click_basic_display", { type, position: String(i + 1), source: SOURCE, extension_course_album_id: item?.id ?? "", module_location: String(index + 1) });
+    return item;
+  };
+  return {
+    viewModel,
+    onVideoTap: (i) => {
+      report(i);
+      // A video that cannot play fails this call: the failure goes on to the uncaught-error report.
+      void viewModel.onVideoTap(i);
+    },
+    onItemTap: (i) => {
+      const item = report(i);
+      if (item) openLesson(item.id, item.title);
+    },
+    onExchange: exchangeTap(context, index, type, () => viewModel.exchange()),
+  };
+}
+
 export const sectionViews: Partial<Record<WidgetType, SectionView<LifecycleChangeNotifierViewModel>>> = {
   [WidgetType.Banner]: sectionView<BannerWidgetViewModel>({
     type: BannerWidgetViewModel,
@@ -75,6 +100,11 @@ export const sectionViews: Partial<Record<WidgetType, SectionView<LifecycleChang
   [WidgetType.SimpleVertical]: shelfView(SimpleVerticalViewModel, WidgetType.SimpleVertical, SimpleVerticalWidget, SimpleVerticalWidgetPad),
   [WidgetType.SimpleHorizontal]: shelfView(SimpleHorizontalViewModel, WidgetType.SimpleHorizontal, SimpleHorizontalWidget, SimpleHorizontalWidgetPad),
   [WidgetType.ScrollHorizontal]: shelfView(ScrollHorizontalViewModel, WidgetType.ScrollHorizontal, ScrollHorizontalWidget, ScrollHorizontalWidgetPad),
+  [WidgetType.Preview]: sectionView<PreviewViewModel>({
+    type: PreviewViewModel,
+    phone: (args) => <PreviewWidget {...previewProps(args)} />,
+    pad: (args) => <PreviewWidgetPad {...previewProps(args)} />,
+  }),
   [WidgetType.ClassifyList]: sectionView<ClassifyListViewModel>({
     type: ClassifyListViewModel,
     phone: ({ viewModel }) => <ClassifyListWidget vm={viewModel} />,
