@@ -31,7 +31,9 @@ import { installDailyWordService } from "./daily_word_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
+import { installRadioService } from "./radio/radio_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -67,5 +69,7 @@ export function installServices(host: SimulatedHost): void {
   installSongAndBookListsService(host);
   installDiscoverService(host);
   installMyCourseService(host);
+  installSingleAudioPlayerService(host);
   installGoodNightService(host);
+  installRadioService(host);
 }
