@@ -119,8 +119,6 @@ export const R = Object.freeze({
   // Extension-course catalogue
   assetsIconExchange: "assets/icon_exchange.png",
   assetsExtensionLoadingPad: "assets/extension_loading_pad.png",
-  assetsSvgIconPlay: "assets/svg/icon_play.svg",
-  assetsSvgIconPause: "assets/svg/icon_pause.svg",
   // Audio radio
   assetsDailyWordBack: "assets/daily_word_back.png",
   assetsOrvoFmPlayerBg: "assets/orvo_fm_player_bg.png",

@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
 import { TagsWithDivider } from "@/pages/discover/widget/tags_with_divider";
-import { R } from "@/r";
 import { CancelableDelay } from "@/utils/cancelable_delay";
 import { CommonBanner } from "@/widgets/banner/common_banner";
 import { KestleVideoPlayer, type KestleVideoPlayerController } from "@/widgets/kestle_video_player";
@@ -10,6 +9,10 @@ import { KestleNetworkImage } from "../../components/kestle_network_image";
 import { WidgetHeader } from "../../components/widget_header";
 import { oneLine, screenWidth, TITLE_COLOR } from "../shelf/card_parts";
 import { VideoPlayerStatus, type PreviewPropsSettingItem, type PreviewViewModel } from "./preview_view_model";
+
+// Vector assets stay out of R, which names the PNGs of assets/.
+export const ICON_PLAY = "assets/svg/icon_play.svg";
+export const ICON_PAUSE = "assets/svg/icon_pause.svg";
 
 /** How long a tap on a playing video offers the pause icon. */
 export const PAUSE_ICON_MS = 2000;
@@ -121,7 +124,7 @@ function PreviewItem({ item, controller, status, onVideoTap, onItemTap, updateSt
     if (tellViewModel) onVideoTap();
   };
 
-  const icon = status === VideoPlayerStatus.PENDING ? R.assetsSvgIconPlay : status === VideoPlayerStatus.PLAYING_WITH_PAUSE_ICON ? R.assetsSvgIconPause : null;
+  const icon = status === VideoPlayerStatus.PENDING ? ICON_PLAY : status === VideoPlayerStatus.PLAYING_WITH_PAUSE_ICON ? ICON_PAUSE : null;
   const overlay = () => (
     <div data-preview-overlay={status} onClick={onTap} style={{ ...FILL, pointerEvents: "auto", cursor: "pointer", display: "flex", alignItems: "center", justifyContent: "center" }}>
       {!coverHidden && (
@@ -129,7 +132,7 @@ function PreviewItem({ item, controller, status, onVideoTap, onItemTap, updateSt
           <KestleNetworkImage imageUrl={item.imageUrl} fit="fill" iconWidth={50} iconHeight={54} />
         </div>
       )}
-      {icon && <img data-preview-icon={icon === R.assetsSvgIconPlay ? "play" : "pause"} src={assetUrl(icon)} alt="" width={variant.icon} height={variant.icon} draggable={false} style={{ position: "relative" }} />}
+      {icon && <img data-preview-icon={icon === ICON_PLAY ? "play" : "pause"} src={assetUrl(icon)} alt="" width={variant.icon} height={variant.icon} draggable={false} style={{ position: "relative" }} />}
     </div>
   );
 
