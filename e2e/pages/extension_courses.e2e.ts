@@ -85,7 +85,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(slideWidth / viewport).toBeCloseTo(formFactor === "tablet" ? 0.6 : 0.9, 2);
     expect(await headBanner.locator("[data-carousel]").evaluate((e) => e.getBoundingClientRect().height)).toBe(formFactor === "tablet" ? 299 : 188);
     const reports = (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
-    expect(reports.map((r) => r.action)).toEqual(["show_slide_banner", "show_slide_banner", "show_basic_display", "show_basic_display", "show_basic_display", "show_course_list"]);
+    expect(reports.map((r) => r.action)).toEqual(["show_slide_banner", "show_slide_banner", "show_basic_display", "show_basic_display", "show_basic_display", "show_basic_display", "show_course_list"]);
     await shot("loaded");
 
     // The head banner turns by itself every 3.5 s.
