@@ -99,7 +99,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
 
   it("switches to 科学思维: the selection moves at once, the skeleton stands in, taps meanwhile change nothing, then tab 3's body", async () => {
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_3.json`, 600);
+    await delay(`${DIR}/app_category_3.json`, 1500);
     await tabs().nth(3).click();
     expect(await selectedTab()).toBe("3");
     const bar = layer().locator("[data-category-scroller]");
@@ -113,7 +113,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(await selectedTab()).toBe("3");
     // The phone bar still follows the tap back to its start.
     if (formFactor === "phone") await expect.poll(async () => (await barPosition()).left).toBe(0);
-    await expect.poll(() => layer().locator("[data-loading-skeleton]").count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => layer().locator("[data-loading-skeleton]").count(), { timeout: 5000 }).toBe(0);
     expect(await selectedTab()).toBe("3");
     const files = ((await calls("com.vantoro.kestle.method", "network")) as string[])
       .map((a) => (JSON.parse(a) as { path: string }).path)
