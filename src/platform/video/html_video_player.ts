@@ -96,8 +96,10 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
 
   protected doPause(): Promise<void> {
     this.playWanted = false;
+    // A video stopped at its end stays ended: its end-of-video layer must not go.
+    const atEnd = this.value.isCompleted && !this.value.isPlaying;
     this.element.pause();
-    this.setValue({ isPlaying: false, position: this.elementPosition() });
+    this.setValue(atEnd ? { isPlaying: false, isCompleted: true } : { isPlaying: false, position: this.elementPosition() });
     this.syncTicks();
     return Promise.resolve();
   }

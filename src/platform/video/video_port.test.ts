@@ -69,6 +69,10 @@ describe("the <video> adapter", () => {
     element.dispatchEvent(new Event("progress"));
     expect(completed).toEqual([true]);
     expect(video.value).toMatchObject({ isPlaying: false, position: 4000 });
+    // A pause of the ended video (the page hiding) leaves it ended.
+    vi.spyOn(element, "pause").mockImplementation(() => undefined);
+    await video.pause();
+    expect([completed, video.value.isCompleted]).toEqual([[true], true]);
 
     Object.defineProperty(element, "error", { value: { code: 4, message: "unsupported" } });
     element.dispatchEvent(new Event("error"));
