@@ -4,7 +4,7 @@ import { useShell } from "../support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 // Pages built so far, in the shell's order.
-const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/ParentCenter/LearnReport/Detail"];
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/GoodNightStory/Detail", "/ParentCenter/LearnReport/Detail"];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();

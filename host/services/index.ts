@@ -29,6 +29,7 @@ import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installStoryDetailService } from "./good_night_story/story_detail_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -62,4 +63,5 @@ export function installServices(host: SimulatedHost): void {
   installDailyWordService(host);
   installDiscoverService(host);
   installMyCourseService(host);
+  installStoryDetailService(host);
 }

@@ -28,7 +28,7 @@ const showArgs: SomePageLoader = () =>
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 // Routes whose page is built, in table order.
-const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/ParentCenter/LearnReport/Detail"];
+const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/GoodNightStory/Detail", "/ParentCenter/LearnReport/Detail"];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());

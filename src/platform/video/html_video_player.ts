@@ -89,7 +89,8 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
   protected doPlay(): Promise<void> {
     this.playWanted = true;
     this.setValue({ isPlaying: true });
-    if (this.value.duration !== null) this.startElement();
+    // A listener may have paused it again while hearing that it plays.
+    if (this.playWanted && this.value.duration !== null) this.startElement();
     this.syncTicks();
     return Promise.resolve();
   }

@@ -80,6 +80,24 @@ describe("the <video> adapter", () => {
     await video.dispose();
   });
 
+  it("does not start the element when a listener pauses it on hearing that it plays", async () => {
+    const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
+    const element = video.element;
+    vi.spyOn(element, "load").mockImplementation(() => undefined);
+    const play = vi.spyOn(element, "play").mockResolvedValue(undefined);
+    vi.spyOn(element, "pause").mockImplementation(() => undefined);
+    const init = video.initialize();
+    Object.defineProperty(element, "duration", { value: 4 });
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await init;
+    video.addListener(() => {
+      if (video.value.isPlaying) void video.pause();
+    });
+    await video.play();
+    expect([play.mock.calls.length, video.value.isPlaying]).toEqual([0, false]);
+    await video.dispose();
+  });
+
   it("moves its one element between views and back to the earlier view when the later one goes", () => {
     const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
     const inline = document.createElement("div");
