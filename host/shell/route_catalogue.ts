@@ -1,4 +1,5 @@
 import { userFixtures } from "../fixtures/host_channels";
+import { sampleRadioClips } from "../fixtures/radio_clips";
 
 // Every route the host can open, with sample parameters for the shell's list,
 // in the layer's registration order. A route's button stays greyed out until
@@ -35,17 +36,7 @@ const videoList = json([
   },
 ]);
 
-const clips = json({
-  clips: [
-    {
-      id: "c1",
-      cmsClipId: "9001",
-      title: "The Little Red Hen",
-      author: "Orvo",
-      content: { coverUrl: "https://cdn.example.com/fm/hen.png", audioClipUrl: "https://cdn.example.com/fm/hen.mp3", durationSec: "185" },
-    },
-  ],
-});
+const clips = json({ clips: sampleRadioClips });
 
 const lessons = json({
   id: "3001",
@@ -80,14 +71,15 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Pobbles/ScoreToLesson", params: {}, label: "/Pobbles/ScoreToLesson (no page)" },
   { name: "/Pobbles/ScoreToLesson/Follow", params: {}, label: "/Pobbles/ScoreToLesson/Follow (no page)" },
   { name: "/Pobbles/ReadingGallery", params: { index: "1" } },
-  { name: "/Pobbles/SongGallery", params: { index: "2" } },
+  { name: "/Pobbles/SongGallery", params: { index: "1" } },
   { name: "/Pobbles/LeveledReading/Detail", params: { bookId: "7001" } },
   {
     name: "/Pobbles/SongRead/Video",
     params: { videoList, currentVideoId: "v102", videoIsRecommend: false, videoTag: "daily", songType: "VideoType.unfreeVideo" },
   },
   { name: "/Pobbles/SongRead/Scene", params: {} },
-  { name: "/Pobbles/DailyWord/Detail", params: { position: "0" } },
+  // The third card has no recording yet: its practice ends with the share popup.
+  { name: "/Pobbles/DailyWord/Detail", params: { position: "2" } },
   { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
   { name: "/Pobbles/DailyWord/BagList", params: {} },
   { name: "/Pobbles/DailyWord/RankingList", params: {} },

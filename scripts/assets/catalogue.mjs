@@ -6,7 +6,7 @@ import {
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
 import { readFileSync } from "node:fs";
-import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
+import { circle, color, drawText, linear, polygon, rect, ring, stroke, subtract, union } from "./raster.mjs";
 
 const commonWidgets = [
   badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
@@ -43,6 +43,16 @@ const mediaPlayers = [
 ];
 
 const dailyWord = [
+  // Orvo's blink, drawn over its eyes: open, half shut, shut, open again.
+  ...[1, 2, 3, 4].map((frame) =>
+    png(`assets/orvo_wink/daily_word_orvo_eye_${frame}.png`, 30, 15, (r) => {
+      const open = frame === 1 || frame === 4 ? 1 : frame === 2 ? 0.5 : 0.12;
+      for (const cx of [8.5, 21.5]) {
+        r.fill(rect(cx - 6, 7.5 - 6 * open, 12, Math.max(1.5, 12 * open), 6 * open), color(WHITE));
+        if (open > 0.3) r.fill(circle(cx + 0.5, 7.5, 3 * open), color(DARK));
+      }
+    }),
+  ),
   badge("assets/daily_word_go_share.png", 82, 46, { shape: "pill", fill: WHITE, ring: ORANGE }),
   scene("assets/daily_word_left_decorate_pad.png", 160, 240, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.3, 0.3, 0.2], [0.6, 0.7, 0.25]] }),
   scene("assets/daily_word_right_decorate_pad.png", 120, 300, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.5, 0.25, 0.3], [0.4, 0.75, 0.2]] }),
@@ -149,7 +159,38 @@ const goodNight = [
   placeholder("assets/good_night_story_big_placeholder.png", 160, 160, { fill: "#d9dcf5", ink: "#8f95d6", label: "STORY", glyph: "image" }),
 ];
 
-const catalogue = [badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 })];
+// The catalogue's body placeholder: grey blocks where a banner, a header and rows of lessons will stand.
+function skeletonBlocks(width) {
+  const unit = width / 375;
+  const blocks = [[16, 0, 120, 20]];
+  for (let row = 0; row < 4; row++) {
+    const y = 36 + row * 104;
+    blocks.push([16, y, 126, 78], [154, y + 4, 150, 16], [154, y + 30, 200, 12], [154, y + 52, 90, 12]);
+  }
+  return blocks.map(([x, y, w, h]) => [x * unit, y * unit, w * unit, h * unit, 6 * unit]);
+}
+const SKELETON_GREY = "#F2F3F5";
+const skeletonSvg = (() => {
+  const rects = skeletonBlocks(375).map(([x, y, w, h, r]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${SKELETON_GREY}"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="452" viewBox="0 0 375 452">${rects.join("")}</svg>\n`;
+})();
+
+const catalogue = [
+  badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 }),
+  // The mascot of the pictures' grey placeholder.
+  svg(
+    "assets/svg/icon_orvo.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="54" viewBox="0 0 50 54">` +
+      `<ellipse cx="25" cy="29" rx="21" ry="23" fill="#D9DCE3"/><ellipse cx="25" cy="36" rx="12" ry="11" fill="#ECEEF2"/>` +
+      `<circle cx="17" cy="23" r="5" fill="#fff"/><circle cx="33" cy="23" r="5" fill="#fff"/>` +
+      `<circle cx="18" cy="23.5" r="2.4" fill="#A9AFBC"/><circle cx="32" cy="23.5" r="2.4" fill="#A9AFBC"/>` +
+      `<path d="M22 29 L28 29 L25 33 Z" fill="#C3C8D2"/><path d="M14 8 L19 14 L11 13 Z M36 8 L31 14 L39 13 Z" fill="#D9DCE3"/></svg>\n`,
+  ),
+  svg("assets/svg/extension_loading.svg", skeletonSvg),
+  png("assets/extension_loading_pad.png", 1024, 1234, (r) => {
+    for (const [x, y, w, h, radius] of skeletonBlocks(1024)) r.fill(rect(x, y, w, h, radius), color(SKELETON_GREY));
+  }),
+];
 
 const profile = [
   badge("assets/icon_delete.png", 20, 20, { fill: GREY, glyph: "cross", glyphScale: 0.5 }),
@@ -167,6 +208,46 @@ const profile = [
     r.fill(union(rect(6, 0, 114, 20, 10), polygon([[0, 10], [8, 4], [8, 16]])), color("#ff7a45"));
   }),
   png("assets/icon_top_orange_arrow.png", 12, 6, (r) => r.fill(polygon([[0, 6], [6, 0], [12, 6]]), color(ORANGE))),
+];
+
+// The radio player: the turntable with a hole where the record turns under it,
+// the tone arm (pivot near its top right corner), the transport buttons.
+const STAGE_W = 399;
+const STAGE_H = 300;
+const DISC = { cx: 0.4014 * STAGE_W, cy: 0.4272 * STAGE_H, r: 0.21 * STAGE_W };
+const radio = [
+  badge("assets/daily_word_back.png", 24, 24, { shape: "none", glyph: "back", glyphColor: DARK, glyphScale: 0.9 }),
+  png("assets/orvo_fm_player_bg.png", STAGE_W, STAGE_H, (r) => {
+    const body = rect(STAGE_W * 0.06, STAGE_H * 0.06, STAGE_W * 0.88, STAGE_H * 0.82, 28);
+    r.fill(subtract(body, circle(DISC.cx, DISC.cy, DISC.r + 10)), linear(0, 0, 0, STAGE_H, color("#f7c77a"), color("#e7a24f")));
+    r.fill(ring(DISC.cx, DISC.cy, DISC.r + 5, 10), color("#4a3b32"));
+    r.fill(circle(STAGE_W * 0.84, STAGE_H * 0.8, 10), color(CREAM));
+    r.fill(circle(STAGE_W * 0.76, STAGE_H * 0.8, 10), color(CREAM));
+  }),
+  png("assets/orvo_fm_play_control_stick.png", 120, 120, (r) => {
+    r.fill(stroke([[106, 14], [92, 76], [62, 104]], 7), color(SILVER));
+    r.fill(rect(46, 96, 24, 14, 4), color(DARK));
+    r.fill(circle(106, 14, 12), color(DARK));
+    r.fill(circle(106, 14, 5), color(SILVER));
+  }),
+  badge("assets/orvo_fm_play_mode_loop_list.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.8 }),
+  badge("assets/orvo_fm_play_mode_loop_single.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.7, label: "1", labelColor: ORANGE }),
+  png("assets/orvo_fm_play_previous_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(7, 8, 4, 20, 1), polygon([[29, 8], [12, 18], [29, 28]])), color(ORANGE));
+  }),
+  png("assets/orvo_fm_play_next_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(25, 8, 4, 20, 1), polygon([[7, 8], [24, 18], [7, 28]])), color(ORANGE));
+  }),
+  badge("assets/orvo_fm_play_btn.png", 70, 70, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_pause_btn.png", 70, 70, { fill: ORANGE, glyph: "pause", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_loading_bg.png", 70, 70, { fill: ORANGE }),
+  png("assets/orvo_fm_play_list_btn.png", 36, 36, (r) => {
+    for (const y of [9, 17, 25]) r.fill(union(circle(8, y + 1, 2), rect(13, y, 17, 3, 1.5)), color(ORANGE));
+  }),
+  mascot("assets/orvo_fm_list_head_img.png", 97, 80, { offset: 0.05 }),
+  badge("assets/orvo_fm_list_head_play.png", 63, 63, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_list_ico_trans_play.png", 24, 24, { fill: DARK, fillAlpha: 0.45, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/orvo_fm_play_list_playing_ico.png", 16, 16, { shape: "none", glyph: "wave", glyphColor: "#ff9800", glyphScale: 1 }),
 ];
 
 // The 16-frame loading animation.
@@ -221,6 +302,56 @@ const voiceWave = [1, 2, 3].map((bars) =>
   ),
 );
 
+
+// The practice's score animations: a sun lighting up, and Orvo's three reactions
+// (bobbing, growing and, for three stars, jumping higher), numbered as the app's frames.
+const pad5 = (n) => String(n).padStart(5, "0");
+const sunLight = Array.from({ length: 26 }, (_, i) =>
+  badge(`assets/sun/sun_${pad5(i + 7)}.png`, 48, 48, { shape: "none", glyph: "sun", glyphColor: i < 25 ? "#ffd36b" : AMBER, glyphScale: 0.4 + (0.6 * (i + 1)) / 26 }),
+);
+const orvoReaction = (folder, first, count, lift) =>
+  Array.from({ length: count }, (_, i) => {
+    const t = i / (count - 1);
+    return mascot(`assets/${folder}/ip_${pad5(first + i)}.png`, 180, 180, { offset: -lift * Math.sin(Math.PI * t) });
+  });
+const orvoReactions = [...orvoReaction("bad_orvo", 1, 25, 0.03), ...orvoReaction("good_orvo", 0, 34, 0.08), ...orvoReaction("ok_orvo", 0, 42, 0.15)];
+
+// Short synthesised sounds of the practice (PCM WAV bytes under the app's file names).
+const SOUND_FILES = [
+  "get_word_music.mp3", "start_recording_music.mp3", "end_recording_music.mp3", "orvo_logo_appears_music.mp3", "awesome_en.mp3", "excellent_en.mp3",
+  "great_job_en.mp3", "make_progress_zh.mp3", "good_try_en.mp3", "nice_try_en.mp3", "not_bad_en.mp3", "try_harder_next_time_en.mp3",
+  "you_can_do_better_en.mp3", "score_star_music.mp3", "can_not_hear_you_2_zh.mp3", "please_try_again_en.mp3", "page_right_music.mp3",
+  "page_left_music.mp3", "card_to_unlock.mp3", "orvo_prompt_xuedanci_zh.mp3", "orvo_prompt_diandianwo_zh.mp3", "orvo_prompt_xiangzuohua_zh.mp3",
+  "orvo_prompt_zenmedu2_zh.mp3", "orvo_prompt_zhegedanci_zh.mp3", "orvo_prompt_zenmedu_zh.mp3", "orvo_prompt_tingfayin_zh.mp3",
+  "orvo_prompt_dianhuatong_zh.mp3", "orvo_prompt_buyaodian_zh.mp3",
+];
+function tone(index) {
+  const rate = 8000;
+  const samples = Math.round(rate * 0.25);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at, s) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, "RIFF");
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, samples * 2, true);
+  const pitch = 440 * 2 ** ((index % 12) / 12);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / 200) * Math.min(1, (samples - i) / 400);
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * pitch * i) / rate) * 9000 * envelope), true);
+  }
+  return bytes;
+}
+const sounds = SOUND_FILES.map((name, i) => ({ key: `assets/sounds/${name}`, render: () => tone(i) }));
+
 export const ASSETS = [
   ...commonWidgets,
   ...mediaPlayers,
@@ -232,11 +363,15 @@ export const ASSETS = [
   ...goodNight,
   ...catalogue,
   ...profile,
+  ...radio,
   ...loadingFrames,
   ...simulatedBanners,
   ...hostCopies,
   ...voiceWave,
   ...soundLine,
   ...videos,
+  ...sunLight,
+  ...orvoReactions,
+  ...sounds,
 ];
 

@@ -24,6 +24,27 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
 
   protected initState(): void {}
 
+  /**
+   * Runs `step` after the frame that first shows this state, never for a
+   * first render React threw away: work that must happen once per page
+   * (requests, one-off reports) starts here.
+   */
+  protected afterFirstFrame(step: () => void): void {
+    if (this.phase === "mounted") this.schedule(step);
+    else if (this.phase === "built") this.stepsAfterMount.push(step);
+  }
+
+  private readonly cancelSteps = new Set<() => void>();
+  private stepsAfterMount: (() => void)[] = [];
+
+  private schedule(step: () => void): void {
+    const cancel = addPostFrameCallback(() => {
+      this.cancelSteps.delete(cancel);
+      if (this.mounted) step();
+    });
+    this.cancelSteps.add(cancel);
+  }
+
   protected didChangeDependencies(): void {}
 
   protected dispose(): void {}
@@ -42,8 +63,21 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   override componentDidMount(): void {
-    if (this.phase === "built") this.phase = "mounted";
-    else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
+    if (this.phase === "built") {
+      this.phase = "mounted";
+      const steps = this.stepsAfterMount;
+      this.stepsAfterMount = [];
+      for (const step of steps) this.schedule(step);
+    } else if (this.phase === "disposed") {
+      // A render that yielded past a frame before it committed (a retry once
+      // a lazily loaded page arrived) was taken for one React threw away:
+      // it starts again, so its hooks still come, in pairs.
+      diagnostics.d(TAG, `${this.constructor.name} mounted after it was given up; it starts again`);
+      this.phase = "mounted";
+      this.initState();
+      this.didChangeDependencies();
+      this.forceUpdate();
+    }
   }
 
   override componentWillUnmount(): void {
@@ -59,6 +93,9 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   private end(): void {
     if (this.phase === "disposed") return;
     this.phase = "disposed";
+    for (const cancel of this.cancelSteps) cancel();
+    this.cancelSteps.clear();
+    this.stepsAfterMount = [];
     this.dispose();
   }
 }

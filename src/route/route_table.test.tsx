@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react";
+import { FMPlayerData } from "@/pages/pobbles/orvo_fm/model/fm_player_data";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
@@ -27,8 +28,24 @@ const showArgs: SomePageLoader = () =>
   Promise.resolve({ default: (args: object): ReactNode => <output data-testid="page-args">{JSON.stringify(args)}</output> });
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-// Routes whose page is built, in table order.
-const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/GoodNightStory/Detail", "/ParentCenter/LearnReport/Detail"];
+const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+const RADIO = ["/HomePage/OrvoFMMore", "/HomePage/OrvoFMPlayer"];
+// Built pages after the page-less routes, in table order.
+const BUILT = [
+  "/Pobbles/ReadingGallery",
+  "/Pobbles/SongGallery",
+  "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Scene",
+  "/Pobbles/DailyWord/Detail",
+  "/DiscoverPage/Detail",
+  "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
+  "/MinePage/BabyInfo",
+  "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
+  "/GoodNightStory/Detail",
+  "/ParentCenter/LearnReport/Detail",
+];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
 beforeEach(() => routesUniqueIds.clear());
@@ -55,7 +72,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -88,7 +105,11 @@ describe("decoding route parameters", () => {
     ["/Pobbles/SongRead/Scene", {}, { index: 1 }],
     ["/HomePage/SongReadingMore", {}, { index: 2 }],
     ["/HomePage/OrvoFMMore", { extra: "ignored" }, {}],
-    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1"},{"id":"c2"}]}' }, { outData: [{ id: "c1" }, { id: "c2" }] }],
+    [
+      "/HomePage/OrvoFMPlayer",
+      { outData: '{"clips":[{"id":"c1"},{"id":"c2","content":{"durationSec":"185"}}]}' },
+      { outData: [FMPlayerData.fromJson({ id: "c1" }), FMPlayerData.fromJson({ id: "c2", content: { durationSec: "185" } })], albumId: null },
+    ],
     ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: { id: "3001" } }],
     ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", { bookId: 7001 }, { bookId: "7001" }],
@@ -167,6 +188,8 @@ describe("decoding route parameters", () => {
     ["/HomePage/OrvoFMPlayer", { outData: "[]" }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":{}}' }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[1]}' }, JsonDecodeError],
+    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":7}]}' }, JsonDecodeError],
+    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1","content":{"durationSec":185}}]}' }, JsonDecodeError],
     ["/Pobbles/ReadingDetail", { lessons: "not json" }, JsonDecodeError],
     ["/MinePage/BabyInfo", { userInfo: '{"id":"7"}' }, JsonDecodeError],
     ["/ParentCenter/LearnReport/Detail", {}, TypeError],
@@ -230,6 +253,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/SongGallery")!.builder()).toThrow("/Pobbles/SongGallery has no page yet");
+    expect(() => routeDefinition("/Pobbles/DailyWord/BagList")!.builder()).toThrow("/Pobbles/DailyWord/BagList has no page yet");
   });
 });

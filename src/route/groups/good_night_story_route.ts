@@ -11,7 +11,7 @@ const decodeStoryDetail = (params: RouteParams): GoodNightStoryDetailArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.goodNightStoryList, noParams),
+  route(RouteNames.goodNightStoryList, noParams, { page: () => import("@/pages/pobbles/goodnignt_story/good_night_story_list_page") }),
   route(RouteNames.goodNightStoryDetail, decodeStoryDetail, { page: () => import("@/pages/pobbles/goodnignt_story/good_night_story_detail_page") }),
 ];
 

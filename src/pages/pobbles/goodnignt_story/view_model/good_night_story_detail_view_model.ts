@@ -1,6 +1,6 @@
 import { decodeJsonObjectText } from "@/models/json_fields";
 import { HostType, NetWork } from "@/utils/network";
-import { GOOD_NIGHT_STORY_LESSON_PATH } from "../good_night_story_api";
+import { GoodNightStoryPaths } from "../good_night_story_paths";
 import { GoodNightStoryDetailModel, type Episodes } from "../model/good_night_story_detail_model";
 
 /** The story of one story detail page and the episode in its player. */
@@ -13,7 +13,7 @@ export class GoodNightStoryDetailViewModel {
 
   /** Fetches story `lessonId`; a failure keeps the earlier story. */
   async requestDetailInfo(lessonId: number): Promise<void> {
-    const body = await this.network.get<unknown>(GOOD_NIGHT_STORY_LESSON_PATH, { params: { lessonID: lessonId }, type: HostType.normal });
+    const body = await this.network.get<unknown>(GoodNightStoryPaths.lesson, { params: { lessonID: lessonId }, type: HostType.normal });
     this.story = GoodNightStoryDetailModel.fromJson(decodeJsonObjectText(body, "story answer"));
   }
 
