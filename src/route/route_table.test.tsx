@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { JsonDecodeError } from "@/models/json_fields";
 import { UserInfo } from "@/models/user_info";
+import { Lessons } from "@/pages/home_page/models/lessons";
 import { VideoType } from "@/pages/home_page/view_model/videos";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
@@ -66,7 +67,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, "/Pobbles/ReadingDetail", ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -100,7 +101,7 @@ describe("decoding route parameters", () => {
     ["/HomePage/SongReadingMore", {}, { index: 2 }],
     ["/HomePage/OrvoFMMore", { extra: "ignored" }, {}],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1"},{"id":"c2"}]}' }, { outData: [{ id: "c1" }, { id: "c2" }] }],
-    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: { id: "3001" } }],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: new Lessons("3001", -1, null, null) }],
     ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", { bookId: 7001 }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", {}, { bookId: undefined }],
@@ -179,6 +180,9 @@ describe("decoding route parameters", () => {
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":{}}' }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[1]}' }, JsonDecodeError],
     ["/Pobbles/ReadingDetail", { lessons: "not json" }, JsonDecodeError],
+    ["/Pobbles/ReadingDetail", {}, TypeError],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":3001}' }, JsonDecodeError],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001","lessonMetadata":{"title":"A"}}' }, JsonDecodeError],
     ["/MinePage/BabyInfo", { userInfo: '{"id":"7"}' }, JsonDecodeError],
     ["/ParentCenter/LearnReport/Detail", {}, TypeError],
     ["/Pobbles/DailyWord/Detail", { position: "first" }, FormatException],
