@@ -31,6 +31,7 @@ import { installSongAndBookListsService } from "./home_page/song_and_book_lists_
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installGoodNightService } from "./good_night/good_night_service";
+import { installPictureBookService } from "./readings/picture_book_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -66,4 +67,5 @@ export function installServices(host: SimulatedHost): void {
   installDiscoverService(host);
   installMyCourseService(host);
   installGoodNightService(host);
+  installPictureBookService(host);
 }
