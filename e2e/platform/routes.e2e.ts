@@ -11,6 +11,7 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",

@@ -8,6 +8,7 @@ import { installConfigService } from "./config_service";
 import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
+import { installExtensionCoursesService } from "./extension_courses/extension_courses_service";
 import { installLeveledReadingService } from "./leveled_reading_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
@@ -55,6 +56,7 @@ export function installServices(host: SimulatedHost): void {
   installScreenService(host);
   installDownloadService(host);
   installLeveledReadingService(host);
+  installExtensionCoursesService(host);
   installTrackingService(host);
   installPlacementService(host);
   installNavigationService(host);

@@ -36,6 +36,7 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
