@@ -50,7 +50,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe", "/Test/AbnormalPage"]));
     // The test pages register one by one as their modules arrive.
-    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT, ...testPages]);
+    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, "/Pobbles/ReadingDetail", ...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");
