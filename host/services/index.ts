@@ -33,6 +33,7 @@ import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installGoodNightService } from "./good_night/good_night_service";
 import { installPictureBookService } from "./readings/picture_book_service";
+import { installRadioService } from "./radio/radio_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -70,4 +71,5 @@ export function installServices(host: SimulatedHost): void {
   installMyCourseService(host);
   installGoodNightService(host);
   installPictureBookService(host);
+  installRadioService(host);
 }

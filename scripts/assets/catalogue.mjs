@@ -6,7 +6,7 @@ import {
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
 import { readFileSync } from "node:fs";
-import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
+import { circle, color, drawText, linear, polygon, rect, ring, stroke, subtract, union } from "./raster.mjs";
 
 const commonWidgets = [
   badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
@@ -224,6 +224,46 @@ const profile = [
   png("assets/icon_top_orange_arrow.png", 12, 6, (r) => r.fill(polygon([[0, 6], [6, 0], [12, 6]]), color(ORANGE))),
 ];
 
+// The radio player: the turntable with a hole where the record turns under it,
+// the tone arm (pivot near its top right corner), the transport buttons.
+const STAGE_W = 399;
+const STAGE_H = 300;
+const DISC = { cx: 0.4014 * STAGE_W, cy: 0.4272 * STAGE_H, r: 0.21 * STAGE_W };
+const radio = [
+  badge("assets/daily_word_back.png", 24, 24, { shape: "none", glyph: "back", glyphColor: DARK, glyphScale: 0.9 }),
+  png("assets/orvo_fm_player_bg.png", STAGE_W, STAGE_H, (r) => {
+    const body = rect(STAGE_W * 0.06, STAGE_H * 0.06, STAGE_W * 0.88, STAGE_H * 0.82, 28);
+    r.fill(subtract(body, circle(DISC.cx, DISC.cy, DISC.r + 10)), linear(0, 0, 0, STAGE_H, color("#f7c77a"), color("#e7a24f")));
+    r.fill(ring(DISC.cx, DISC.cy, DISC.r + 5, 10), color("#4a3b32"));
+    r.fill(circle(STAGE_W * 0.84, STAGE_H * 0.8, 10), color(CREAM));
+    r.fill(circle(STAGE_W * 0.76, STAGE_H * 0.8, 10), color(CREAM));
+  }),
+  png("assets/orvo_fm_play_control_stick.png", 120, 120, (r) => {
+    r.fill(stroke([[106, 14], [92, 76], [62, 104]], 7), color(SILVER));
+    r.fill(rect(46, 96, 24, 14, 4), color(DARK));
+    r.fill(circle(106, 14, 12), color(DARK));
+    r.fill(circle(106, 14, 5), color(SILVER));
+  }),
+  badge("assets/orvo_fm_play_mode_loop_list.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.8 }),
+  badge("assets/orvo_fm_play_mode_loop_single.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.7, label: "1", labelColor: ORANGE }),
+  png("assets/orvo_fm_play_previous_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(7, 8, 4, 20, 1), polygon([[29, 8], [12, 18], [29, 28]])), color(ORANGE));
+  }),
+  png("assets/orvo_fm_play_next_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(25, 8, 4, 20, 1), polygon([[7, 8], [24, 18], [7, 28]])), color(ORANGE));
+  }),
+  badge("assets/orvo_fm_play_btn.png", 70, 70, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_pause_btn.png", 70, 70, { fill: ORANGE, glyph: "pause", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_loading_bg.png", 70, 70, { fill: ORANGE }),
+  png("assets/orvo_fm_play_list_btn.png", 36, 36, (r) => {
+    for (const y of [9, 17, 25]) r.fill(union(circle(8, y + 1, 2), rect(13, y, 17, 3, 1.5)), color(ORANGE));
+  }),
+  mascot("assets/orvo_fm_list_head_img.png", 97, 80, { offset: 0.05 }),
+  badge("assets/orvo_fm_list_head_play.png", 63, 63, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_list_ico_trans_play.png", 24, 24, { fill: DARK, fillAlpha: 0.45, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/orvo_fm_play_list_playing_ico.png", 16, 16, { shape: "none", glyph: "wave", glyphColor: "#ff9800", glyphScale: 1 }),
+];
+
 // The 16-frame loading animation.
 const loadingFrames = Array.from({ length: 16 }, (_, i) => loadingFrame(`assets/loading/loading_${String(i).padStart(5, "0")}.png`, 160, i, 16));
 
@@ -287,6 +327,7 @@ export const ASSETS = [
   ...goodNight,
   ...catalogue,
   ...profile,
+  ...radio,
   ...loadingFrames,
   ...simulatedBanners,
   ...hostCopies,
