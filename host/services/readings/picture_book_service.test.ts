@@ -34,7 +34,7 @@ describe("the picture-book lesson in the simulated host", () => {
   });
 
   it("answers the reader's address for discoveryCourse only", async () => {
-    const fetchHost = async (args: string) => host.router.resolve("com.vantoro.kestle.host", "fetch_host")!(args);
+    const fetchHost = async (args: string) => host.router.resolve("com.vantoro.kestle.host", "fetch_host")!(args, { channel: "com.vantoro.kestle.host", method: "fetch_host" });
     expect(JSON.parse((await fetchHost('{"key":"discoveryCourse"}')) as string)).toEqual({ host: READER_HOST });
     await expect(fetchHost('{"key":"other"}')).rejects.toMatchObject({ code: "bad_args" });
   });
