@@ -8,6 +8,7 @@ import { Selector, useRead } from "@/utils/mvvm";
 import { loadingFrames } from "@/widgets/common_loading";
 import { AnimationType, FrameAnimationImage } from "@/widgets/frame_animation_image";
 import { NetworkImage } from "@/widgets/network_image";
+import { copyrightText } from "../../models/composite_image";
 import { PobbleDetailLessonState, PobbleDetailPageState, PobbleDetailStateData } from "./detail_model";
 import { PobbleDetailViewModel } from "./detail_viewmodel";
 
@@ -18,11 +19,6 @@ export const TITLE_COLOR = "#202B43";
 export const TEXT_COLOR = "#788295";
 export const SHARE_ICON = "assets/svg/icon_share.svg";
 const LOADING_FRAME_MS = 50;
-/** The badge text of a book without a copyright holder. */
-export const ORIGINAL_BOOK = "原创绘本";
-
-/** The copyright holder as shown: "原创绘本" when the summary names none. */
-export const copyrightText = (lessons: Lessons): string => lessons.cnCopyright || ORIGINAL_BOOK;
 
 /** "level / topic / N min", on phones followed by " / " and the copyright text. */
 export const tagLine = (lessons: Lessons, withCopyright: boolean): string =>
