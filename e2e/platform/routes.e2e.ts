@@ -3,8 +3,18 @@ import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { useShell } from "../support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
-// Pages built so far, in the shell's order.
-const BUILT = ["/Pobbles/LeveledReading/Detail", "/DiscoverPage/Collection", "/MinePage/BabyInfo", "/MinePage/BabyInfo/AmendNick", "/ParentCenter/LearnReport/Detail"];
+const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+// Pages built so far after the page-less routes, in the shell's order.
+const BUILT = [
+  "/Pobbles/ReadingGallery",
+  "/Pobbles/SongGallery",
+  "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Scene",
+  "/DiscoverPage/Collection",
+  "/MinePage/BabyInfo",
+  "/MinePage/BabyInfo/AmendNick",
+  "/ParentCenter/LearnReport/Detail",
+];
 
 describe("routes, navigation and the music player in the simulated host", () => {
   const session = useShell();
@@ -38,7 +48,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe", "/Test/AbnormalPage"]));
     // The test pages register one by one as their modules arrive.
-    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...NO_PAGE, ...BUILT, ...testPages]);
+    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");

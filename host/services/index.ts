@@ -28,6 +28,7 @@ import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
 import { installDiscoverService } from "./discover/discover_service";
+import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
 import { installMyCourseService } from "./discover/my_course_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
@@ -61,5 +62,6 @@ export function installServices(host: SimulatedHost): void {
   installSharedJsonService(host);
   installDailyWordService(host);
   installDiscoverService(host);
+  installSongAndBookListsService(host);
   installMyCourseService(host);
 }

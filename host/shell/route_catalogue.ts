@@ -80,7 +80,7 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Pobbles/ScoreToLesson", params: {}, label: "/Pobbles/ScoreToLesson (no page)" },
   { name: "/Pobbles/ScoreToLesson/Follow", params: {}, label: "/Pobbles/ScoreToLesson/Follow (no page)" },
   { name: "/Pobbles/ReadingGallery", params: { index: "1" } },
-  { name: "/Pobbles/SongGallery", params: { index: "2" } },
+  { name: "/Pobbles/SongGallery", params: { index: "1" } },
   { name: "/Pobbles/LeveledReading/Detail", params: { bookId: "7001" } },
   {
     name: "/Pobbles/SongRead/Video",

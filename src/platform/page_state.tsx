@@ -4,6 +4,8 @@ import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
 
 const TAG = "Flutter.PageState";
+/** Frames a first render may take to commit before it counts as thrown away. */
+const NEVER_MOUNTED_FRAMES = 30;
 
 /**
  * The base of stateful page objects: `initState` and `didChangeDependencies`
@@ -24,6 +26,27 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
 
   protected initState(): void {}
 
+  /**
+   * Runs `step` after the frame that first shows this state, never for a
+   * first render React threw away: work that must happen once per page
+   * (requests, one-off reports) starts here.
+   */
+  protected afterFirstFrame(step: () => void): void {
+    if (this.phase === "mounted") this.schedule(step);
+    else if (this.phase === "built") this.stepsAfterMount.push(step);
+  }
+
+  private readonly cancelSteps = new Set<() => void>();
+  private stepsAfterMount: (() => void)[] = [];
+
+  private schedule(step: () => void): void {
+    const cancel = addPostFrameCallback(() => {
+      this.cancelSteps.delete(cancel);
+      if (this.mounted) step();
+    });
+    this.cancelSteps.add(cancel);
+  }
+
   protected didChangeDependencies(): void {}
 
   protected dispose(): void {}
@@ -42,7 +65,12 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   override componentDidMount(): void {
-    if (this.phase === "built") this.phase = "mounted";
+    if (this.phase === "built") {
+      this.phase = "mounted";
+      const steps = this.stepsAfterMount;
+      this.stepsAfterMount = [];
+      for (const step of steps) this.schedule(step);
+    }
     else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
   }
 
@@ -51,14 +79,20 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   // A first render that React threw away (a suspended subtree, say) never
-  // mounts and never unmounts: end it here so its hooks still pair up.
-  private disposeIfNeverMounted(): void {
-    if (this.phase === "built") this.end();
+  // mounts and never unmounts: end it here so its hooks still pair up. React
+  // may also take a few frames to commit a large first render in slices, so
+  // the sweep looks again for a while before it gives the state up.
+  private disposeIfNeverMounted(framesLeft = NEVER_MOUNTED_FRAMES): void {
+    if (this.phase !== "built") return;
+    if (framesLeft > 0) addPostFrameCallback(() => this.disposeIfNeverMounted(framesLeft - 1));
+    else this.end();
   }
 
   private end(): void {
     if (this.phase === "disposed") return;
     this.phase = "disposed";
+    for (const cancel of this.cancelSteps) cancel();
+    this.cancelSteps.clear();
     this.dispose();
   }
 }

@@ -18,6 +18,8 @@ const AREA: CSSProperties = {
   justifyContent: "center",
 };
 
+const BLOCK: CSSProperties = { width: "100%", display: "flex", flexDirection: "column", alignItems: "center" };
+
 /** The orange pill under a failed state; a tap calls `onTap`. */
 export function RefreshPill({ text, onTap }: { text: string; onTap?: () => void }): ReactNode {
   return (
@@ -43,11 +45,23 @@ export function RefreshPill({ text, onTap }: { text: string; onTap?: () => void 
   );
 }
 
+export interface FailedStateColumnProps {
+  image: string;
+  text: string;
+  textMargin: string;
+  button: ReactNode;
+  /** Size of the picture; 196 × 163 when absent. */
+  imageSize?: { width: number; height: number };
+  /** In place of filling its parent and centring there: a block as high as its content, with this style. */
+  blockStyle?: CSSProperties;
+}
+
 /** A failed or empty state: a picture, a grey message and, optionally, the pill. */
-export function FailedStateColumn({ image, text, textMargin, button }: { image: string; text: string; textMargin: string; button: ReactNode }): ReactNode {
+export function FailedStateColumn({ image, text, textMargin, button, imageSize = { width: 196, height: 163 }, blockStyle }: FailedStateColumnProps): ReactNode {
+  const { width, height } = imageSize;
   return (
-    <div style={AREA} data-failed-state="">
-      <img src={assetUrl(image)} alt="" width={196} height={163} style={{ display: "block", width: 196, height: 163 }} />
+    <div style={blockStyle ? { ...BLOCK, ...blockStyle } : AREA} data-failed-state="">
+      <img src={assetUrl(image)} alt="" width={width} height={height} style={{ display: "block", width, height }} />
       <div style={{ color: MESSAGE_GREY, fontSize: 16, margin: textMargin, textAlign: "center" }}>{text}</div>
       {button}
     </div>

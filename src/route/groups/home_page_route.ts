@@ -3,6 +3,8 @@ import { isJsonObject, JsonDecodeError } from "@/models/json_fields";
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
+import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
+import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
 /** `ReadingGallery` and `SongGallery`: the tab they open on. */
 export interface GalleryArgs {
@@ -27,11 +29,14 @@ function decodeOrvoFMPlayer(params: RouteParams): OrvoFMPlayerArgs {
   };
 }
 
+const readingGallery = () => import("@/pages/pobbles/reading_gallery/reading_gallery_page");
+const songGallery = () => import("@/pages/pobbles/song_gallery/song_gallery_page");
+
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.homePageDailyReadMore, gallery(0)),
-  route(RouteNames.leveledReadingList, gallery(1)),
-  route(RouteNames.homePageBrisoloMore, gallery(0)),
-  route(RouteNames.homePageSongReadingMore, gallery(2)),
+  route<ReadingGalleryArgs>(RouteNames.homePageDailyReadMore, gallery(0), { page: readingGallery }),
+  route<ReadingGalleryArgs>(RouteNames.leveledReadingList, gallery(1), { page: readingGallery }),
+  route<SongGalleryArgs>(RouteNames.homePageBrisoloMore, gallery(0), { page: songGallery }),
+  route<SongGalleryArgs>(RouteNames.homePageSongReadingMore, gallery(2), { page: songGallery }),
   route(RouteNames.homePageOrvoFMMore, noParams),
   route(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer),
 ];

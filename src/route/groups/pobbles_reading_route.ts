@@ -3,6 +3,8 @@ import { route, RouteConfig, routeWithoutPage, type RouteDefinition } from "../r
 import { RouteParam, type RouteParams } from "../route_params";
 import type { GalleryArgs } from "./home_page_route";
 import { RouteNames } from "../route_names";
+import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
+import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
 /** `PobbleDetail`: the picture-book summary, as the object its reader takes. */
 export interface PobbleDetailArgs {
@@ -29,8 +31,8 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage(RouteNames.scorePage),
   routeWithoutPage(RouteNames.scoreToLesson),
   routeWithoutPage(RouteNames.scoreToLessonFollow),
-  route(RouteNames.readingGallery, choiceOf("0", "1")),
-  route(RouteNames.songGallery, choiceOf("0", "1", "2")),
+  route<ReadingGalleryArgs>(RouteNames.readingGallery, choiceOf("0", "1"), { page: () => import("@/pages/pobbles/reading_gallery/reading_gallery_page") }),
+  route<SongGalleryArgs>(RouteNames.songGallery, choiceOf("0", "1", "2"), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") }),
   route(RouteNames.leveledReadingDetail, decodeReadingDetail, {
     page: () => import("@/pages/pobbles/leveled_reading/ui/reading_detail_page"),
   }),

@@ -4,6 +4,7 @@ import { RouteParam, type RouteParams } from "../route_params";
 import { decodeVideoListParams, type VideoPageArgs } from "../video_route";
 import { gallery } from "./home_page_route";
 import { RouteNames } from "../route_names";
+import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
 const SONG_VIDEO = RouteNames.songReadVideo;
 
@@ -13,7 +14,7 @@ function decodeSongVideo(params: RouteParams): VideoPageArgs {
   return { ...playlist, videoType, routeName: SONG_VIDEO };
 }
 
-const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route(RouteNames.songReadScene, gallery(1))];
+const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route<SongGalleryArgs>(RouteNames.songReadScene, gallery(1), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") })];
 
 export class PobblesSongReadRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

@@ -92,7 +92,8 @@ describe("LifecycleState", () => {
     mountContainers({ "/A": () => <ProbeState log={log} child={<Slow />} /> });
     await fromHost(() => testHost().openRoute("/A"));
     loaded();
-    await settle();
+    // The thrown-away first build is given up once it has stayed uncommitted for a while.
+    await settle(1000);
     expect(screen.getByText("loaded")).toBeTruthy();
     const creations = log.filter((h) => h === "onCreate").length;
     expect(log.filter((h) => h === "onDestroy").length).toBe(creations - 1);

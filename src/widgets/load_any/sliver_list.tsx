@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { useRef, type ReactNode } from "react";
 import { useScrollView } from "./load_any";
+import { useScrollMargin } from "./scroll_margin";
 
 export interface SliverListProps {
   itemCount: number;
@@ -19,18 +20,7 @@ export function SliverList({ itemCount, itemBuilder, estimateItemExtent, oversca
   const scrollView = useScrollView();
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll view: content above it scrolls first.
-  const [scrollMargin, setScrollMargin] = useState(0);
-  useLayoutEffect(() => {
-    const list = listRef.current;
-    if (!list || !scrollView) return;
-    const measure = () => setScrollMargin(list.getBoundingClientRect().top - scrollView.getBoundingClientRect().top + scrollView.scrollTop);
-    measure();
-    if (typeof ResizeObserver !== "function") return;
-    // Content above the list that grows or shrinks moves it.
-    const observer = new ResizeObserver(measure);
-    for (let above = list.previousElementSibling; above; above = above.previousElementSibling) observer.observe(above);
-    return () => observer.disconnect();
-  }, [scrollView]);
+  const scrollMargin = useScrollMargin(listRef, scrollView);
 
   // No compiler memoises this build; the virtualiser renders this component again on each scroll.
   // eslint-disable-next-line react-hooks/incompatible-library

@@ -1,0 +1,318 @@
+import type { ReactNode } from "react";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { Global } from "@/boot_strapping/global";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { MediaQuery } from "@/platform/media_query";
+import { decodeJsonObjectText, JsonDecodeError, isJsonObject } from "@/models/json_fields";
+import { PageDownLoadState } from "@/models/page_down_load_state";
+import { LifecycleState } from "@/utils/lifecycle";
+import { SLogger } from "@/utils/logger";
+import { NetWork } from "@/utils/network";
+import { VumoPage } from "@/utils/vumo";
+import { WidgetDecorator } from "@/utils/widget_decorator";
+import { CustomTabBar } from "@/widgets/custom_tab_bar";
+import { LoadAny } from "@/widgets/load_any/load_any";
+import { LoadStatus } from "@/widgets/load_any/load_status";
+import { LoadFinishWithNotification } from "@/widgets/load_finish_with_notification";
+import { LoadingDialog } from "@/widgets/loading_dialog";
+import { TabBarView } from "@/widgets/tab_bar_view";
+import { TabController } from "@/widgets/tab_controller";
+import { DailyReaderList, Lessons } from "./models/lessons";
+import { LEVEL_NAMES, LEVEL_NUMBERS, levelForAge } from "./models/picture_book_level";
+import { NETWORK_ERROR_TEXT } from "./song_list_shared";
+import { LessonsParam } from "./view_model/lessons_param";
+import { HomeDailyMoreHeader, HomeDailyMoreHeaderPad } from "./widgets/home_daily_more_header";
+import { ItemDailyList, openReadingDetail } from "./widgets/item_daily_list";
+import { ItemLoadFailed_View } from "./widgets/item_load_failed_view";
+
+const TAG = "Flutter.HomeDailyReadMore";
+export const READER_RECOMMENDATION = "/pobbles/compatreaders/lesson/recommendation";
+export const READER_LESSONS = "pobbles/compatreaders/lessons";
+export const EMPTY_LEVEL_TEXT = "暂无绘本内容，换个年龄层试试吧～";
+const BOOK_FOOTER_TIP = "，第一时间获取绘本更新～";
+const PAGE_BACKGROUND = "#F7F9FB";
+const STRIP_HEIGHT = 48;
+
+interface State {
+  pageState: PageDownLoadState;
+  recommended: Lessons | null;
+  selected: number;
+}
+
+/** The picture-book list: a recommended book, the four age levels and each level's covers. */
+export function HomeDailyReadMore(): ReactNode {
+  return <HomeDailyReadMoreState />;
+}
+
+class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<object, State>)) {
+  private readonly isPad = KestleTheme.isIpad === true;
+  private readonly controller: TabController;
+  private removeListener: (() => void) | undefined;
+
+  constructor(props: object) {
+    super(props);
+    this.controller = new TabController({ length: 4, initialIndex: this.getCurrentAge() - 1 });
+    this.state = { pageState: PageDownLoadState.downloading, recommended: null, selected: this.controller.index };
+  }
+
+  get category(): string {
+    return "pobbles";
+  }
+  get pageName(): string {
+    return "dailyreader_list";
+  }
+
+  getCurrentAge(): number {
+    return levelForAge(Global.getAge());
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.removeListener = this.controller.addListener(this._handleTabSelection);
+    this.afterFirstFrame(() => {
+      this._getDailyRecommend().catch(reportUncaughtError);
+      this.act("show_select_age", { age: String(this.getCurrentAge()) }, true);
+    });
+  }
+
+  protected override dispose(): void {
+    this.removeListener?.();
+    this.controller.dispose();
+    super.dispose();
+  }
+
+  override onResume(): void {
+    this.reportPageView();
+  }
+
+  private act(action: string, map: Record<string, string> | null, checkContext: boolean): void {
+    this.reportAction({ action, map, checkContext }).catch(reportUncaughtError);
+  }
+
+  private readonly _handleTabSelection = (): void => this.setState({ selected: this.controller.index });
+
+  readonly _getDailyRecommend = async (): Promise<void> => {
+    try {
+      const reply = await NetWork.getInstance().get(READER_RECOMMENDATION);
+      if (!this.mounted) return;
+      const body = decodeJsonObjectText(reply, "picture-book recommendation");
+      const lesson = body.lesson;
+      let recommended: Lessons | null = null;
+      if (lesson !== null && lesson !== undefined) {
+        if (!isJsonObject(lesson)) throw new JsonDecodeError('"lesson" should be an object');
+        const decoded = Lessons.fromJson(lesson);
+        if (decoded.id !== null) recommended = decoded;
+      }
+      this.setState({ recommended, pageState: PageDownLoadState.download_success });
+    } catch (error) {
+      if (!this.mounted) return;
+      this.act("show_dailyreaders_failed", null, false);
+      SLogger.i(TAG, `recommendation error = ${String(error)}`);
+      this.setState({ pageState: PageDownLoadState.download_error });
+      throw error;
+    }
+  };
+
+  readonly refreshPage = (): void => {
+    this._getDailyRecommend().catch(reportUncaughtError);
+  };
+
+  private readonly _toPobbleDetail = (): void => {
+    const lesson = this.state.recommended;
+    if (!lesson) return;
+    this.act("click_start", { lessonid: lesson.id ?? "" }, false);
+    openReadingDetail(lesson).catch(reportUncaughtError);
+  };
+
+  private readonly onTabTap = (index: number): void => this.act("click_select_age", { age: String(index + 1) }, true);
+
+  getDailyReadMoreHeader(lesson: Lessons): ReactNode {
+    return this.isPad ? (
+      <HomeDailyMoreHeaderPad startLearningCallback={this._toPobbleDetail} sideMargin={67} heightFactor={0.336} lessons={lesson} />
+    ) : (
+      <HomeDailyMoreHeader startLearningCallback={this._toPobbleDetail} lessons={lesson} />
+    );
+  }
+
+  // The card scrolls away with the list; the strip stays pinned at the top.
+  private header(): ReactNode {
+    const lesson = this.state.recommended;
+    const cardHeight = this.isPad ? 0.336 * Math.max(MediaQuery.size().width - 134, 0) : 178;
+    return (
+      <>
+        {lesson && (
+          <div data-book-card="" style={{ paddingTop: 5, minHeight: 56 + cardHeight - 3, boxSizing: "border-box", background: PAGE_BACKGROUND }}>
+            {this.getDailyReadMoreHeader(lesson)}
+          </div>
+        )}
+        <div data-level-strip="" style={{ position: "sticky", top: 0, zIndex: 1, height: STRIP_HEIGHT, boxSizing: "border-box", paddingBottom: 2, display: "flex", alignItems: "center", justifyContent: "center", background: PAGE_BACKGROUND }}>
+          <CustomTabBar
+            controller={this.controller}
+            initialIndex={this.state.selected}
+            tabs={LEVEL_NAMES}
+            onTap={this.onTabTap}
+            labelStyle={{ color: "#fff", fontSize: this.isPad ? 16 : 14 }}
+            unselectedLabelStyle={{ color: "#788295", fontSize: this.isPad ? 16 : 14 }}
+            labelBackgroundColor="#FFC62B"
+            unselectedLabelBackgroundColor="#EEF1F5"
+            labelPadding={`${this.isPad ? 8 : 10}px 10px`}
+          />
+        </div>
+      </>
+    );
+  }
+
+  private body(): ReactNode {
+    switch (this.state.pageState) {
+      case PageDownLoadState.download_success: {
+        const header = this.header();
+        return (
+          <TabBarView controller={this.controller} swipeable={false}>
+            {LEVEL_NUMBERS.map((age) => (
+              <HomeDailyChildPage key={age} age={age} header={header} />
+            ))}
+          </TabBarView>
+        );
+      }
+      case PageDownLoadState.download_failed:
+      case PageDownLoadState.download_error:
+        return (
+          <div style={{ height: "100%", overflowY: "auto" }}>
+            <ItemLoadFailed_View message={NETWORK_ERROR_TEXT} refreshCallback={this.refreshPage} />
+          </div>
+        );
+      default:
+        return null;
+    }
+  }
+
+  buildChild(): ReactNode {
+    return (
+      <div data-reading-list="" data-page-state={this.state.pageState} style={{ height: "100%", background: PAGE_BACKGROUND }}>
+        <LoadingDialog showLoading={this.state.pageState === PageDownLoadState.downloading} hideChild>
+          {this.body()}
+        </LoadingDialog>
+      </div>
+    );
+  }
+}
+
+interface ChildProps {
+  age: number;
+  /** The recommended card and the level strip, scrolled with this level's list. */
+  header: ReactNode;
+}
+
+interface ChildState {
+  pageState: PageDownLoadState | null;
+  lastReply: DailyReaderList | null;
+  summaries: readonly Lessons[];
+  loadStatus: LoadStatus;
+}
+
+/** The covers of one age level, page by page; kept while other levels show. */
+export class HomeDailyChildPage extends VumoPage(WidgetDecorator(LifecycleState<ChildProps, ChildState>)) {
+  private readonly level: number;
+  private page = 1;
+  private pageCount: number | null = null;
+  private readonly isPad = KestleTheme.isIpad === true;
+
+  constructor(props: ChildProps) {
+    super(props);
+    this.level = props.age;
+    this.state = { pageState: PageDownLoadState.downloading, lastReply: null, summaries: [], loadStatus: LoadStatus.normal };
+  }
+
+  get category(): string {
+    return "pobbles";
+  }
+  get pageName(): string {
+    return "dailyreader_list";
+  }
+
+  protected override initState(): void {
+    super.initState();
+    this.page = 1;
+    this.afterFirstFrame(() => void this.request());
+  }
+
+  override onResume(): void {
+    this.reportPageView();
+  }
+
+  readonly _getDailyReaderList = (): void => {
+    if (this.page === 1) this.setState({ pageState: PageDownLoadState.downloading });
+    else this.setState({ loadStatus: LoadStatus.loading });
+    void this.request();
+  };
+
+  private async request(): Promise<void> {
+    const pageSize = this.isPad ? 15 : 12;
+    if (this.pageCount !== null && this.page > this.pageCount && this.state.summaries.length > 0) {
+      this.setState({ loadStatus: LoadStatus.completed });
+      return;
+    }
+    const page = this.page;
+    try {
+      const reply = await NetWork.getInstance().get(READER_LESSONS, { params: new LessonsParam(pageSize, page, this.level).toJson() });
+      if (!this.mounted) return;
+      SLogger.d(TAG, `_dailyReaderList = ${String(reply)}`);
+      const list = DailyReaderList.fromJson(decodeJsonObjectText(reply, "picture-book page"));
+      const count = list.cnt !== null && /^\d+$/.test(list.cnt.trim()) ? Number(list.cnt) : NaN;
+      if (list.lessons === null || !Number.isFinite(count)) throw new JsonDecodeError('the page should hold "lessons" and a numeric "cnt"');
+      const lessons = list.lessons;
+      this.pageCount = Math.ceil(count / pageSize);
+      this.page = page + 1;
+      this.setState((s: ChildState) => ({
+        lastReply: list,
+        summaries: page === 1 ? [...lessons] : [...s.summaries, ...lessons],
+        pageState: PageDownLoadState.download_success,
+        loadStatus: LoadStatus.normal,
+      }));
+    } catch (error) {
+      if (!this.mounted) return;
+      SLogger.d(TAG, `_dailyReaderList onError = ${String(error)}`);
+      if (page === 1) this.setState({ pageState: PageDownLoadState.download_failed, loadStatus: LoadStatus.gone });
+      else this.setState({ loadStatus: LoadStatus.error });
+    }
+  }
+
+  readonly refreshPage = (): void => {
+    this.reportAction({ action: "click_refresh", checkContext: false }).catch(reportUncaughtError);
+    this.page = 1;
+    this._getDailyReaderList();
+  };
+
+  getDailyReaderList(): ReactNode {
+    const { lastReply, pageState, summaries } = this.state;
+    const failed = (message: string) => <ItemLoadFailed_View message={message} refreshCallback={this.refreshPage} />;
+    if (!lastReply || lastReply.lessons === null) return pageState === PageDownLoadState.downloading ? null : failed(NETWORK_ERROR_TEXT);
+    if (lastReply.lessons.length === 0 && pageState !== PageDownLoadState.downloading) return failed(EMPTY_LEVEL_TEXT);
+    if (pageState === PageDownLoadState.download_success) {
+      const pad = this.isPad;
+      return (
+        <div style={{ padding: `16px ${pad ? 67 : 20}px 0` }}>
+          <ItemDailyList lessons={summaries} crossAxisCount={pad ? 5 : 3} itemSpacing={pad ? 25 : 21} itemCrossSpacing={pad ? 14 : 10} isPad={pad} actionName="click_cover" />
+        </div>
+      );
+    }
+    if (pageState === PageDownLoadState.download_failed || pageState === PageDownLoadState.download_error) return failed(NETWORK_ERROR_TEXT);
+    return null;
+  }
+
+  buildChild(): ReactNode {
+    const loading = this.state.pageState === PageDownLoadState.downloading;
+    return (
+      <div data-level-page={this.level} data-page-state={this.state.pageState ?? "none"} style={{ height: "100%", background: PAGE_BACKGROUND }}>
+        <LoadAny status={loading ? LoadStatus.gone : this.state.loadStatus} onLoadMore={this._getDailyReaderList} loadFinishBuilder={() => <LoadFinishWithNotification tip={BOOK_FOOTER_TIP} />}>
+          {this.props.header}
+          <div style={loading ? { height: `calc(100% - ${STRIP_HEIGHT}px)` } : { paddingBottom: 10 }}>
+            <LoadingDialog showLoading={loading} hideChild>
+              {this.getDailyReaderList()}
+            </LoadingDialog>
+          </div>
+        </LoadAny>
+      </div>
+    );
+  }
+}

@@ -1,0 +1,225 @@
+import { Global } from "@/boot_strapping/global";
+import { decodeJsonObjectText, JsonDecodeError, optString, type JsonObject } from "@/models/json_fields";
+import { VideoInfo } from "@/models/video_info";
+import { NetWork, HostType, type NetWork as NetWorkClient } from "@/utils/network";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
+import { SortUtils } from "@/utils/sort_utils";
+import { ValueNotifier } from "@/utils/value_notifier";
+import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
+import type { LessonModel } from "../models/lesson_model";
+import { LessonsParam } from "./lessons_param";
+import { Videos } from "./videos";
+
+export const DAILY_SONG_LESSONS = "/pobbles/dailysong/lessons";
+export const DAILY_SONG_RECOMMENDATION = "/pobbles/dailysong/lesson/recommendation";
+export const BRISOLO_VIDEOS = "/brisolo/video/all";
+
+type Success = (() => void) | null | undefined;
+type Failure = ((error: unknown) => void) | null | undefined;
+
+/** The replay address of a live course. */
+export class CourseReplayModel {
+  constructor(readonly replayUrl: string | null = null) {}
+
+  static fromJson(json: JsonObject | null): CourseReplayModel {
+    return new CourseReplayModel(json === null ? null : optString(json, "replayUrl"));
+  }
+}
+
+export enum MaskLayerState {
+  SHOW,
+  HIDE,
+}
+
+/** The end-of-video mask's state; tells only a change. */
+export class MaskLayerController extends ValueNotifier<MaskLayerState> {}
+
+/** The video page's playback controls are shown; tells every assignment. */
+export class OperationValue extends ValueNotifierWithoutFilter<boolean> {}
+
+export interface VideoLessonDeps {
+  network?: NetWorkClient;
+  /** The local wall time, for the hour of the day. */
+  wallTime?: () => Date;
+  /** The child's age in whole years, 0 when unknown. */
+  getAge?: () => number;
+  preferences?: () => Promise<SharePreferenceManager>;
+}
+
+/** The videos of one reply, those with an id only; fails when the key holds no list of videos. */
+function videosOf(body: JsonObject, key: string): VideoInfo[] {
+  const list = body[key];
+  if (!Array.isArray(list)) throw new JsonDecodeError(`"${key}" should be a list`);
+  return Videos.fromJson(list).videoList.filter((video) => video.id !== null && video.id !== "");
+}
+
+/** A count the backend sends as a number or as decimal text. */
+function countOf(body: JsonObject, key: string): number {
+  const value = body[key];
+  const count = typeof value === "number" ? value : typeof value === "string" && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
+  if (!Number.isFinite(count) || count < 0) throw new JsonDecodeError(`"${key}" should be a count`);
+  return count;
+}
+
+/**
+ * The playlist of a song list or a video page: its videos, the current one,
+ * and the paging of the daily-song list. Plain state; its users rebuild from
+ * the callbacks they pass.
+ */
+export class VideoLessonViewModel {
+  videoList: VideoInfo[] = [];
+  private _sPlayerVideo: VideoInfo | null = null;
+  pageSize = 12;
+  page = 1;
+  totalPages = 1;
+  videoIsRecommend = false;
+  isFirstPlay = true;
+  private _currentVideoIndex = -1;
+  videoTag: string | null = null;
+  lessonModel: LessonModel | null = null;
+
+  private readonly network: NetWorkClient;
+  private readonly wallTime: () => Date;
+  private readonly getAge: () => number;
+  private readonly preferences: () => Promise<SharePreferenceManager>;
+
+  constructor(deps: VideoLessonDeps = {}) {
+    this.network = deps.network ?? NetWork.getInstance();
+    this.wallTime = deps.wallTime ?? (() => new Date());
+    this.getAge = deps.getAge ?? (() => Global.getAge());
+    this.preferences = deps.preferences ?? (() => SharePreferenceManager.getInstance());
+  }
+
+  set lessons(list: VideoInfo[]) {
+    this.videoList = list;
+  }
+
+  get isRecommend(): boolean {
+    return this.videoIsRecommend;
+  }
+
+  set isRecommend(value: boolean) {
+    this.videoIsRecommend = value;
+  }
+
+  set updateTag(tag: string | null) {
+    this.videoTag = tag;
+  }
+
+  get sPlayerVideo(): VideoInfo | null {
+    return this._sPlayerVideo;
+  }
+
+  /** Makes `video` current; its index is found by id when next needed. */
+  set sPlayerVideo(video: VideoInfo | null) {
+    this._sPlayerVideo = video;
+    this._currentVideoIndex = -1;
+  }
+
+  get currentVideoIndex(): number {
+    return this._currentVideoIndex;
+  }
+
+  set currentVideoIndex(index: number) {
+    this._currentVideoIndex = index;
+    this._sPlayerVideo = this.videoList[index] ?? null;
+  }
+
+  /** A one-video playlist of the replay address, with the lesson's titles. */
+  setVideoInfo(reply: CourseReplayModel): void {
+    const lesson = this.lessonModel;
+    if (!lesson) throw new Error("setVideoInfo needs the replayed lesson");
+    this.videoList = [new VideoInfo({ title: lesson.title, subTitle: lesson.subTitle, videoUrl: reply.replayUrl })];
+    this.currentVideoIndex = 0;
+  }
+
+  /** Orders the list again for the present hour and the child's age. */
+  sortLessons(): void {
+    SortUtils.openCourseSort(this.videoList, { now: this.wallTime(), age: this.getAge() });
+  }
+
+  refreshDailySongList(): void {
+    this.page = 1;
+  }
+
+  /** More daily-song pages are due. */
+  get hasMorePages(): boolean {
+    return this.totalPages >= this.page;
+  }
+
+  /** Steps to the next video, wrapping to the first; tells `onStep` how many videos are left counting the new one. */
+  nextVideo(onStep?: ((remaining: number) => void) | null): void {
+    if (this._sPlayerVideo === null) {
+      this.currentVideoIndex = 0;
+    } else {
+      let index = this._currentVideoIndex;
+      if (index === -1) {
+        const id = this._sPlayerVideo.id;
+        index = this.videoList.findIndex((video) => video.id === id);
+      }
+      index += 1;
+      if (index >= this.videoList.length) index = 0;
+      this.currentVideoIndex = index;
+    }
+    onStep?.(this.videoList.length - this._currentVideoIndex);
+  }
+
+  /** One page of daily songs under `videoTag`; page 1 replaces the list. A reply that does not decode changes nothing. */
+  async getDailySongList(success?: Success, failure?: Failure): Promise<void> {
+    await this.run(async () => {
+      const params = new LessonsParam(this.pageSize, this.page, null, this.videoTag).toJson();
+      const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_LESSONS, { params, type: HostType.normal }), "daily songs");
+      const videos = videosOf(body, "lessons");
+      const total = Math.ceil(countOf(body, "cnt") / this.pageSize);
+      if (this.page === 1) this.videoList = [];
+      this.videoList.push(...videos);
+      this.totalPages = total;
+      this.page += 1;
+    }, success, failure);
+  }
+
+  /** The recommended daily songs, appended. */
+  async getDailySongRecommendList(success?: Success, failure?: Failure): Promise<void> {
+    await this.run(async () => {
+      const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_RECOMMENDATION, { type: HostType.normal }), "recommended songs");
+      this.videoList.push(...videosOf(body, "lessons"));
+    }, success, failure);
+  }
+
+  /** Every Brisolo video, sorted for the hour and the child's age. */
+  async getBrisoloInfoList(success?: Success, failure?: Failure): Promise<void> {
+    await this.run(async () => {
+      const body = decodeJsonObjectText(await this.network.get(BRISOLO_VIDEOS, { type: HostType.normal }), "Brisolo videos");
+      this.videoList = videosOf(body, "videos");
+      this.sortLessons();
+    }, success, failure);
+  }
+
+  /** Stores a replay position in milliseconds; null removes it. Other keys of the shared object stay. */
+  async savePositionBySessionId(sessionId: string, positionMs: number | null): Promise<void> {
+    const sp = await this.preferences();
+    await sp.setInt(sessionId, positionMs === null ? null : Math.round(positionMs));
+  }
+
+  /** The stored replay position of `lessonModel`; a value that is not a whole number reads as none. */
+  async getPositionBySessionId(): Promise<number | null> {
+    const lesson = this.lessonModel;
+    if (!lesson) throw new Error("getPositionBySessionId needs the replayed lesson");
+    const sp = await this.preferences();
+    try {
+      return sp.getInt(lesson.sessionId);
+    } catch {
+      return null;
+    }
+  }
+
+  // The success callback's own failure goes to the failure callback, as a failed reply does.
+  private async run(work: () => Promise<void>, success: Success, failure: Failure): Promise<void> {
+    try {
+      await work();
+      success?.();
+    } catch (error) {
+      if (failure) failure(error);
+    }
+  }
+}

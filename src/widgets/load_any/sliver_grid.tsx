@@ -1,0 +1,78 @@
+import { useVirtualizer } from "@tanstack/react-virtual";
+import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import type { SliverGridDelegateWithCrossAxisCount } from "@/utils/sliver_grid_delegate";
+import { useScrollView } from "./load_any";
+import { useScrollMargin } from "./scroll_margin";
+
+export interface SliverGridProps {
+  gridDelegate: SliverGridDelegateWithCrossAxisCount;
+  itemCount: number;
+  itemBuilder: (index: number) => ReactNode;
+  /** Rows drawn beyond the visible ones, each way. */
+  overscanRows?: number;
+}
+
+/** The grid's own width, measured as it changes. */
+function useWidth(ref: React.RefObject<HTMLElement | null>): number {
+  const [width, setWidth] = useState(0);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (!element) return;
+    setWidth(element.clientWidth);
+    if (typeof ResizeObserver !== "function") return;
+    const observer = new ResizeObserver(([entry]) => setWidth(entry.contentRect.width));
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return width;
+}
+
+/**
+ * A fixed-column grid laid out by its delegate on its measured width. Inside
+ * a `LoadAny` it draws only the rows in and near view; elsewhere every row.
+ */
+export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows = 2 }: SliverGridProps): ReactNode {
+  const scrollView = useScrollView();
+  const ref = useRef<HTMLDivElement>(null);
+  const width = useWidth(ref);
+  const scrollMargin = useScrollMargin(ref, scrollView);
+  const layout = gridDelegate.getLayout({ crossAxisExtent: width, crossAxisDirection: "right" });
+  const columns = layout.crossAxisCount;
+  const rows = itemCount === 0 ? 0 : Math.ceil(itemCount / columns);
+  const height = rows === 0 ? 0 : layout.computeMaxScrollExtent(itemCount);
+
+  // No compiler memoises this build; the virtualiser renders this component again on each scroll.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollView,
+    estimateSize: () => Math.max(layout.mainAxisStride, 1),
+    overscan: overscanRows,
+    scrollMargin,
+  });
+  const stride = layout.mainAxisStride;
+  useLayoutEffect(() => virtualizer.measure(), [virtualizer, stride]);
+  const virtualRows = scrollView ? virtualizer.getVirtualItems().map((item) => item.index) : Array.from({ length: rows }, (_, i) => i);
+
+  return (
+    <div ref={ref} data-sliver-grid={itemCount} style={{ position: "relative", width: "100%", height }}>
+      {width > 0 &&
+        virtualRows.flatMap((row) => {
+          const cells: ReactNode[] = [];
+          for (let index = row * columns; index < Math.min(itemCount, (row + 1) * columns); index++) {
+            const g = layout.getGeometryForChildIndex(index);
+            cells.push(
+              <div
+                key={index}
+                data-grid-cell={index}
+                style={{ position: "absolute", left: 0, top: 0, width: g.crossAxisExtent, height: g.mainAxisExtent, transform: `translate(${g.crossAxisOffset}px, ${g.scrollOffset}px)` }}
+              >
+                {itemBuilder(index)}
+              </div>,
+            );
+          }
+          return cells;
+        })}
+    </div>
+  );
+}
