@@ -118,6 +118,7 @@ export const R = Object.freeze({
   assetsGoodNightStoryBigPlaceholder: "assets/good_night_story_big_placeholder.png",
   // Extension-course catalogue
   assetsIconExchange: "assets/icon_exchange.png",
+  assetsExtensionLoadingPad: "assets/extension_loading_pad.png",
   // Child profile and learning report
   assetsIconDelete: "assets/icon_delete.png",
   assetsIconMineBoyHead: "assets/icon_mine_boy_head.png",

@@ -11,8 +11,10 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
 ];
 

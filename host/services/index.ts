@@ -8,6 +8,7 @@ import { installConfigService } from "./config_service";
 import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
+import { installExtensionCoursesService } from "./extension_courses/extension_courses_service";
 import { installLeveledReadingService } from "./leveled_reading_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
@@ -27,9 +28,10 @@ import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
-import { installDiscoverService } from "./discover/discover_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
+import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installGoodNightService } from "./good_night/good_night_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -53,6 +55,7 @@ export function installServices(host: SimulatedHost): void {
   installScreenService(host);
   installDownloadService(host);
   installLeveledReadingService(host);
+  installExtensionCoursesService(host);
   installTrackingService(host);
   installPlacementService(host);
   installNavigationService(host);
@@ -61,7 +64,8 @@ export function installServices(host: SimulatedHost): void {
   installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
-  installDiscoverService(host);
   installSongAndBookListsService(host);
+  installDiscoverService(host);
   installMyCourseService(host);
+  installGoodNightService(host);
 }

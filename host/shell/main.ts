@@ -3,6 +3,7 @@ import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountProfileControls } from "./profile_controls";
+import { mountGoodNightControls } from "./good_night_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
 import { mountDiscoverControls } from "./discover_controls";
@@ -137,6 +138,7 @@ mountProfileControls(controls, host);
 mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
 mountDiscoverControls(controls, host);
+mountGoodNightControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);

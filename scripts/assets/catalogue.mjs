@@ -145,7 +145,38 @@ const goodNight = [
   placeholder("assets/good_night_story_big_placeholder.png", 160, 160, { fill: "#d9dcf5", ink: "#8f95d6", label: "STORY", glyph: "image" }),
 ];
 
-const catalogue = [badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 })];
+// The catalogue's body placeholder: grey blocks where a banner, a header and rows of lessons will stand.
+function skeletonBlocks(width) {
+  const unit = width / 375;
+  const blocks = [[16, 0, 120, 20]];
+  for (let row = 0; row < 4; row++) {
+    const y = 36 + row * 104;
+    blocks.push([16, y, 126, 78], [154, y + 4, 150, 16], [154, y + 30, 200, 12], [154, y + 52, 90, 12]);
+  }
+  return blocks.map(([x, y, w, h]) => [x * unit, y * unit, w * unit, h * unit, 6 * unit]);
+}
+const SKELETON_GREY = "#F2F3F5";
+const skeletonSvg = (() => {
+  const rects = skeletonBlocks(375).map(([x, y, w, h, r]) => `<rect x="${x}" y="${y}" width="${w}" height="${h}" rx="${r}" fill="${SKELETON_GREY}"/>`);
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="375" height="452" viewBox="0 0 375 452">${rects.join("")}</svg>\n`;
+})();
+
+const catalogue = [
+  badge("assets/icon_exchange.png", 16, 16, { shape: "none", glyph: "exchange", glyphColor: SLATE, glyphScale: 1 }),
+  // The mascot of the pictures' grey placeholder.
+  svg(
+    "assets/svg/icon_orvo.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="50" height="54" viewBox="0 0 50 54">` +
+      `<ellipse cx="25" cy="29" rx="21" ry="23" fill="#D9DCE3"/><ellipse cx="25" cy="36" rx="12" ry="11" fill="#ECEEF2"/>` +
+      `<circle cx="17" cy="23" r="5" fill="#fff"/><circle cx="33" cy="23" r="5" fill="#fff"/>` +
+      `<circle cx="18" cy="23.5" r="2.4" fill="#A9AFBC"/><circle cx="32" cy="23.5" r="2.4" fill="#A9AFBC"/>` +
+      `<path d="M22 29 L28 29 L25 33 Z" fill="#C3C8D2"/><path d="M14 8 L19 14 L11 13 Z M36 8 L31 14 L39 13 Z" fill="#D9DCE3"/></svg>\n`,
+  ),
+  svg("assets/svg/extension_loading.svg", skeletonSvg),
+  png("assets/extension_loading_pad.png", 1024, 1234, (r) => {
+    for (const [x, y, w, h, radius] of skeletonBlocks(1024)) r.fill(rect(x, y, w, h, radius), color(SKELETON_GREY));
+  }),
+];
 
 const profile = [
   badge("assets/icon_delete.png", 20, 20, { fill: GREY, glyph: "cross", glyphScale: 0.5 }),

@@ -118,3 +118,13 @@ export function numberFromText(map: JsonObject, key: string): number {
   if (text === null || !DECIMAL.test(text)) throw new JsonDecodeError(`"${key}" should be a decimal number, found ${kindOf(value)}`);
   return Number(text);
 }
+
+/** The texts of the list at `key`; absent or null gives null, an element that is no text fails. */
+export function optStringList(map: JsonObject, key: string): string[] | null {
+  const list = optList(map, key);
+  if (list === null) return null;
+  return list.map((item, index) => {
+    if (typeof item !== "string") throw new JsonDecodeError(`"${key}"[${index}] should be a string, found ${kindOf(item)}`);
+    return item;
+  });
+}

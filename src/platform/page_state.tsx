@@ -4,8 +4,6 @@ import { PageBuildContext } from "./container/build_context";
 import { addPostFrameCallback } from "./frames";
 
 const TAG = "Flutter.PageState";
-/** Frames a first render may take to commit before it counts as thrown away. */
-const NEVER_MOUNTED_FRAMES = 30;
 
 /**
  * The base of stateful page objects: `initState` and `didChangeDependencies`
@@ -70,8 +68,16 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
       const steps = this.stepsAfterMount;
       this.stepsAfterMount = [];
       for (const step of steps) this.schedule(step);
+    } else if (this.phase === "disposed") {
+      // A render that yielded past a frame before it committed (a retry once
+      // a lazily loaded page arrived) was taken for one React threw away:
+      // it starts again, so its hooks still come, in pairs.
+      diagnostics.d(TAG, `${this.constructor.name} mounted after it was given up; it starts again`);
+      this.phase = "mounted";
+      this.initState();
+      this.didChangeDependencies();
+      this.forceUpdate();
     }
-    else if (this.phase === "disposed") diagnostics.w(TAG, `${this.constructor.name} mounted after it was given up; it receives no hooks`);
   }
 
   override componentWillUnmount(): void {
@@ -79,13 +85,9 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
   }
 
   // A first render that React threw away (a suspended subtree, say) never
-  // mounts and never unmounts: end it here so its hooks still pair up. React
-  // may also take a few frames to commit a large first render in slices, so
-  // the sweep looks again for a while before it gives the state up.
-  private disposeIfNeverMounted(framesLeft = NEVER_MOUNTED_FRAMES): void {
-    if (this.phase !== "built") return;
-    if (framesLeft > 0) addPostFrameCallback(() => this.disposeIfNeverMounted(framesLeft - 1));
-    else this.end();
+  // mounts and never unmounts: end it here so its hooks still pair up.
+  private disposeIfNeverMounted(): void {
+    if (this.phase === "built") this.end();
   }
 
   private end(): void {
@@ -93,6 +95,7 @@ export abstract class PageState<P = object, S = object> extends Component<P, S> 
     this.phase = "disposed";
     for (const cancel of this.cancelSteps) cancel();
     this.cancelSteps.clear();
+    this.stepsAfterMount = [];
     this.dispose();
   }
 }

@@ -35,8 +35,10 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
+  "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
 ];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
@@ -240,6 +242,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/GoodNightStory/List")!.builder()).toThrow("/GoodNightStory/List has no page yet");
+    expect(() => routeDefinition("/HomePage/OrvoFMMore")!.builder()).toThrow("/HomePage/OrvoFMMore has no page yet");
   });
 });

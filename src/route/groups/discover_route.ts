@@ -2,6 +2,7 @@ import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import type { MyCourseArgs } from "@/pages/discover/discover_collection/my_course_page";
 import { RouteNames } from "../route_names";
+import type { ExtensionCoursesArgs } from "@/pages/discover/extension_courses/extension_courses_page";
 
 /** `DiscoverDetailPage`. */
 export interface DiscoverDetailArgs {
@@ -10,11 +11,6 @@ export interface DiscoverDetailArgs {
 }
 
 export type { MyCourseArgs };
-
-/** `ExtensionCoursesPageWrapper`. */
-export interface ExtensionCoursesArgs {
-  readonly clickMyCourseToBack?: boolean;
-}
 
 const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
   id: RouteParam.text(params, "id"),
@@ -26,9 +22,11 @@ const definitions: readonly RouteDefinition[] = [
   route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
     page: () => import("@/pages/discover/discover_collection/my_course_page"),
   }),
-  route(RouteNames.extensionCourseList, (params): ExtensionCoursesArgs => ({
-    clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack"),
-  })),
+  route<ExtensionCoursesArgs>(
+    RouteNames.extensionCourseList,
+    (params) => ({ clickMyCourseToBack: RouteParam.bool(params, "clickMyCourseToBack") }),
+    { page: () => import("@/pages/discover/extension_courses/extension_courses_page") },
+  ),
 ];
 
 export class DiscoverRoute extends RouteConfig {

@@ -13,7 +13,7 @@ const decodeStoryDetail = (params: RouteParams): GoodNightStoryDetailArgs => ({
   unlockedIndex: RouteParam.wholeNumberTextForm(params, "unlockedIndex"),
 });
 
-const definitions: readonly RouteDefinition[] = [route(RouteNames.goodNightStoryList, noParams), route(RouteNames.goodNightStoryDetail, decodeStoryDetail)];
+const definitions: readonly RouteDefinition[] = [route(RouteNames.goodNightStoryList, noParams, { page: () => import("@/pages/pobbles/goodnignt_story/good_night_story_list_page") }), route(RouteNames.goodNightStoryDetail, decodeStoryDetail)];
 
 export class GoodNightStoryRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

@@ -38,6 +38,13 @@ export class LifecycleWrap implements Required<Lifecycle> {
     this.changes++;
   }
 
+  remove(lifecycle: Lifecycle): void {
+    const index = this.list.indexOf(lifecycle);
+    if (index < 0) return;
+    this.list.splice(index, 1);
+    this.changes++;
+  }
+
   clear(): void {
     if (this.list.length === 0) return;
     this.list.splice(0);

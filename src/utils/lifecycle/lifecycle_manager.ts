@@ -89,6 +89,11 @@ export class LifecycleManager implements AppLifecycleObserver, RouteAware {
     this.wrap?.add(lifecycle);
   }
 
+  /** For managers made by `fromArray`: `lifecycle` receives no more hooks. */
+  unregisterLifecycleListener(lifecycle: Lifecycle): void {
+    this.wrap?.remove(lifecycle);
+  }
+
   /** Empties the list, the elements given to `fromArray` included. */
   clearLifecycleListener(): void {
     this.wrap?.clear();

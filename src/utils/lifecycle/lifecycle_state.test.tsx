@@ -44,6 +44,14 @@ class ProbeState extends LifecycleState<Props> {
   }
 }
 
+/** A probe with work meant once per page. */
+class OncePerPageProbe extends ProbeState {
+  protected override initState(): void {
+    super.initState();
+    this.afterFirstFrame(() => this.props.log.push("afterFirstFrame"));
+  }
+}
+
 const app = (...states: string[]) =>
   fromHost(async () => {
     for (const state of states) await testHost().sendAppLifecycle(state);
@@ -89,14 +97,16 @@ describe("LifecycleState", () => {
     let loaded!: () => void;
     const Slow = lazy(() => new Promise<{ default: () => ReactNode }>((resolve) => (loaded = () => resolve({ default: () => <span>loaded</span> }))));
     const log: string[] = [];
-    mountContainers({ "/A": () => <ProbeState log={log} child={<Slow />} /> });
+    mountContainers({ "/A": () => <OncePerPageProbe log={log} child={<Slow />} /> });
     await fromHost(() => testHost().openRoute("/A"));
     loaded();
-    // The thrown-away first build is given up once it has stayed uncommitted for a while.
-    await settle(1000);
+    await settle();
     expect(screen.getByText("loaded")).toBeTruthy();
     const creations = log.filter((h) => h === "onCreate").length;
     expect(log.filter((h) => h === "onDestroy").length).toBe(creations - 1);
+    // Work meant once per page runs for the build that mounted only, a frame after it shows.
+    await settle();
+    expect(log.filter((h) => h === "afterFirstFrame")).toEqual(["afterFirstFrame"]);
     log.length = 0;
     await app("paused");
     expect(log).toEqual(["onBackground", "onPause"]);

@@ -19,9 +19,9 @@ export abstract class BaseViewModel extends LifecycleMixin(VumoAction(Object)) {
     this.context = context;
   }
 
-  /** The page's state is gone. */
-  _detach(): void {
-    this.context = null;
+  /** The page's state that built with `context` is gone; a view model shared by pages keeps a later page's context. */
+  _detach(context: BuildContext | null): void {
+    if (this.context === context) this.context = null;
   }
 }
 

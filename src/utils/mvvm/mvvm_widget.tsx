@@ -76,6 +76,11 @@ export abstract class MVVMWidget<T extends BaseViewModel> extends VumoPager(Vumo
     for (const lifecycle of lifecycles) this.lifecycleManager.registerLifecycleListener(lifecycle);
   };
 
+  /** Takes each of `lifecycles` off the page's hooks (a replaced section, say). Bound to the page. */
+  readonly unregisterLifecycles = (lifecycles: readonly LifecycleChangeNotifierViewModel[]): void => {
+    for (const lifecycle of lifecycles) this.lifecycleManager.unregisterLifecycleListener(lifecycle);
+  };
+
   /**
    * Takes every receiver of the page's hooks away, the view model and the
    * change data included, except the page-view reporter: a page that loads
@@ -124,7 +129,7 @@ class MVVMState extends LifecycleState<MVVMStateProps> {
 
   protected override dispose(): void {
     this.stopFollowingTheme?.();
-    this.page.viewModel._detach();
+    this.page.viewModel._detach(this.context);
     super.dispose();
   }
 

@@ -3,7 +3,7 @@ import { useEffect, useEffectEvent, useState, type CSSProperties, type ReactNode
 import type { BuildContext } from "@/platform/container";
 import { SLogger } from "@/utils/logger";
 import { LifecycleState } from "@/utils/lifecycle";
-import { CarouselAutoplay } from "./carousel_autoplay";
+import { AUTOPLAY_INTERVAL_MS, CarouselAutoplay } from "./carousel_autoplay";
 import { KestleBannerSwiperPaginationBuilder, type ScrollDirection } from "./kestle_banner_swiper_pagination_builder";
 
 const TAG = "Flutter.CommonBanner";
@@ -53,6 +53,13 @@ export interface CommonBannerProps<T> {
   autoPlay?: boolean;
   loop?: boolean;
   scrollDirection?: ScrollDirection;
+  /** The carousel's height; by default the width times the phone's or tablet's ratio. */
+  height?: number;
+  /** Share of the width one item takes, the neighbours showing at the sides (horizontal only). */
+  viewportFraction?: number;
+  /** The dots; shown by default with two items or more. */
+  showDots?: boolean;
+  autoPlayInterval?: number;
 }
 
 /** A carousel of any items with dots; it loops and advances only with two items or more. */
@@ -68,8 +75,9 @@ export class CommonBanner<T> extends LifecycleState<CommonBannerProps<T>> {
   protected override build(): ReactNode {
     const { dataItems = [], width, isPad = false, margin, autoPlay = false, loop = true, scrollDirection = "horizontal" } = this.props;
     if (dataItems.length === 0) return <div data-common-banner="" style={{ width: 0, height: 0 }} />;
-    const height = width * (isPad ? PAD_ASPECT_RATIO : PHONE_ASPECT_RATIO);
+    const height = this.props.height ?? width * (isPad ? PAD_ASPECT_RATIO : PHONE_ASPECT_RATIO);
     const several = dataItems.length >= 2;
+    const { viewportFraction = 1, showDots = several, autoPlayInterval = AUTOPLAY_INTERVAL_MS } = this.props;
     return (
       <div data-common-banner="" style={{ width, height, margin: margin ?? 0, padding: 0, position: "relative", overflow: "hidden" }}>
         <Carousel
@@ -78,7 +86,9 @@ export class CommonBanner<T> extends LifecycleState<CommonBannerProps<T>> {
           height={height}
           loop={loop && several}
           autoPlay={autoPlay && several}
-          showDots={several}
+          showDots={showDots && several}
+          slideExtent={scrollDirection === "vertical" ? height : width * viewportFraction}
+          interval={autoPlayInterval}
           scrollDirection={scrollDirection}
           controller={this.props.controller}
           onIndexChanged={(index) => this.props.onIndexChanged?.(index)}
@@ -97,6 +107,9 @@ interface CarouselProps {
   loop: boolean;
   autoPlay: boolean;
   showDots: boolean;
+  /** Width (height, vertically) of one item. */
+  slideExtent: number;
+  interval: number;
   scrollDirection: ScrollDirection;
   controller?: CarouselController;
   onIndexChanged(index: number): void;
@@ -105,15 +118,16 @@ interface CarouselProps {
 }
 
 function Carousel(props: CarouselProps): ReactNode {
-  const { count, width, height, loop, autoPlay, showDots, scrollDirection, controller } = props;
-  const [viewport, api] = useEmblaCarousel({ loop, axis: scrollDirection === "vertical" ? "y" : "x" });
+  const { count, width, height, loop, autoPlay, showDots, slideExtent, interval, scrollDirection, controller } = props;
+  // Items narrower than the carousel stay centred, the first and the last too.
+  const [viewport, api] = useEmblaCarousel({ loop, axis: scrollDirection === "vertical" ? "y" : "x", containScroll: false });
   const [index, setIndex] = useState(0);
   const indexChanged = useEffectEvent((next: number) => props.onIndexChanged(next));
 
   useEffect(() => {
     if (!api) return;
     controller?.attach(api);
-    const autoplay = new CarouselAutoplay(() => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)));
+    const autoplay = new CarouselAutoplay(() => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)), undefined, interval);
     const onSelect = () => {
       const selected = api.selectedScrollSnap();
       setIndex(selected);
@@ -133,7 +147,7 @@ function Carousel(props: CarouselProps): ReactNode {
       api.off("pointerUp", release);
       controller?.attach(undefined);
     };
-  }, [api, autoPlay, controller]);
+  }, [api, autoPlay, controller, interval]);
 
   const vertical = scrollDirection === "vertical";
   return (
@@ -145,7 +159,7 @@ function Carousel(props: CarouselProps): ReactNode {
             data-slide={i}
             // The carousel swallows the click that ends a drag.
             onClick={() => props.onTap(i)}
-            style={{ flex: "0 0 auto", width, height, minWidth: 0 }}
+            style={{ flex: "0 0 auto", width: vertical ? width : slideExtent, height: vertical ? slideExtent : height, minWidth: 0 }}
           >
             {props.renderItem(i)}
           </div>

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { handleScrollNotification, LOAD_MORE_DEFAULTS, type LoadMoreSettings, type ScrollNotification } from "./load_more_trigger";
 import { LoadStatus } from "./load_status";
 
-const at = (kind: ScrollNotification["kind"], remaining: number): ScrollNotification => ({ kind, maxScrollExtent: 1000, pixels: 1000 - remaining });
+const at = (kind: ScrollNotification["kind"], remaining: number): ScrollNotification => ({ kind, depth: 0, maxScrollExtent: 1000, pixels: 1000 - remaining });
 
 function settings(overrides: Partial<LoadMoreSettings> = {}): LoadMoreSettings & { onLoadMore: ReturnType<typeof vi.fn> } {
   return { ...LOAD_MORE_DEFAULTS, status: LoadStatus.normal, onLoadMore: vi.fn(), ...overrides } as LoadMoreSettings & { onLoadMore: ReturnType<typeof vi.fn> };
@@ -14,8 +14,8 @@ describe("the load-more trigger", () => {
     ["a scroll ending 40 from the end", at("end", 40), true],
     ["a scroll ending at the end", at("end", 0), true],
     ["a scroll update at the end (defaults load on rest only)", at("update", 0), false],
-    ["a list shorter than its viewport", { kind: "end", maxScrollExtent: 0, pixels: 0 } as const, true],
-    ["a distance that is not a number", { kind: "end", maxScrollExtent: Number.NaN, pixels: 0 } as const, false],
+    ["a list shorter than its viewport", { kind: "end", depth: 0, maxScrollExtent: 0, pixels: 0 } as const, true],
+    ["a distance that is not a number", { kind: "end", depth: 0, maxScrollExtent: Number.NaN, pixels: 0 } as const, false],
   ])("with the defaults: %s", (_, notification, loads) => {
     const s = settings();
     expect(handleScrollNotification(s, notification)).toBe(loads);

@@ -6,7 +6,10 @@ import { LoadStatus } from "./load_status";
 export interface ScrollNotification {
   /** "update" while the position moves; "end" once a scroll has come to rest. */
   readonly kind: "update" | "end";
+  /** 0 for the list's own scrollable; one more for each scrollable between it and the one that moved. */
+  readonly depth: number;
   readonly maxScrollExtent: number;
+  /** The position; beyond 0 … `maxScrollExtent` while the list is pulled past an end. */
   readonly pixels: number;
 }
 

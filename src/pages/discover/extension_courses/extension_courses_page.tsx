@@ -1,0 +1,135 @@
+import { useState, type ReactNode } from "react";
+import { Global } from "@/boot_strapping/global";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { CurrentEnvironment } from "@/models/config_model";
+import { assetUrl } from "@/platform/asset_bundle";
+import type { BuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
+import { R } from "@/r";
+import { RouteNames } from "@/route/route_names";
+import { Consumer, MVVMWidget } from "@/utils/mvvm";
+import type { VumoMap } from "@/utils/vumo";
+import { CommonLoadingWidget } from "@/widgets/common_loading";
+import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
+import { extensionCoursesViewModel, type ExtensionCoursesViewModel } from "./view_model/extension_courses_view_model";
+import { PageStatus, PageStatusController } from "./view_model/page_status_controller";
+import { ExtensionCoursesPagePad, ExtensionCoursesPagePhone } from "./widgets/extension_courses_layout";
+
+export const TITLE = "素质课";
+export const MY_COURSES = "我的课程";
+
+/** What the route gives the catalogue. */
+export interface ExtensionCoursesArgs {
+  /** Opened from the child's courses: "我的课程" goes back there. */
+  readonly clickMyCourseToBack?: boolean;
+}
+
+/** The environment the host reported; production when the app holds no configuration. */
+export function environmentOfApp(): CurrentEnvironment {
+  try {
+    return Global.data.configModel?.currentEnvironment ?? CurrentEnvironment.PRODUCTION;
+  } catch {
+    return CurrentEnvironment.PRODUCTION;
+  }
+}
+
+/** The catalogue's route page: the page with the app's environment. */
+export default function ExtensionCoursesPageWrapper({ clickMyCourseToBack }: ExtensionCoursesArgs): ReactNode {
+  const [page] = useState(() => new ExtensionCoursesPage(clickMyCourseToBack === true, environmentOfApp()));
+  return page.createState();
+}
+
+/** The extension-course catalogue, on the view model all its openings share. */
+export class ExtensionCoursesPage extends MVVMWidget<ExtensionCoursesViewModel> {
+  constructor(
+    readonly clickMyCourseToBack: boolean,
+    readonly env: CurrentEnvironment,
+  ) {
+    super(extensionCoursesViewModel());
+    this.putChangeData(this.viewModel.pageStatusController);
+  }
+
+  override get pageRouteName(): string {
+    return RouteNames.extensionCourseList;
+  }
+  get pageName(): string {
+    return "extension_cooking";
+  }
+  get category(): string {
+    return "home";
+  }
+  get pageViewParams(): VumoMap | null {
+    return null;
+  }
+
+  override initState(): void {
+    this.viewModel.pageOpened();
+    this.load();
+  }
+
+  private readonly load = (): void => {
+    void this.viewModel.init({ env: this.env, registerLifecycles: this.registerLifecycles, unregisterLifecycles: this.unregisterLifecycles });
+  };
+
+  buildPad(context: BuildContext | null): ReactNode {
+    return this.buildWithStatus(context, <ExtensionCoursesPagePad />);
+  }
+
+  buildChild(context: BuildContext | null): ReactNode {
+    return this.buildWithStatus(context, <ExtensionCoursesPagePhone />);
+  }
+
+  private buildWithStatus(context: BuildContext | null, view: ReactNode): ReactNode {
+    const back = () => this.viewModel.closePage(context);
+    const myCourses = () => (this.clickMyCourseToBack ? this.viewModel.closePage(context) : this.viewModel.jumpToMyCourses());
+    return (
+      <Consumer of={PageStatusController}>
+        {({ pageStatus }) => (
+          <div data-extension-page={pageStatus} style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", background: "#fff" }}>
+            {pageStatus === PageStatus.DONE ? <AppBar onBack={back} onMyCourses={myCourses} /> : <AppBar onBack={back} />}
+            <div style={{ flex: "1 1 auto", minHeight: 0, position: "relative", background: "#fff" }}>
+              {pageStatus === PageStatus.LOADING && <CommonLoadingWidget />}
+              {pageStatus === PageStatus.ERROR && <NetWorkErrorOrNullWidget showButton onRefresh={this.load} />}
+              {pageStatus === PageStatus.DONE && view}
+            </div>
+          </div>
+        )}
+      </Consumer>
+    );
+  }
+}
+
+/** A white bar without shadow: back alone, or with the title and "我的课程" once the page is loaded. */
+function AppBar({ onBack, onMyCourses }: { onBack: () => void; onMyCourses?: () => void }): ReactNode {
+  const tablet = KestleTheme.isIpad === true;
+  return (
+    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
+      <div style={{ position: "relative", height: tablet ? 64 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
+        <button
+          type="button"
+          aria-label="back"
+          data-back-button=""
+          onClick={onBack}
+          style={{ position: "absolute", left: 0, top: 0, bottom: 0, padding: "0 8px", border: "none", background: "transparent", display: "flex", alignItems: "center", cursor: "pointer" }}
+        >
+          <img src={assetUrl(R.assetsBack)} alt="" width={32} height={32} style={{ display: "block", width: 32, height: 32 }} />
+        </button>
+        {onMyCourses && (
+          <>
+            <h1 data-app-bar-title="" style={{ margin: 0, fontSize: tablet ? 22 : 18, fontWeight: 600, color: "#38383A" }}>
+              {TITLE}
+            </h1>
+            <button
+              type="button"
+              data-my-courses=""
+              onClick={onMyCourses}
+              style={{ position: "absolute", right: 0, top: 0, bottom: 0, padding: "0 16px", border: "none", background: "transparent", cursor: "pointer", fontSize: tablet ? 18 : 14, color: "#38383A", textAlign: "right" }}
+            >
+              {MY_COURSES}
+            </button>
+          </>
+        )}
+      </div>
+    </header>
+  );
+}

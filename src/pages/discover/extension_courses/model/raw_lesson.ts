@@ -1,0 +1,58 @@
+import { optInt, optListOf, optObject, optString, optStringList, required, type JsonObject } from "@/models/json_fields";
+import { LessonCategory, lessonCategoryAt } from "./lesson_category";
+
+/** The catalogue's lesson metadata (not the picture books' type of the same name). */
+export class LessonMetadata {
+  constructor(
+    readonly title: string | null,
+    readonly intro: string | null,
+    readonly coverUrl: string | null,
+    readonly thumbnailUrl: string | null,
+    readonly copyright: string | null,
+    readonly newCategory: LessonCategory,
+    readonly tags: readonly string[],
+  ) {}
+
+  static readonly empty = new LessonMetadata(null, null, null, null, null, LessonCategory.INVALID, []);
+
+  /** "tags" is required; "newCategory" outside 0 to 4 fails. */
+  static fromJson(json: JsonObject): LessonMetadata {
+    return new LessonMetadata(
+      optString(json, "title"),
+      optString(json, "intro"),
+      optString(json, "coverUrl"),
+      optString(json, "thumbnailUrl"),
+      optString(json, "copyright"),
+      lessonCategoryAt(json, "newCategory"),
+      required(optStringList(json, "tags"), "tags"),
+    );
+  }
+}
+
+/** One lesson of a category page. */
+export class RawLesson {
+  constructor(
+    readonly id: string | null,
+    readonly lessonMetadata: LessonMetadata,
+    readonly episodesCnt: number | null,
+  ) {}
+
+  static fromJson(json: JsonObject): RawLesson {
+    const metadata = optObject(json, "lessonMetadata");
+    return new RawLesson(optString(json, "id"), metadata === null ? LessonMetadata.empty : LessonMetadata.fromJson(metadata), optInt(json, "episodesCnt"));
+  }
+}
+
+/** One page of a category's lessons. */
+export class GetRawLessonsResponse {
+  constructor(
+    /** The category's total, as decimal text. */
+    readonly cnt: string | null,
+    readonly lessons: readonly RawLesson[],
+  ) {}
+
+  /** "lessons" is required. */
+  static fromJson(json: JsonObject): GetRawLessonsResponse {
+    return new GetRawLessonsResponse(optString(json, "cnt"), required(optListOf(json, "lessons", RawLesson.fromJson), "lessons"));
+  }
+}

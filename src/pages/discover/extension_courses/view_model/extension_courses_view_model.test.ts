@@ -1,0 +1,160 @@
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { CurrentEnvironment } from "@/models/config_model";
+import { loggedMessages } from "@/test_support/logs";
+import { testHost } from "@/test_support/setup";
+import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
+import { BannerWidgetViewModel } from "../widgets/banner/banner_widget_view_model";
+import { CategoryNavbarViewModel } from "../widgets/category_navbar/category_navbar_view_model";
+import { CATEGORY_TITLES, ExtensionCoursesViewModel, TAG } from "./extension_courses_view_model";
+import { PageStatus } from "./page_status_controller";
+
+const DIR = "staging/yy/EXTENSION_COURSE_ACTIVITY";
+const layoutFile = (name: string, body: unknown) =>
+  testHost().fixtures.register("kestleStatic", `${DIR}/${name}.json`, () => body);
+
+const vumoActions = () =>
+  testHost()
+    .calls({ channel: "flutter.vumo", method: "action" })
+    .map((c) => c.args as { action: string; map: Record<string, string> });
+const tracked = () =>
+  testHost()
+    .calls({ channel: "pagelayer.analytics", method: "track" })
+    .map((c) => c.args as { event: string; properties: Record<string, string> });
+
+let vm: ExtensionCoursesViewModel;
+let registered: unknown[][];
+let unregistered: unknown[][];
+const init = () =>
+  vm.init({ env: CurrentEnvironment.STAGING, registerLifecycles: (l) => registered.push([...l]), unregisterLifecycles: (l) => unregistered.push([...l]) });
+
+beforeEach(() => {
+  vm = new ExtensionCoursesViewModel();
+  registered = [];
+  unregistered = [];
+});
+
+describe("ExtensionCoursesViewModel.init", () => {
+  it("loads the head with the category bar last, then tab 0's body, reporting each section", async () => {
+    const done = init();
+    expect(vm.pageStatusController).toMatchObject({ pageStatus: PageStatus.LOADING, contentStatus: PageStatus.LOADING });
+    await done;
+    expect(vm.pageStatusController).toMatchObject({ pageStatus: PageStatus.DONE, contentStatus: PageStatus.DONE });
+    expect(vm.headConfigs.at(-1)).toEqual({ type: 7, settings: { items: [...CATEGORY_TITLES] } });
+    expect(vm.headWidgetViewModels.map((m) => m?.constructor)).toEqual([BannerWidgetViewModel, CategoryNavbarViewModel]);
+    expect((vm.headWidgetViewModels[1] as CategoryNavbarViewModel).props?.items).toEqual(["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"]);
+    // Types without a section yet keep their places as null.
+    expect(vm.widgetViewModels.map((m) => m?.constructor ?? null)).toEqual([BannerWidgetViewModel, null, null, null, null, null]);
+    expect(vm.configs).toHaveLength(6);
+    expect(vumoActions()).toEqual([
+      { action: "show_slide_banner", map: { module_location: "1", source: "kestleApp" } },
+      { action: "show_slide_banner", map: { module_location: "1", source: "kestleApp" } },
+    ]);
+    expect(tracked()).toEqual([{ event: "ExtensionSourceShow", properties: { position: "1067" } }]);
+    expect(registered).toEqual([vm.headWidgetViewModels, [vm.widgetViewModels[0]]]);
+  });
+
+  it("starts again from tab 0 and retires the sections it replaces", async () => {
+    await init();
+    vm.tabIndex = 3;
+    const oldHead = vm.headWidgetViewModels.filter((m) => m !== null);
+    const oldBody = vm.widgetViewModels.filter((m) => m !== null);
+    const destroyed = [...oldHead, ...oldBody].map((m) => vi.spyOn(m, "onDestroy"));
+    await init();
+    expect(vm.tabIndex).toBe(0);
+    expect(unregistered).toEqual([oldHead, oldBody]);
+    for (const spy of destroyed) expect(spy).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["a body section of type 9", () => layoutFile("app_category_0", { content: [{ type: 0, settings: [] }, { type: 9 }], lessonIds: [] }), /"type" 9/],
+    ["a body without lessonIds", () => layoutFile("app_category_0", { content: [] }), /"lessonIds" is missing/],
+    ["a head without content", () => layoutFile("app_category_head", {}), /"content" is missing/],
+    ["a banner whose settings are no list", () => layoutFile("app_category_head", { content: [{ type: 0, settings: {} }] }), /"settings"/],
+    ["a failed lesson lookup", () => testHost().fixtures.script("commercial", "api/extension/lessons/batch_get", { status: 500 }), /500/],
+  ])("shows the error frame and logs for %s", async (_, arrange, message) => {
+    arrange();
+    await init();
+    expect(vm.pageStatusController.pageStatus).toBe(PageStatus.ERROR);
+    const logged = loggedMessages("error", TAG);
+    expect(logged).toHaveLength(1);
+    expect(logged[0]).toMatch(/^init data error: /);
+    expect(logged[0]).toMatch(message);
+  });
+
+  it("drops an older opening's load once a newer one has started", async () => {
+    testHost().fixtures.script("kestleStatic", `${DIR}/app_category_head.json`, { delayMs: 60, times: 1 });
+    const first = init();
+    const firstRegister = registered;
+    registered = [];
+    const second = init();
+    await Promise.all([first, second]);
+    expect(firstRegister).toEqual([]);
+    expect(vm.pageStatusController.pageStatus).toBe(PageStatus.DONE);
+    expect(vm.headWidgetViewModels).toHaveLength(2);
+    expect(vm.widgetViewModels).toHaveLength(6);
+    expect(loggedMessages("error", TAG)).toEqual([]);
+  });
+});
+
+describe("ExtensionCoursesViewModel.switchTab", () => {
+  it("selects the tab at once, shows the skeleton, then the new body, and reports the switch", async () => {
+    await init();
+    testHost().clearCalls();
+    const switching = vm.switchTab(3);
+    expect(vm).toMatchObject({ tabIndex: 3, isSwitching: true });
+    expect(vm.pageStatusController.contentStatus).toBe(PageStatus.LOADING);
+    await vm.switchTab(1);
+    expect(vm.tabIndex).toBe(3);
+    await switching;
+    expect(vm.isSwitching).toBe(false);
+    expect(vm.pageStatusController).toMatchObject({ pageStatus: PageStatus.DONE, contentStatus: PageStatus.DONE });
+    expect(vm.configs[0]).toMatchObject({ settings: [{ lessonId: "5041" }] });
+    expect(tracked()).toEqual([{ event: "ExtensionPageClick", properties: { position: "1067" } }]);
+    const paths = testHost().calls({ method: "network" }).map((c) => (JSON.parse(c.args as string) as { path: string }).path);
+    expect(paths.filter((p) => p.includes("EXTENSION_COURSE_ACTIVITY"))).toEqual(["/staging/yy/EXTENSION_COURSE_ACTIVITY/app_category_3.json"]);
+  });
+
+  it("shows the error frame without a log line or report when the body fails, and can switch again", async () => {
+    await init();
+    testHost().clearCalls();
+    testHost().fixtures.script("kestleStatic", `${DIR}/app_category_2.json`, { status: 404, times: 1 });
+    await vm.switchTab(2);
+    expect(vm).toMatchObject({ tabIndex: 2, isSwitching: false });
+    expect(vm.pageStatusController).toMatchObject({ pageStatus: PageStatus.ERROR, contentStatus: PageStatus.LOADING });
+    expect(tracked()).toEqual([]);
+    expect(loggedMessages("error", TAG)).toEqual([]);
+  });
+});
+
+describe("ExtensionCoursesViewModel.onPageScroll", () => {
+  const at = (depth: number, maxScrollExtent: number, pixels: number): ScrollNotification => ({ kind: "update", depth, maxScrollExtent, pixels });
+
+  it.each([
+    ["100 before the end", at(0, 1000, 900), false],
+    ["99.5 before the end", at(0, 1000, 900.5), true],
+    ["at the end", at(0, 1000, 1000), true],
+    ["a list shorter than the screen", at(0, 0, 0), true],
+    ["pulled past the end", at(0, 1000, 1040), true],
+    ["a nested scroller at its end", at(1, 300, 300), false],
+    ["a distance that is no number", at(0, Number.NaN, 0), false],
+  ])("%s: calls the listeners %s, and always handles the notification", (_, notification, calls) => {
+    const first = vi.fn();
+    const second = vi.fn();
+    vm.registerScrollListener(first);
+    vm.registerScrollListener(second);
+    expect(vm.onPageScroll(notification)).toBe(true);
+    expect(first).toHaveBeenCalledTimes(calls ? 1 : 0);
+    expect(second).toHaveBeenCalledTimes(calls ? 1 : 0);
+  });
+
+  it("keeps its listeners until the last page showing it is gone", () => {
+    const listener = vi.fn();
+    vm.registerScrollListener(listener);
+    vm.pageOpened();
+    vm.pageOpened();
+    vm.onDestroy();
+    expect(vm.scrollListeners).toEqual([listener]);
+    vm.onDestroy();
+    expect(vm.scrollListeners).toEqual([]);
+  });
+});

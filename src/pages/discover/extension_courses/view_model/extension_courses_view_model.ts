@@ -1,0 +1,218 @@
+import { CurrentEnvironment } from "@/models/config_model";
+import { asJsonObject, optList, optStringList, required, type JsonObject } from "@/models/json_fields";
+import { RouteNames } from "@/route/route_names";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import type { BuildContext } from "@/platform/container";
+import { e } from "@/utils/logger";
+import { BaseViewModel, type LifecycleChangeNotifierViewModel } from "@/utils/mvvm";
+import { SensorsAnalytics } from "@/utils/sensors_analytics";
+import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
+import { ExtensionCoursesService } from "../extension_courses_service";
+import type { Lesson } from "../model/lesson";
+import { widgetTypeOf, type WidgetType } from "../model/widget_type";
+import { PageStatusController } from "./page_status_controller";
+import { CATEGORY_POSITION, sectionCreators } from "./section_creators";
+
+export const TAG = "ExtensionCoursesPage";
+export const HEAD_FILE = "app_category_head";
+export const BODY_FILE_PREFIX = "app_category_";
+export const CATEGORY_TITLES = ["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"] as const;
+/** Closer than this to the list's end, the category lists load their next page. */
+export const SCROLL_LOAD_DISTANCE = 100;
+
+/** A section's view model, or null for a type that has none: records and view models stay paired by position. */
+export type SectionViewModel = LifecycleChangeNotifierViewModel | null;
+
+type Lifecycles = (lifecycles: readonly LifecycleChangeNotifierViewModel[]) => void;
+
+export interface InitOptions {
+  env: CurrentEnvironment;
+  /** The page's: hands its hooks to the given section view models. */
+  registerLifecycles: Lifecycles;
+  /** The page's: takes its hooks from them again. */
+  unregisterLifecycles: Lifecycles;
+}
+
+// A newer opening's load has started: the older one stops and keeps nothing.
+class Superseded extends Error {}
+
+const present = (list: readonly SectionViewModel[]) => list.filter((vm): vm is LifecycleChangeNotifierViewModel => vm !== null);
+
+function contentOf(file: JsonObject): JsonObject[] {
+  return required(optList(file, "content"), "content").map((section, i) => asJsonObject(section, `"content"[${i}]`));
+}
+
+/**
+ * The catalogue's view model, shared by every opening of the page: it loads
+ * the head file (then the category bar) and the current tab's body file and
+ * makes one view model per section.
+ */
+export class ExtensionCoursesViewModel extends BaseViewModel {
+  configs: JsonObject[] = [];
+  headConfigs: JsonObject[] = [];
+  scrollListeners: (() => void)[] = [];
+  tabIndex = 0;
+  widgetViewModels: SectionViewModel[] = [];
+  headWidgetViewModels: SectionViewModel[] = [];
+  env: CurrentEnvironment | undefined;
+  isSwitching = false;
+  readonly pageStatusController = new PageStatusController();
+
+  private _registerLifecycles: Lifecycles | undefined;
+  private _unregisterLifecycles: Lifecycles | undefined;
+  // Each opening's load, and each body load, is one run; only the newest one's results count.
+  private run = 0;
+  private openPages = 0;
+
+  /** Loads the whole page from tab 0; a failure shows the error frame. */
+  async init({ env, registerLifecycles, unregisterLifecycles }: InitOptions): Promise<void> {
+    this.env = env;
+    this._registerLifecycles = registerLifecycles;
+    this._unregisterLifecycles = unregisterLifecycles;
+    const run = ++this.run;
+    try {
+      this.pageStatusController.setLoading();
+      this.pageStatusController.setContentLoading();
+      await this.fetchHead(run);
+      await this.loadBody(run);
+      this.pageStatusController.setDone();
+      this.pageStatusController.setContentDone();
+    } catch (error) {
+      if (error instanceof Superseded) return;
+      e(TAG, `init data error: ${String(error)}`);
+      this.pageStatusController.setError();
+    }
+  }
+
+  /** The head file's sections, then the category bar. */
+  async fetchHead(run = this.run): Promise<void> {
+    const target: SectionViewModel[] = [];
+    this.retire(this.headWidgetViewModels);
+    this.headWidgetViewModels = target;
+    this.tabIndex = 0;
+    const file = await ExtensionCoursesService.getExtensionConfig(this.environment, HEAD_FILE);
+    this.checkCurrent(run);
+    this.headConfigs = contentOf(file);
+    this.insertNavbarConfig();
+    await this.createAll(run, this.headConfigs, target);
+    this._registerLifecycles?.(present(target));
+  }
+
+  insertNavbarConfig(): void {
+    this.headConfigs.push({ type: 7, settings: { items: [...CATEGORY_TITLES] } });
+  }
+
+  /** The body file of `tabIndex`, its lessons looked up first. Bound to the view model. */
+  readonly fetchBodyContent = (): Promise<void> => this.loadBody(++this.run);
+
+  /** The category bar's tab handler; a tap while a switch loads does nothing. Bound to the view model. */
+  readonly switchTab = async (nextIndex: number): Promise<void> => {
+    if (this.isSwitching) return;
+    this.isSwitching = true;
+    this.tabIndex = nextIndex;
+    this.pageStatusController.setContentLoading();
+    try {
+      await this.fetchBodyContent();
+      SensorsAnalytics.track("ExtensionPageClick", { position: CATEGORY_POSITION });
+      this.pageStatusController.setContentDone();
+    } catch (error) {
+      if (!(error instanceof Superseded)) this.pageStatusController.setError();
+    } finally {
+      this.isSwitching = false;
+    }
+  };
+
+  /** The page list's scroll handler: near the end of the page's own list, every scroll listener runs. Bound to the view model. */
+  readonly onPageScroll = (notification: ScrollNotification): boolean => {
+    if (notification.depth !== 0) return true;
+    const remaining = notification.maxScrollExtent - notification.pixels;
+    if (!(remaining < SCROLL_LOAD_DISTANCE)) return true;
+    for (const listener of [...this.scrollListeners]) listener();
+    return true;
+  };
+
+  registerScrollListener(listener: () => void): void {
+    this.scrollListeners.push(listener);
+  }
+
+  /**
+   * Creates, reports and appends the view model of one section; a type
+   * without one appends null, so later records keep theirs.
+   */
+  async createViewModel(type: WidgetType, target: SectionViewModel[], section: JsonObject, position: number, lessonMap?: ReadonlyMap<string, Lesson>): Promise<void> {
+    const create = sectionCreators[type];
+    target.push(create ? await create({ host: this, section, position, lessonMap }) : null);
+  }
+
+  jumpToMyCourses(): void {
+    BoostRouteManager.open(RouteNames.discoverCollection, { urlParams: { clickToSeeBack: true } }).catch((error: unknown) => e(TAG, `open my courses error: ${String(error)}`));
+  }
+
+  closePage(context: BuildContext | null): void {
+    BoostRouteManager.closeCurrent(context).catch((error: unknown) => e(TAG, `close error: ${String(error)}`));
+  }
+
+  /** A page showing this view model was built. */
+  pageOpened(): void {
+    this.openPages += 1;
+  }
+
+  // Every open page hands its hooks here: the listeners go with the last page.
+  override onDestroy(): void {
+    this.openPages = Math.max(0, this.openPages - 1);
+    if (this.openPages === 0) this.scrollListeners = [];
+  }
+
+  private get environment(): CurrentEnvironment {
+    return this.env ?? CurrentEnvironment.PRODUCTION;
+  }
+
+  private async loadBody(run: number): Promise<void> {
+    const target: SectionViewModel[] = [];
+    this.retire(this.widgetViewModels);
+    this.widgetViewModels = target;
+    const file = await ExtensionCoursesService.getExtensionConfig(this.environment, `${BODY_FILE_PREFIX}${this.tabIndex}`);
+    this.checkCurrent(run);
+    const lessonMap = await ExtensionCoursesService.getLessonMap(required(optStringList(file, "lessonIds"), "lessonIds"));
+    this.checkCurrent(run);
+    this.configs = contentOf(file);
+    await this.createAll(run, this.configs, target, lessonMap);
+    this._registerLifecycles?.(present(target));
+  }
+
+  private async createAll(run: number, sections: readonly JsonObject[], target: SectionViewModel[], lessonMap?: ReadonlyMap<string, Lesson>): Promise<void> {
+    for (const [i, section] of sections.entries()) {
+      await this.createViewModel(widgetTypeOf(section), target, section, i, lessonMap);
+      // A newer load has already retired this list: what was made since is dropped here.
+      if (run !== this.run) {
+        target.at(-1)?.onDestroy?.();
+        throw new Superseded(`load ${run} was superseded`);
+      }
+    }
+  }
+
+  // Sections leave the page as soon as their list is replaced: off the page's hooks, told they are gone (their players stop).
+  private retire(list: readonly SectionViewModel[]): void {
+    const old = present(list);
+    if (old.length === 0) return;
+    this._unregisterLifecycles?.(old);
+    for (const vm of old) vm.onDestroy?.();
+  }
+
+  private checkCurrent(run: number): void {
+    if (run !== this.run) throw new Superseded(`load ${run} was superseded`);
+  }
+}
+
+let shared: ExtensionCoursesViewModel | undefined;
+
+/** The one view model of the catalogue, made on first use and kept for the app's run. */
+export function extensionCoursesViewModel(): ExtensionCoursesViewModel {
+  shared ??= new ExtensionCoursesViewModel();
+  return shared;
+}
+
+/** Tests start from a new view model. */
+export function resetExtensionCoursesViewModelForTests(): void {
+  shared = undefined;
+}
