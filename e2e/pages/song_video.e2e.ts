@@ -243,6 +243,7 @@ describe("the song video page in the simulated host", () => {
     // The stored 3 s are where the first play goes.
     await expect.poll(currentTime, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
     await shot("replay_playing");
+    await expect.poll(currentTime, { timeout: 8000 }).toBeGreaterThan(3.5);
     await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "background"), shownId);
     await expect
       .poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"])
@@ -263,8 +264,8 @@ describe("the song video page in the simulated host", () => {
     const id = shownId;
     await nearEnd();
     await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId)), { timeout: 6000 }).not.toContain(id);
-    const stored = await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>);
-    expect(stored["s-77"]).toBe(0);
+    await expect.poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"]).toBe(0);
+    expect(await actionNames()).not.toContain("complete_click_back_home");
   });
 
   it("an empty playlist shows the failure page with its back button", async () => {
