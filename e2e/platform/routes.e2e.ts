@@ -10,13 +10,16 @@ const BUILT = [
   "/Pobbles/ReadingGallery",
   "/Pobbles/SongGallery",
   "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
+  "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
+  "/live/course/replay",
 ];
 
 describe("routes, navigation and the music player in the simulated host", () => {

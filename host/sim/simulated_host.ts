@@ -223,9 +223,9 @@ export class SimulatedHost {
     this.receiver?.reply(callId, null);
   }
 
-  /** Opens a layer container for a route; resolves with its id. */
-  openRoute(pageName: string, params: Record<string, unknown> = {}): Promise<string> {
-    return this.containers.openRoute(pageName, params);
+  /** Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned. */
+  openRoute(pageName: string, params: Record<string, unknown> = {}, options: { landscape?: boolean } = {}): Promise<string> {
+    return this.containers.openRoute(pageName, params, { landscape: options.landscape });
   }
 
   /** Closes the top page with a result for its opener; resolves with its id. */

@@ -36,13 +36,16 @@ const BUILT = [
   "/Pobbles/ReadingGallery",
   "/Pobbles/SongGallery",
   "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
+  "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
   "/ParentCenter/LearnReport/Detail",
+  "/live/course/replay",
 ];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
