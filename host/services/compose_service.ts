@@ -27,6 +27,15 @@ function canvasSize(graphInfo: unknown): { width: number; height: number } | nul
   return typeof width === "number" && typeof height === "number" && width > 0 && height > 0 && width <= 4096 && height <= 4096 ? { width, height } : null;
 }
 
+/** A text layer's content: `<font style="font-size: Npx…" color="C">text</font>`, or plain text. */
+function fontMarkup(content: string): { text: string; size?: number; color?: string } {
+  const match = /^<font\b([^>]*)>([\s\S]*)<\/font>$/.exec(content);
+  if (!match) return { text: content };
+  const size = /font-size:\s*(\d+(?:\.\d+)?)px/.exec(match[1])?.[1];
+  const color = /\bcolor="([^"]*)"/.exec(match[1])?.[1];
+  return { text: match[2], size: size === undefined ? undefined : Number(size), color };
+}
+
 async function drawPoster(host: SimulatedHost, graphInfo: unknown, size: { width: number; height: number }): Promise<Uint8Array> {
   const canvas = new OffscreenCanvas(size.width, size.height);
   const g = canvas.getContext("2d")!;
@@ -41,7 +50,15 @@ async function drawPoster(host: SimulatedHost, graphInfo: unknown, size: { width
       if (typeof path !== "string" || !host.files.exists(path)) throw new PlatformError("compose_failed", `No picture at ${String(path)}`);
       try {
         const bitmap = await createImageBitmap(new Blob([host.files.read(path) as BlobPart]));
+        const radius = typeof layer.radius === "number" ? layer.radius : 0;
+        g.save();
+        if (radius > 0) {
+          g.beginPath();
+          g.roundRect(frame.left, frame.top, frame.width, frame.height, radius);
+          g.clip();
+        }
         g.drawImage(bitmap, frame.left, frame.top, frame.width, frame.height);
+        g.restore();
         bitmap.close();
       } catch {
         // Bytes that are not a picture show as a grey box, as a broken picture would.
@@ -49,11 +66,12 @@ async function drawPoster(host: SimulatedHost, graphInfo: unknown, size: { width
         g.fillRect(frame.left, frame.top, frame.width, frame.height);
       }
     } else if (layer.type === "text" && typeof layer.content === "string") {
-      g.fillStyle = "#333333";
-      g.font = `${Math.max(10, Math.round(frame.height * 0.8))}px sans-serif`;
+      const text = fontMarkup(layer.content);
+      g.fillStyle = text.color ?? "#333333";
+      g.font = `${text.size ?? Math.max(10, Math.round(frame.height * 0.8))}px sans-serif`;
       g.textBaseline = "top";
       g.textAlign = layer.align === "center" ? "center" : "left";
-      g.fillText(layer.content, layer.align === "center" ? frame.left + frame.width / 2 : frame.left, frame.top, frame.width);
+      g.fillText(text.text, layer.align === "center" ? frame.left + frame.width / 2 : frame.left, frame.top, frame.width);
     }
   }
   const blob = await canvas.convertToBlob({ type: "image/png" });

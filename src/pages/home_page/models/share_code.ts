@@ -1,5 +1,8 @@
 import { optString, type JsonObject } from "@/models/json_fields";
 
+/** Where the share code of a video or a picture book is asked for. */
+export const SHARE_CODE_PATH = "/brisolo/video/share/wechat";
+
 /** The share-code request: what is shared and what kind of content it is. */
 export class VideoQrCodeParam {
   constructor(

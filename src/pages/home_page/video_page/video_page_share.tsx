@@ -10,12 +10,11 @@ import { FileSystem } from "@/platform/services/files";
 import { SLogger } from "@/utils/logger";
 import { HostType, type NetWork } from "@/utils/network";
 import { CommonShareDialog } from "@/widgets/common_share_dialog";
-import { ShareCode, VideoQrCodeParam } from "../models/share_code";
+import { SHARE_CODE_PATH, ShareCode, VideoQrCodeParam } from "../models/share_code";
 import { VideoCompositeImage, type VideoCompositeImageDeps } from "../models/video_composite_image";
 import { VideoType } from "../view_model/videos";
 
 const TAG = "Flutter.VideoPage";
-export const SHARE_CODE_PATH = "/brisolo/video/share/wechat";
 
 /** The share-code type of a video page's videos. */
 export const shareCodeTypeOf = (type: VideoType): string => (type === VideoType.brisolo ? "brisolo-video" : "dailysong");

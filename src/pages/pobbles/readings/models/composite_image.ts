@@ -1,4 +1,5 @@
 import type { Lessons } from "@/pages/home_page/models/lessons";
+import type { PosterLayer as ImageLayer, PosterFrame } from "@/pages/home_page/models/video_composite_image";
 import { levelName } from "@/pages/home_page/models/picture_book_level";
 import { FileUtils } from "@/utils/file_utils";
 import { NativeBusiness } from "@/utils/native_business";
@@ -14,17 +15,8 @@ export const ORIGINAL_BOOK = "原创绘本";
 /** The copyright holder as shown: "原创绘本" when the summary names none. */
 export const copyrightText = (lessons: Lessons): string => lessons.cnCopyright || ORIGINAL_BOOK;
 
-export interface PosterFrame {
-  top: number;
-  left: number;
-  width: number;
-  height: number;
-}
-
-/** One layer; its keys go to the host in this order. */
-export type PosterLayer =
-  | { type: "image"; filePath: string; frame: PosterFrame; radius?: number }
-  | { type: "text"; content: string; frame: PosterFrame; align?: "center" | "left" };
+/** One layer, the video poster's picture layers and text layers; its keys go to the host in this order. */
+export type PosterLayer = (ImageLayer & { radius?: number }) | { type: "text"; content: string; frame: PosterFrame; align?: "center" | "left" };
 
 export interface PosterDescription {
   canvas: { size: { width: number; height: number } };

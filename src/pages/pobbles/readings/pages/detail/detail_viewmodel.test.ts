@@ -1,7 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { businessState } from "../../../../../../host/services/business_state";
 import { pictureBookState } from "../../../../../../host/services/readings/picture_book_service";
+import { ShareScene } from "@/models/share_message";
 import { Lessons } from "@/pages/home_page/models/lessons";
+import { toastNotifier } from "@/utils/toast";
 import { FakeClock } from "@/test_support/fake_clock";
 import { flushBridge } from "@/test_support/flush";
 import { loggedMessages } from "@/test_support/logs";
@@ -167,5 +169,51 @@ describe("opening the reader", () => {
     testHost().handle("com.vantoro.kestle.host", "fetch_host", () => "{}");
     await expect(model().viewModel.onFollowClick()).rejects.toThrow(/"host" is missing/);
     expect(hostCalls().map(([method]) => method)).not.toContain("open");
+  });
+});
+
+describe("sharing", () => {
+  const toasts = () => {
+    const seen: string[] = [];
+    toastNotifier.subscribe(() => {
+      const t = toastNotifier.current;
+      if (t?.visible && seen.at(-1) !== t.text) seen.push(t.text);
+    });
+    return seen;
+  };
+  const shares = () => testHost().calls({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method" }).map((c) => JSON.parse(c.args as string) as unknown);
+
+  it.each([
+    ["shares the poster as an image and says so", true, "分享成功"],
+    ["says WeChat is missing on the host's 1512", false, "本机尚未安装微信，无法分享"],
+  ])("%s; the next share may start", async (_case, installed, toast) => {
+    businessState(testHost()).wechatInstalled = installed;
+    const path = "/tmp/share_1.png";
+    testHost().files.createDirectory("/tmp", true);
+    testHost().files.write(path, new Uint8Array([1]));
+    const seen = toasts();
+    const { viewModel } = model();
+    viewModel.isSharing = true;
+    await viewModel._shareWechat(ShareScene.timeline, path);
+    expect(shares()).toMatchObject([{ scene: 1, type: 1, message: { imagePath: path, title: null } }]);
+    expect(seen).toEqual([toast]);
+    expect(viewModel.isSharing).toBe(false);
+    await vi.waitFor(() => expect(loggedMessages("info", "Flutter.readingDetailPage")[0]).toBe("Share wechat ShareScene.timeline"));
+  });
+
+  it("while a share is under way, a tap only logs", async () => {
+    const { viewModel } = model();
+    viewModel.isSharing = true;
+    await viewModel.onShare();
+    await vi.waitFor(() => expect(loggedMessages("info", "Flutter.readingDetailPage")).toEqual(["Is sharing"]));
+    expect(testHost().calls({ channel: "com.vantoro.kestle.method", method: "network" })).toEqual([]);
+  });
+
+  it("a share that cannot start ends with 分享失败 and allows the next one", async () => {
+    const seen = toasts();
+    // No page: the mascot overlay has nowhere to go.
+    const { viewModel } = model();
+    await viewModel.onShare();
+    expect([viewModel.isSharing, seen]).toEqual([false, ["分享失败"]]);
   });
 });
