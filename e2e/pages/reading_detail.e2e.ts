@@ -121,6 +121,68 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     await page().locator('[data-testid="permission-answer"]').selectOption("permission: grant");
   });
 
+  it("shares the poster: the mascot overlay while it is made, the dialog, moments and chat outcomes; the back key and the close icon allow the next share", async () => {
+    // A closed dialog stays drawn while it fades out: only one still open counts.
+    const dialog = () => layer().locator(`section[data-container-id="${shownId}"] [data-route]:not([data-leaving]) [data-share-dialog]`);
+    const overlay = () => layer().locator("[data-loading-orvo]");
+    const toast = () => layer().locator('[data-testid="toast"]');
+    const infoLines = async () =>
+      (await calls("flutter.log", "info")).map((c) => JSON.parse(c.args as string) as { tag: string; msg: string }).filter((l) => l.tag === "Flutter.readingDetailPage").map((l) => l.msg);
+    const share = () => detail().locator("[data-share-button]").click();
+
+    await clear();
+    await page().evaluate(() => window.kestleSimulator.fixtures.script("normal", "/brisolo/video/share/wechat", { delayMs: 800, times: 1 }));
+    await share();
+    await expect.poll(() => overlay().count()).toBe(1);
+    // The overlay takes every touch: the second tap is sent to the icon itself.
+    await detail().locator("[data-share-button]").dispatchEvent("click");
+    await expect.poll(infoLines).toEqual(["Is sharing"]);
+    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => overlay().count()).toBe(0);
+    const actions = (await calls("flutter.vumo", "action")).map((c) => (c.args as { action: string }).action);
+    expect(actions.filter((a) => a === "click_share")).toHaveLength(2);
+    const codeRequests = (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(c.args as string) as { path: string; params: unknown });
+    expect(codeRequests.filter((r) => r.path === "/brisolo/video/share/wechat").map((r) => r.params)).toEqual([{ id: "3001", type: "dailyreading" }]);
+    const [compose] = (await calls("com.vantoro.kestle.compose_image", "call_compose_method")).map((c) => JSON.parse(c.args as string) as { path: string; graphInfo: { layers: { type: string }[] } });
+    expect(compose.path).toMatch(/\/flutter\/userData\/share_[0-9a-f]{8}-[0-9a-f]{4}-1[0-9a-f]{3}-[0-9a-f]{4}-[0-9a-f]{12}\.png$/);
+    expect(compose.graphInfo.layers.map((l) => l.type)).toEqual(["image", "image", "image", "text", "text", "text", "text", "image"]);
+    await expect.poll(() => dialog().locator("[data-share-poster] img").evaluate((img) => (img as HTMLImageElement).complete && (img as HTMLImageElement).naturalWidth > 0)).toBe(true);
+    await expect.poll(() => dialog().evaluate((el) => getComputedStyle(el.closest("[data-dialog-content]")!).opacity)).toBe("1");
+    await shot("share_dialog");
+
+    await clear();
+    await dialog().getByText("分享到朋友圈").click();
+    await expect.poll(() => toast().textContent()).toBe("分享成功");
+    const [sent] = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.parse(c.args as string) as { scene: number; type: number; message: { imagePath: string } });
+    expect([sent.scene, sent.type, sent.message.imagePath]).toEqual([1, 1, compose.path]);
+    expect(await infoLines()).toEqual(["Share wechat ShareScene.timeline"]);
+    await expect.poll(() => dialog().count()).toBe(0);
+
+    // Without WeChat the host answers 1512.
+    await page().locator('[data-testid="wechat-installed"]').selectOption("wechat: no");
+    await share();
+    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await dialog().getByText("分享给好友").click();
+    await expect.poll(() => toast().textContent()).toBe("本机尚未安装微信，无法分享");
+    await page().locator('[data-testid="wechat-installed"]').selectOption("wechat: yes");
+
+    // The host's back key closes the dialog like its close icon: a new share starts at once.
+    await share();
+    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    expect(await page().evaluate(() => window.kestleSimulator.back())).toBe("layer");
+    await expect.poll(() => dialog().count()).toBe(0);
+    await clear();
+    await share();
+    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await dialog().locator("[data-share-close]").click();
+    await expect.poll(() => dialog().count()).toBe(0);
+    await share();
+    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    expect(await infoLines()).toEqual([]);
+    await dialog().locator("[data-share-close]").click();
+    await expect.poll(() => dialog().count()).toBe(0);
+  });
+
   it("shows the error view for an invalid pbString; 刷新 brings the loading animation and a new request 600 ms later", async () => {
     await closeTop();
     await page().locator('[data-testid="picture-book-lesson-reply"]').selectOption("pbString is no lesson");
