@@ -41,14 +41,14 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_head.json`, 500);
+    await delay(`${DIR}/app_category_head.json`, 1500);
     await openFromShell();
     await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("LOADING");
     expect(await layer().locator("[data-back-button]").count()).toBe(1);
     expect(await layer().locator("[data-app-bar-title], [data-my-courses]").count()).toBe(0);
     await shot("loading");
 
-    await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("DONE");
+    await expect.poll(() => frame().getAttribute("data-extension-page"), { timeout: 5000 }).toBe("DONE");
     const loadedAt = Date.now();
     expect(await layer().locator("[data-app-bar-title]").textContent()).toBe("素质课");
     expect(await layer().locator("[data-my-courses]").textContent()).toBe("我的课程");

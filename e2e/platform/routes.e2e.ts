@@ -12,6 +12,7 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
+  "/Pobbles/DailyWord/Detail",
   "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",

@@ -31,6 +31,7 @@ import { installDailyWordService } from "./daily_word_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
+import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
 import { installPictureBookService } from "./readings/picture_book_service";
 import { installRadioService } from "./radio/radio_service";
@@ -69,6 +70,7 @@ export function installServices(host: SimulatedHost): void {
   installSongAndBookListsService(host);
   installDiscoverService(host);
   installMyCourseService(host);
+  installSingleAudioPlayerService(host);
   installGoodNightService(host);
   installPictureBookService(host);
   installRadioService(host);

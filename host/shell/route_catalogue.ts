@@ -82,7 +82,8 @@ export const sampleRoutes: SampleRoute[] = [
     landscape: true,
   },
   { name: "/Pobbles/SongRead/Scene", params: {} },
-  { name: "/Pobbles/DailyWord/Detail", params: { position: "0" } },
+  // The third card has no recording yet: its practice ends with the share popup.
+  { name: "/Pobbles/DailyWord/Detail", params: { position: "2" } },
   { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
   { name: "/Pobbles/DailyWord/BagList", params: {} },
   { name: "/Pobbles/DailyWord/RankingList", params: {} },

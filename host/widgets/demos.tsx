@@ -2,6 +2,7 @@ import type { ComponentType } from "react";
 import { BannerDemo } from "./banner_demo";
 import { CountdownDemo } from "./countdown_demo";
 import { EpisodeVideoBarsDemo } from "./episode_video_bars_demo";
+import { DailyWordDemo } from "./daily_word_demo";
 import { AbnormalPageDemo, NotificationFooterDemo } from "./footer_demo";
 import { FrameAnimationDemo } from "./frame_animation_demo";
 import { LoadAnyDemo } from "./load_any_demo";
@@ -32,5 +33,6 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
   { id: "episode-video-bars", title: "NavigationBar · DefaultKestleVideoTitle · DiscoverDetailImage", Component: EpisodeVideoBarsDemo },
+  { id: "daily-word", title: "Daily word: record button, score dialog, controls, suns, deck, trumpets, share popup", Component: DailyWordDemo },
   { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

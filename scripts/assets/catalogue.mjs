@@ -43,6 +43,16 @@ const mediaPlayers = [
 ];
 
 const dailyWord = [
+  // Orvo's blink, drawn over its eyes: open, half shut, shut, open again.
+  ...[1, 2, 3, 4].map((frame) =>
+    png(`assets/orvo_wink/daily_word_orvo_eye_${frame}.png`, 30, 15, (r) => {
+      const open = frame === 1 || frame === 4 ? 1 : frame === 2 ? 0.5 : 0.12;
+      for (const cx of [8.5, 21.5]) {
+        r.fill(rect(cx - 6, 7.5 - 6 * open, 12, Math.max(1.5, 12 * open), 6 * open), color(WHITE));
+        if (open > 0.3) r.fill(circle(cx + 0.5, 7.5, 3 * open), color(DARK));
+      }
+    }),
+  ),
   badge("assets/daily_word_go_share.png", 82, 46, { shape: "pill", fill: WHITE, ring: ORANGE }),
   scene("assets/daily_word_left_decorate_pad.png", 160, 240, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.3, 0.3, 0.2], [0.6, 0.7, 0.25]] }),
   scene("assets/daily_word_right_decorate_pad.png", 120, 300, { top: "#8fd3ff", bottom: "#5ab7f0", dots: [[0.5, 0.25, 0.3], [0.4, 0.75, 0.2]] }),
@@ -316,6 +326,56 @@ const voiceWave = [1, 2, 3].map((bars) =>
   ),
 );
 
+
+// The practice's score animations: a sun lighting up, and Orvo's three reactions
+// (bobbing, growing and, for three stars, jumping higher), numbered as the app's frames.
+const pad5 = (n) => String(n).padStart(5, "0");
+const sunLight = Array.from({ length: 26 }, (_, i) =>
+  badge(`assets/sun/sun_${pad5(i + 7)}.png`, 48, 48, { shape: "none", glyph: "sun", glyphColor: i < 25 ? "#ffd36b" : AMBER, glyphScale: 0.4 + (0.6 * (i + 1)) / 26 }),
+);
+const orvoReaction = (folder, first, count, lift) =>
+  Array.from({ length: count }, (_, i) => {
+    const t = i / (count - 1);
+    return mascot(`assets/${folder}/ip_${pad5(first + i)}.png`, 180, 180, { offset: -lift * Math.sin(Math.PI * t) });
+  });
+const orvoReactions = [...orvoReaction("bad_orvo", 1, 25, 0.03), ...orvoReaction("good_orvo", 0, 34, 0.08), ...orvoReaction("ok_orvo", 0, 42, 0.15)];
+
+// Short synthesised sounds of the practice (PCM WAV bytes under the app's file names).
+const SOUND_FILES = [
+  "get_word_music.mp3", "start_recording_music.mp3", "end_recording_music.mp3", "orvo_logo_appears_music.mp3", "awesome_en.mp3", "excellent_en.mp3",
+  "great_job_en.mp3", "make_progress_zh.mp3", "good_try_en.mp3", "nice_try_en.mp3", "not_bad_en.mp3", "try_harder_next_time_en.mp3",
+  "you_can_do_better_en.mp3", "score_star_music.mp3", "can_not_hear_you_2_zh.mp3", "please_try_again_en.mp3", "page_right_music.mp3",
+  "page_left_music.mp3", "card_to_unlock.mp3", "orvo_prompt_xuedanci_zh.mp3", "orvo_prompt_diandianwo_zh.mp3", "orvo_prompt_xiangzuohua_zh.mp3",
+  "orvo_prompt_zenmedu2_zh.mp3", "orvo_prompt_zhegedanci_zh.mp3", "orvo_prompt_zenmedu_zh.mp3", "orvo_prompt_tingfayin_zh.mp3",
+  "orvo_prompt_dianhuatong_zh.mp3", "orvo_prompt_buyaodian_zh.mp3",
+];
+function tone(index) {
+  const rate = 8000;
+  const samples = Math.round(rate * 0.25);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at, s) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, "RIFF");
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, samples * 2, true);
+  const pitch = 440 * 2 ** ((index % 12) / 12);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / 200) * Math.min(1, (samples - i) / 400);
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * pitch * i) / rate) * 9000 * envelope), true);
+  }
+  return bytes;
+}
+const sounds = SOUND_FILES.map((name, i) => ({ key: `assets/sounds/${name}`, render: () => tone(i) }));
+
 export const ASSETS = [
   ...commonWidgets,
   ...mediaPlayers,
@@ -334,5 +394,8 @@ export const ASSETS = [
   ...voiceWave,
   ...soundLine,
   ...videos,
+  ...sunLight,
+  ...orvoReactions,
+  ...sounds,
 ];
 

@@ -1,12 +1,8 @@
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
+import type { DailyWordPageArgs } from "@/pages/pobbles/dailyword/daily_word_page";
 
-/** `DailyWordPage`: the card bag (absent: the day's cards) and the card to start at. */
-export interface DailyWordPageArgs {
-  readonly packageId?: string;
-  readonly position: number;
-}
 
 /** `WordCardListPage`. */
 export interface WordCardListArgs {
@@ -27,7 +23,7 @@ const decodeWordCardList = (params: RouteParams): WordCardListArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.dailyWordDetail, decodeDailyWord),
+  route<DailyWordPageArgs>(RouteNames.dailyWordDetail, decodeDailyWord, { page: () => import("@/pages/pobbles/dailyword/daily_word_page") }),
   route(RouteNames.dailyWordList, decodeWordCardList),
   route(RouteNames.dailyWordBagList, noParams),
   route(RouteNames.dailyWordRankingList, noParams),

@@ -7,6 +7,7 @@ import { resetDownloadsForTests } from "@/utils/download_manager";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { toastNotifier } from "@/utils/toast";
 import { MD5 } from "@/utils/string_extension";
+import { ScorerResult } from "@/widgets/record_player/scorer_result";
 import { defaultDailyWordHost, type DailyWordHost } from "./daily_word_host";
 import { DailyWordPageModel } from "./daily_word_page_model";
 import { DailyWordPageLoadingStatus, DailyWordPageViewModel, starsOf } from "./daily_word_page_view_model";
@@ -324,7 +325,7 @@ describe("recording and score", () => {
 
   it("uploads a scored recording with its card, then records the address and score for that card", async () => {
     const vm = recorded();
-    vm.setCurrentScoreResult({ scoreOverall: 64, audioFilePath: REC, audioDuration: 2.5 });
+    vm.setCurrentScoreResult(new ScorerResult(64, null, REC, 2.5));
     const c0 = vm.fetchCardInfo(0)!;
     expect([c0.userAudioLocalUrl, c0.duration, c0.score, vm.isCurrentCardRecordUploadSuccess]).toEqual([REC, 2500, 64, false]);
     await run(50);
@@ -341,7 +342,7 @@ describe("recording and score", () => {
   it("records the card that was scored when the child moves on before the upload answers", async () => {
     const vm = recorded();
     const held = holdHostReplies(UPLOADER, "start_audio_upload", () => JSON.stringify({ cardId: "c0", remoteUrl: "https://x/c0.wav" }));
-    vm.setCurrentScoreResult({ scoreOverall: 50, audioFilePath: REC, audioDuration: 1 });
+    vm.setCurrentScoreResult(new ScorerResult(50, null, REC, 1));
     vm.changeCurrentPage(1);
     held.release();
     await run(50);
@@ -354,7 +355,7 @@ describe("recording and score", () => {
   it("remembers a failed upload across a swipe away and back, and uploads it again before a share", async () => {
     const vm = recorded();
     testHost().failures.inject({ channel: UPLOADER, failure: { kind: "error", code: "500", message: "offline" }, times: 1 });
-    vm.setCurrentScoreResult({ scoreOverall: 80, audioFilePath: REC, audioDuration: 1 });
+    vm.setCurrentScoreResult(new ScorerResult(80, null, REC, 1));
     await run(50);
     expect(networkCalls("/pobbles/dailyword/record")).toEqual([]);
     vm.changeCurrentPage(1);
@@ -371,7 +372,7 @@ describe("recording and score", () => {
   it("keeps the card unrecorded when the backend says no or the request fails, and reports the failure", async () => {
     const vm = recorded();
     testHost().fixtures.register("normal", "pobbles/dailyword/record", () => ({ success: false }));
-    vm.setCurrentScoreResult({ scoreOverall: 80, audioFilePath: REC, audioDuration: 1 });
+    vm.setCurrentScoreResult(new ScorerResult(80, null, REC, 1));
     await run(50);
     expect(vm.isCurrentCardRecordUploadSuccess).toBe(false);
     testHost().fixtures.script("normal", "pobbles/dailyword/record", { status: 500 });

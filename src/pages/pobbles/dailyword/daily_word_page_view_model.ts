@@ -2,6 +2,8 @@ import { decodeJsonObjectText, decodeJsonText, JsonDecodeError, optBool, optStri
 import { SLogger } from "@/utils/logger";
 import type { NetWork } from "@/utils/network";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
+import { RecordScoreParam } from "@/widgets/record_player/record_score_param";
+import type { ScorerResult } from "@/widgets/record_player/scorer_result";
 import { BaseNetworkViewModel } from "./base_mvvm";
 import { DailyWordDownLoadManager, type DailyWordDownloadOwner } from "./daily_word_download_manager";
 import { defaultDailyWordHost, type DailyWordHost } from "./daily_word_host";
@@ -24,23 +26,6 @@ export type BubbleShowStatus = (typeof BubbleShowStatus)[keyof typeof BubbleShow
 
 /** True while the learned-card share bar is to show; notifies on every assignment. */
 export class DailyWordOperationValue extends ValueNotifierWithoutFilter<boolean> {}
-
-/** What the view model reads of the scorer's final result. */
-export interface ScoredRecording {
-  scoreOverall: number;
-  audioFilePath: string | null;
-  /** Seconds. */
-  audioDuration: number;
-}
-
-/** What the recorder is started with for the current card. */
-export interface RecordScoreRequest {
-  spokenText: string;
-  modelFileName: string;
-  /** Seconds. */
-  maxRecordDuration: number;
-  shouldAutoFinish: boolean;
-}
 
 export const DailyWordPreferenceKeys = {
   firstEntryOnTheDay: "first_entry_daily_word_on_the_day",
@@ -283,21 +268,16 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     return Math.trunc(((this.currentCardInfo()?.wordMetaData.durationMs ?? 0) / 1000) * 3);
   }
 
-  async fetchRecordScoreParam(): Promise<RecordScoreRequest> {
+  async fetchRecordScoreParam(): Promise<RecordScoreParam> {
     const card = this.currentCardInfo();
     if (!card) throw new Error("No current card to record");
-    const limit = (card.wordMetaData.durationMs / 1000) * 3;
+    const limit = RecordScoreParam.maxRecordDurationFor(card.wordMetaData.durationMs);
     this.maxRecordSeconds = limit;
-    return {
-      spokenText: card.wordMetaData.word ?? "",
-      modelFileName: card.wordMetaData.wordScoreLocalUrl ?? "",
-      maxRecordDuration: limit,
-      shouldAutoFinish: false,
-    };
+    return new RecordScoreParam(card.wordMetaData.word ?? "", card.wordMetaData.wordScoreLocalUrl ?? "", limit, false);
   }
 
   /** Keeps the current card's new recording and score, uploads the recording and records it on the backend. */
-  setCurrentScoreResult(result: ScoredRecording): void {
+  setCurrentScoreResult(result: ScorerResult): void {
     const card = this.currentCardInfo();
     if (!card || card.id === null) return;
     const recording = ++this.recordings;

@@ -1,23 +1,59 @@
 import { ServiceChannelNames } from "@/constant/native_channel";
 import { EventChannel, MethodChannel } from "@/platform/bridge";
+import { reportUncaughtError } from "@/platform/error_hooks";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
+import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
 
-// The host's single-audio player for word audio and recordings. Created on
-// first use; logout drops it, so the next user gets a new one.
+// The host's single-audio player for word audio, recordings and the page's
+// own sounds. One status slot: whoever assigns `audioStatusCallback` last
+// hears every event and filters by the id it played. Created on first use;
+// logout drops it, so the next user gets a new one.
 
 let shared: IJKAudioPlayerManager | null = null;
 
+const STATUS_NAMES: readonly string[] = [
+  IJKAudioPlayerStatusEnum.playing,
+  IJKAudioPlayerStatusEnum.paused,
+  IJKAudioPlayerStatusEnum.stop,
+  IJKAudioPlayerStatusEnum.interrupted,
+  IJKAudioPlayerStatusEnum.finished,
+  IJKAudioPlayerStatusEnum.error,
+];
+
+/**
+ * One status event, a JSON text of {"statusName", "audioId", "error"}. An
+ * unknown or missing name is `unknow`, a missing id or error "". Anything
+ * that is not such an object throws.
+ */
+export function decodePlayerStatus(event: unknown): IJKAudioPlayerStatus {
+  if (typeof event !== "string") throw new TypeError("A player status event should be a JSON text");
+  const map: unknown = JSON.parse(event);
+  if (typeof map !== "object" || map === null || Array.isArray(map)) throw new TypeError("A player status event should hold an object");
+  const record = map as Record<string, unknown>;
+  const text = (key: string): string => {
+    const value = record[key];
+    if (value === undefined || value === null) return "";
+    if (typeof value !== "string") throw new TypeError(`"${key}" of a player status event should be a text`);
+    return value;
+  };
+  const name = text("statusName");
+  const status = STATUS_NAMES.includes(name) ? (name as IJKAudioPlayerStatusEnum) : IJKAudioPlayerStatusEnum.unknow;
+  return new IJKAudioPlayerStatus(status, text("audioId"), text("error"));
+}
+
 export class IJKAudioPlayerManager {
+  static readonly methodNames = { play: "play", pause: "pause", resume: "resume", stop: "stop", dispose: "dispose" } as const;
+
   private readonly methodChannel = new MethodChannel(ServiceChannelNames.audioPlayerSingle);
-  /** Set by whoever follows playback; receives every status event. */
-  audioStatusCallback: ((status: unknown) => void) | null = null;
+  private readonly eventChannel = new EventChannel(ServiceChannelNames.audioPlayerStatus);
+  private subscription: (() => void) | null = null;
+  /** Receives every status event, for every audio id; null drops them. */
+  audioStatusCallback: IJKAudioPlayerStatusCallback | null = null;
   /** The last audio the host acknowledged playing. */
   audioId: string | null = null;
 
   private constructor() {
-    new EventChannel(ServiceChannelNames.audioPlayerStatus)
-      .receiveBroadcastStream()
-      .listen({ onData: (event) => this.audioStatusCallback?.(event), onError: () => undefined });
+    this.setAudioStatusListener();
   }
 
   static sharedInstance(): IJKAudioPlayerManager {
@@ -38,12 +74,37 @@ export class IJKAudioPlayerManager {
     if (old?.audioId != null) old.stopAudio().catch(() => undefined);
   }
 
+  private setAudioStatusListener(): void {
+    if (this.subscription) return;
+    this.subscription = this.eventChannel.receiveBroadcastStream().listen({
+      onData: (event) => {
+        let status: IJKAudioPlayerStatus;
+        try {
+          status = decodePlayerStatus(event);
+        } catch (error) {
+          // An unreadable event reaches nobody; the subscription stays.
+          reportUncaughtError(error);
+          return;
+        }
+        this.audioStatusCallback?.(status);
+      },
+      // Host errors on the stream carry nothing a caller acts on.
+      onError: () => undefined,
+    });
+  }
+
+  /** Completes when the host has taken the play, not when the audio ends. */
   async playAudio(audioId: string): Promise<void> {
-    await this.methodChannel.invokeMethod("play", JSON.stringify({ audioId }));
+    await this.methodChannel.invokeMethod(IJKAudioPlayerManager.methodNames.play, JSON.stringify({ audioId }));
     this.audioId = audioId;
   }
 
   stopAudio(): Promise<void> {
-    return this.methodChannel.invokeMethod<void>("stop", "");
+    return this.methodChannel.invokeMethod<void>(IJKAudioPlayerManager.methodNames.stop, "");
+  }
+
+  /** Releases the host's player; the manager itself stays in use. */
+  dispose(): Promise<void> {
+    return this.methodChannel.invokeMethod<void>(IJKAudioPlayerManager.methodNames.dispose, "");
   }
 }

@@ -1,0 +1,171 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { useShell } from "../support/browser";
+
+const ROUTE = "/Pobbles/DailyWord/Detail";
+const PLAYER = "com.vantoro.kestle.audioplayer_single";
+const SCORER = "com.vantoro.kestle.scorer_recorder_action";
+const SHOTS = new URL("../../test-results/daily_word/", import.meta.url).pathname;
+const CHERRY_AUDIO = "https://cdn.example.com/dailyword/bag-fruit/cherry.mp3";
+
+describe("the daily-word practice in the simulated host", () => {
+  const session = useShell();
+  let shownId = "";
+  const shell = () => session().page;
+  const page = () => session().layer().locator(`section[data-container-id="${shownId}"]`);
+  const topId = () => shell().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const calls = (channel: string, method?: string) =>
+    shell().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).map((c) => ({ args: c.args, time: c.time })), { channel, method });
+  const played = () => shell().evaluate(() => [...window.kestleSimulator.singleAudioPlayer.played]);
+  const playedNames = async () => (await played()).map((id) => id.split("/").pop()!);
+  const recordButton = () => page().locator("[data-record-player]");
+  const toast = () => session().layer().locator('[data-testid="toast"]');
+
+  /** Opens the route from the shell's list, with its sample parameters or with `params`. */
+  async function open(params: Record<string, string> | null = null): Promise<void> {
+    await shell().evaluate(() => {
+      const sim = window.kestleSimulator;
+      sim.clearCalls();
+      sim.singleAudioPlayer.played.length = 0;
+      sim.singleAudioPlayer.durationMs = 400;
+    });
+    const button = shell().locator(`button.route[data-route="${ROUTE}"]`);
+    const editor = shell().locator(`[data-testid="params-${ROUTE}"]`);
+    if (params !== null) {
+      if (await editor.isHidden()) await shell().locator(`[data-testid="edit-params-${ROUTE}"]`).click();
+      await editor.fill(JSON.stringify(params));
+    } else if (await editor.isVisible()) {
+      await editor.fill(JSON.stringify({ position: "2" }));
+    }
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    const before = await topId();
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+    shownId = (await topId())!;
+  }
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await shell().locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}${name}.png` });
+  }
+
+  /** Records until the host's "recordStarted" shows, then taps the button again to end it. */
+  async function recordOnce(): Promise<void> {
+    await expect.poll(() => recordButton().getAttribute("data-record-player")).toBe("ready");
+    await recordButton().click();
+    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
+    await recordButton().click();
+  }
+
+  async function swipe(dx: number): Promise<void> {
+    const box = (await page().locator("[data-card-background]").boundingBox())!;
+    const mouse = shell().mouse;
+    await mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await mouse.down();
+    await mouse.move(box.x + box.width / 2 + dx / 2, box.y + box.height / 2, { steps: 4 });
+    await mouse.move(box.x + box.width / 2 + dx, box.y + box.height / 2, { steps: 4 });
+    await mouse.up();
+  }
+
+  it("on a phone practises a card from the route to the share, then swipes to the next card", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await open();
+    await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page")).toBe("loading");
+    await shot("phone_loading");
+    await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
+    const shownAt = await shell().evaluate(() => Date.now());
+    expect(await page().locator("[data-title]").textContent()).toBe("每日一词");
+
+    // The word plays by itself a second after the card is ready.
+    await expect.poll(played, { timeout: 5000 }).toContain(CHERRY_AUDIO);
+    const wordCall = (await calls(PLAYER, "play")).find((c) => String(c.args).includes("cherry.mp3"))!;
+    expect(JSON.parse(String(wordCall.args))).toEqual({ audioId: CHERRY_AUDIO });
+    expect(wordCall.time - shownAt).toBeGreaterThanOrEqual(800);
+    expect((await calls("flutter.vumo", "action")).map((c) => c.args)).toContainEqual({ action: "click_play_word_audio", map: { word_id: "w103" } });
+    await shot("phone_practice");
+
+    await recordOnce();
+    expect((await calls("com.vantoro.kestle.permission", "call_permission_method")).map((c) => JSON.parse(String(c.args)))).toEqual([
+      { permission: 0, requestIfNotGranted: true },
+      { permission: 0, requestIfNotGranted: true },
+    ]);
+    const start = (await calls(SCORER, "start_record_score")).map((c) => JSON.parse(String(c.args)) as Record<string, unknown>);
+    expect(start).toHaveLength(1);
+    expect(start[0]).toEqual({ spokenText: "cherry", modelFileName: expect.stringMatching(/cherry\.bin$/), maxRecordDuration: (1300 / 1000) * 3, shouldAutoFinish: false, autoFinishConfig: {} });
+    expect(await playedNames()).toContain("start_recording_music.mp3");
+
+    // Score 80: three stars, the upload and the record request, the score sounds, then the popup.
+    await expect.poll(() => calls("com.vantoro.kestle.audioUploader", "start_audio_upload").then((c) => c.length), { timeout: 5000 }).toBe(1);
+    await expect
+      .poll(async () => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; method: string }).filter((e) => e.path === "/pobbles/dailyword/record").length, {
+        timeout: 5000,
+      })
+      .toBe(1);
+    await expect.poll(() => page().locator("[data-score-dialog]").count(), { timeout: 8000 }).toBe(1);
+    await shot("phone_score");
+    await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
+    const names = await playedNames();
+    expect(names).toEqual(expect.arrayContaining(["end_recording_music.mp3", "orvo_logo_appears_music.mp3", "score_star_music.mp3"]));
+    expect(names.some((n) => ["awesome_en.mp3", "excellent_en.mp3", "great_job_en.mp3"].includes(n))).toBe(true);
+    await shot("phone_share_popup");
+
+    await shell().evaluate(() => window.kestleSimulator.clearCalls());
+    await session().layer().locator('[data-share-scene="session"]').click();
+    await expect.poll(() => toast().textContent(), { timeout: 5000 }).toBe("分享成功");
+    const share = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.stringify(c.args));
+    expect(share).toHaveLength(1);
+    expect(share[0]).toMatch(/cherry/);
+    await expect.poll(() => session().layer().locator("[data-share-popup]").count()).toBe(0);
+
+    // The deck turns left to the next card with the page-turn sound.
+    await shell().evaluate(() => (window.kestleSimulator.singleAudioPlayer.played.length = 0));
+    await swipe(-120);
+    await expect.poll(playedNames).toContain("page_left_music.mp3");
+    await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck")).toBe("3");
+    expect((await calls("flutter.vumo", "action")).map((c) => c.args)).toContainEqual({ action: "slide_next_word", map: null });
+    await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/grape.mp3");
+    await shot("phone_next_card");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+  }, 60_000);
+
+  it("after 50 on the first try plays the word again and records by itself; a second 70 takes the short path", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 50));
+    await open({ position: "0" });
+    await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
+    const apple = "https://cdn.example.com/dailyword/bag-fruit/apple.mp3";
+    await expect.poll(played, { timeout: 5000 }).toContain(apple);
+    await recordOnce();
+    await expect.poll(playedNames, { timeout: 15_000 }).toContain("score_star_music.mp3");
+    const bands = (await playedNames()).filter((n) => ["try_harder_next_time_en.mp3", "you_can_do_better_en.mp3"].includes(n));
+    expect(bands).toHaveLength(1);
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 70));
+    await expect.poll(playedNames, { timeout: 10_000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^(can_not_hear_you_2_zh|please_try_again_en)\.mp3$/)]));
+    // The word again, and the second recording starts without a tap.
+    await expect.poll(async () => (await played()).filter((id) => id === apple).length, { timeout: 10_000 }).toBe(2);
+    await expect.poll(() => calls(SCORER, "start_record_score").then((c) => c.length), { timeout: 5000 }).toBe(2);
+    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
+    await recordButton().click();
+    await expect.poll(playedNames, { timeout: 15_000 }).toContain("make_progress_zh.mp3");
+    // This card was recorded before: the share bar, not the popup.
+    await expect.poll(() => page().locator("[data-share-bar]").count(), { timeout: 15_000 }).toBe(1);
+    expect(await session().layer().locator("[data-share-popup]").count()).toBe(0);
+    await shot("phone_share_bar");
+    await page().locator("[data-share-bar-go]").click();
+    await expect.poll(() => page().locator("[data-share-bar]").getAttribute("data-share-bar")).toBe("share");
+    await shot("phone_share_bar_buttons");
+    await page().locator("[data-share-bar-close]").click();
+    await expect.poll(() => page().locator("[data-share-bar]").count()).toBe(0);
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+  }, 60_000);
+
+  it("on a tablet shows the practice with its decorations", async () => {
+    await shell().locator('select[title="form factor"]').selectOption("tablet");
+    await open({ position: "0" });
+    await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
+    await shell().waitForTimeout(1500);
+    await shot("tablet_practice");
+    expect(await page().locator("[data-card-package]").evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(442);
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await shell().locator('select[title="form factor"]').selectOption("phone");
+  });
+});
