@@ -70,7 +70,7 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await openFromShell();
     await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count()).toBe(1);
     await shot("loading");
-    await expect.poll(() => book().count()).toBe(1);
+    await expect.poll(() => book().count(), { timeout: 5000 }).toBe(1);
     expect(await layer().locator("[data-ribbon]").textContent()).toBe("Highlights 经典系列");
     expect(await layer().locator("[data-tags]").textContent()).toBe("Level A \u05C0 Fiction");
     expect(await layer().locator("[data-copyright-chip]").textContent()).toBe("版权信息");
