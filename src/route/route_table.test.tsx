@@ -40,11 +40,13 @@ const BUILT = [
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
   "/Pobbles/Brisolo/Video",
+  "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
+  "/GoodNightStory/Detail",
   "/ParentCenter/LearnReport/Detail",
   "/live/course/replay",
 ];
