@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { businessState } from "../../../../../../host/services/business_state";
 import { pictureBookState } from "../../../../../../host/services/readings/picture_book_service";
 import { ShareScene } from "@/models/share_message";
@@ -31,6 +31,11 @@ async function loadAfterDelay(clock: FakeClock): Promise<void> {
   clock.advance(REQUEST_DELAY_MS);
   await flushBridge(8);
 }
+
+// The page loads its decoder lazily; loaded once here, so the tests' short waits do not race its first transform.
+beforeAll(async () => {
+  await import("../../models/lesson_data");
+});
 
 describe("loading the lesson", () => {
   it("shows the loading state, asks 600 ms later, then keeps the lesson and loads no more on resume", async () => {
