@@ -119,6 +119,22 @@ export const R = Object.freeze({
   // Extension-course catalogue
   assetsIconExchange: "assets/icon_exchange.png",
   assetsExtensionLoadingPad: "assets/extension_loading_pad.png",
+  // Audio radio
+  assetsDailyWordBack: "assets/daily_word_back.png",
+  assetsOrvoFmPlayerBg: "assets/orvo_fm_player_bg.png",
+  assetsOrvoFmPlayControlStick: "assets/orvo_fm_play_control_stick.png",
+  assetsOrvoFmPlayModeLoopList: "assets/orvo_fm_play_mode_loop_list.png",
+  assetsOrvoFmPlayModeLoopSingle: "assets/orvo_fm_play_mode_loop_single.png",
+  assetsOrvoFmPlayPreviousBtn: "assets/orvo_fm_play_previous_btn.png",
+  assetsOrvoFmPlayBtn: "assets/orvo_fm_play_btn.png",
+  assetsOrvoFmPlayPauseBtn: "assets/orvo_fm_play_pause_btn.png",
+  assetsOrvoFmPlayLoadingBg: "assets/orvo_fm_play_loading_bg.png",
+  assetsOrvoFmPlayNextBtn: "assets/orvo_fm_play_next_btn.png",
+  assetsOrvoFmPlayListBtn: "assets/orvo_fm_play_list_btn.png",
+  assetsOrvoFmPlayListPlayingIco: "assets/orvo_fm_play_list_playing_ico.png",
+  assetsOrvoFmListHeadImg: "assets/orvo_fm_list_head_img.png",
+  assetsOrvoFmListHeadPlay: "assets/orvo_fm_list_head_play.png",
+  assetsOrvoFmPlayListIcoTransPlay: "assets/orvo_fm_play_list_ico_trans_play.png",
   // Child profile and learning report
   assetsIconDelete: "assets/icon_delete.png",
   assetsIconMineBoyHead: "assets/icon_mine_boy_head.png",

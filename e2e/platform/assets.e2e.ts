@@ -21,6 +21,12 @@ describe("the built app's assets", () => {
           if (new TextDecoder().decode(body.subarray(4, 8)) !== "ftyp") problems.push(`${key}: not an MP4`);
           return;
         }
+        if (key.startsWith("assets/sounds/")) {
+          // The practice's sounds: short synthesised WAV clips under the app's file names.
+          const text = new TextDecoder().decode(body.subarray(0, 12));
+          if (!text.startsWith("RIFF") || !text.endsWith("WAVE")) problems.push(`${key}: not a WAV sound`);
+          return;
+        }
         const entry = ASSETS.find((a) => a.key === key);
         const view = new DataView(body.buffer, body.byteOffset);
         const isPng = body[1] === 0x50 && body[2] === 0x4e && body[3] === 0x47;

@@ -4,6 +4,7 @@ import { useShell } from "../support/browser";
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+const RADIO = ["/HomePage/OrvoFMMore", "/HomePage/OrvoFMPlayer"];
 // Pages built so far after the page-less routes, in the shell's order.
 const BUILT = [
   "/Pobbles/ReadingGallery",
@@ -53,7 +54,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe", "/Test/AbnormalPage"]));
     // The test pages register one by one as their modules arrive.
-    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT, ...testPages]);
+    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");

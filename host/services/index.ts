@@ -28,10 +28,12 @@ import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
 import { installDailyWordService } from "./daily_word_service";
+import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
 import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installGoodNightService } from "./good_night/good_night_service";
+import { installRadioService } from "./radio/radio_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -64,8 +66,10 @@ export function installServices(host: SimulatedHost): void {
   installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
+  installSingleAudioPlayerService(host);
   installSongAndBookListsService(host);
   installDiscoverService(host);
   installMyCourseService(host);
   installGoodNightService(host);
+  installRadioService(host);
 }

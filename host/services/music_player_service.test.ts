@@ -84,4 +84,28 @@ describe("the simulated music player", () => {
     await expect(IMusicPlayer.getInstance().playList([], 0)).rejects.toMatchObject({ code: "bad_args" });
     await expect(IMusicPlayer.getInstance().playList(tracks, 2)).rejects.toMatchObject({ code: "bad_args" });
   });
+
+  it("takes a track's length from the radio's table, moves the position on request, holds loading, and still names the last track after a stop", async () => {
+    const sim = musicPlayer(testHost());
+    sim.lengths.set("https://cdn.example.com/fm/hen.mp3", 100);
+    const player = IMusicPlayer.getInstance();
+    sim.holdLoading(true);
+    void player.playList([new PlayData("https://cdn.example.com/fm/hen.mp3", "c1", 2, ""), ...tracks], 0);
+    await settle();
+    expect(events()).toEqual(["onLoading true", "onPlaySessionStart c1"]);
+    sim.holdLoading(false);
+    await settle();
+    expect(events().slice(2)).toEqual(["onLoading false", "onPlaying"]);
+    await expect(player.duration()).resolves.toBe(100);
+    sim.setPosition(45);
+    await expect(player.currentTime()).resolves.toBe(45);
+    sim.setPosition(400);
+    await expect(player.currentTime()).resolves.toBe(100);
+    void player.playNext();
+    await settle();
+    await expect(player.duration()).resolves.toBe(TRACK_SECONDS);
+    void player.stop();
+    await settle();
+    await expect(player.getCurrentPlayData()).resolves.toMatchObject({ tag: "a" });
+  });
 });

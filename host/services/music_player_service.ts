@@ -15,11 +15,11 @@ export interface Track {
   payload: string | null;
 }
 
-export type PlayerState = "idle" | "playing" | "paused" | "stopped";
+export type PlayerState = "idle" | "loading" | "playing" | "paused" | "stopped";
 
 /** Tracks with this in their address fail to play. */
 export const FAILING_TRACK_MARK = "fail";
-/** Every simulated track lasts this long. */
+/** A track lasts this long unless its address has a length in `SimulatedMusicPlayer.lengths`. */
 export const TRACK_SECONDS = 30;
 
 const LOOP_NONE = 0;
@@ -33,12 +33,22 @@ function track(value: unknown, index: number): Track {
   return { url: text(url), tag: text(tag), type: typeof type === "number" ? type : null, payload: text(payload) };
 }
 
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    musicPlayer: SimulatedMusicPlayer;
+  }
+}
+
 export class SimulatedMusicPlayer {
   list: Track[] = [];
   index = -1;
   state: PlayerState = "idle";
   position = 0;
   loopMode = LOOP_NONE;
+  /** Seconds of each track by its address; the radio's service fills it from its clips. */
+  readonly lengths = new Map<string, number>();
+  /** While set, a track that starts reports loading and goes no further. */
+  loadingHeld = false;
   private timer: ReturnType<typeof setInterval> | undefined;
   private readonly listeners = new Set<() => void>();
 
@@ -46,6 +56,25 @@ export class SimulatedMusicPlayer {
 
   get current(): Track | undefined {
     return this.list[this.index];
+  }
+
+  /** Seconds of the current track; 0 when there is none. */
+  get duration(): number {
+    const current = this.current;
+    if (!current) return 0;
+    return (current.url !== null ? this.lengths.get(current.url) : undefined) ?? TRACK_SECONDS;
+  }
+
+  /** Moves the current track's position, as the user's scrubbing in the host's own controls would. */
+  setPosition(seconds: number): void {
+    this.position = Math.min(Math.max(0, Math.floor(seconds)), this.duration);
+    this.changed();
+  }
+
+  /** Holds every starting track in loading (`true`), or lets the held one play (`false`). */
+  holdLoading(hold: boolean): void {
+    this.loadingHeld = hold;
+    if (!hold && this.state === "loading") this.play();
   }
 
   onChange(listener: () => void): () => void {
@@ -89,7 +118,7 @@ export class SimulatedMusicPlayer {
 
   seekTo(time: unknown): void {
     if (typeof time !== "number" || !Number.isFinite(time)) throw new PlatformError("bad_args", "time must be a number");
-    this.position = Math.min(Math.max(0, Math.floor(time)), TRACK_SECONDS);
+    this.position = Math.min(Math.max(0, Math.floor(time)), this.duration);
     this.changed();
   }
 
@@ -122,7 +151,7 @@ export class SimulatedMusicPlayer {
   /** The current track plays to its end now. */
   finishTrack(): void {
     if (!this.current || this.state === "idle" || this.state === "stopped") return;
-    this.position = TRACK_SECONDS;
+    this.position = this.duration;
     this.tell("onPlaySessionFinish", this.current);
     if (this.loopMode === LOOP_SINGLE) return this.start(this.index);
     if (this.index < this.list.length - 1 || this.loopMode === LOOP_LIST) return this.start((this.index + 1) % this.list.length);
@@ -143,6 +172,7 @@ export class SimulatedMusicPlayer {
     this.index = -1;
     this.position = 0;
     this.loopMode = LOOP_NONE;
+    this.loadingHeld = false;
     this.setState("idle");
   }
 
@@ -152,6 +182,12 @@ export class SimulatedMusicPlayer {
     const current = this.list[index];
     this.tell("onLoading", { isLoading: true });
     this.tell("onPlaySessionStart", current);
+    if (this.loadingHeld) return this.setState("loading");
+    this.play();
+  }
+
+  private play(): void {
+    const current = this.current!;
     this.tell("onLoading", { isLoading: false });
     if (current.url?.includes(FAILING_TRACK_MARK)) return this.fail(`cannot play ${current.url}`);
     this.setState("playing");
@@ -161,7 +197,7 @@ export class SimulatedMusicPlayer {
   private tick(): void {
     if (this.state !== "playing") return;
     this.position++;
-    if (this.position >= TRACK_SECONDS) this.finishTrack();
+    if (this.position >= this.duration) this.finishTrack();
     else this.changed();
   }
 
@@ -199,6 +235,7 @@ export function musicPlayer(host: SimulatedHost): SimulatedMusicPlayer {
 
 export function installMusicPlayerService(host: SimulatedHost): void {
   const player = musicPlayer(host);
+  host.musicPlayer = player;
   host.onConnected(() => player.reset());
   const on = (method: string, handler: (args: Record<string, unknown>) => unknown) =>
     host.handle(MUSIC_PLAYER_CHANNEL, method, (raw) => handler(raw === "" ? {} : jsonArgs(raw, method)));
@@ -213,7 +250,7 @@ export function installMusicPlayerService(host: SimulatedHost): void {
   on("play_previous", () => JSON.stringify({ success: player.previous() }));
   on("can_next", () => JSON.stringify({ can: player.canNext() }));
   on("can_previous", () => JSON.stringify({ can: player.canPrevious() }));
-  on("duration", () => JSON.stringify({ time: player.current ? TRACK_SECONDS : 0 }));
+  on("duration", () => JSON.stringify({ time: player.duration }));
   on("current_time", () => JSON.stringify({ time: player.position }));
   on("get_current_play_data", () => (player.current ? JSON.stringify(player.current) : ""));
 }

@@ -1,5 +1,5 @@
 import { miniPlayer, onMiniPlayerChange, setMiniPlayerStatus } from "../services/mini_player_service";
-import { musicPlayer, TRACK_SECONDS } from "../services/music_player_service";
+import { musicPlayer } from "../services/music_player_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -24,7 +24,7 @@ export function mountPlayerControls(parent: HTMLElement, host: SimulatedHost): v
   const showMusic = () => {
     const track = player.current;
     status.textContent = track
-      ? `${player.state} · ${track.tag ?? track.url ?? "?"} (${player.index + 1}/${player.list.length}) · ${player.position}/${TRACK_SECONDS} s · loop ${LOOP_NAMES[player.loopMode]}`
+      ? `${player.state} · ${track.tag ?? track.url ?? "?"} (${player.index + 1}/${player.list.length}) · ${player.position}/${player.duration} s · loop ${LOOP_NAMES[player.loopMode]}`
       : player.state;
   };
   player.onChange(showMusic);

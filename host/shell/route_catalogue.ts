@@ -1,4 +1,5 @@
 import { userFixtures } from "../fixtures/host_channels";
+import { sampleRadioClips } from "../fixtures/radio_clips";
 
 // Every route the host can open, with sample parameters for the shell's list,
 // in the layer's registration order. A route's button stays greyed out until
@@ -38,17 +39,7 @@ const videoList = json([
   },
 ]);
 
-const clips = json({
-  clips: [
-    {
-      id: "c1",
-      cmsClipId: "9001",
-      title: "The Little Red Hen",
-      author: "Orvo",
-      content: { coverUrl: "https://cdn.example.com/fm/hen.png", audioClipUrl: "https://cdn.example.com/fm/hen.mp3", durationSec: "185" },
-    },
-  ],
-});
+const clips = json({ clips: sampleRadioClips });
 
 const lessons = json({
   id: "3001",

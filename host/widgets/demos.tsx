@@ -1,6 +1,7 @@
 import type { ComponentType } from "react";
 import { BannerDemo } from "./banner_demo";
 import { CountdownDemo } from "./countdown_demo";
+import { DailyWordDemo } from "./daily_word_demo";
 import { EpisodeVideoBarsDemo } from "./episode_video_bars_demo";
 import { AbnormalPageDemo, NotificationFooterDemo } from "./footer_demo";
 import { FrameAnimationDemo } from "./frame_animation_demo";
@@ -31,6 +32,7 @@ export const widgetDemos: WidgetDemo[] = [
   { id: "load-any", title: "LoadAny · SliverList", Component: LoadAnyDemo },
   { id: "notification-footer", title: "LoadFinishWithNotification", Component: NotificationFooterDemo },
   { id: "banners", title: "AdvertisementBanner · BannerDataHelper", Component: BannerDemo },
+  { id: "daily-word", title: "Daily word: record button, score dialog, controls, suns, deck, trumpets, share popup", Component: DailyWordDemo },
   { id: "episode-video-bars", title: "NavigationBar · DefaultKestleVideoTitle · DiscoverDetailImage", Component: EpisodeVideoBarsDemo },
   { id: "record-player", title: "SpreadWidget · Player · RecordWave · FlipView · GradientCircularProgressIndicator · ScorerRecorder", Component: RecordPlayerDemo },
 ];

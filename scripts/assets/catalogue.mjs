@@ -6,7 +6,7 @@ import {
   PINK, placeholder, png, RED, scene, shade, SILVER, SKY, SLATE, speechBubble, svg, WHITE,
 } from "./artwork.mjs";
 import { readFileSync } from "node:fs";
-import { circle, color, drawText, linear, polygon, rect, union } from "./raster.mjs";
+import { circle, color, drawText, linear, polygon, rect, ring, stroke, subtract, union } from "./raster.mjs";
 
 const commonWidgets = [
   badge("assets/icon_cheekbox_selected.png", 20, 20, { fill: ORANGE, glyph: "check" }),
@@ -196,6 +196,46 @@ const profile = [
   png("assets/icon_top_orange_arrow.png", 12, 6, (r) => r.fill(polygon([[0, 6], [6, 0], [12, 6]]), color(ORANGE))),
 ];
 
+// The radio player: the turntable with a hole where the record turns under it,
+// the tone arm (pivot near its top right corner), the transport buttons.
+const STAGE_W = 399;
+const STAGE_H = 300;
+const DISC = { cx: 0.4014 * STAGE_W, cy: 0.4272 * STAGE_H, r: 0.21 * STAGE_W };
+const radio = [
+  badge("assets/daily_word_back.png", 24, 24, { shape: "none", glyph: "back", glyphColor: DARK, glyphScale: 0.9 }),
+  png("assets/orvo_fm_player_bg.png", STAGE_W, STAGE_H, (r) => {
+    const body = rect(STAGE_W * 0.06, STAGE_H * 0.06, STAGE_W * 0.88, STAGE_H * 0.82, 28);
+    r.fill(subtract(body, circle(DISC.cx, DISC.cy, DISC.r + 10)), linear(0, 0, 0, STAGE_H, color("#f7c77a"), color("#e7a24f")));
+    r.fill(ring(DISC.cx, DISC.cy, DISC.r + 5, 10), color("#4a3b32"));
+    r.fill(circle(STAGE_W * 0.84, STAGE_H * 0.8, 10), color(CREAM));
+    r.fill(circle(STAGE_W * 0.76, STAGE_H * 0.8, 10), color(CREAM));
+  }),
+  png("assets/orvo_fm_play_control_stick.png", 120, 120, (r) => {
+    r.fill(stroke([[106, 14], [92, 76], [62, 104]], 7), color(SILVER));
+    r.fill(rect(46, 96, 24, 14, 4), color(DARK));
+    r.fill(circle(106, 14, 12), color(DARK));
+    r.fill(circle(106, 14, 5), color(SILVER));
+  }),
+  badge("assets/orvo_fm_play_mode_loop_list.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.8 }),
+  badge("assets/orvo_fm_play_mode_loop_single.png", 36, 36, { shape: "none", glyph: "loop", glyphColor: ORANGE, glyphScale: 0.7, label: "1", labelColor: ORANGE }),
+  png("assets/orvo_fm_play_previous_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(7, 8, 4, 20, 1), polygon([[29, 8], [12, 18], [29, 28]])), color(ORANGE));
+  }),
+  png("assets/orvo_fm_play_next_btn.png", 36, 36, (r) => {
+    r.fill(union(rect(25, 8, 4, 20, 1), polygon([[7, 8], [24, 18], [7, 28]])), color(ORANGE));
+  }),
+  badge("assets/orvo_fm_play_btn.png", 70, 70, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_pause_btn.png", 70, 70, { fill: ORANGE, glyph: "pause", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_loading_bg.png", 70, 70, { fill: ORANGE }),
+  png("assets/orvo_fm_play_list_btn.png", 36, 36, (r) => {
+    for (const y of [9, 17, 25]) r.fill(union(circle(8, y + 1, 2), rect(13, y, 17, 3, 1.5)), color(ORANGE));
+  }),
+  mascot("assets/orvo_fm_list_head_img.png", 97, 80, { offset: 0.05 }),
+  badge("assets/orvo_fm_list_head_play.png", 63, 63, { fill: ORANGE, glyph: "play", glyphScale: 0.5 }),
+  badge("assets/orvo_fm_play_list_ico_trans_play.png", 24, 24, { fill: DARK, fillAlpha: 0.45, glyph: "play", glyphScale: 0.55 }),
+  badge("assets/orvo_fm_play_list_playing_ico.png", 16, 16, { shape: "none", glyph: "wave", glyphColor: "#ff9800", glyphScale: 1 }),
+];
+
 // The 16-frame loading animation.
 const loadingFrames = Array.from({ length: 16 }, (_, i) => loadingFrame(`assets/loading/loading_${String(i).padStart(5, "0")}.png`, 160, i, 16));
 
@@ -248,6 +288,56 @@ const voiceWave = [1, 2, 3].map((bars) =>
   ),
 );
 
+
+// The practice's score animations: a sun lighting up, and Orvo's three reactions
+// (bobbing, growing and, for three stars, jumping higher), numbered as the app's frames.
+const pad5 = (n) => String(n).padStart(5, "0");
+const sunLight = Array.from({ length: 26 }, (_, i) =>
+  badge(`assets/sun/sun_${pad5(i + 7)}.png`, 48, 48, { shape: "none", glyph: "sun", glyphColor: i < 25 ? "#ffd36b" : AMBER, glyphScale: 0.4 + (0.6 * (i + 1)) / 26 }),
+);
+const orvoReaction = (folder, first, count, lift) =>
+  Array.from({ length: count }, (_, i) => {
+    const t = i / (count - 1);
+    return mascot(`assets/${folder}/ip_${pad5(first + i)}.png`, 180, 180, { offset: -lift * Math.sin(Math.PI * t) });
+  });
+const orvoReactions = [...orvoReaction("bad_orvo", 1, 25, 0.03), ...orvoReaction("good_orvo", 0, 34, 0.08), ...orvoReaction("ok_orvo", 0, 42, 0.15)];
+
+// Short synthesised sounds of the practice (PCM WAV bytes under the app's file names).
+const SOUND_FILES = [
+  "get_word_music.mp3", "start_recording_music.mp3", "end_recording_music.mp3", "orvo_logo_appears_music.mp3", "awesome_en.mp3", "excellent_en.mp3",
+  "great_job_en.mp3", "make_progress_zh.mp3", "good_try_en.mp3", "nice_try_en.mp3", "not_bad_en.mp3", "try_harder_next_time_en.mp3",
+  "you_can_do_better_en.mp3", "score_star_music.mp3", "can_not_hear_you_2_zh.mp3", "please_try_again_en.mp3", "page_right_music.mp3",
+  "page_left_music.mp3", "card_to_unlock.mp3", "orvo_prompt_xuedanci_zh.mp3", "orvo_prompt_diandianwo_zh.mp3", "orvo_prompt_xiangzuohua_zh.mp3",
+  "orvo_prompt_zenmedu2_zh.mp3", "orvo_prompt_zhegedanci_zh.mp3", "orvo_prompt_zenmedu_zh.mp3", "orvo_prompt_tingfayin_zh.mp3",
+  "orvo_prompt_dianhuatong_zh.mp3", "orvo_prompt_buyaodian_zh.mp3",
+];
+function tone(index) {
+  const rate = 8000;
+  const samples = Math.round(rate * 0.25);
+  const bytes = new Uint8Array(44 + samples * 2);
+  const view = new DataView(bytes.buffer);
+  const text = (at, s) => [...s].forEach((c, i) => view.setUint8(at + i, c.charCodeAt(0)));
+  text(0, "RIFF");
+  view.setUint32(4, 36 + samples * 2, true);
+  text(8, "WAVEfmt ");
+  view.setUint32(16, 16, true);
+  view.setUint16(20, 1, true);
+  view.setUint16(22, 1, true);
+  view.setUint32(24, rate, true);
+  view.setUint32(28, rate * 2, true);
+  view.setUint16(32, 2, true);
+  view.setUint16(34, 16, true);
+  text(36, "data");
+  view.setUint32(40, samples * 2, true);
+  const pitch = 440 * 2 ** ((index % 12) / 12);
+  for (let i = 0; i < samples; i++) {
+    const envelope = Math.min(1, i / 200) * Math.min(1, (samples - i) / 400);
+    view.setInt16(44 + i * 2, Math.round(Math.sin((2 * Math.PI * pitch * i) / rate) * 9000 * envelope), true);
+  }
+  return bytes;
+}
+const sounds = SOUND_FILES.map((name, i) => ({ key: `assets/sounds/${name}`, render: () => tone(i) }));
+
 export const ASSETS = [
   ...commonWidgets,
   ...mediaPlayers,
@@ -259,11 +349,15 @@ export const ASSETS = [
   ...goodNight,
   ...catalogue,
   ...profile,
+  ...radio,
   ...loadingFrames,
   ...simulatedBanners,
   ...hostCopies,
   ...voiceWave,
   ...soundLine,
   ...videos,
+  ...sunLight,
+  ...orvoReactions,
+  ...sounds,
 ];
 

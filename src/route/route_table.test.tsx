@@ -1,4 +1,5 @@
 import { screen } from "@testing-library/react";
+import { FMPlayerData } from "@/pages/pobbles/orvo_fm/model/fm_player_data";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
@@ -28,6 +29,7 @@ const showArgs: SomePageLoader = () =>
 
 const NO_PAGE = ["/Pobbles/LessonPage", "/Pobbles/ScorePage", "/Pobbles/ScoreToLesson", "/Pobbles/ScoreToLesson/Follow"];
 const GALLERIES = ["/HomePage/DailyReadMore", "/Pobbles/LeveledReading/List", "/HomePage/BrisoloMore", "/HomePage/SongReadingMore"];
+const RADIO = ["/HomePage/OrvoFMMore", "/HomePage/OrvoFMPlayer"];
 // Built pages after the page-less routes, in table order.
 const BUILT = [
   "/Pobbles/ReadingGallery",
@@ -70,7 +72,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...GALLERIES, ...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -103,7 +105,11 @@ describe("decoding route parameters", () => {
     ["/Pobbles/SongRead/Scene", {}, { index: 1 }],
     ["/HomePage/SongReadingMore", {}, { index: 2 }],
     ["/HomePage/OrvoFMMore", { extra: "ignored" }, {}],
-    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1"},{"id":"c2"}]}' }, { outData: [{ id: "c1" }, { id: "c2" }] }],
+    [
+      "/HomePage/OrvoFMPlayer",
+      { outData: '{"clips":[{"id":"c1"},{"id":"c2","content":{"durationSec":"185"}}]}' },
+      { outData: [FMPlayerData.fromJson({ id: "c1" }), FMPlayerData.fromJson({ id: "c2", content: { durationSec: "185" } })], albumId: null },
+    ],
     ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: { id: "3001" } }],
     ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", { bookId: 7001 }, { bookId: "7001" }],
@@ -182,6 +188,8 @@ describe("decoding route parameters", () => {
     ["/HomePage/OrvoFMPlayer", { outData: "[]" }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":{}}' }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[1]}' }, JsonDecodeError],
+    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":7}]}' }, JsonDecodeError],
+    ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1","content":{"durationSec":185}}]}' }, JsonDecodeError],
     ["/Pobbles/ReadingDetail", { lessons: "not json" }, JsonDecodeError],
     ["/MinePage/BabyInfo", { userInfo: '{"id":"7"}' }, JsonDecodeError],
     ["/ParentCenter/LearnReport/Detail", {}, TypeError],
@@ -245,6 +253,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/HomePage/OrvoFMMore")!.builder()).toThrow("/HomePage/OrvoFMMore has no page yet");
+    expect(() => routeDefinition("/Pobbles/DailyWord/BagList")!.builder()).toThrow("/Pobbles/DailyWord/BagList has no page yet");
   });
 });

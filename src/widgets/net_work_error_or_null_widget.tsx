@@ -54,13 +54,15 @@ export interface FailedStateColumnProps {
   imageSize?: { width: number; height: number };
   /** In place of filling its parent and centring there: a block as high as its content, with this style. */
   blockStyle?: CSSProperties;
+  /** Fills its parent in this colour instead of white. */
+  background?: string;
 }
 
 /** A failed or empty state: a picture, a grey message and, optionally, the pill. */
-export function FailedStateColumn({ image, text, textMargin, button, imageSize = { width: 196, height: 163 }, blockStyle }: FailedStateColumnProps): ReactNode {
+export function FailedStateColumn({ image, text, textMargin, button, imageSize = { width: 196, height: 163 }, blockStyle, background }: FailedStateColumnProps): ReactNode {
   const { width, height } = imageSize;
   return (
-    <div style={blockStyle ? { ...BLOCK, ...blockStyle } : AREA} data-failed-state="">
+    <div style={blockStyle ? { ...BLOCK, ...blockStyle } : background ? { ...AREA, background } : AREA} data-failed-state="">
       <img src={assetUrl(image)} alt="" width={width} height={height} style={{ display: "block", width, height }} />
       <div style={{ color: MESSAGE_GREY, fontSize: 16, margin: textMargin, textAlign: "center" }}>{text}</div>
       {button}

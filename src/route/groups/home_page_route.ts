@@ -1,5 +1,7 @@
-import type { JsonObject } from "@/models/json_fields";
-import { isJsonObject, JsonDecodeError } from "@/models/json_fields";
+import { JsonDecodeError } from "@/models/json_fields";
+import type { OrvoFMPlayerArgs } from "@/pages/pobbles/orvo_fm/fm_player_page";
+import type { OrvoFMPlayListArgs } from "@/pages/pobbles/orvo_fm_list/fm_player_list_page";
+import { fmPlayerDataListOf } from "@/pages/pobbles/orvo_fm/model/fm_player_data";
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
@@ -11,22 +13,13 @@ export interface GalleryArgs {
   readonly index: number;
 }
 
-/** `OrvoFMPlayerPage`: the clips to play, in order, each an object for the clip reader. */
-export interface OrvoFMPlayerArgs {
-  readonly outData: readonly JsonObject[];
-}
-
 export const gallery = (index: number) => (): GalleryArgs => ({ index });
 
 function decodeOrvoFMPlayer(params: RouteParams): OrvoFMPlayerArgs {
   const clips = RouteParam.jsonObject(params, "outData").clips;
   if (!Array.isArray(clips)) throw new JsonDecodeError('route parameter "outData" should hold a list "clips"');
-  return {
-    outData: clips.map((clip, i) => {
-      if (!isJsonObject(clip)) throw new JsonDecodeError(`"clips"[${i}] should be an object`);
-      return clip;
-    }),
-  };
+  // Each clip read as the player reads it: a clip that does not decode fails the opening.
+  return { outData: fmPlayerDataListOf(clips), albumId: null };
 }
 
 const readingGallery = () => import("@/pages/pobbles/reading_gallery/reading_gallery_page");
@@ -37,8 +30,8 @@ const definitions: readonly RouteDefinition[] = [
   route<ReadingGalleryArgs>(RouteNames.leveledReadingList, gallery(1), { page: readingGallery }),
   route<SongGalleryArgs>(RouteNames.homePageBrisoloMore, gallery(0), { page: songGallery }),
   route<SongGalleryArgs>(RouteNames.homePageSongReadingMore, gallery(2), { page: songGallery }),
-  route(RouteNames.homePageOrvoFMMore, noParams),
-  route(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer),
+  route<OrvoFMPlayListArgs>(RouteNames.homePageOrvoFMMore, noParams, { page: () => import("@/pages/pobbles/orvo_fm_list/fm_player_list_page") }),
+  route<OrvoFMPlayerArgs>(RouteNames.homePageOrvoFMPlayer, decodeOrvoFMPlayer, { page: () => import("@/pages/pobbles/orvo_fm/fm_player_page") }),
 ];
 
 export class HomePageRoute extends RouteConfig {
