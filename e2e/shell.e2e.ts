@@ -87,6 +87,8 @@ describe("the simulated host's shell", () => {
 
     await openFromShell("/Test/ContainerProbe");
     const row = page.locator('#console li[data-channel="pagelayer.container"][data-method="push"]').last();
+    // The console draws its rows a frame later; a busy machine may not have drawn it yet.
+    await row.waitFor();
     const cells = await row.locator(":scope > span").evaluateAll((spans) =>
       spans.map((s) => {
         const r = s.getBoundingClientRect();
