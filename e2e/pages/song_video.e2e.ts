@@ -118,11 +118,12 @@ describe("the song video page in the simulated host", () => {
     await nearEnd();
     const mask = page().locator("[data-video-mask]");
     await expect.poll(() => mask.count(), { timeout: 5000 }).toBe(1);
+    const ended = await videoPage().getAttribute("data-video-id");
     await mask.locator("[data-mask-replay]").click();
     expect(await mask.count()).toBe(0);
     await expect.poll(currentTime).toBeLessThan(2);
     await expect.poll(playing, { timeout: 5000 }).toBe(true);
-    expect(await videoPage().getAttribute("data-video-id")).toBe("v101");
+    expect(await videoPage().getAttribute("data-video-id")).toBe(ended);
     expect(await actionNames()).toContain("complete_click_reload_play");
   });
 
