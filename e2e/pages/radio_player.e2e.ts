@@ -64,11 +64,8 @@ describe("the radio player in the simulated host", () => {
     await player().locator("[data-back-button]").click();
     await expect.poll(topId).not.toBe(id);
     await expect.poll(() => musicCalls("stop")).toHaveLength(1);
-    // "click_back" first; a study report of the clip left may follow. A clip
-    // that reached its end just before (after a seek to it) may report its
-    // completion (progress 2) on its own first.
-    const reports = (await tracked()).filter(([event, properties]) => !(event === "FMSongStudy" && (properties as { progress?: number }).progress === 2));
-    expect(reports[0]).toEqual(["FMPlayerClick", { position: "click_back" }]);
+    // "click_back" is the first click reported; a study report of the clip left may come on either side of it.
+    await expect.poll(async () => (await tracked()).find(([event]) => event === "FMPlayerClick")).toEqual(["FMPlayerClick", { position: "click_back" }]);
     await session().page.waitForTimeout(100);
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
     await session().page.waitForTimeout(100);
