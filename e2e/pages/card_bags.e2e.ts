@@ -102,7 +102,7 @@ describe("the card bags and their word cards in the simulated host", () => {
           };
         }),
       );
-    expect(drawn.map(({ ratio, left, ...rest }) => rest)).toEqual([
+    expect(drawn.map((d) => ({ id: d.id, word: d.word, suns: d.suns, likes: d.likes }))).toEqual([
       { id: "w301", word: "apple", suns: "3", likes: "12" },
       { id: null, word: null, suns: null, likes: null },
       { id: "w303", word: "cat", suns: "1", likes: "3" },
