@@ -37,6 +37,8 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
+  "/Pobbles/DailyWord/List",
+  "/Pobbles/DailyWord/BagList",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
@@ -251,6 +253,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/DailyWord/BagList")!.builder()).toThrow("/Pobbles/DailyWord/BagList has no page yet");
+    expect(() => routeDefinition("/Pobbles/DailyWord/RankingList")!.builder()).toThrow("/Pobbles/DailyWord/RankingList has no page yet");
   });
 });
