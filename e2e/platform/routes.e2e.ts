@@ -12,6 +12,8 @@ const BUILT = [
   "/Pobbles/LeveledReading/Detail",
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
+  "/Pobbles/DailyWord/List",
+  "/Pobbles/DailyWord/BagList",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
