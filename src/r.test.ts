@@ -12,7 +12,7 @@ function constantNameOf(key: string): string {
 
 describe("R", () => {
   it("names every constant by the naming rule from a PNG directly in assets/", () => {
-    expect(entries).toHaveLength(133);
+    expect(entries).toHaveLength(134);
     for (const [name, key] of entries) {
       expect(key).toMatch(/^assets\/[^/]+\.png$/);
       expect(name).toBe(constantNameOf(key));

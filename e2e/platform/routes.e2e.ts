@@ -14,6 +14,7 @@ const BUILT = [
   "/Pobbles/DailyWord/Detail",
   "/Pobbles/DailyWord/List",
   "/Pobbles/DailyWord/BagList",
+  "/Pobbles/DailyWord/RankingList",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",

@@ -33,6 +33,7 @@ import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
+import { installRankingService } from "./ranking/ranking_service";
 import { installRadioService } from "./radio/radio_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
@@ -71,5 +72,6 @@ export function installServices(host: SimulatedHost): void {
   installMyCourseService(host);
   installSingleAudioPlayerService(host);
   installGoodNightService(host);
+  installRankingService(host);
   installRadioService(host);
 }

@@ -39,6 +39,7 @@ const BUILT = [
   "/Pobbles/DailyWord/Detail",
   "/Pobbles/DailyWord/List",
   "/Pobbles/DailyWord/BagList",
+  "/Pobbles/DailyWord/RankingList",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
@@ -253,6 +254,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/DailyWord/RankingList")!.builder()).toThrow("/Pobbles/DailyWord/RankingList has no page yet");
+    expect(() => routeDefinition("/DiscoverPage/Detail")!.builder()).toThrow("/DiscoverPage/Detail has no page yet");
   });
 });

@@ -19,7 +19,7 @@ const definitions: readonly RouteDefinition[] = [
   route<DailyWordPageArgs>(RouteNames.dailyWordDetail, decodeDailyWord, { page: () => import("@/pages/pobbles/dailyword/daily_word_page") }),
   route<WordCardListArgs>(RouteNames.dailyWordList, decodeWordCardList, { page: () => import("@/pages/pobbles/dailyword/word_cards/word_card_list_page") }),
   route(RouteNames.dailyWordBagList, noParams, { page: () => import("@/pages/pobbles/dailyword/card_package/card_package_list_page") }),
-  route(RouteNames.dailyWordRankingList, noParams),
+  route(RouteNames.dailyWordRankingList, noParams, { page: () => import("@/pages/pobbles/dailyword/ranking_list/ranking_list_page") }),
 ];
 
 export class PobblesDailyWordRoute extends RouteConfig {
