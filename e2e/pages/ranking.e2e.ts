@@ -44,6 +44,7 @@ describe("the weekly rankings in the simulated host", () => {
   }
 
   async function swipeLeft(): Promise<void> {
+    await page().locator("[data-tab-scroll]").evaluate((el) => (el.scrollTop = 0));
     const box = (await page().locator("[data-carousel-area]").boundingBox())!;
     const mouse = shell().mouse;
     const y = box.y + box.height / 2;

@@ -98,7 +98,7 @@ export function RankingRows({ items, own, showAudio, playback }: { items: readon
 
 export function WordRanking({ data, playback }: { data: RankingData; playback: RowPlayback }): ReactNode {
   return (
-    <div data-word-ranking="" style={{ ...CARD, paddingTop: 20 }}>
+    <div data-word-ranking="" style={{ ...CARD, width: "100%", paddingTop: 20 }}>
       <RankingRows items={data.ranks} own={data.profile} showAudio playback={playback} />
     </div>
   );
