@@ -15,11 +15,13 @@ const BUILT = [
   "/Pobbles/DailyWord/List",
   "/Pobbles/DailyWord/BagList",
   "/Pobbles/DailyWord/RankingList",
+  "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
+  "/GoodNightStory/Detail",
   "/ParentCenter/LearnReport/Detail",
 ];
 

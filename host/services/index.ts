@@ -35,6 +35,7 @@ import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
 import { installRankingService } from "./ranking/ranking_service";
 import { installRadioService } from "./radio/radio_service";
+import { installStoryDetailService } from "./good_night/story_detail_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -74,4 +75,5 @@ export function installServices(host: SimulatedHost): void {
   installGoodNightService(host);
   installRankingService(host);
   installRadioService(host);
+  installStoryDetailService(host);
 }

@@ -40,11 +40,13 @@ const BUILT = [
   "/Pobbles/DailyWord/List",
   "/Pobbles/DailyWord/BagList",
   "/Pobbles/DailyWord/RankingList",
+  "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
   "/MinePage/BabyInfo",
   "/MinePage/BabyInfo/AmendNick",
   "/GoodNightStory/List",
+  "/GoodNightStory/Detail",
   "/ParentCenter/LearnReport/Detail",
 ];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
@@ -254,6 +256,6 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/DiscoverPage/Detail")!.builder()).toThrow("/DiscoverPage/Detail has no page yet");
+    expect(() => routeDefinition("/Pobbles/ReadingDetail")!.builder()).toThrow("/Pobbles/ReadingDetail has no page yet");
   });
 });

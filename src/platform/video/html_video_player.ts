@@ -17,6 +17,8 @@ export interface HtmlVideoPlayerOptions {
   clock?: Clock;
   /** Where the element is made; the window's document by default. */
   document?: Document;
+  /** How much the element loads before it is played: "auto" by default; "metadata" keeps many waiting videos light. */
+  preload?: "auto" | "metadata";
 }
 
 /**
@@ -42,7 +44,7 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
     video.playsInline = true;
     video.setAttribute("playsinline", "");
     video.setAttribute("webkit-playsinline", "");
-    video.preload = "auto";
+    video.preload = options.preload ?? "auto";
     video.disablePictureInPicture = true;
     video.style.cssText = "display:block;width:100%;height:100%;object-fit:fill;background:transparent";
     video.dataset.videoSource = dataSource;
@@ -89,15 +91,18 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
   protected doPlay(): Promise<void> {
     this.playWanted = true;
     this.setValue({ isPlaying: true });
-    if (this.value.duration !== null) this.startElement();
+    // A listener may have paused it again while hearing that it plays.
+    if (this.playWanted && this.value.duration !== null) this.startElement();
     this.syncTicks();
     return Promise.resolve();
   }
 
   protected doPause(): Promise<void> {
     this.playWanted = false;
+    // A video stopped at its end stays ended: its end-of-video layer must not go.
+    const atEnd = this.value.isCompleted && !this.value.isPlaying;
     this.element.pause();
-    this.setValue({ isPlaying: false, position: this.elementPosition() });
+    this.setValue(atEnd ? { isPlaying: false, isCompleted: true } : { isPlaying: false, position: this.elementPosition() });
     this.syncTicks();
     return Promise.resolve();
   }
