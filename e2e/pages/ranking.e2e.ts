@@ -82,6 +82,7 @@ describe("the weekly rankings in the simulated host", () => {
     expect((await calls(PLAYER, "stop")).length).toBeGreaterThanOrEqual(1);
     await expect.poll(async () => (await plays()).map((p) => p.id.split("/").pop()), { timeout: 3000 }).toContain("page_left_music.mp3");
     await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
+    expect(await actions()).toContain("show_goto_share");
     await shot("phone_second_card");
 
     // 去分享 opens the popup for this card.

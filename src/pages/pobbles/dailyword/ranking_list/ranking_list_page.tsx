@@ -25,7 +25,7 @@ import { RankingListAudioPlayEvent, RankingListLoadingEvent, RankingListPageChan
 import { RankingListLoadFailState, RankingListLoadingState } from "./bloc/ranking_list_state";
 import type { DailyCard } from "./model/ranking_list_model";
 import { CARD_SHADOW, CarouselCard } from "./widgets/carousel_card";
-import { Guide, MAX_WIDTH, NoRanking, PopularRanking, RankingHead, WordRanking, type RowPlayback } from "./widgets/ranking_parts";
+import { Guide, guideShowAction, MAX_WIDTH, NoRanking, PopularRanking, RankingHead, WordRanking, type RowPlayback } from "./widgets/ranking_parts";
 import { TabContainer, TabItem } from "./widgets/tab_container";
 
 // The weekly rankings: the child's week, the word ranking under a carousel
@@ -142,6 +142,13 @@ interface ContentProps {
 }
 
 function Content({ bloc, state, context, controller, debouncer, life, report, exit }: ContentProps): ReactNode {
+  // Both panels' guides are built for every state drawn, the hidden tab's too: each reports its show once per state.
+  useEffect(() => {
+    for (const type of [bloc.wordRankingGuideType, bloc.popularRankingGuideType]) {
+      const show = guideShowAction(type);
+      if (show) void action({ context, action: show });
+    }
+  }, [bloc, state, context]);
   const popular = bloc.currentTab?.id === TabItemId.POPULAR;
   const playback: RowPlayback = {
     playingToken: bloc.playingToken,
@@ -169,13 +176,13 @@ function Content({ bloc, state, context, controller, debouncer, life, report, ex
   const wordPanel = (
     <Panel>
       <Carousel bloc={bloc} controller={controller} debouncer={debouncer} life={life} report={report} />
-      <Guide type={bloc.wordRankingGuideType} popular={popular} user={bloc.userProfile} own={popular ? bloc.popularRankingData : bloc.wordRankingData} playback={guidePlayback} stateKey={state} report={report} jumpToExercise={jumpToExercise} jumpToShare={() => share(bloc.currentCard)} />
+      <Guide type={bloc.wordRankingGuideType} popular={popular} user={bloc.userProfile} own={popular ? bloc.popularRankingData : bloc.wordRankingData} playback={guidePlayback} report={report} jumpToExercise={jumpToExercise} jumpToShare={() => share(bloc.currentCard)} />
       {bloc.wordRankingData?.ranks.length ? <WordRanking data={bloc.wordRankingData} playback={playback} /> : <NoRanking />}
     </Panel>
   );
   const popularPanel = (
     <Panel>
-      <Guide type={bloc.popularRankingGuideType} popular={popular} user={bloc.userProfile} own={popular ? bloc.popularRankingData : bloc.wordRankingData} playback={guidePlayback} stateKey={state} report={report} jumpToExercise={jumpToExercise} jumpToShare={() => share(bloc.latestAnswerModel?.cardList[0])} />
+      <Guide type={bloc.popularRankingGuideType} popular={popular} user={bloc.userProfile} own={popular ? bloc.popularRankingData : bloc.wordRankingData} playback={guidePlayback} report={report} jumpToExercise={jumpToExercise} jumpToShare={() => share(bloc.latestAnswerModel?.cardList[0])} />
       {bloc.popularRankingData?.ranks.length ? <PopularRanking data={bloc.popularRankingData} playback={playback} /> : <NoRanking />}
     </Panel>
   );

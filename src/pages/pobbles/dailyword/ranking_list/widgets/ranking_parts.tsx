@@ -1,4 +1,4 @@
-import { useEffect, type CSSProperties, type ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { SafeAreaInsets } from "@/platform/media_query";
@@ -162,18 +162,19 @@ export interface GuideProps {
   user: UserProfile | null;
   own: RankingData | null;
   playback: RowPlayback & { onOwnRecord: (profile: RankingProfile) => void };
-  /** The emission this guide was built for: each one reports the guide again. */
-  stateKey: unknown;
   report: (action: string) => void;
   jumpToExercise?: () => void;
   jumpToShare?: () => void;
 }
 
-export function Guide({ type, popular, user, own, playback, stateKey, report, jumpToExercise, jumpToShare }: GuideProps): ReactNode {
-  useEffect(() => {
-    if (type === GuideType.RECORDING) report("show_goto_practice");
-    else if (type === GuideType.SHARING) report("show_goto_share");
-  }, [type, stateKey, report]);
+/** What a guide of `type` reports each time it is built. */
+export function guideShowAction(type: GuideType | null): string | null {
+  if (type === GuideType.RECORDING) return "show_goto_practice";
+  if (type === GuideType.SHARING) return "show_goto_share";
+  return null;
+}
+
+export function Guide({ type, popular, user, own, playback, report, jumpToExercise, jumpToShare }: GuideProps): ReactNode {
   const gender = user?.gender ?? UserGender.MALE;
   let body: ReactNode = null;
   if (type === GuideType.RANKING) {
