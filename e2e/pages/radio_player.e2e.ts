@@ -184,7 +184,7 @@ describe("the radio player in the simulated host", () => {
     await mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
     await mouse.up();
     await expect.poll(() => musicCalls("seek_to")).toEqual([["seek_to", '{"time":100}']]);
-    expect(await tracked()).toContainEqual(["FMPlayerClick", { position: "click_progress_bar", album_id: "" }]);
+    await expect.poll(tracked).toContainEqual(["FMPlayerClick", { position: "click_progress_bar", album_id: "" }]);
     await leave();
   });
 

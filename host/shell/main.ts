@@ -5,6 +5,7 @@ import { mountBusinessControls } from "./business_controls";
 import { mountProfileControls } from "./profile_controls";
 import { mountDailyWordControls } from "./daily_word_controls";
 import { mountGoodNightControls } from "./good_night_controls";
+import { mountPictureBookControls } from "./picture_book_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
 import { mountDiscoverControls } from "./discover_controls";
@@ -94,8 +95,10 @@ const deviceControls = controlGroup(controls, "Device");
 const platformSelect = deviceControls.select("platform", ["ios", "android", "other"], host.device.platform, (value) => {
   void shell.setDevice({ platform: value as Platform });
 }, "platform");
-const formFactorSelect = deviceControls.select("form factor", ["phone", "tablet"], "phone", (value) => {
-  void shell.setDevice({ isTablet: value === "tablet" });
+const FORM_FACTORS = { phone: { isTablet: false, smallPhone: false }, "small phone": { isTablet: false, smallPhone: true }, tablet: { isTablet: true, smallPhone: false } };
+const formFactorOf = (device: { isTablet: boolean; smallPhone: boolean }) => (device.isTablet ? "tablet" : device.smallPhone ? "small phone" : "phone");
+const formFactorSelect = deviceControls.select("form factor", Object.keys(FORM_FACTORS), "phone", (value) => {
+  void shell.setDevice(FORM_FACTORS[value as keyof typeof FORM_FACTORS]);
 }, "form-factor");
 deviceControls.select("notch", ["off", "on"], "off", (value) => {
   host.setNotch(value === "on");
@@ -141,6 +144,7 @@ mountBannerControls(controls, host);
 mountDiscoverControls(controls, host);
 mountGoodNightControls(controls, host);
 mountDailyWordControls(controls, host);
+mountPictureBookControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);
@@ -152,7 +156,7 @@ const shell: Shell = {
     Object.assign(host.device, settings);
     // Scripts change the device too: the controls show what it is.
     platformSelect.value = host.device.platform;
-    formFactorSelect.value = host.device.isTablet ? "tablet" : "phone";
+    formFactorSelect.value = formFactorOf(host.device);
     await loadLayer();
   },
   layerWindow: () => deviceFrame.iframe?.contentWindow ?? null,
