@@ -33,7 +33,8 @@ function fontMarkup(content: string): { text: string; size?: number; color?: str
   if (!match) return { text: content };
   const size = /font-size:\s*(\d+(?:\.\d+)?)px/.exec(match[1])?.[1];
   const color = /\bcolor="([^"]*)"/.exec(match[1])?.[1];
-  return { text: match[2], size: size === undefined ? undefined : Number(size), color };
+  const text = match[2].replace(/&(amp|lt|gt|quot|#39);/g, (_, name: string) => ({ amp: "&", lt: "<", gt: ">", quot: '"', "#39": "'" })[name] as string);
+  return { text, size: size === undefined ? undefined : Number(size), color };
 }
 
 async function drawPoster(host: SimulatedHost, graphInfo: unknown, size: { width: number; height: number }): Promise<Uint8Array> {

@@ -61,6 +61,12 @@ describe("the book poster", () => {
     );
   });
 
+  it("writes backend texts into the markup as text", () => {
+    const info = new LessonSharePosterInfo("/bg.png", "/cover.png", 'Tom & Jerry <b>"1"</b>', "Intro", "牛津", "/badge.png", "入门", "/qr.png");
+    const title = CompositeImageConfig.getLessonSharePosterConfig(info).layers[4];
+    expect(title).toMatchObject({ type: "text", content: '<font style="font-size: 32px " color="#202B43">Tom &amp; Jerry &lt;b&gt;&quot;1&quot;&lt;/b&gt;</font>' });
+  });
+
   it("describes the two-layer poster of the course pages: 720 × 1280, the code at the lower right", () => {
     expect(CompositeImageConfig.getSharePosterConfig("/bg.png", "/code.png")).toEqual({
       canvas: { size: { width: 720, height: 1280 } },

@@ -40,9 +40,13 @@ export class LessonSharePosterInfo {
 const frame = (top: number, left: number, width: number, height: number): PosterFrame => ({ top, left, width, height });
 const image = (filePath: string, at: PosterFrame, radius?: number): PosterLayer =>
   radius === undefined ? { type: "image", filePath, frame: at } : { type: "image", filePath, frame: at, radius };
+// Titles and intros come from the backend: escaped, so a "<" or "&" in them is text, never markup.
+const escapeMarkup = (value: string): string =>
+  value.replace(/[&<>"']/g, (c) => ({ "&": "&amp;", "<": "&lt;", ">": "&gt;", '"': "&quot;", "'": "&#39;" })[c] as string);
+
 const text = (style: string, color: string, content: string, at: PosterFrame, align: "center" | "left"): PosterLayer => ({
   type: "text",
-  content: `<font style="${style}" color="${color}">${content}</font>`,
+  content: `<font style="${style}" color="${color}">${escapeMarkup(content)}</font>`,
   frame: at,
   align,
 });
