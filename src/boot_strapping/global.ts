@@ -7,7 +7,7 @@ import { ConfigManger } from "@/utils/config_manger";
 import { SLogger, w } from "@/utils/logger";
 import { flutterAppConfig, getLocalUser } from "@/utils/native_user_and_config";
 import { SearchPathManager } from "@/utils/search_path_manager";
-import { FormatError, TimeUtils } from "@/utils/time_utils";
+import { FormatError, getChildAge } from "@/utils/child_age";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 import { LaunchState } from "./launch_state";
 
@@ -136,7 +136,7 @@ export const Global = {
       return 0;
     }
     try {
-      return TimeUtils.getChildAge(child.birthday);
+      return getChildAge(child.birthday);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       w(TAG, `getAge: ${error.message}`);
