@@ -110,6 +110,7 @@ export const R = Object.freeze({
   assetsIconVideoBack: "assets/icon_video_back.png",
   assetsImgCoverMaskTop: "assets/img_cover_mask_top.png",
   assetsIconDiscoverItemBg: "assets/icon_discover_item_bg.png",
+  assetsVideoWave: "assets/video_wave.webp",
   // Good-night stories
   assetsGoodNightListMask: "assets/good_night_list_mask.png",
   assetsGoodNightListMaskPad: "assets/good_night_list_mask_pad.png",

@@ -131,7 +131,9 @@ describe("the good-night story list in the simulated host", () => {
       await page().locator(`[data-story-row="${row}"]`).click();
       await expect.poll(opens).toEqual([["kestle://flutter/GoodNightStory/Detail", { lessonId: row, unlockedIndex: episode }]]);
       expect(await calls("flutter.vumo", "action")).toContainEqual({ action: "click_lesson", map: { lesson_id: row } });
-      // The detail has no page yet: the layer refuses it and the list stays on top.
+      // The detail opens over the list; closed, the list is on top again.
+      await expect.poll(topId).not.toBe(shownId);
+      await closeTop();
       await expect.poll(topId).toBe(shownId);
     }
 
@@ -139,6 +141,8 @@ describe("the good-night story list in the simulated host", () => {
     await page().locator('[data-recommend-card="phone"]').click();
     await expect.poll(opens).toEqual([["kestle://flutter/GoodNightStory/Detail", { lessonId: "501", unlockedIndex: 2 }]]);
     expect(await calls("flutter.vumo", "action")).toContainEqual({ action: "click_recommend", map: { lesson_id: "501" } });
+    await expect.poll(topId).not.toBe(shownId);
+    await closeTop();
     await expect.poll(topId).toBe(shownId);
 
     // Each resume reports the page again.

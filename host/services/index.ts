@@ -34,6 +34,7 @@ import { installMyCourseService } from "./discover/my_course_service";
 import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
 import { installRadioService } from "./radio/radio_service";
+import { installStoryDetailService } from "./good_night/story_detail_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
@@ -72,4 +73,5 @@ export function installServices(host: SimulatedHost): void {
   installSingleAudioPlayerService(host);
   installGoodNightService(host);
   installRadioService(host);
+  installStoryDetailService(host);
 }

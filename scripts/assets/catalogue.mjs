@@ -145,6 +145,10 @@ const courses = [
   badge("assets/icon_video_back.png", 44, 44, { fill: "#000000", fillAlpha: 0.3, glyph: "back", glyphScale: 0.5 }),
   shade("assets/img_cover_mask_top.png", 375, 60, { towards: "top", alpha: 0.55 }),
   placeholder("assets/icon_discover_item_bg.png", 126, 78, { label: "VIDEO" }),
+  // The playing episode's wave mark: four amber bars. PNG bytes under the app's .webp name (browsers sniff the format).
+  png("assets/video_wave.webp", 32, 32, (r) => {
+    [10, 20, 14, 24].forEach((h, i) => r.fill(rect(4 + i * 7, 28 - h, 4, h, 2), color(AMBER)));
+  }),
 ];
 
 const goodNight = [

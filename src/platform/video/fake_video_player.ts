@@ -118,7 +118,8 @@ export class FakeVideoPlayerController extends VideoPlayerController {
     const failure = this.takeFailure("pause");
     if (failure) return failure;
     this.playWanted = false;
-    this.setValue({ isPlaying: false });
+    // A video stopped at its end stays ended.
+    this.setValue({ isPlaying: false, isCompleted: this.value.isCompleted && !this.value.isPlaying });
     return Promise.resolve();
   }
 

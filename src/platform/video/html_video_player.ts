@@ -89,15 +89,18 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
   protected doPlay(): Promise<void> {
     this.playWanted = true;
     this.setValue({ isPlaying: true });
-    if (this.value.duration !== null) this.startElement();
+    // A listener may have paused it again while hearing that it plays.
+    if (this.playWanted && this.value.duration !== null) this.startElement();
     this.syncTicks();
     return Promise.resolve();
   }
 
   protected doPause(): Promise<void> {
     this.playWanted = false;
+    // A video stopped at its end stays ended: its end-of-video layer must not go.
+    const atEnd = this.value.isCompleted && !this.value.isPlaying;
     this.element.pause();
-    this.setValue({ isPlaying: false, position: this.elementPosition() });
+    this.setValue(atEnd ? { isPlaying: false, isCompleted: true } : { isPlaying: false, position: this.elementPosition() });
     this.syncTicks();
     return Promise.resolve();
   }

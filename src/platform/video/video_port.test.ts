@@ -69,10 +69,32 @@ describe("the <video> adapter", () => {
     element.dispatchEvent(new Event("progress"));
     expect(completed).toEqual([true]);
     expect(video.value).toMatchObject({ isPlaying: false, position: 4000 });
+    // A pause of the ended video (the page hiding) leaves it ended.
+    vi.spyOn(element, "pause").mockImplementation(() => undefined);
+    await video.pause();
+    expect([completed, video.value.isCompleted]).toEqual([[true], true]);
 
     Object.defineProperty(element, "error", { value: { code: 4, message: "unsupported" } });
     element.dispatchEvent(new Event("error"));
     expect(video.value).toMatchObject({ duration: null, errorDescription: "MEDIA_ERR_SRC_NOT_SUPPORTED: unsupported", isPlaying: false });
+    await video.dispose();
+  });
+
+  it("does not start the element when a listener pauses it on hearing that it plays", async () => {
+    const video = HtmlVideoPlayerController.network("https://video.example/a.mp4");
+    const element = video.element;
+    vi.spyOn(element, "load").mockImplementation(() => undefined);
+    const play = vi.spyOn(element, "play").mockResolvedValue(undefined);
+    vi.spyOn(element, "pause").mockImplementation(() => undefined);
+    const init = video.initialize();
+    Object.defineProperty(element, "duration", { value: 4 });
+    element.dispatchEvent(new Event("loadedmetadata"));
+    await init;
+    video.addListener(() => {
+      if (video.value.isPlaying) void video.pause();
+    });
+    await video.play();
+    expect([play.mock.calls.length, video.value.isPlaying]).toEqual([0, false]);
     await video.dispose();
   });
 

@@ -1,16 +1,11 @@
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import type { MyCourseArgs } from "@/pages/discover/discover_collection/my_course_page";
+import type { DiscoverDetailArgs } from "@/pages/discover/discover_detail/discover_detail_page";
 import { RouteNames } from "../route_names";
 import type { ExtensionCoursesArgs } from "@/pages/discover/extension_courses/extension_courses_page";
 
-/** `DiscoverDetailPage`. */
-export interface DiscoverDetailArgs {
-  readonly id?: string;
-  readonly title?: string;
-}
-
-export type { MyCourseArgs };
+export type { MyCourseArgs, DiscoverDetailArgs };
 
 const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
   id: RouteParam.text(params, "id"),
@@ -18,7 +13,7 @@ const decodeDiscoverDetail = (params: RouteParams): DiscoverDetailArgs => ({
 });
 
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.discoverDetail, decodeDiscoverDetail),
+  route(RouteNames.discoverDetail, decodeDiscoverDetail, { page: () => import("@/pages/discover/discover_detail/discover_detail_page") }),
   route(RouteNames.discoverCollection, (params): MyCourseArgs => ({ clickToSeeBack: RouteParam.bool(params, "clickToSeeBack") }), {
     page: () => import("@/pages/discover/discover_collection/my_course_page"),
   }),

@@ -2,6 +2,8 @@
 export const GoodNightStoryPaths = {
   lessons: "/pobbles/goodnightstory/lessons",
   recommendation: "/pobbles/goodnightstory/recommendation",
+  /** One story with its episodes, by "lessonID". */
+  lesson: "/pobbles/goodnightstory/lesson",
 } as const;
 
 /** Stories per page, first and further pages alike. */

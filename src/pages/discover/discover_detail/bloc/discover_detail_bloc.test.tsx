@@ -166,7 +166,7 @@ describe("loading a course", () => {
     expect([bloc.videoIndex, bloc.viewModel.videoIndex, videos[0].dataSource]).toEqual([3, 3, "https://video.example.com/discover/88/episode4.mp4"]);
   });
 
-  it.each([[5], [9], [-1]])("starts at episode 0 when the remembered index %i names none", async (index) => {
+  it.each<[unknown]>([[5], [9], [-1], [1.5], ["2"], [true]])("starts at episode 0 when the remembered index %j names none", async (index) => {
     localStorage.setItem(STORE, JSON.stringify({ discover_lesson_index_88: index }));
     const { bloc, states } = await loaded();
     expect([states, bloc.videoIndex]).toEqual([["DiscoverDetailSuccessState"], 0]);

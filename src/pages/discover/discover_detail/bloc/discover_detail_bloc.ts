@@ -58,6 +58,11 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     this.videos = new EpisodeVideos(this.env.clock);
   }
 
+  /** Playback may start by itself: set by a play event, cleared by a pause event. */
+  get autoPlay(): boolean {
+    return this._autoPlay;
+  }
+
   /** The current episode's video. */
   get videoPlayerController(): VideoPlayerController | null {
     return this.videos.current;
@@ -192,7 +197,13 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     const key = this.lessonIndexKey();
     if (key === null) return 0;
     const preferences = await this.env.openPreferences();
-    return preferences.getInt(key) ?? 0;
+    try {
+      return preferences.getInt(key) ?? 0;
+    } catch (error) {
+      // Another type under the key (a damaged store): start at the first episode rather than fail the course.
+      SLogger.d(TAG, `the stored episode index is unreadable: ${String(error)}`);
+      return 0;
+    }
   }
 
   /** Stores the view model's index as it is once the store is open; nothing without a course id. Never fails. */

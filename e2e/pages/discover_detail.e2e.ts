@@ -1,0 +1,240 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { useShell } from "../support/browser";
+
+const ROUTE = "/DiscoverPage/Detail";
+const PATH = "/api/fission/pobbles/extension_course/course";
+const SHOTS = new URL("../../test-results/discover_detail/", import.meta.url).pathname;
+const PAGE_VIEW = {
+  pageName: "player",
+  category: "video",
+  map: { type: "extension_course", extension_course_album_title: "Phonics Fun", extension_course_album_id: "88" },
+};
+
+describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (formFactor) => {
+  const session = useShell();
+  const page = () => session().page;
+  const layer = () => session().layer();
+  let shownId = "";
+  const course = () => layer().locator(`section[data-container-id="${shownId}"]`);
+  const detail = () => course().locator(`[data-discover-detail="${formFactor === "phone" ? "phone" : "pad"}"]`);
+  const rows = () => detail().locator(formFactor === "phone" ? "[data-episode-row]" : "[data-episode-tile]");
+  const video = () => course().locator('[data-testid="player-inline"] video');
+  const fullVideo = () => course().locator('[data-testid="full-screen-video"] video');
+  const mask = () => course().locator('[data-testid="player-inline"] [data-testid="video-mask-layer"]');
+
+  const calls = (channel: string, method: string) =>
+    page().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).map((c) => c.args), { channel, method });
+  const actions = async (name?: string) =>
+    ((await calls("flutter.vumo", "action")) as { action: string; map: unknown }[]).filter((a) => name === undefined || a.action === name);
+  const requests = async () => (await calls("com.vantoro.kestle.method", "network")).map((a) => JSON.parse(a as string) as { path: string }).filter((r) => r.path === PATH);
+  const topId = () => page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const stack = () => page().evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId));
+  // The sample clips last seconds: slowed, an episode outlasts a test step.
+  const isPlaying = (v = video()) =>
+    v.evaluate((el: HTMLVideoElement) => {
+      el.playbackRate = 0.1;
+      return !el.paused;
+    });
+  const source = (v = video()) => v.evaluate((el: HTMLVideoElement) => el.currentSrc || el.src);
+  const box = (selector: string) =>
+    detail().locator(selector).first().evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      return { x: Math.round(r.x), y: Math.round(r.y), width: Math.round(r.width), height: Math.round(r.height) };
+    });
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await page().locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}${formFactor}_${name}.png` });
+  }
+
+  async function open(params?: Record<string, string>): Promise<void> {
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    const before = await topId();
+    if (!params) {
+      const button = page().locator(`button.route[data-route="${ROUTE}"]`);
+      await expect.poll(() => button.isEnabled()).toBe(true);
+      await button.click();
+    } else {
+      await page().evaluate(({ route, params }) => void window.kestleSimulator.openRoute(route, params), { route: ROUTE, params });
+    }
+    await expect.poll(topId).not.toBe(before);
+    shownId = (await topId())!;
+    opened.push(shownId);
+  }
+
+  const opened: string[] = [];
+  async function closeAll(): Promise<void> {
+    while ((await stack()).some((id) => opened.includes(id))) await page().evaluate(() => window.kestleSimulator.closeTop());
+  }
+
+  const connectivity = (value: "wifi" | "mobile" | "none") => page().evaluate((v) => window.kestleSimulator.setConnectivity(v), value);
+  const containerEvent = (event: string) => page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id: shownId, event });
+  const toEnd = () =>
+    video().evaluate((el: HTMLVideoElement) => {
+      el.playbackRate = 1;
+      el.currentTime = Math.max(0, el.duration - 0.2);
+    });
+
+  it("shows the loading animation, then the layout as drawn, reporting the page view at its resume", async () => {
+    if (formFactor === "tablet") {
+      await page().locator('select[title="form factor"]').selectOption("tablet");
+      await expect.poll(() => page().locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");
+      await page().waitForFunction(() => window.kestleSimulator.connected);
+    }
+    await connectivity("wifi");
+    await page().evaluate((path) => window.kestleSimulator.fixtures.script("commercial", path, { delayMs: 700, times: 1 }), PATH);
+    await open();
+    await course().locator('[data-abnormal-page="loading"]').waitFor();
+    await shot("loading");
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await source()).toContain("episode1");
+    expect(await detail().locator("[data-course-title]").textContent()).toBe("Phonics Fun");
+    expect(await detail().locator("[data-course-tags]").textContent()).toBe("科学 | 英语");
+    expect(await rows().count()).toBe(5);
+    expect(await rows().nth(0).getAttribute("data-selected")).toBe("");
+    await expect.poll(async () => (await calls("flutter.vumo", "route")) as unknown[]).toEqual([PAGE_VIEW]);
+    if (formFactor === "phone") {
+      expect(await box('[data-player-area]')).toMatchObject({ x: 0, y: 0, height: 231 });
+      expect(await box('[data-testid="navigation-bar"]')).toMatchObject({ x: 0 });
+      expect(await box("[data-course-band]")).toMatchObject({ height: 12 });
+      expect(await detail().locator("[data-course-band]").evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(247, 248, 251)");
+      expect(await rows().nth(0).evaluate((el) => getComputedStyle(el).backgroundColor)).toBe("rgb(255, 244, 225)");
+      expect(await rows().nth(0).locator("[data-video-wave] img").evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      expect(await rows().nth(1).locator("[data-episode-duration]").textContent()).toBe("03:21");
+      expect(await box("[data-episode-row]")).toMatchObject({ height: 108 });
+      await shot("layout");
+      await detail().getByRole("tab", { name: "课程详情" }).click();
+      await expect.poll(() => detail().locator('[data-testid="detail-image"] img').first().evaluate((el: HTMLImageElement) => el.complete && el.naturalWidth > 0)).toBe(true);
+      await expect.poll(() => detail().locator("[data-episode-tab-pages]").evaluate((el) => Math.round(el.scrollLeft / el.clientWidth))).toBe(1);
+      await shot("details_tab");
+      await detail().getByRole("tab", { name: "目录" }).click();
+      await expect.poll(() => detail().locator("[data-episode-tab-pages]").evaluate((el) => el.scrollLeft)).toBe(0);
+    } else {
+      expect(await box('[data-player-area]')).toMatchObject({ x: 0, y: 0, width: 821, height: 461 });
+      expect(await box('[data-testid="navigation-bar"]')).toMatchObject({ x: 15 });
+      expect(await detail().locator("[data-episodes-heading]").textContent()).toBe("选集");
+      // The title is no tap area; the cover is.
+      await rows().nth(2).locator("[data-episode-title]").click();
+      await page().waitForTimeout(300);
+      expect(await rows().nth(0).getAttribute("data-selected")).toBe("");
+      expect(await requests()).toHaveLength(1);
+      await shot("layout");
+    }
+  });
+
+  it("switches to a tapped episode, remembers it, and starts there when reopened", async () => {
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    await rows().nth(3).locator("[data-episode-cover]").click();
+    await expect.poll(() => source()).toContain("episode4");
+    await expect.poll(() => isPlaying()).toBe(true);
+    await expect.poll(() => rows().nth(3).getAttribute("data-selected")).toBe("");
+    expect(await rows().nth(0).getAttribute("data-selected")).toBeNull();
+    await expect.poll(async () => (await actions("select_episode")).map((a) => a.map)).toEqual([{ vedio_id: "88004" }]);
+    await closeAll();
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => source()).toContain("episode4");
+    expect(await rows().nth(3).getAttribute("data-selected")).toBe("");
+    // Back to the first for the other cases.
+    await rows().nth(0).locator("[data-episode-cover]").click();
+    await expect.poll(() => source()).toContain("episode1");
+  });
+
+  it("on mobile data covers the video until 播放; the next course page then plays with a toast", async () => {
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("mobile");
+    await mask().waitFor();
+    expect(await mask().locator("[data-mobile-warning]").textContent()).toBe("当前为非wifi环境继续播放将消耗 30M 流量");
+    await expect.poll(() => isPlaying()).toBe(false);
+    await shot("mobile_warning");
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    await mask().getByTestId("video-mask-button").click();
+    await expect.poll(() => mask().count()).toBe(0);
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await actions("click_contine_play")).toHaveLength(1);
+    await closeAll();
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await mask().count()).toBe(0);
+    await expect.poll(() => layer().getByText("正在使用流量播放").count(), { timeout: 3000 }).toBe(1);
+    await connectivity("wifi");
+  });
+
+  it("without signal shows 重播 and pauses; with Wi-Fi again it plays on by itself", async () => {
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("none");
+    await mask().waitFor();
+    expect(await mask().locator("[data-no-signal]").textContent()).toBe("哎呀呀～ orvo 找不到信号了");
+    expect(await mask().getByTestId("video-mask-button").textContent()).toBe("重播");
+    await expect.poll(() => isPlaying()).toBe(false);
+    await shot("no_signal");
+    await connectivity("wifi");
+    await expect.poll(() => mask().count()).toBe(0);
+    await expect.poll(() => isPlaying()).toBe(true);
+  });
+
+  it("pauses with the container and plays on when it appears; holds the end countdown while hidden", async () => {
+    await expect.poll(() => isPlaying()).toBe(true);
+    await containerEvent("disappear");
+    await expect.poll(() => isPlaying()).toBe(false);
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    await containerEvent("appear");
+    await expect.poll(() => isPlaying()).toBe(true);
+    await expect.poll(async () => (await calls("flutter.vumo", "route")) as unknown[]).toEqual([PAGE_VIEW]);
+    await expect.poll(async () => ((await calls("pagelayer.analytics", "track")) as { event: string }[]).map((t) => t.event)).toEqual(["ExtensionFissionPageView"]);
+    await toEnd();
+    const countdown = course().locator('[data-testid="player-inline"] [data-testid="video-mask-countdown"]');
+    await countdown.waitFor();
+    await containerEvent("disappear");
+    const held = await countdown.textContent({ timeout: 2000 });
+    await page().waitForTimeout(1500);
+    expect(await countdown.textContent()).toBe(held);
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    await containerEvent("appear");
+    await expect.poll(() => source(), { timeout: 6000 }).toContain("episode2");
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await actions("click_play")).toEqual([]);
+  });
+
+  it("keeps full screen through the countdown to the next episode, and shows it inline after", async () => {
+    await course().locator('[data-testid="player-inline"]').hover();
+    await course().getByRole("button", { name: "全屏" }).click();
+    await course().locator('[data-testid="full-screen-video"]').waitFor();
+    await expect.poll(() => isPlaying(fullVideo())).toBe(true);
+    await fullVideo().evaluate((el: HTMLVideoElement) => {
+      el.playbackRate = 1;
+      el.currentTime = Math.max(0, el.duration - 0.2);
+    });
+    await course().locator('[data-testid="full-screen-video"] [data-testid="video-mask-countdown"]').waitFor();
+    await expect.poll(() => source(fullVideo()), { timeout: 6000 }).toContain("episode3");
+    expect(await course().locator('[data-testid="full-screen-video"]').count()).toBe(1);
+    await shot("full_screen_next");
+    await page().evaluate(() => window.kestleSimulator.back());
+    await expect.poll(() => course().locator('[data-testid="full-screen-video"]').count()).toBe(0);
+    await expect.poll(() => source()).toContain("episode3");
+    expect(await rows().nth(2).getAttribute("data-selected")).toBe("");
+  });
+
+  it("back: the phone reports click_back first, the tablet only closes", async () => {
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    const id = shownId;
+    await detail().getByTestId("navigation-bar-back").click();
+    await expect.poll(async () => (await stack()).includes(id)).toBe(false);
+    expect((await actions("click_back")).map((a) => a.map)).toEqual(formFactor === "phone" ? [{ is_in_fullscreen: "0" }] : []);
+  });
+
+  it("a failing backend shows the failure page; 刷新 asks again and shows the course", async () => {
+    await page().evaluate((path) => window.kestleSimulator.fixtures.script("commercial", path, { fail: { code: "500" }, times: 1 }), PATH);
+    await open();
+    await course().locator('[data-abnormal-page="failed"]').waitFor();
+    expect(await course().getByText("网络开小差了，请刷新重试!").count()).toBe(1);
+    await shot("failed");
+    await course().getByRole("button", { name: "刷新" }).click();
+    await detail().waitFor();
+    expect(await requests()).toHaveLength(2);
+    await closeAll();
+  });
+});

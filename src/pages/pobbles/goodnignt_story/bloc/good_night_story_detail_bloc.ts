@@ -1,0 +1,234 @@
+import { Bloc } from "@/event/bloc/bloc";
+import { parseWholeNumber } from "@/models/whole_number";
+import type { BuildContext } from "@/platform/container";
+import type { VideoPlayerController } from "@/platform/video";
+import { e, SLogger } from "@/utils/logger";
+import { action } from "@/utils/vumo";
+import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player";
+import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
+import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "@/pages/discover/discover_detail/bloc/discover_detail_environment";
+import { buildEpisodePlayer, EpisodeVideos } from "@/pages/discover/widget/episode_video_player";
+import type { Episodes } from "../model/good_night_story_detail_model";
+import { GoodNightStoryDetailViewModel } from "../view_model/good_night_story_detail_view_model";
+import {
+  GoodNightStoryDetailLoadingEvent,
+  GoodNightStoryDetailPauseVideoEvent,
+  GoodNightStoryDetailPlayIndexVideoEvent,
+  GoodNightStoryDetailPlayVideoEvent,
+  GoodNightStoryDetailReplayVideoEvent,
+  GoodNightStoryDetailRequestEvent,
+  type GoodNightStoryDetailEvent,
+} from "./good_night_story_detail_event";
+import {
+  GoodNightStoryDetailFailed,
+  GoodNightStoryDetailLoading,
+  GoodNightStoryDetailPlayIndexVideoState,
+  GoodNightStoryDetailSuccess,
+  type GoodNightStoryDetailState,
+} from "./good_night_story_detail_state";
+
+const TAG = "Flutter.GoodNightStoryDetailBloc";
+const WHOLE_NUMBER_TEXT = /^\d+$/;
+
+/** What the story bloc asks of the app and the host. */
+export type GoodNightStoryDetailEnvironment = Omit<DiscoverDetailEnvironment, "wechatInstalled">;
+
+/** An address without its query and fragment: signed addresses carry tokens that must not reach the analytics. */
+export function reportedVideoUrl(url: string | null): string {
+  if (!url) return "";
+  return url.split(/[?#]/, 1)[0];
+}
+
+/**
+ * The story detail page's bloc: loads the story once, starts at the
+ * episode the route names, plays by itself after loading only on Wi-Fi,
+ * switches, pauses and replays episodes, and remembers the episode under
+ * the story's id.
+ */
+export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, GoodNightStoryDetailState> {
+  /** The page's build context, set once; the play report is made against it. */
+  context: BuildContext | null = null;
+  autoPlay = true;
+  private paused = false;
+  readonly viewModel: GoodNightStoryDetailViewModel;
+  kestleVideoPlayerController: KestleVideoPlayerController | null = null;
+  isFullScreen = false;
+  storyId: number | null = null;
+  readonly timerDownController = new TimerDownController(TimerDownState.STOP);
+  private readonly env: GoodNightStoryDetailEnvironment;
+  private readonly videos: EpisodeVideos;
+
+  constructor({ environment }: { environment?: GoodNightStoryDetailEnvironment } = {}) {
+    super(new GoodNightStoryDetailLoading(), "identity");
+    this.env = environment ?? appDiscoverDetailEnvironment();
+    this.viewModel = new GoodNightStoryDetailViewModel(this.env.network);
+    this.videos = new EpisodeVideos(this.env.clock);
+  }
+
+  /** The episode in the player. */
+  get currentVideo(): Episodes {
+    return this.viewModel.videoInfo(this.viewModel.videoIndex);
+  }
+
+  /** The current episode's video (the source). */
+  get videoPlayerController(): VideoPlayerController | null {
+    return this.videos.current;
+  }
+
+  startTimer(): void {
+    if (this.timerDownController.value === TimerDownState.PAUSE) this.timerDownController.value = TimerDownState.START;
+  }
+
+  pauseTimer(): void {
+    if (this.timerDownController.value === TimerDownState.START) this.timerDownController.value = TimerDownState.PAUSE;
+  }
+
+  /** Releases the video sources; a second call does nothing. */
+  disposeVideoSource(): void {
+    this.videos.disposeAll();
+  }
+
+  override close(): void {
+    if (this.isClosed) return;
+    this._videoDispose();
+    this.timerDownController.dispose();
+    super.close();
+  }
+
+  protected override onError(error: unknown): void {
+    e(TAG, `event failed: ${String(error)}`);
+  }
+
+  protected async *mapEventToState(event: GoodNightStoryDetailEvent): AsyncGenerator<GoodNightStoryDetailState> {
+    if (event instanceof GoodNightStoryDetailLoadingEvent) {
+      SLogger.d(TAG, "GoodNightStoryDetailLoadingEvent");
+      yield new GoodNightStoryDetailLoading();
+    } else if (event instanceof GoodNightStoryDetailRequestEvent) yield* this.request(event.lessonId, event.index);
+    else if (event instanceof GoodNightStoryDetailPlayVideoEvent) await this.play();
+    else if (event instanceof GoodNightStoryDetailPauseVideoEvent) await this.pause();
+    else if (event instanceof GoodNightStoryDetailPlayIndexVideoEvent) yield* this.playIndex(event.videoIndex);
+    else if (event instanceof GoodNightStoryDetailReplayVideoEvent) await this.replay(event.position);
+  }
+
+  private async *request(lessonId: string, index: number): AsyncGenerator<GoodNightStoryDetailState> {
+    SLogger.d(TAG, "GoodNightStoryDetailRequestEvent");
+    this.viewModel.videoIndex = index;
+    if (this.viewModel.story === null) {
+      let failed = false;
+      try {
+        this.storyId = parseWholeNumber(lessonId, "story id");
+        await this.viewModel.requestData({ lessonId: this.storyId });
+        const connectivity = await this.env.checkConnectivity();
+        this._initKestleVideoController(this.autoPlay && connectivity === "wifi" && !this.paused);
+      } catch (error) {
+        e(TAG, `request error = ${String(error)}`);
+        failed = true;
+      }
+      if (failed) {
+        yield new GoodNightStoryDetailFailed();
+        return;
+      }
+    }
+    yield new GoodNightStoryDetailSuccess();
+  }
+
+  private async play(): Promise<void> {
+    SLogger.d(TAG, "GoodNightStoryDetailPlayVideoEvent");
+    void this._saveLessonIndex();
+    this.autoPlay = true;
+    this.paused = false;
+    const player = this.kestleVideoPlayerController;
+    if (player && player.hasInitialized() && !player.isPlaying()) await player.play();
+  }
+
+  private async pause(): Promise<void> {
+    SLogger.d(TAG, "GoodNightStoryDetailPauseVideoEvent");
+    this.autoPlay = false;
+    this.paused = true;
+    await this.kestleVideoPlayerController?.pause();
+  }
+
+  private async *playIndex(wanted: number): AsyncGenerator<GoodNightStoryDetailState> {
+    if (wanted === this.viewModel.videoIndex) return;
+    SLogger.d(TAG, "GoodNightStoryDetailPlayIndexVideoEvent");
+    this.kestleVideoPlayerController?.resetVideo().catch((error: unknown) => SLogger.d(TAG, `resetting the replaced video failed: ${String(error)}`));
+    this._playIndexVideo(wanted);
+    void this._saveLessonIndex();
+    yield new GoodNightStoryDetailPlayIndexVideoState(wanted);
+  }
+
+  private async replay(position: number): Promise<void> {
+    const connectivity = await this.env.checkConnectivity();
+    if (connectivity === "none") return;
+    await this.kestleVideoPlayerController?.replay({ position });
+  }
+
+  private _playIndexVideo(index: number): void {
+    this.viewModel.videoIndex = index < this.viewModel.videosLength() ? index : 0;
+    this.videos.retireCurrent();
+    this._initKestleVideoController(true);
+  }
+
+  /** The story's key: its id when that is a whole-number text, so a backend text never names another entry of the store. */
+  private lessonIndexKey(): string | null {
+    const lessonId = this.viewModel.story?.lessonId;
+    return lessonId != null && WHOLE_NUMBER_TEXT.test(lessonId) ? lessonId : null;
+  }
+
+  /** Stores the view model's index as it is once the store is open. Never fails. */
+  private async _saveLessonIndex(): Promise<void> {
+    const key = this.lessonIndexKey();
+    if (key === null) return;
+    try {
+      const preferences = await this.env.openPreferences();
+      await preferences.setInt(key, this.viewModel.videoIndex);
+    } catch (error) {
+      SLogger.d(TAG, `saving the episode index failed: ${String(error)}`);
+    }
+  }
+
+  private _initKestleVideoController(autoPlay: boolean): void {
+    const index = this.viewModel.videoIndex;
+    const built = this.currentVideo;
+    if (built.videoUrl === null) throw new Error(`episode ${index} has no address`);
+    // The first episode without an address has no video; any other gets one, whatever its address.
+    const source = index === 0 && built.videoUrl === "" ? null : this.env.createVideo(built.videoUrl);
+    const currentPlayer = () => this.kestleVideoPlayerController;
+    this.kestleVideoPlayerController = buildEpisodePlayer({
+      source,
+      coverUrl: built.coverUrl,
+      placeholderFit: "contain",
+      title: () => `${this.viewModel.story?.lessonMetadata?.title ?? ""} ${built.title ?? ""}`,
+      autoPlay,
+      timerDownController: this.timerDownController,
+      currentPlayer,
+      replay: (position) => this.add(new GoodNightStoryDetailReplayVideoEvent(position)),
+      nextEpisode: () => this.add(new GoodNightStoryDetailPlayIndexVideoEvent(this.viewModel.videoIndex + 1)),
+      fullScreenChanged: (isFullScreen) => (this.isFullScreen = isFullScreen),
+      clock: this.env.clock,
+      reports: {
+        play: () => {
+          let videoId = "";
+          try {
+            videoId = this.currentVideo.videoId ?? "";
+          } catch {
+            // No episode at the index: reported without one.
+          }
+          const map = {
+            is_in_fullscreen: currentPlayer()?.isFullScreen ? "1" : "0",
+            vedio_title: built.title ?? "",
+            vedio_id: videoId,
+            vedio_url: reportedVideoUrl(built.videoUrl),
+          };
+          action({ action: "click_play", map, context: this.context, checkContext: false }).catch((error: unknown) => SLogger.d(TAG, `report click_play not sent: ${String(error)}`));
+        },
+      },
+    });
+    this.videos.install(source);
+  }
+
+  private _videoDispose(): void {
+    this.videos.disposeAll();
+    this.kestleVideoPlayerController?.dispose();
+  }
+}
