@@ -88,8 +88,9 @@ export default defineConfig(({ command, mode }) => {
       // "assets/" is the app's own asset namespace (public/assets/); code chunks go elsewhere.
       assetsDir: "static",
       manifest: true,
-      // No <link rel="modulepreload"> is in the page, and the preload helper
-      // falls back to rel="preload" where the engine lacks modulepreload.
+      // No polyfill in the entry: an engine without modulepreload fetches the
+      // bundler's small runtime chunk once the entry asks for it, and the
+      // pages' preload helper falls back to rel="preload" there.
       modulePreload: { polyfill: false },
       rollupOptions: {
         input,
