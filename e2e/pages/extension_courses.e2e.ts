@@ -1,18 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { useShell } from "../support/browser";
+import { useShell, type ShellSession } from "../support/browser";
 
 const ROUTE = "/DiscoverPage/ExtensionCourseList";
 const DIR = "staging/yy/EXTENSION_COURSE_ACTIVITY";
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const TITLES = ["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"];
 
-describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a %s", (formFactor) => {
-  const session = useShell();
+type FormFactor = "phone" | "tablet";
+
+// What every test of the catalogue reads of the shell and the layer.
+function catalogue(session: () => ShellSession, formFactor: FormFactor) {
   const layer = () => session().layer();
   const page = () => session().page;
-  const frame = () => layer().locator("[data-extension-page]");
-  const tabs = () => layer().locator("[data-category-tab]");
-
   const calls = (channel: string, method?: string) =>
     page().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).map((c) => c.args), { channel, method });
   const topPage = () =>
@@ -20,26 +19,47 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
       const top = window.kestleSimulator.containers.top;
       return top ? { id: top.uniqueId, pageName: top.pageName, params: top.params } : null;
     });
-  const delay = (path: string, delayMs: number) =>
-    page().evaluate(({ path, delayMs }) => window.kestleSimulator.fixtures.script("kestleStatic", path, { delayMs, times: 1 }), { path, delayMs });
   const shot = async (name: string) => {
     if (SHOTS) await page().locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}/extension_courses_${formFactor}_${name}.png` });
   };
-  const selectedTab = () => layer().locator('[data-category-tab][data-selected="true"]').getAttribute("data-category-tab");
-
+  const requests = async (path: string) =>
+    ((await calls("com.vantoro.kestle.method", "network")) as string[])
+      .map((a) => JSON.parse(a) as { path: string; params: Record<string, unknown> | null })
+      .filter((r) => r.path === path)
+      .map((r) => r.params);
+  // The course pages may not be built: the tests follow the layer's request to open them.
+  const openRequests = async () =>
+    ((await calls("pagelayer.container", "open")) as { url: string; params: Record<string, unknown> }[]).map(({ url, params }) => ({ url, params }));
   async function openFromShell(): Promise<void> {
     const button = page().locator(`button.route[data-route="${ROUTE}"]`);
     await expect.poll(() => button.isEnabled()).toBe(true);
     await button.click();
     await expect.poll(async () => (await topPage())?.pageName).toBe(ROUTE);
   }
+  async function chooseFormFactor(): Promise<void> {
+    if (formFactor !== "tablet") return;
+    await page().locator('select[title="form factor"]').selectOption("tablet");
+    await expect.poll(() => page().locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");
+    await page().waitForFunction(() => window.kestleSimulator.connected);
+  }
+  async function backToCatalogue(): Promise<void> {
+    if ((await topPage())?.pageName !== ROUTE) await page().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(async () => (await topPage())?.pageName).toBe(ROUTE);
+  }
+  return { layer, page, calls, topPage, shot, requests, openRequests, openFromShell, chooseFormFactor, backToCatalogue };
+}
+
+describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a %s", (formFactor) => {
+  const session = useShell();
+  const { layer, page, calls, topPage, shot, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
+  const frame = () => layer().locator("[data-extension-page]");
+  const tabs = () => layer().locator("[data-category-tab]");
+  const delay = (path: string, delayMs: number) =>
+    page().evaluate(({ path, delayMs }) => window.kestleSimulator.fixtures.script("kestleStatic", path, { delayMs, times: 1 }), { path, delayMs });
+  const selectedTab = () => layer().locator('[data-category-tab][data-selected="true"]').getAttribute("data-category-tab");
 
   it("opens from the shell: the bare loading frame, then the title, 我的课程, the turning banner, five tabs and tab 0's body", async () => {
-    if (formFactor === "tablet") {
-      await page().locator('select[title="form factor"]').selectOption("tablet");
-      await expect.poll(() => page().locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");
-      await page().waitForFunction(() => window.kestleSimulator.connected);
-    }
+    await chooseFormFactor();
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     await delay(`${DIR}/app_category_head.json`, 1500);
     await openFromShell();
@@ -65,7 +85,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(slideWidth / viewport).toBeCloseTo(formFactor === "tablet" ? 0.6 : 0.9, 2);
     expect(await headBanner.locator("[data-carousel]").evaluate((e) => e.getBoundingClientRect().height)).toBe(formFactor === "tablet" ? 299 : 188);
     const reports = (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
-    expect(reports.map((r) => r.action)).toEqual(["show_slide_banner", "show_slide_banner"]);
+    expect(reports.map((r) => r.action)).toEqual(["show_slide_banner", "show_slide_banner", "show_basic_display", "show_basic_display", "show_basic_display", "show_basic_display", "show_course_list"]);
     await shot("loaded");
 
     // The head banner turns by itself every 3.5 s.
@@ -79,7 +99,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
 
   it("switches to 科学思维: the selection moves at once, the skeleton stands in, taps meanwhile change nothing, then tab 3's body", async () => {
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_3.json`, 600);
+    await delay(`${DIR}/app_category_3.json`, 1500);
     await tabs().nth(3).click();
     expect(await selectedTab()).toBe("3");
     const bar = layer().locator("[data-category-scroller]");
@@ -93,7 +113,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(await selectedTab()).toBe("3");
     // The phone bar still follows the tap back to its start.
     if (formFactor === "phone") await expect.poll(async () => (await barPosition()).left).toBe(0);
-    await expect.poll(() => layer().locator("[data-loading-skeleton]").count(), { timeout: 3000 }).toBe(0);
+    await expect.poll(() => layer().locator("[data-loading-skeleton]").count(), { timeout: 5000 }).toBe(0);
     expect(await selectedTab()).toBe("3");
     const files = ((await calls("com.vantoro.kestle.method", "network")) as string[])
       .map((a) => (JSON.parse(a) as { path: string }).path)
@@ -112,14 +132,6 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     });
     await expect.poll(() => calls("flutter.vumo", "route")).toEqual([{ pageName: "extension_cooking", category: "home", map: null }]);
   });
-
-  // The course pages may not be built: the test follows the layer's request to open them.
-  const openRequests = async () =>
-    ((await calls("pagelayer.container", "open")) as { url: string; params: Record<string, unknown> }[]).map(({ url, params }) => ({ url, params }));
-  async function backToCatalogue(): Promise<void> {
-    if ((await topPage())?.pageName !== ROUTE) await page().evaluate(() => window.kestleSimulator.closeTop());
-    await expect.poll(async () => (await topPage())?.pageName).toBe(ROUTE);
-  }
 
   it("asks for the banner's course after reporting the tap", async () => {
     await page().evaluate(() => window.kestleSimulator.clearCalls());
@@ -174,5 +186,305 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     await layer().getByRole("button", { name: "刷新" }).click();
     await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
     expect(await selectedTab()).toBe("0");
+  });
+});
+
+describe.each(["phone", "tablet"] as const)("the catalogue's shelves and category list on a %s", (formFactor) => {
+  const session = useShell();
+  const { layer, page, calls, shot, requests, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
+  const tablet = formFactor === "tablet";
+  const section = (i: number) => layer().locator(`[data-section="body-${i}"]`);
+  const cards = (i: number) => section(i).locator("[data-lesson-card]");
+  const list = () => layer().locator("[data-classify-list]");
+  const scroller = () => layer().locator("[data-bouncing-scroll-view]");
+  const box = (locator: ReturnType<typeof cards>) => locator.evaluate((e) => ({ width: e.getBoundingClientRect().width, height: e.getBoundingClientRect().height }));
+  const clearCalls = () => page().evaluate(() => window.kestleSimulator.clearCalls());
+  const lessonPages = async () => (await requests("/pobbles/extension/lessons")).map((p) => p?.page);
+  const actions = async () => (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
+  const ids = (i: number) => cards(i).evaluateAll((all) => all.map((e) => e.querySelector("[data-card-title]")?.textContent ?? ""));
+  async function scrollToEnd(): Promise<void> {
+    await scroller().evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  }
+
+  it("shows tab 0's three shelves and 全部课程 with 20 cards, each at its size", async () => {
+    await chooseFormFactor();
+    await openFromShell();
+    await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
+    const W = await layer().evaluate(() => window.innerWidth);
+
+    // The vertical shelf: 4999 is no lesson; its header has the tag picture and 换一换.
+    expect(await cards(1).count()).toBe(3);
+    expect(await section(1).locator("[data-widget-header] img").first().getAttribute("src")).toBe("https://cdn.example.com/extension/tag/hot.png");
+    expect(await section(1).locator("[data-exchange]").textContent()).toBe("换一换");
+    expect(await cards(1).nth(0).locator("[data-corner-text]").textContent()).toBe("6集");
+    // 5002 gives no episode count.
+    expect(await cards(1).nth(1).locator("[data-corner-text]").count()).toBe(0);
+    expect(await cards(1).nth(2).locator("[data-tag]").allTextContents()).toEqual(["动画"]);
+    const vertical = await box(cards(1).nth(0));
+    expect(vertical.height).toBe(tablet ? 130 : 78);
+    expect(vertical.width).toBeCloseTo(tablet ? (W - 111) / 2 : W - 40, 1);
+
+    // The two-column shelf lists 5005 twice and has no tool.
+    expect(await cards(2).count()).toBe(4);
+    const [first, , , last] = await ids(2);
+    expect(last).toBe(first);
+    expect(await section(2).locator("[data-exchange]").count()).toBe(0);
+    expect((await box(cards(2).nth(0))).width).toBeCloseTo(tablet ? (W - 144) / 4 : (W - 51) / 2, 1);
+
+    // The scrolling shelf: every card mounted in one row.
+    expect(await cards(3).count()).toBe(6);
+    expect(await box(cards(3).nth(0))).toEqual(tablet ? { width: 220, height: 193 } : { width: 162, height: 147 });
+    expect(await section(3).locator("[data-exchange]").count()).toBe(1);
+
+    expect(await list().locator("[data-widget-header]").textContent()).toBe("全部课程");
+    expect(await list().getAttribute("data-count")).toBe("20");
+    expect(await list().locator("[data-classify-area]").evaluate((e) => e.getBoundingClientRect().height)).toBe(tablet ? 10 * 150 - 4 : 20 * 98 - 4);
+    expect(await list().locator("[data-no-more]").count()).toBe(0);
+    await shot("shelves");
+    await section(3).scrollIntoViewIfNeeded();
+    await shot("shelves_scrolled");
+    await list().scrollIntoViewIfNeeded();
+    await shot("list");
+  });
+
+  it("sends nothing when a shelf's row is scrolled to its end", async () => {
+    await clearCalls();
+    const row = section(3).locator("[data-shelf-row]");
+    await row.scrollIntoViewIfNeeded();
+    await row.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
+    await expect.poll(() => row.evaluate((e) => e.scrollLeft > 0 || e.scrollWidth <= e.clientWidth)).toBe(true);
+    await new Promise((r) => setTimeout(r, 400));
+    expect(await lessonPages()).toEqual([]);
+  });
+
+  it("reports a shelf card's tap and opens its course", async () => {
+    await clearCalls();
+    await cards(1).nth(1).click();
+    await expect.poll(openRequests).toEqual([{ url: "kestle://flutter/DiscoverPage/Detail", params: { id: "5002", title: "Little Painters" } }]);
+    expect(await actions()).toEqual([
+      { action: "click_basic_display", map: { type: "1", position: "2", extension_course_album_id: "5002", source: "kestleApp", module_location: "2" } },
+    ]);
+    await backToCatalogue();
+    await clearCalls();
+    await cards(3).nth(3).click();
+    await expect.poll(openRequests).toEqual([{ url: "kestle://flutter/DiscoverPage/Detail", params: { id: "5012", title: "Little Painters 2" } }]);
+    expect((await actions())[0].map).toMatchObject({ type: "3", position: "4", extension_course_album_id: "5012", module_location: "4" });
+    await backToCatalogue();
+  });
+
+  it("swaps a shelf's cards on 换一换 for as many random ones; a failed swap keeps them and reaches the error report", async () => {
+    await clearCalls();
+    const before = await ids(1);
+    await section(1).locator("[data-exchange]").click();
+    await expect.poll(() => ids(1)).not.toEqual(before);
+    expect(await cards(1).count()).toBe(3);
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: { type: "1", position: "0", source: "kestleApp", module_location: "2" } }]);
+    expect(await requests("/api/extension/lessons/random")).toEqual([{ size: 3 }]);
+    await shot("exchanged");
+
+    const shown = await ids(3);
+    await page().evaluate(() => window.kestleSimulator.fixtures.script("commercial", "api/extension/lessons/random", { status: 500, times: 1 }));
+    await clearCalls();
+    await section(3).locator("[data-exchange]").click();
+    await expect.poll(async () => (await calls("flutter.error", "onError")).length).toBeGreaterThan(0);
+    expect(await requests("/api/extension/lessons/random")).toEqual([{ size: 6 }]);
+    expect(await ids(3)).toEqual(shown);
+  });
+
+  it("reports a list card's tap and opens its course", async () => {
+    await clearCalls();
+    await list().locator("[data-lesson-card]").nth(0).click();
+    await expect.poll(openRequests).toEqual([{ url: "kestle://flutter/DiscoverPage/Detail", params: { id: "5001", title: expect.stringMatching(/^Summer Science Camp/) } }]);
+    const map = { position: "1", source: "kestleApp", extension_course_album_id: "5001" };
+    expect(await actions()).toEqual([{ action: tablet ? "click_basic_display" : "click_course_list", map }]);
+    await backToCatalogue();
+  });
+
+  it("loads pages 2 and 3 as the page is scrolled to its end, one request each, then 没有更多了~ and nothing more", async () => {
+    await clearCalls();
+    await scrollToEnd();
+    await expect.poll(() => list().getAttribute("data-count")).toBe("40");
+    await new Promise((r) => setTimeout(r, 200));
+    await scrollToEnd();
+    await expect.poll(() => list().getAttribute("data-count")).toBe("45");
+    await expect.poll(() => list().locator("[data-no-more]").count()).toBe(1);
+    expect(await list().locator("[data-no-more]").evaluate((e) => e.getBoundingClientRect().height)).toBe(tablet ? 40 : 60);
+    // Only the cards near the screen are drawn; the area keeps its height.
+    expect(await list().locator("[data-lesson-card]").count()).toBeLessThan(45);
+    await new Promise((r) => setTimeout(r, 200));
+    await scrollToEnd();
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await lessonPages()).toEqual([2, 3]);
+    await shot("list_end");
+  });
+
+  it("shows ten placeholders and the end under 人文艺术, and after tab 0 → 2 → 0 pages only tab 0's list", async () => {
+    await layer().locator("[data-category-tab]").nth(1).click();
+    await expect.poll(() => list().getAttribute("data-count")).toBe("0");
+    // Ten placeholders' height, drawn where the screen shows them.
+    expect(await list().locator("[data-classify-area]").evaluate((e) => e.getBoundingClientRect().height)).toBe(tablet ? 750 : 980);
+    await list().locator("[data-no-more]").scrollIntoViewIfNeeded();
+    await expect.poll(() => list().locator('[data-grid-cell="9"] [data-classify-placeholder]').count()).toBe(1);
+    await shot("placeholders");
+
+    for (const tab of [2, 0]) {
+      await layer().locator("[data-category-tab]").nth(tab).click();
+      await expect.poll(() => layer().locator(`[data-category-tab="${tab}"][data-selected="true"]`).count()).toBe(1);
+      await expect.poll(() => layer().locator("[data-loading-skeleton]").count()).toBe(0);
+      await expect.poll(() => list().getAttribute("data-count")).toBe("20");
+    }
+    await clearCalls();
+    await scrollToEnd();
+    await expect.poll(() => list().getAttribute("data-count")).toBe("40");
+    await new Promise((r) => setTimeout(r, 300));
+    expect(await requests("/pobbles/extension/lessons")).toEqual([{ page: 2, pageSize: 20 }]);
+  });
+});
+
+describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previews included, on a %s", (formFactor) => {
+  const session = useShell();
+  const { layer, page, calls, topPage, shot, requests, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
+  const previews = () => layer().locator('[data-section="body-4"] [data-preview-section]');
+  const card = (i: number) => previews().locator(`[data-preview-card="${i}"]`);
+  const overlay = (i: number) => card(i).locator("[data-preview-overlay]");
+  const icon = (i: number) => overlay(i).evaluate((e) => e.querySelector("[data-preview-icon]")?.getAttribute("data-preview-icon") ?? null);
+  const hasCover = (i: number) => overlay(i).evaluate((e) => e.querySelector("[data-preview-cover]") !== null);
+  const video = (i: number) => card(i).locator("video");
+  const playing = (i: number) => video(i).evaluate((e: HTMLVideoElement) => !e.paused && !e.ended);
+  const clearCalls = () => page().evaluate(() => window.kestleSimulator.clearCalls());
+  const actions = async () => (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
+  // A tap where the child would tap: the middle of the video area (the carousel's neighbours peek in at the sides).
+  const tapVideo = async (i: number) => {
+    await card(i).scrollIntoViewIfNeeded();
+    await overlay(i).dispatchEvent("click");
+  };
+
+  it("opens with the banner, the tabs, the shelves and the list, and previews that wait at their covers", async () => {
+    await chooseFormFactor();
+    await openFromShell();
+    await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
+    expect(await layer().locator('[data-section="head-0"] [data-banner-section] [data-slide]').count()).toBe(3);
+    expect(await layer().locator("[data-category-tab]").count()).toBe(5);
+    expect(await layer().locator("[data-shelf]").count()).toBe(3);
+    // 4998 is no lesson: three cards, each at its play icon over its cover, nothing played.
+    expect(await previews().locator("[data-preview-card]").count()).toBe(3);
+    for (const i of [0, 1, 2]) {
+      expect(await icon(i)).toBe("play");
+      expect(await hasCover(i)).toBe(true);
+    }
+    expect(await previews().locator("[data-widget-header]").textContent()).toContain("课程预览");
+    const s = (await layer().evaluate(() => window.innerWidth)) / 375;
+    const cardBox = await card(0).evaluate((e) => e.getBoundingClientRect());
+    const videoBox = await card(0).locator("[data-preview-video]").evaluate((e) => e.getBoundingClientRect());
+    if (formFactor === "tablet") {
+      expect([cardBox.width, cardBox.height, videoBox.height]).toEqual([409, 331, 229]);
+      expect(await overlay(0).locator("[data-preview-icon]").evaluate((e) => e.getBoundingClientRect().width)).toBe(82);
+    } else {
+      expect(cardBox.height).toBeCloseTo(281 * s, 0);
+      expect(videoBox.height).toBeCloseTo(188 * s, 0);
+      expect(await overlay(0).locator("[data-preview-icon]").evaluate((e) => e.getBoundingClientRect().width)).toBe(60);
+    }
+    // Waiting videos load their metadata only.
+    expect(await video(0).evaluate((e: HTMLVideoElement) => e.preload)).toBe("metadata");
+    await card(0).scrollIntoViewIfNeeded();
+    await shot("previews");
+  });
+
+  it("plays one preview at a time; a tap on a playing one offers the pause icon for 2 s, a second tap pauses", async () => {
+    await clearCalls();
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    expect([await icon(0), await hasCover(0)]).toEqual([null, false]);
+    const report = { type: "4", position: "1", source: "kestleApp", extension_course_album_id: "5015", module_location: "5" };
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: report }]);
+
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    await expect.poll(() => playing(0)).toBe(false);
+    // The first shows the play icon over its last frame.
+    expect([await icon(0), await hasCover(0)]).toEqual(["play", false]);
+    await shot("preview_playing");
+
+    await clearCalls();
+    await tapVideo(1);
+    expect(await icon(1)).toBe("pause");
+    await new Promise((r) => setTimeout(r, 2300));
+    expect(await icon(1)).toBe(null);
+    expect(await playing(1)).toBe(true);
+    expect(await actions()).toEqual([]);
+    await tapVideo(1);
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(false);
+    expect(await icon(1)).toBe("play");
+  });
+
+  it("shows the cover and the play icon when a video ends, and plays it from the start on the next tap", async () => {
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    await video(1).evaluate((e: HTMLVideoElement) => (e.currentTime = Math.max(0, e.duration - 0.3)));
+    await expect.poll(() => hasCover(1), { timeout: 4000 }).toBe(true);
+    expect(await icon(1)).toBe("play");
+    await expect.poll(() => video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(0.5);
+    await tapVideo(1);
+    await expect.poll(() => playing(1)).toBe(true);
+    expect(await video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(2);
+    await tapVideo(1);
+    await tapVideo(1);
+  });
+
+  it("returns a preview that cannot play to its play icon and reports the failure", async () => {
+    await clearCalls();
+    await tapVideo(2);
+    await expect.poll(async () => (await calls("flutter.error", "onError")).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(() => icon(2)).toBe("play");
+    expect(await playing(2)).toBe(false);
+  });
+
+  it("reports a panel tap and opens the course, pausing every preview; back, every card shows the play icon", async () => {
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    await clearCalls();
+    await card(0).locator("[data-preview-panel]").click();
+    await expect.poll(openRequests).toEqual([{ url: "kestle://flutter/DiscoverPage/Detail", params: { id: "5015", title: "Why Is the Sky Blue? 2" } }]);
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: { type: "4", position: "1", source: "kestleApp", extension_course_album_id: "5015", module_location: "5" } }]);
+    // The course page is not in this build: the host covers the catalogue as it would, then shows it again.
+    const { id } = (await topPage())!;
+    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "disappear"), id);
+    await expect.poll(() => playing(0)).toBe(false);
+    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "appear"), id);
+    await backToCatalogue();
+    for (const i of [0, 1, 2]) await expect.poll(() => icon(i)).toBe("play");
+  });
+
+  it("swaps the previews on 换一换 for as many random ones, starting at their play icons", async () => {
+    await clearCalls();
+    const before = await previews().locator("[data-card-title]").allTextContents();
+    await previews().locator("[data-exchange]").click();
+    await expect.poll(() => previews().locator("[data-card-title]").allTextContents()).not.toEqual(before);
+    expect(await requests("/api/extension/lessons/random")).toEqual([{ size: 3 }]);
+    expect(await actions()).toEqual([{ action: "click_basic_display", map: { type: "4", position: "0", source: "kestleApp", module_location: "5" } }]);
+    for (const i of [0, 1, 2]) expect(await icon(i)).toBe("play");
+    // The replaced videos are gone.
+    expect(await layer().locator("video").count()).toBe(3);
+  });
+
+  it("pages the list, opens a shelf's course and comes back, then a tab switch releases the players", async () => {
+    await clearCalls();
+    await layer().locator("[data-bouncing-scroll-view]").evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+    await expect.poll(() => layer().locator("[data-classify-list]").getAttribute("data-count")).toBe("40");
+    await layer().locator('[data-lesson-card="simple_vertical"]').first().click();
+    await expect.poll(async () => (await openRequests()).length).toBe(1);
+    await backToCatalogue();
+    await layer().locator("[data-category-tab]").nth(2).click();
+    await expect.poll(() => layer().locator('[data-category-tab="2"][data-selected="true"]').count()).toBe(1);
+    await expect.poll(() => layer().locator("[data-loading-skeleton]").count()).toBe(0);
+    // Tab 2's preview of two; the three of tab 0 went with their page.
+    await expect.poll(() => layer().locator("[data-preview-card]").count()).toBe(2);
+    expect(await layer().locator("video").count()).toBe(2);
+    await shot("tab2");
+    await layer().locator("[data-category-tab]").nth(1).click();
+    await expect.poll(() => layer().locator("[data-preview-card]").count()).toBe(0);
+    expect(await layer().locator("video").count()).toBe(0);
+    await page().evaluate(() => window.kestleSimulator.closeTop());
   });
 });

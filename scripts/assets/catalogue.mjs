@@ -187,6 +187,17 @@ const catalogue = [
       `<path d="M22 29 L28 29 L25 33 Z" fill="#C3C8D2"/><path d="M14 8 L19 14 L11 13 Z M36 8 L31 14 L39 13 Z" fill="#D9DCE3"/></svg>\n`,
   ),
   svg("assets/svg/extension_loading.svg", skeletonSvg),
+  // The previews' play and pause icons: white on a dark disc.
+  svg(
+    "assets/svg/icon_play.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">` +
+      `<circle cx="30" cy="30" r="29" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-width="2"/><path d="M24 18 L43 30 L24 42 Z" fill="#fff"/></svg>\n`,
+  ),
+  svg(
+    "assets/svg/icon_pause.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="60" height="60" viewBox="0 0 60 60">` +
+      `<circle cx="30" cy="30" r="29" fill="#000" fill-opacity="0.45" stroke="#fff" stroke-width="2"/><rect x="21" y="18" width="6" height="24" rx="2" fill="#fff"/><rect x="33" y="18" width="6" height="24" rx="2" fill="#fff"/></svg>\n`,
+  ),
   png("assets/extension_loading_pad.png", 1024, 1234, (r) => {
     for (const [x, y, w, h, radius] of skeletonBlocks(1024)) r.fill(rect(x, y, w, h, radius), color(SKELETON_GREY));
   }),

@@ -1,6 +1,6 @@
 import { PlatformError } from "../../../src/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
-import { lessonById, lessonJson, lessonTable, rawLessonJson } from "./lesson_table";
+import { lessonById, lessonJson, lessonTable, listedLessons, rawLessonJson } from "./lesson_table";
 
 // The extension-course catalogue's backend: the layout files of
 // host/fixtures/kestleStatic/staging/yy/EXTENSION_COURSE_ACTIVITY/ (the
@@ -21,6 +21,19 @@ const BANNER_PICTURES = [
   ["tab4_general", "#ffb59e", "#e8684a", "GENERAL"],
 ] as const;
 
+const COVER_COLOURS = [
+  ["#ffd98e", "#f59f3a"],
+  ["#a8dcff", "#4a90e2"],
+  ["#c9f0a5", "#5cb85c"],
+  ["#f7b7d2", "#d9578f"],
+  ["#d7c8ff", "#7c5cd6"],
+] as const;
+export const FAILING_VIDEO = lessonById.get("5017")!.videoUrl;
+export const TAG_PICTURE = "https://cdn.example.com/extension/tag/hot.png";
+const TAG_SVG =
+  '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#ff6b3d"/>' +
+  '<text x="20" y="27" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">热</text></svg>';
+
 let randomTurn = 0;
 
 const wholeNumber = (value: unknown, name: string, fallback?: number): number => {
@@ -31,7 +44,7 @@ const wholeNumber = (value: unknown, name: string, fallback?: number): number =>
 
 function bannerPicture(top: string, bottom: string, label: string, width: number, height: number): string {
   return (
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">` +
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}" preserveAspectRatio="none">` +
     `<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${top}"/><stop offset="1" stop-color="${bottom}"/></linearGradient></defs>` +
     `<rect width="${width}" height="${height}" fill="url(#g)"/>` +
     `<circle cx="${width * 0.82}" cy="${height * 0.5}" r="${height * 0.32}" fill="#fff" fill-opacity="0.35"/>` +
@@ -67,7 +80,7 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     const page = wholeNumber(request.params?.page, "page");
     const pageSize = wholeNumber(request.params?.pageSize, "pageSize");
     const category = request.params?.newCategory === undefined ? null : wholeNumber(request.params.newCategory, "newCategory");
-    const lessons = category === null ? lessonTable : lessonTable.filter((lesson) => lesson.category === category);
+    const lessons = listedLessons(category);
     const start = (Math.max(1, page) - 1) * pageSize;
     return { cnt: String(lessons.length), lessons: lessons.slice(start, start + pageSize).map(rawLessonJson) };
   });
@@ -77,6 +90,15 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     randomTurn = (randomTurn + 7) % lessonTable.length;
     return { lessons: Array.from({ length: Math.min(size, lessonTable.length) }, (_, i) => lessonJson(lessonTable[(randomTurn + i * 3) % lessonTable.length])) };
   });
+
+  // Covers in the lesson's colours, and the shelves' tag picture.
+  for (const [i, lesson] of lessonTable.entries()) {
+    const [top, bottom] = COVER_COLOURS[i % COVER_COLOURS.length];
+    host.network.register(lesson.imageUrl, { text: bannerPicture(top, bottom, lesson.id, 420, 260), contentType: "image/svg+xml" });
+  }
+  host.network.register(TAG_PICTURE, { text: TAG_SVG, contentType: "image/svg+xml" });
+  // Every other lesson video is a sample video; this one cannot be loaded.
+  host.network.register(FAILING_VIDEO, { status: 404, text: "no such video", contentType: "text/plain" });
 
   for (const [name, top, bottom, label] of BANNER_PICTURES) {
     const base = `https://cdn.example.com/extension/banner/${name}`;

@@ -17,6 +17,8 @@ export interface HtmlVideoPlayerOptions {
   clock?: Clock;
   /** Where the element is made; the window's document by default. */
   document?: Document;
+  /** How much the element loads before it is played: "auto" by default; "metadata" keeps many waiting videos light. */
+  preload?: "auto" | "metadata";
 }
 
 /**
@@ -42,7 +44,7 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
     video.playsInline = true;
     video.setAttribute("playsinline", "");
     video.setAttribute("webkit-playsinline", "");
-    video.preload = "auto";
+    video.preload = options.preload ?? "auto";
     video.disablePictureInPicture = true;
     video.style.cssText = "display:block;width:100%;height:100%;object-fit:fill;background:transparent";
     video.dataset.videoSource = dataSource;

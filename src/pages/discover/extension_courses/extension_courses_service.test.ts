@@ -96,8 +96,8 @@ describe("ExtensionCoursesService", () => {
 
   it.each([
     [LessonCategory.INVALID, 1, { page: 1, pageSize: 20 }, 20],
-    // The simulated backend holds 32 lessons of this category.
-    [LessonCategory.ScientificThinking, 2, { page: 2, pageSize: 20, newCategory: 3 }, 12],
+    // The simulated backend lists 21 lessons of this category.
+    [LessonCategory.ScientificThinking, 2, { page: 2, pageSize: 20, newCategory: 3 }, 1],
   ])("asks for category %s page %i with %j", async (category, pageNo, params, count) => {
     const response = await ExtensionCoursesService.getRawLessons({ category, pageNo });
     expect(requests("/pobbles/extension/lessons")).toEqual([{ path: "/pobbles/extension/lessons", method: "GET", params, host: "normal" }]);

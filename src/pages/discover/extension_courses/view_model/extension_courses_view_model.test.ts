@@ -1,10 +1,16 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { CurrentEnvironment } from "@/models/config_model";
+import { FakeVideoPlayerController } from "@/platform/video";
 import { loggedMessages } from "@/test_support/logs";
 import { testHost } from "@/test_support/setup";
 import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
 import { BannerWidgetViewModel } from "../widgets/banner/banner_widget_view_model";
 import { CategoryNavbarViewModel } from "../widgets/category_navbar/category_navbar_view_model";
+import { ClassifyListViewModel } from "../widgets/classify_list/classify_list_view_model";
+import { PreviewViewModel } from "../widgets/preview/preview_view_model";
+import { ScrollHorizontalViewModel } from "../widgets/scroll_horizontal/scroll_horizontal_view_model";
+import { SimpleHorizontalViewModel } from "../widgets/simple_horizontal/simple_horizontal_view_model";
+import { SimpleVerticalViewModel } from "../widgets/simple_vertical/simple_vertical_view_model";
 import { CATEGORY_TITLES, ExtensionCoursesViewModel, TAG } from "./extension_courses_view_model";
 import { PageStatus } from "./page_status_controller";
 
@@ -29,6 +35,7 @@ const init = () =>
 
 beforeEach(() => {
   vm = new ExtensionCoursesViewModel();
+  vm.previewVideos = (url) => new FakeVideoPlayerController(url);
   registered = [];
   unregistered = [];
 });
@@ -42,15 +49,30 @@ describe("ExtensionCoursesViewModel.init", () => {
     expect(vm.headConfigs.at(-1)).toEqual({ type: 7, settings: { items: [...CATEGORY_TITLES] } });
     expect(vm.headWidgetViewModels.map((m) => m?.constructor)).toEqual([BannerWidgetViewModel, CategoryNavbarViewModel]);
     expect((vm.headWidgetViewModels[1] as CategoryNavbarViewModel).props?.items).toEqual(["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"]);
-    // Types without a section yet keep their places as null.
-    expect(vm.widgetViewModels.map((m) => m?.constructor ?? null)).toEqual([BannerWidgetViewModel, null, null, null, null, null]);
+    expect(vm.widgetViewModels.map((m) => m?.constructor ?? null)).toEqual([
+      BannerWidgetViewModel,
+      SimpleVerticalViewModel,
+      SimpleHorizontalViewModel,
+      ScrollHorizontalViewModel,
+      PreviewViewModel,
+      ClassifyListViewModel,
+    ]);
     expect(vm.configs).toHaveLength(6);
     expect(vumoActions()).toEqual([
       { action: "show_slide_banner", map: { module_location: "1", source: "kestleApp" } },
       { action: "show_slide_banner", map: { module_location: "1", source: "kestleApp" } },
+      { action: "show_basic_display", map: { module_location: "2", source: "kestleApp", type: "1" } },
+      { action: "show_basic_display", map: { module_location: "3", source: "kestleApp", type: "2" } },
+      { action: "show_basic_display", map: { module_location: "4", source: "kestleApp", type: "3" } },
+      { action: "show_basic_display", map: { module_location: "5", source: "kestleApp", type: "4" } },
+      { action: "show_course_list", map: { source: "kestleApp" } },
     ]);
+    // The list pages with the page's scroll once its first page is in.
+    const list = vm.widgetViewModels[5] as ClassifyListViewModel;
+    expect(list.props?.list).toHaveLength(20);
+    expect(vm.scrollListeners).toEqual([list.loadMore]);
     expect(tracked()).toEqual([{ event: "ExtensionSourceShow", properties: { position: "1067" } }]);
-    expect(registered).toEqual([vm.headWidgetViewModels, [vm.widgetViewModels[0]]]);
+    expect(registered).toEqual([vm.headWidgetViewModels, vm.widgetViewModels.filter((m) => m !== null)]);
   });
 
   it("starts again from tab 0 and retires the sections it replaces", async () => {
@@ -71,6 +93,11 @@ describe("ExtensionCoursesViewModel.init", () => {
     ["a head without content", () => layoutFile("app_category_head", {}), /"content" is missing/],
     ["a banner whose settings are no list", () => layoutFile("app_category_head", { content: [{ type: 0, settings: {} }] }), /"settings"/],
     ["a failed lesson lookup", () => testHost().fixtures.script("commercial", "api/extension/lessons/batch_get", { status: 500 }), /500/],
+    ["a shelf without a lesson list", () => layoutFile("app_category_0", { content: [{ type: 2, settings: { title: "t" } }], lessonIds: [] }), /"list"/],
+    ["a shelf without settings", () => layoutFile("app_category_0", { content: [{ type: 4 }], lessonIds: [] }), /"settings"/],
+    ["a shelf whose lesson id is a number", () => layoutFile("app_category_0", { content: [{ type: 3, settings: { list: [{ lessonId: 5001 }] } }], lessonIds: [] }), /lessonId/],
+    ["a category list without codes", () => layoutFile("app_category_0", { content: [{ type: 6 }], lessonIds: [] }), /"settings"/],
+    ["a category code outside 0 to 4", () => layoutFile("app_category_0", { content: [{ type: 6, settings: [5] }], lessonIds: [] }), /category code/],
   ])("shows the error frame and logs for %s", async (_, arrange, message) => {
     arrange();
     await init();
@@ -94,9 +121,29 @@ describe("ExtensionCoursesViewModel.init", () => {
     expect(vm.widgetViewModels).toHaveLength(6);
     expect(loggedMessages("error", TAG)).toEqual([]);
   });
+
+  it("gives a shelf of the head file no lessons: it shows nothing, and the page loads", async () => {
+    layoutFile("app_category_head", { content: [{ type: 2, settings: { title: "t", list: [{ lessonId: "5001" }] } }] });
+    await init();
+    expect(vm.pageStatusController.pageStatus).toBe(PageStatus.DONE);
+    expect((vm.headWidgetViewModels[0] as SimpleVerticalViewModel).items).toEqual([]);
+  });
 });
 
 describe("ExtensionCoursesViewModel.switchTab", () => {
+  it("leaves only the new body's list listening to the page's scroll, and none once the page is gone", async () => {
+    vm.pageOpened();
+    await init();
+    const first = vm.widgetViewModels[5] as ClassifyListViewModel;
+    await vm.switchTab(2);
+    const second = vm.widgetViewModels.at(-1) as ClassifyListViewModel;
+    expect(second).toBeInstanceOf(ClassifyListViewModel);
+    expect(vm.scrollListeners).toEqual([second.loadMore]);
+    expect(vm.scrollListeners).not.toContain(first.loadMore);
+    vm.onDestroy();
+    expect(vm.scrollListeners).toEqual([]);
+  });
+
   it("selects the tab at once, shows the skeleton, then the new body, and reports the switch", async () => {
     await init();
     testHost().clearCalls();

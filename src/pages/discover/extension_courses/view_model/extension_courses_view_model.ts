@@ -10,8 +10,9 @@ import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
 import { ExtensionCoursesService } from "../extension_courses_service";
 import type { Lesson } from "../model/lesson";
 import { widgetTypeOf, type WidgetType } from "../model/widget_type";
+import type { PreviewVideoFactory } from "../widgets/preview/preview_view_model";
 import { PageStatusController } from "./page_status_controller";
-import { CATEGORY_POSITION, sectionCreators } from "./section_creators";
+import { CATEGORY_POSITION, sectionCreators, type SectionHost } from "./section_creators";
 
 export const TAG = "ExtensionCoursesPage";
 export const HEAD_FILE = "app_category_head";
@@ -57,12 +58,15 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   env: CurrentEnvironment | undefined;
   isSwitching = false;
   readonly pageStatusController = new PageStatusController();
+  /** How the previews make their videos; network videos when unset. */
+  previewVideos: PreviewVideoFactory | undefined;
 
   private _registerLifecycles: Lifecycles | undefined;
   private _unregisterLifecycles: Lifecycles | undefined;
   // Each opening's load, and each body load, is one run; only the newest one's results count.
   private run = 0;
   private openPages = 0;
+  private readonly ownedListeners = new WeakMap<LifecycleChangeNotifierViewModel, readonly (() => void)[]>();
 
   /** Loads the whole page from tab 0; a failure shows the error frame. */
   async init({ env, registerLifecycles, unregisterLifecycles }: InitOptions): Promise<void> {
@@ -141,7 +145,33 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
    */
   async createViewModel(type: WidgetType, target: SectionViewModel[], section: JsonObject, position: number, lessonMap?: ReadonlyMap<string, Lesson>): Promise<void> {
     const create = sectionCreators[type];
-    target.push(create ? await create({ host: this, section, position, lessonMap }) : null);
+    if (!create) {
+      target.push(null);
+      return;
+    }
+    // The scroll listeners a section registers leave with it.
+    const owned: (() => void)[] = [];
+    const tabIndex = () => this.tabIndex;
+    const host: SectionHost = {
+      get tabIndex() {
+        return tabIndex();
+      },
+      vumoCallAction: (options) => this.vumoCallAction(options),
+      previewVideos: this.previewVideos,
+      registerScrollListener: (listener) => {
+        owned.push(listener);
+        this.registerScrollListener(listener);
+      },
+    };
+    let viewModel: LifecycleChangeNotifierViewModel;
+    try {
+      viewModel = await create({ host, section, position, lessonMap });
+    } catch (error) {
+      this.dropListeners(owned);
+      throw error;
+    }
+    this.ownedListeners.set(viewModel, owned);
+    target.push(viewModel);
   }
 
   jumpToMyCourses(): void {
@@ -185,7 +215,8 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
       await this.createViewModel(widgetTypeOf(section), target, section, i, lessonMap);
       // A newer load has already retired this list: what was made since is dropped here.
       if (run !== this.run) {
-        target.at(-1)?.onDestroy?.();
+        const last = target.at(-1);
+        if (last) this.release(last);
         throw new Superseded(`load ${run} was superseded`);
       }
     }
@@ -196,7 +227,17 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     const old = present(list);
     if (old.length === 0) return;
     this._unregisterLifecycles?.(old);
-    for (const vm of old) vm.onDestroy?.();
+    for (const vm of old) this.release(vm);
+  }
+
+  // A section that leaves stops listening to the page's scroll and is told it is gone.
+  private release(vm: LifecycleChangeNotifierViewModel): void {
+    this.dropListeners(this.ownedListeners.get(vm) ?? []);
+    vm.onDestroy?.();
+  }
+
+  private dropListeners(listeners: readonly (() => void)[]): void {
+    if (listeners.length > 0) this.scrollListeners = this.scrollListeners.filter((listener) => !listeners.includes(listener));
   }
 
   private checkCurrent(run: number): void {

@@ -34,3 +34,28 @@ export const bannerTap =
     });
     openLesson(item.lessonId, item.title);
   };
+
+/** A lesson card of the section at `sectionIndex` whose reports carry `type`: a tap on card `index`. */
+export const lessonCardTap =
+  (context: BuildContext | null, sectionIndex: number, type: string) =>
+  (item: { readonly id: string | null; readonly title: string | null }, index: number): void => {
+    reportClick(context, "click_basic_display", {
+      type,
+      position: String(index + 1),
+      extension_course_album_id: item.id ?? "",
+      source: SOURCE,
+      module_location: String(sectionIndex + 1),
+    });
+    openLesson(item.id, item.title);
+  };
+
+/**
+ * "换一换" of the section at `sectionIndex`: the report, then the exchange,
+ * not waited for; a failed exchange goes on to the uncaught-error report.
+ */
+export const exchangeTap =
+  (context: BuildContext | null, sectionIndex: number, type: string, exchange: () => Promise<void>) =>
+  (): void => {
+    reportClick(context, "click_basic_display", { type, position: "0", source: SOURCE, module_location: String(sectionIndex + 1) });
+    void exchange();
+  };
