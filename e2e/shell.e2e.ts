@@ -87,6 +87,8 @@ describe("the simulated host's shell", () => {
 
     await openFromShell("/Test/ContainerProbe");
     const row = page.locator('#console li[data-channel="pagelayer.container"][data-method="push"]').last();
+    // New rows go into the list on the shell's next frame.
+    await expect.poll(() => row.locator(":scope > span").count()).toBe(5);
     const cells = await row.locator(":scope > span").evaluateAll((spans) =>
       spans.map((s) => {
         const r = s.getBoundingClientRect();

@@ -64,8 +64,8 @@ describe("the radio player in the simulated host", () => {
     await player().locator("[data-back-button]").click();
     await expect.poll(topId).not.toBe(id);
     await expect.poll(() => musicCalls("stop")).toHaveLength(1);
-    // "click_back" first; a study report of the clip left may follow.
-    expect((await tracked())[0]).toEqual(["FMPlayerClick", { position: "click_back" }]);
+    // "click_back" is the first click reported; a study report of the clip left may come on either side of it.
+    await expect.poll(async () => (await tracked()).find(([event]) => event === "FMPlayerClick")).toEqual(["FMPlayerClick", { position: "click_back" }]);
     await session().page.waitForTimeout(100);
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
     await session().page.waitForTimeout(100);
@@ -184,7 +184,7 @@ describe("the radio player in the simulated host", () => {
     await mouse.move(box.x + box.width + 60, box.y + box.height / 2, { steps: 4 });
     await mouse.up();
     await expect.poll(() => musicCalls("seek_to")).toEqual([["seek_to", '{"time":100}']]);
-    expect(await tracked()).toContainEqual(["FMPlayerClick", { position: "click_progress_bar", album_id: "" }]);
+    await expect.poll(tracked).toContainEqual(["FMPlayerClick", { position: "click_progress_bar", album_id: "" }]);
     await leave();
   });
 

@@ -59,7 +59,12 @@ describe("the picture-book gallery in the simulated host", () => {
     expect(open.url).toBe("kestle://flutter/Pobbles/ReadingDetail");
     expect(JSON.parse(open.params.lessons)).toMatchObject({ id: "2003", highestScore: 46, lessonMetadata: { title: "Where Is Spot", age: 2 } });
     await expect.poll(async () => (await actions()).find((a) => a.action === "click_cover")?.map).toEqual({ lessonid: "2003" });
-    // The detail page is not in this layer yet: the host drops its container and the gallery is on top again.
+    // The detail page opens for the book; its back button brings the gallery back.
+    await expect.poll(topId).not.toBe(shownId);
+    const detailId = (await topId())!;
+    const detail = session().layer().locator(`section[data-container-id="${detailId}"] [data-pobble-detail]`);
+    await expect.poll(() => detail.locator("[data-page-state]").count()).toBe(1);
+    await detail.locator("[data-back-button]").click();
     await expect.poll(topId).toBe(shownId);
 
     // Levels switch by the strip only; a level shown again is not asked for again.

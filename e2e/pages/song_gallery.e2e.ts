@@ -108,6 +108,9 @@ describe("the song gallery in the simulated host", () => {
     expect(open.params).toMatchObject({ currentVideoId: "d30", videoIsRecommend: false, videoTag: "old" });
     expect((JSON.parse(open.params.videoList as string) as { id: string }[]).map((v) => v.id)).toHaveLength(30);
     expect((await actions()).map((a) => a.action)).toContain("click_free_video");
+    // The video page opens over the list; closing it comes back to the list.
+    await expect.poll(topId).not.toBe(shownId);
+    await session().page.evaluate(() => window.kestleSimulator.closeTop());
     await expect.poll(topId).toBe(shownId);
 
     // Away to 磨耳朵 and back: the songs stay, nothing is asked again.
@@ -171,6 +174,10 @@ describe("the song gallery in the simulated host", () => {
     expect(open.url).toBe("kestle://flutter/Pobbles/SongRead/Video");
     expect(open.params).toMatchObject({ currentVideoId: "f2", videoIsRecommend: false, videoTag: "level1", songType: "VideoType.unfreeVideo" });
     expect(await actions()).toContainEqual({ action: "click_unfree_video", map: { video: "f2" } });
+    // The video page opens over the list; closing it comes back to the list.
+    await expect.poll(topId).not.toBe(shownId);
+    await session().page.evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
 
     await clear();
     await gallery().locator('[data-pill="少儿段"]').click();

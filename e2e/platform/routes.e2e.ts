@@ -10,8 +10,10 @@ const BUILT = [
   "/Pobbles/ReadingGallery",
   "/Pobbles/SongGallery",
   "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
+  "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
@@ -20,6 +22,7 @@ const BUILT = [
   "/GoodNightStory/List",
   "/GoodNightStory/Detail",
   "/ParentCenter/LearnReport/Detail",
+  "/live/course/replay",
 ];
 
 describe("routes, navigation and the music player in the simulated host", () => {
@@ -54,7 +57,7 @@ describe("routes, navigation and the music player in the simulated host", () => 
     const testPages = sampleRoutes.map((r) => r.name).filter((name) => name.startsWith("/Test/"));
     expect(testPages).toEqual(expect.arrayContaining(["/Test/ContainerProbe", "/Test/NavigationProbe", "/Test/MusicPlayerProbe", "/Test/AbnormalPage"]));
     // The test pages register one by one as their modules arrive.
-    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT, ...testPages]);
+    await expect.poll(async () => (await buttons()).filter((b) => b.enabled).map((b) => b.route)).toEqual([...GALLERIES, ...RADIO, "/Pobbles/ReadingDetail", ...NO_PAGE, ...BUILT, ...testPages]);
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     const id = await openFromShell("/Pobbles/ScorePage");

@@ -134,7 +134,7 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       expect(await actions("show_notification_popup")).toHaveLength(1);
       expect(await actions("click_open_notification")).toHaveLength(1);
       // The main button (the simulated user's default) on iOS: the spinner, then the host's prompt.
-      expect(await spinnerShown()).toBe(1);
+      await expect.poll(spinnerShown).toBe(1);
       await page.clock.runFor(600);
       expect(await spinnerShown()).toBe(0);
       const asks = await page.evaluate(() => window.kestleSimulator.calls({ method: "call_permission_method" }).map((c) => JSON.parse(c.args as string) as unknown));

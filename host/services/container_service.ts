@@ -20,10 +20,10 @@ export function installContainerService(host: SimulatedHost): void {
     return null;
   });
   host.handle(CHANNEL, "open", async (args) => {
-    const { url, params, requestId } = argsOf(args);
+    const { url, params, requestId, exts } = argsOf(args);
     if (typeof url !== "string") throw new PlatformError("bad_args", "url must be a text");
     if (typeof requestId !== "number") throw new PlatformError("bad_args", "requestId must be a number");
-    await containers.openUrl({ url, params: params as Args | null, requestId });
+    await containers.openUrl({ url, params: params as Args | null, requestId, exts: exts as Args | null });
     return null;
   });
   host.handle(CHANNEL, "close", async (args) => {

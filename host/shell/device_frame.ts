@@ -1,8 +1,8 @@
 import type { SimulatedHost } from "../sim/simulated_host";
 
-// The device: a phone (375×667) or tablet (1024×768) frame holding the
-// layer's iframe at its own CSS pixels, scaled as a whole (never re-laid
-// out) to fit the space the shell gives it. A notched phone gets a status
+// The device: a phone (375×667), small phone (320×568) or tablet (1024×768)
+// frame holding the layer's iframe at its own CSS pixels, scaled as a whole
+// (never re-laid out) to fit the space the shell gives it. A notched phone gets a status
 // bar over the top inset and a home indicator over the bottom one.
 
 const BEZEL = 12;
@@ -35,7 +35,7 @@ export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: 
   let iframe: HTMLIFrameElement | undefined;
   let scale = 1;
 
-  const size = (): [number, number] => (host.device.isTablet ? [1024, 768] : [375, 667]);
+  const size = (): [number, number] => (host.device.isTablet ? [1024, 768] : host.device.smallPhone ? [320, 568] : [375, 667]);
 
   const fit = () => {
     // The iframe's own size: the screen controls turn it with the layer's orientation.

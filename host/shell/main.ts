@@ -4,6 +4,7 @@ import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountProfileControls } from "./profile_controls";
 import { mountGoodNightControls } from "./good_night_controls";
+import { mountPictureBookControls } from "./picture_book_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
 import { mountDiscoverControls } from "./discover_controls";
@@ -93,8 +94,10 @@ const deviceControls = controlGroup(controls, "Device");
 const platformSelect = deviceControls.select("platform", ["ios", "android", "other"], host.device.platform, (value) => {
   void shell.setDevice({ platform: value as Platform });
 }, "platform");
-const formFactorSelect = deviceControls.select("form factor", ["phone", "tablet"], "phone", (value) => {
-  void shell.setDevice({ isTablet: value === "tablet" });
+const FORM_FACTORS = { phone: { isTablet: false, smallPhone: false }, "small phone": { isTablet: false, smallPhone: true }, tablet: { isTablet: true, smallPhone: false } };
+const formFactorOf = (device: { isTablet: boolean; smallPhone: boolean }) => (device.isTablet ? "tablet" : device.smallPhone ? "small phone" : "phone");
+const formFactorSelect = deviceControls.select("form factor", Object.keys(FORM_FACTORS), "phone", (value) => {
+  void shell.setDevice(FORM_FACTORS[value as keyof typeof FORM_FACTORS]);
 }, "form-factor");
 deviceControls.select("notch", ["off", "on"], "off", (value) => {
   host.setNotch(value === "on");
@@ -139,6 +142,7 @@ mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
 mountDiscoverControls(controls, host);
 mountGoodNightControls(controls, host);
+mountPictureBookControls(controls, host);
 
 mountServiceControls(controls, device, host);
 mountPlayerControls(controls, host);
@@ -150,7 +154,7 @@ const shell: Shell = {
     Object.assign(host.device, settings);
     // Scripts change the device too: the controls show what it is.
     platformSelect.value = host.device.platform;
-    formFactorSelect.value = host.device.isTablet ? "tablet" : "phone";
+    formFactorSelect.value = formFactorOf(host.device);
     await loadLayer();
   },
   layerWindow: () => deviceFrame.iframe?.contentWindow ?? null,

@@ -10,6 +10,8 @@ export interface SampleRoute {
   /** As the host hands them over: texts, and truth values where a route reads one. */
   params: Record<string, unknown>;
   label?: string;
+  /** Opened as the host opens it, in landscape. */
+  landscape?: boolean;
 }
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -32,6 +34,7 @@ const videoList = json([
     videoUrl: "https://cdn.example.com/video/twinkle.mp4",
     coverImageUrl: "https://cdn.example.com/cover/twinkle.png",
     durationSec: 120,
+    shareImageUrl: "https://cdn.example.com/share/twinkle.png",
     category: { scene: ["bedtime"] },
   },
 ]);
@@ -76,6 +79,7 @@ export const sampleRoutes: SampleRoute[] = [
   {
     name: "/Pobbles/SongRead/Video",
     params: { videoList, currentVideoId: "v102", videoIsRecommend: false, videoTag: "daily", songType: "VideoType.unfreeVideo" },
+    landscape: true,
   },
   { name: "/Pobbles/SongRead/Scene", params: {} },
   // The third card has no recording yet: its practice ends with the share popup.
@@ -83,7 +87,7 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
   { name: "/Pobbles/DailyWord/BagList", params: {} },
   { name: "/Pobbles/DailyWord/RankingList", params: {} },
-  { name: "/Pobbles/Brisolo/Video", params: { videoList, currentVideoId: "v101" } },
+  { name: "/Pobbles/Brisolo/Video", params: { videoList, currentVideoId: "v101" }, landscape: true },
   { name: "/DiscoverPage/Detail", params: { id: "88", title: "Phonics Fun" } },
   { name: "/DiscoverPage/Collection", params: { clickToSeeBack: true } },
   { name: "/DiscoverPage/ExtensionCourseList", params: { clickMyCourseToBack: false } },
@@ -92,7 +96,7 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/GoodNightStory/List", params: {} },
   { name: "/GoodNightStory/Detail", params: { lessonId: "501", unlockedIndex: "1" } },
   { name: "/ParentCenter/LearnReport/Detail", params: { userInfo } },
-  { name: "/live/course/replay", params: { sessionId: "s-77", title: "Live Phonics 3", subTitle: "第三课" } },
+  { name: "/live/course/replay", params: { sessionId: "s-77", title: "Live Phonics 3", subTitle: "第三课" }, landscape: true },
   // The simulated host's own test pages, registered only in its builds.
   { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
   { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },

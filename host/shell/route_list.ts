@@ -55,7 +55,7 @@ export function mountRouteList(container: HTMLElement, host: SimulatedHost): { r
     editor.addEventListener("input", read);
     open.addEventListener("click", () => {
       if (!editor.hidden && !read()) return;
-      host.openRoute(route.name, params).catch((error: unknown) => console.warn(`[shell] open ${route.name}:`, error));
+      host.openRoute(route.name, params, { landscape: route.landscape }).catch((error: unknown) => console.warn(`[shell] open ${route.name}:`, error));
     });
     row.append(open, edit);
     container.append(row, editor, message);

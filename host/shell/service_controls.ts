@@ -51,10 +51,14 @@ export function mountServiceControls(controls: HTMLElement, device: HTMLElement,
     const { orientation, barState, overlays } = host.screen.state;
     state.textContent = `${orientation} · bar ${host.device.platform === "ios" ? `overlays [${overlays.join(", ")}]` : barState}`;
     const frame = device.querySelector("iframe");
-    // The frame keeps its natural shape until the layer forces an orientation.
-    if (!frame || !forced) return;
+    if (!frame) return;
+    // A container opened in landscape shows turned; otherwise the frame keeps
+    // its natural shape until the layer forces an orientation.
+    const natural = host.device.isTablet;
+    const openedTurned = host.containers.top?.kind === "flutter" && host.containers.top.landscape;
+    const landscape = openedTurned || (forced ? host.screen.landscape : natural);
     const [w, h] = [Number(frame.width), Number(frame.height)];
-    if (host.screen.landscape !== w > h) [frame.width, frame.height] = [String(h), String(w)];
+    if (landscape !== w > h) [frame.width, frame.height] = [String(h), String(w)];
   };
   let lastOrientation = host.screen.state.orientation;
   host.screen.onChange(({ orientation }) => {
@@ -62,6 +66,7 @@ export function mountServiceControls(controls: HTMLElement, device: HTMLElement,
     lastOrientation = orientation;
     show();
   });
+  host.containers.onChange(show);
   // A reloaded layer comes in upright: turn it as the screen is.
   new MutationObserver(show).observe(device, { childList: true });
   show();

@@ -17,12 +17,21 @@ export interface HostPage {
   params: Record<string, unknown>;
   /** The layer's open request waiting for this page's result, if the layer opened it. */
   requestId?: number;
+  /** Opened with "landscape" true: the device shows it turned. */
+  landscape: boolean;
+}
+
+export interface OpenRouteOptions {
+  requestId?: number;
+  landscape?: boolean;
 }
 
 export interface OpenArgs {
   url: string;
   params?: Record<string, unknown> | null;
   requestId?: number;
+  /** The opener's extras; "landscape" true turns the page. */
+  exts?: Record<string, unknown> | null;
 }
 
 type CallLayer = (channel: string, method: string, args: unknown) => Promise<unknown>;
@@ -78,8 +87,9 @@ export class HostContainers {
   async openUrl(args: OpenArgs): Promise<string> {
     const { kind, path } = parsePageUrl(args.url);
     const params = { ...(args.params ?? {}) };
-    if (kind === "flutter") return this.openRoute(path, params, args.requestId);
-    const page: HostPage = { uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId };
+    const landscape = args.exts?.landscape === true;
+    if (kind === "flutter") return this.openRoute(path, params, { requestId: args.requestId, landscape });
+    const page: HostPage = { uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId, landscape };
     const below = this.top;
     this.pages.push(page);
     this.notify();
@@ -88,8 +98,8 @@ export class HostContainers {
   }
 
   /** Opens a layer container for `pageName`; resolves with its id, or fails when the layer refuses it. */
-  async openRoute(pageName: string, params: Record<string, unknown> = {}, requestId?: number): Promise<string> {
-    const page: HostPage = { uniqueId: this.newId("flutter"), kind: "flutter", pageName, params: { ...params }, requestId };
+  async openRoute(pageName: string, params: Record<string, unknown> = {}, { requestId, landscape = false }: OpenRouteOptions = {}): Promise<string> {
+    const page: HostPage = { uniqueId: this.newId("flutter"), kind: "flutter", pageName, params: { ...params }, requestId, landscape };
     const below = this.top;
     this.pages.push(page);
     this.notify();

@@ -22,6 +22,8 @@ export type Connectivity = "wifi" | "mobile" | "none";
 export interface DeviceSettings {
   platform: Platform;
   isTablet: boolean;
+  /** A phone with a small screen (320×568); ignored for tablets. */
+  smallPhone: boolean;
   connectivity: Connectivity;
   /** A phone with a notch: a status bar above and a home indicator below the page. */
   notch: boolean;
@@ -44,7 +46,7 @@ export class SimulatedHost {
   readonly failures = new FailureInjector();
   readonly fixtures = new FixtureBackend();
   readonly router = new ChannelRouter((channel, envelope) => this.deliverEvent(channel, envelope));
-  readonly device: DeviceSettings = { platform: "ios", isTablet: false, connectivity: "wifi", notch: false };
+  readonly device: DeviceSettings = { platform: "ios", isTablet: false, smallPhone: false, connectivity: "wifi", notch: false };
   readonly files = new FileTree();
   /** Remote addresses the device can reach: resource fixtures and stand-ins. */
   readonly network = new SimulatedNetwork(this.recorder, () => this.device.connectivity === "none");
@@ -221,9 +223,9 @@ export class SimulatedHost {
     this.receiver?.reply(callId, null);
   }
 
-  /** Opens a layer container for a route; resolves with its id. */
-  openRoute(pageName: string, params: Record<string, unknown> = {}): Promise<string> {
-    return this.containers.openRoute(pageName, params);
+  /** Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned. */
+  openRoute(pageName: string, params: Record<string, unknown> = {}, options: { landscape?: boolean } = {}): Promise<string> {
+    return this.containers.openRoute(pageName, params, { landscape: options.landscape });
   }
 
   /** Closes the top page with a result for its opener; resolves with its id. */

@@ -137,6 +137,34 @@ const reading = [
   badge("assets/pobble_download.png", 24, 24, { shape: "none", glyph: "download" }),
   badge("assets/pobble_play.png", 24, 24, { shape: "none", glyph: "play" }),
   badge("assets/pobble_read.png", 24, 24, { shape: "none", glyph: "mic" }),
+  // The picture-book detail page's share icon and its share dialog's icons.
+  svg(
+    "assets/svg/icon_share.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="32" height="32" viewBox="0 0 32 32">` +
+      `<circle cx="16" cy="16" r="16" fill="#000" fill-opacity="0.3"/>` +
+      `<g fill="none" stroke="#fff" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">` +
+      `<path d="M16 8v11M11.5 12.5 16 8l4.5 4.5"/><path d="M10 16v6.5a1.5 1.5 0 0 0 1.5 1.5h9a1.5 1.5 0 0 0 1.5-1.5V16"/></g></svg>\n`,
+  ),
+  svg(
+    "assets/svg/icon_wechat_c.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="26" viewBox="0 0 26 26">` +
+      `<circle cx="13" cy="13" r="13" fill="#2AAE67"/>` +
+      `<ellipse cx="11" cy="12" rx="6.5" ry="5.2" fill="#fff"/><ellipse cx="15.5" cy="15" rx="5.2" ry="4.2" fill="#fff" stroke="#2AAE67" stroke-width="1"/>` +
+      `<circle cx="9" cy="11" r="0.9" fill="#2AAE67"/><circle cx="13" cy="11" r="0.9" fill="#2AAE67"/></svg>\n`,
+  ),
+  svg(
+    "assets/svg/icon_friend.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="26" height="26" viewBox="0 0 26 26">` +
+      `<circle cx="13" cy="13" r="12" fill="none" stroke="#fff" stroke-width="2"/>` +
+      `<circle cx="13" cy="13" r="5" fill="none" stroke="#fff" stroke-width="2"/>` +
+      `<path d="M13 1v7M25 13h-7M13 25v-7M1 13h7" stroke="#fff" stroke-width="2"/></svg>\n`,
+  ),
+  svg(
+    "assets/svg/icon_close_c.svg",
+    `<svg xmlns="http://www.w3.org/2000/svg" width="30" height="30" viewBox="0 0 30 30">` +
+      `<circle cx="15" cy="15" r="14" fill="none" stroke="#fff" stroke-width="1.6"/>` +
+      `<path d="M10 10l10 10M20 10 10 20" stroke="#fff" stroke-width="1.8" stroke-linecap="round"/></svg>\n`,
+  ),
 ];
 
 const courses = [

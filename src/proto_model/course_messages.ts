@@ -9,7 +9,7 @@ import {
   LessonMetadataCopyright_Enum,
   LessonMetadataCopyright_EnumSchema,
 } from "./gen/backend/pobbles/dailyreaderscourse/enums_pb";
-import { parseStrict, ProtoParseError } from "./strict_binary_reader";
+import { parseStrict, ProtoParseError, type MapKeyOrder } from "./strict_binary_reader";
 
 // The course messages as the page layer reads them. Heavy: import this module
 // lazily, from the page that decodes a lesson.
@@ -17,7 +17,7 @@ import { parseStrict, ProtoParseError } from "./strict_binary_reader";
 // Each message name is both the generated type and an object with its entry
 // points. 64-bit ids are bigint; map keys are their decimal text.
 
-export { ProtoParseError };
+export { ProtoParseError, type MapKeyOrder };
 export { ActivityType_Enum, LessonMetadataAgeRange_Enum, LessonMetadataCopyright_Enum };
 export { ActivityType_EnumSchema, LessonMetadataAgeRange_EnumSchema, LessonMetadataCopyright_EnumSchema };
 
@@ -28,8 +28,11 @@ export interface MessageType<Desc extends DescMessage> {
   create(init?: MessageInitShape<Desc>): MessageShape<Desc>;
   /** A deep copy. */
   clone(message: MessageShape<Desc>): MessageShape<Desc>;
-  /** Parses one serialised message; throws `ProtoParseError` on bytes that are not a valid encoding. */
-  fromBuffer(bytes: Uint8Array): MessageShape<Desc>;
+  /**
+   * Parses one serialised message; throws `ProtoParseError` on bytes that are
+   * not a valid encoding. `keyOrder` receives each map's keys in wire order.
+   */
+  fromBuffer(bytes: Uint8Array, keyOrder?: MapKeyOrder): MessageShape<Desc>;
   /** A shared, frozen empty message: what an absent field of this type reads as. */
   readonly empty: MessageShape<Desc>;
 }
@@ -39,7 +42,7 @@ function messageType<Desc extends DescMessage>(schema: Desc): MessageType<Desc> 
     schema,
     create: (init) => create(schema, init),
     clone: (message) => clone(schema, message),
-    fromBuffer: (bytes) => parseStrict(schema, bytes),
+    fromBuffer: (bytes, keyOrder) => parseStrict(schema, bytes, keyOrder),
     empty: deepFreeze(create(schema)),
   };
 }

@@ -23,16 +23,40 @@ export class ProtoParseError extends Error {
 
 const MAX_DEPTH = 100;
 
-/** Parses `bytes` as one serialised message of `schema`. */
-export function parseStrict<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array): MessageShape<Desc> {
+/**
+ * The keys of each map of a parsed message in the order they first came on
+ * the wire, by the map's own object. A map's plain object lists integer keys
+ * in ascending order whatever the wire order was, so readers that must keep
+ * the sender's order ask here.
+ */
+export type MapKeyOrder = WeakMap<object, string[]>;
+
+/** Parses `bytes` as one serialised message of `schema`; `keyOrder`, when given, receives every map's key order. */
+export function parseStrict<Desc extends DescMessage>(schema: Desc, bytes: Uint8Array, keyOrder?: MapKeyOrder): MessageShape<Desc> {
   const reader = new BinaryReader(bytes);
   const message = reflect(schema, undefined, false);
   try {
+    keyOrders = keyOrder;
     readMessage(message, reader, bytes.byteLength, 0);
   } catch (error) {
     throw new ProtoParseError(schema.typeName, Math.min(reader.pos, bytes.byteLength), reasonOf(error));
+  } finally {
+    keyOrders = undefined;
   }
   return message.message as MessageShape<Desc>;
+}
+
+// The order sink of the parse under way (parses are synchronous, one at a time).
+let keyOrders: MapKeyOrder | undefined;
+
+function noteMapKey(message: ReflectMessage, field: DescField, key: unknown): void {
+  if (!keyOrders) return;
+  const map = (message.message as unknown as Record<string, object>)[field.localName];
+  let keys = keyOrders.get(map);
+  if (!keys) keyOrders.set(map, (keys = []));
+  const text = String(key);
+  // A repeated key replaces the value where the key first stood.
+  if (!keys.includes(text)) keys.push(text);
 }
 
 function reasonOf(error: unknown): string {
@@ -79,7 +103,7 @@ function readField(message: ReflectMessage, field: DescField, wireType: WireType
     case "list":
       return readList(message.get(field) as ReflectList, field, wireType, reader, depth);
     case "map":
-      readMapEntry(message.get(field) as ReflectMap, field, reader, depth);
+      noteMapKey(message, field, readMapEntry(message.get(field) as ReflectMap, field, reader, depth));
       return true;
   }
 }
@@ -115,7 +139,7 @@ function readList(list: ReflectList, field: DescField & { fieldKind: "list" }, w
 
 // A map entry is a small message: key 1, value 2. Anything else in it is skipped;
 // a missing key or value takes its type's default; a repeated key replaces the earlier value.
-function readMapEntry(map: ReflectMap, field: DescField & { fieldKind: "map" }, reader: BinaryReader, depth: number): void {
+function readMapEntry(map: ReflectMap, field: DescField & { fieldKind: "map" }, reader: BinaryReader, depth: number): unknown {
   const end = lengthEnd(reader);
   let key: string | number | bigint | boolean | undefined;
   let value: unknown;
@@ -137,7 +161,9 @@ function readMapEntry(map: ReflectMap, field: DescField & { fieldKind: "map" }, 
     }
   }
   expectEnd(reader, end);
-  map.set(key ?? scalarZeroValue(field.mapKey, false), value ?? defaultMapValue(field));
+  const entryKey = key ?? scalarZeroValue(field.mapKey, false);
+  map.set(entryKey, value ?? defaultMapValue(field));
+  return entryKey;
 }
 
 function defaultMapValue(field: DescField & { fieldKind: "map" }): unknown {

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { JsonDecodeError } from "@/models/json_fields";
 import { UserInfo } from "@/models/user_info";
+import { Lessons } from "@/pages/home_page/models/lessons";
 import { VideoType } from "@/pages/home_page/view_model/videos";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
@@ -35,8 +36,10 @@ const BUILT = [
   "/Pobbles/ReadingGallery",
   "/Pobbles/SongGallery",
   "/Pobbles/LeveledReading/Detail",
+  "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
+  "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
   "/DiscoverPage/ExtensionCourseList",
@@ -45,6 +48,7 @@ const BUILT = [
   "/GoodNightStory/List",
   "/GoodNightStory/Detail",
   "/ParentCenter/LearnReport/Detail",
+  "/live/course/replay",
 ];
 const VIDEO_ROUTES = ["/Pobbles/SongRead/Video", "/Pobbles/Brisolo/Video"];
 
@@ -72,7 +76,7 @@ describe("the route table", () => {
 
   it("registers only the routes it can answer: the built pages, and the four page-less routes that always fail", () => {
     const registered = [...routesConfig().values()].flatMap((group) => Object.keys(group.routes));
-    expect(registered).toEqual([...GALLERIES, ...RADIO, ...NO_PAGE, ...BUILT]);
+    expect(registered).toEqual([...GALLERIES, ...RADIO, "/Pobbles/ReadingDetail", ...NO_PAGE, ...BUILT]);
     const reading = routesConfig().get(RouteNameTag.pobblesReadingRoute)!;
     expect(reading.routes).not.toBe(reading.routes);
     for (const name of NO_PAGE) {
@@ -110,7 +114,7 @@ describe("decoding route parameters", () => {
       { outData: '{"clips":[{"id":"c1"},{"id":"c2","content":{"durationSec":"185"}}]}' },
       { outData: [FMPlayerData.fromJson({ id: "c1" }), FMPlayerData.fromJson({ id: "c2", content: { durationSec: "185" } })], albumId: null },
     ],
-    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: { id: "3001" } }],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001"}' }, { lessons: new Lessons("3001", -1, null, null) }],
     ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", { bookId: 7001 }, { bookId: "7001" }],
     ["/Pobbles/LeveledReading/Detail", {}, { bookId: undefined }],
@@ -191,6 +195,9 @@ describe("decoding route parameters", () => {
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":7}]}' }, JsonDecodeError],
     ["/HomePage/OrvoFMPlayer", { outData: '{"clips":[{"id":"c1","content":{"durationSec":185}}]}' }, JsonDecodeError],
     ["/Pobbles/ReadingDetail", { lessons: "not json" }, JsonDecodeError],
+    ["/Pobbles/ReadingDetail", {}, TypeError],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":3001}' }, JsonDecodeError],
+    ["/Pobbles/ReadingDetail", { lessons: '{"id":"3001","lessonMetadata":{"title":"A"}}' }, JsonDecodeError],
     ["/MinePage/BabyInfo", { userInfo: '{"id":"7"}' }, JsonDecodeError],
     ["/ParentCenter/LearnReport/Detail", {}, TypeError],
     ["/Pobbles/DailyWord/Detail", { position: "first" }, FormatException],

@@ -1,22 +1,9 @@
-import type { VideoInfo } from "@/models/video_info";
-import type { LessonModel } from "@/pages/home_page/models/lesson_model";
-import { Videos, type VideoType } from "@/pages/home_page/view_model/videos";
+import type { VideoPageArgs } from "@/pages/home_page/video_page";
+import { Videos } from "@/pages/home_page/view_model/videos";
 import { RouteParam, type RouteParams } from "./route_params";
 import { RouterIllegalParamException } from "./router_illegal_param_exception";
 
-/** What the video page is built with: its playlist's starting state, the kind of video and the route it was opened under. */
-export interface VideoPageArgs {
-  readonly videoType: VideoType;
-  readonly routeName: string;
-  readonly videoList: readonly VideoInfo[];
-  /** The position of the video to start with; −1 for none. */
-  readonly currentVideoIndex: number;
-  /** Absent: the playlist keeps its default (not recommended). */
-  readonly videoIsRecommend?: boolean;
-  readonly videoTag?: string;
-  /** The replayed lesson of a live-course replay. */
-  readonly lessonModel?: LessonModel;
-}
+export type { VideoPageArgs };
 
 export type VideoListParams = Pick<VideoPageArgs, "videoList" | "currentVideoIndex" | "videoIsRecommend" | "videoTag">;
 

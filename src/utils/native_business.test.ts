@@ -134,8 +134,16 @@ describe("NativeBusiness.composeImage", () => {
     expect(files().read(path).length).toBeGreaterThan(0);
   });
 
+  it("on Android writes the poster into the external-storage directory", async () => {
+    testHost().device.platform = "android";
+    const path = `${DeviceDirectories.externalStorage}/share_1.png`;
+    await native().composeImage(path, { template: "book" });
+    expect(files().read(path).length).toBeGreaterThan(0);
+  });
+
   it.each([
     ["outside the layer's directories", () => `${DeviceDirectories.applicationSupport}/other/p.png`],
+    ["climbing out of the external-storage directory", () => `${DeviceDirectories.externalStorage}/../p.png`],
     ["climbing out of the share directory", async () => `${await SearchPathManager.sharedInstance().shareDirectory()}/../../x`],
     ["the user-data directory itself", () => SearchPathManager.sharedInstance().userDataDirectory()],
     ["a relative path", () => "flutter/userData/share/p.png"],

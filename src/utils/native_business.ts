@@ -3,7 +3,7 @@ import { AppConfig } from "@/models/app_config";
 import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, required } from "@/models/json_fields";
 import { AppReviewStatus, UploadPhotoData } from "@/models/small_models";
 import { UserInfo } from "@/models/user_info";
-import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
+import { FileSystem, getExternalStorageDirectory, getTemporaryDirectory } from "@/platform/services/files";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import { SLogger } from "./logger";
 import { SearchPathManager } from "./search_path_manager";
@@ -44,8 +44,8 @@ export abstract class NativeBusiness {
   abstract chooseUploadAvatar(): Promise<UploadPhotoData>;
   /**
    * Has the host draw a poster described by `graphInfo` into the file at
-   * `path`, which must lie inside the layer's user-data (share) or temporary
-   * directory; what was at that path is replaced.
+   * `path`, which must lie inside the layer's user-data (share), temporary or
+   * external-storage directory; what was at that path is replaced.
    */
   abstract composeImage(path: string, graphInfo: unknown): Promise<unknown>;
   abstract getAppReviewStatus(): Promise<AppReviewStatus>;
@@ -132,8 +132,9 @@ async function assertOwnedPosterPath(path: string): Promise<void> {
   const segments = path.split("/").slice(1);
   const plain = path.startsWith("/") && segments.every((s) => s !== "" && s !== "." && s !== "..");
   if (plain) {
-    const owned = [await SearchPathManager.sharedInstance().userDataDirectory(), await getTemporaryDirectory()];
+    const external = await getExternalStorageDirectory();
+    const owned = [await SearchPathManager.sharedInstance().userDataDirectory(), await getTemporaryDirectory(), ...(external ? [external] : [])];
     if (owned.some((dir) => path.startsWith(dir.endsWith("/") ? dir : dir + "/"))) return;
   }
-  throw new Error(`Refusing to compose a poster at ${path}: not inside the layer's share, user-data or temporary directory`);
+  throw new Error(`Refusing to compose a poster at ${path}: not inside the layer's share, user-data, temporary or external-storage directory`);
 }

@@ -38,6 +38,8 @@ export function onConnectivityChanged(listener: (result: ConnectivityResult) => 
     if (!changes.hasListeners) {
       stopStream?.();
       stopStream = undefined;
+      // Nobody hears the host's reports any more: what was known goes stale.
+      current = undefined;
     }
   };
 }

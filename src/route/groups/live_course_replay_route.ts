@@ -24,7 +24,7 @@ function decodeReplay(params: RouteParams): VideoPageArgs {
   };
 }
 
-const definitions: readonly RouteDefinition[] = [route(REPLAY, decodeReplay, { stopsMiniPlayer: true })];
+const definitions: readonly RouteDefinition[] = [route<VideoPageArgs>(REPLAY, decodeReplay, { stopsMiniPlayer: true, page: () => import("@/pages/home_page/video_page") })];
 
 export class LiveCourseReplayRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

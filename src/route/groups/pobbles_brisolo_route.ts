@@ -12,7 +12,7 @@ const decodeBrisoloVideo = (params: RouteParams): VideoPageArgs => ({
   routeName: BRISOLO_VIDEO,
 });
 
-const definitions: readonly RouteDefinition[] = [route(BRISOLO_VIDEO, decodeBrisoloVideo, { stopsMiniPlayer: true })];
+const definitions: readonly RouteDefinition[] = [route<VideoPageArgs>(BRISOLO_VIDEO, decodeBrisoloVideo, { stopsMiniPlayer: true, page: () => import("@/pages/home_page/video_page") })];
 
 export class PobblesBrisoloRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

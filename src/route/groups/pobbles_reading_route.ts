@@ -1,4 +1,5 @@
-import type { JsonObject } from "@/models/json_fields";
+import { Lessons } from "@/pages/home_page/models/lessons";
+import type { PobbleDetailArgs } from "@/pages/pobbles/readings/pages/detail/detail_page";
 import { route, RouteConfig, routeWithoutPage, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import type { GalleryArgs } from "./home_page_route";
@@ -6,17 +7,13 @@ import { RouteNames } from "../route_names";
 import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
 import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
-/** `PobbleDetail`: the picture-book summary, as the object its reader takes. */
-export interface PobbleDetailArgs {
-  readonly lessons: JsonObject;
-}
-
 /** `ReadingDetailPage`. */
 export interface ReadingDetailArgs {
   readonly bookId?: string;
 }
 
-const decodePobbleDetail = (params: RouteParams): PobbleDetailArgs => ({ lessons: RouteParam.jsonObject(params, "lessons") });
+// A missing or unreadable summary fails the route like any other parameter error.
+const decodePobbleDetail = (params: RouteParams): PobbleDetailArgs => ({ lessons: Lessons.fromJson(RouteParam.jsonObject(params, "lessons")) });
 
 const choiceOf =
   (...choices: string[]) =>
@@ -26,7 +23,7 @@ const choiceOf =
 const decodeReadingDetail = (params: RouteParams): ReadingDetailArgs => ({ bookId: RouteParam.textForm(params, "bookId") });
 
 const definitions: readonly RouteDefinition[] = [
-  route(RouteNames.readingDetail, decodePobbleDetail),
+  route<PobbleDetailArgs>(RouteNames.readingDetail, decodePobbleDetail, { page: () => import("@/pages/pobbles/readings/pages/detail/detail_page") }),
   routeWithoutPage(RouteNames.lessonPage),
   routeWithoutPage(RouteNames.scorePage),
   routeWithoutPage(RouteNames.scoreToLesson),

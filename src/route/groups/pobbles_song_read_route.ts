@@ -14,7 +14,7 @@ function decodeSongVideo(params: RouteParams): VideoPageArgs {
   return { ...playlist, videoType, routeName: SONG_VIDEO };
 }
 
-const definitions: readonly RouteDefinition[] = [route(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true }), route<SongGalleryArgs>(RouteNames.songReadScene, gallery(1), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") })];
+const definitions: readonly RouteDefinition[] = [route<VideoPageArgs>(SONG_VIDEO, decodeSongVideo, { stopsMiniPlayer: true, page: () => import("@/pages/home_page/video_page") }), route<SongGalleryArgs>(RouteNames.songReadScene, gallery(1), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") })];
 
 export class PobblesSongReadRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

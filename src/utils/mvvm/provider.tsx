@@ -1,4 +1,4 @@
-import { createContext, useContext, useMemo, type ReactNode } from "react";
+import { createContext, useCallback, useContext, useMemo, useSyncExternalStore, type ReactNode } from "react";
 import type { ChangeNotifier } from "@/platform/change_notifier";
 import { useNotifier } from "@/platform/use_notifier";
 
@@ -71,4 +71,25 @@ export function useWatch<T>(key: ProviderKey<T>): T {
 /** Builds `children` from the nearest value provided as `of`, again each time it notifies. */
 export function Consumer<T>({ of, children }: { of: ProviderKey<T>; children: (value: T) => ReactNode }): ReactNode {
   return children(useWatch(of));
+}
+
+const noSubscription = () => () => undefined;
+
+/**
+ * One field of the nearest value provided as `key`: the caller rebuilds when
+ * a notification changes what `select` gives (compared with `Object.is`),
+ * not on a notification that leaves it as it was.
+ */
+export function useSelect<T, S>(key: ProviderKey<T>, select: (value: T) => S): S {
+  const entry = find(useContext(ProviderScope), key);
+  const value = entry.value as T;
+  const notifier = entry.notifier;
+  const subscribe = useMemo(() => (notifier ? (onChange: () => void) => notifier.addListener(onChange) : noSubscription), [notifier]);
+  const snapshot = useCallback(() => select(value), [select, value]);
+  return useSyncExternalStore(subscribe, snapshot);
+}
+
+/** Builds `children` from one field of the nearest value provided as `of`, again only when that field changes. */
+export function Selector<T, S>({ of, selector, children }: { of: ProviderKey<T>; selector: (value: T) => S; children: (selected: S) => ReactNode }): ReactNode {
+  return children(useSelect(of, selector));
 }

@@ -5,7 +5,6 @@ import { NetWork, HostType, type NetWork as NetWorkClient } from "@/utils/networ
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { SortUtils } from "@/utils/sort_utils";
 import { ValueNotifier } from "@/utils/value_notifier";
-import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import type { LessonModel } from "../models/lesson_model";
 import { LessonsParam } from "./lessons_param";
 import { Videos } from "./videos";
@@ -33,9 +32,6 @@ export enum MaskLayerState {
 
 /** The end-of-video mask's state; tells only a change. */
 export class MaskLayerController extends ValueNotifier<MaskLayerState> {}
-
-/** The video page's playback controls are shown; tells every assignment. */
-export class OperationValue extends ValueNotifierWithoutFilter<boolean> {}
 
 export interface VideoLessonDeps {
   network?: NetWorkClient;
@@ -167,15 +163,39 @@ export class VideoLessonViewModel {
   /** One page of daily songs under `videoTag`; page 1 replaces the list. A reply that does not decode changes nothing. */
   async getDailySongList(success?: Success, failure?: Failure): Promise<void> {
     await this.run(async () => {
-      const params = new LessonsParam(this.pageSize, this.page, null, this.videoTag).toJson();
-      const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_LESSONS, { params, type: HostType.normal }), "daily songs");
-      const videos = videosOf(body, "lessons");
-      const total = Math.ceil(countOf(body, "cnt") / this.pageSize);
+      const { videos, total } = await this.fetchDailySongPage();
       if (this.page === 1) this.videoList = [];
       this.videoList.push(...videos);
       this.totalPages = total;
       this.page += 1;
     }, success, failure);
+  }
+
+  /**
+   * The video page's next daily-song page: it adds only the videos the
+   * playlist lacks (by id), so the list the route handed over is never
+   * emptied, and the current video keeps its place.
+   */
+  async getDailySongPageForPlaylist(success?: Success, failure?: Failure): Promise<void> {
+    await this.run(async () => {
+      const { videos, total } = await this.fetchDailySongPage();
+      const known = new Set(this.videoList.map((video) => video.id));
+      for (const video of videos) {
+        if (known.has(video.id)) continue;
+        known.add(video.id);
+        this.videoList.push(video);
+      }
+      const current = this._sPlayerVideo;
+      if (current !== null) this._currentVideoIndex = this.videoList.findIndex((video) => video.id === current.id);
+      this.totalPages = total;
+      this.page += 1;
+    }, success, failure);
+  }
+
+  private async fetchDailySongPage(): Promise<{ videos: VideoInfo[]; total: number }> {
+    const params = new LessonsParam(this.pageSize, this.page, null, this.videoTag).toJson();
+    const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_LESSONS, { params, type: HostType.normal }), "daily songs");
+    return { videos: videosOf(body, "lessons"), total: Math.ceil(countOf(body, "cnt") / this.pageSize) };
   }
 
   /** The recommended daily songs, appended. */

@@ -1,0 +1,280 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { useShell } from "../support/browser";
+
+const SONG = "/Pobbles/SongRead/Video";
+const BRISOLO = "/Pobbles/Brisolo/Video";
+const REPLAY = "/live/course/replay";
+const SHOTS = new URL("../../test-results/song_video/", import.meta.url).pathname;
+
+interface Call {
+  args: unknown;
+  result?: unknown;
+}
+
+describe("the song video page in the simulated host", () => {
+  const session = useShell();
+  let shownId = "";
+  const page = () => session().layer().locator(`section[data-container-id="${shownId}"]`);
+  const videoPage = () => page().locator("[data-video-page]");
+  const topId = () => session().page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const calls = (channel: string, method: string) =>
+    session().page.evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method }).map((c) => ({ args: c.args, result: c.result })) as Call[], { channel, method });
+  const json = (call: Call) => JSON.parse(call.args as string) as Record<string, unknown>;
+  const actions = async () => ((await calls("flutter.vumo", "action")).map((c) => c.args) as { action: string; map: Record<string, string> | null }[]);
+  const actionNames = async () => (await actions()).map((a) => a.action);
+  const pageViews = async () => (await calls("flutter.vumo", "route")).map((c) => c.args);
+  const requests = async (path: string) => (await calls("com.vantoro.kestle.method", "network")).map(json).filter((r) => r.path === path);
+  const toasts = () => session().layer().locator('[data-testid="toast"]').allTextContents();
+  const video = () => page().locator("video");
+  const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
+  const currentTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
+  const shown = (selector: string) => page().locator(selector).count();
+
+  async function open(route: string, params?: Record<string, unknown>): Promise<void> {
+    const { page: shell } = session();
+    await shell.evaluate(() => window.kestleSimulator.clearCalls());
+    const before = await topId();
+    if (params) {
+      await shell.evaluate(({ route, params }) => window.kestleSimulator.openRoute(route, params, { landscape: true }), { route, params });
+    } else {
+      const button = shell.locator(`button.route[data-route="${route}"]`);
+      await expect.poll(() => button.isEnabled()).toBe(true);
+      await button.click();
+    }
+    await expect.poll(topId).not.toBe(before);
+    shownId = (await topId())!;
+  }
+
+  /** iOS on Wi-Fi, as the shell starts. */
+  async function plainDevice(): Promise<void> {
+    await session().page.evaluate(async () => {
+      window.kestleSimulator.setConnectivity("wifi");
+      if (window.kestleSimulator.device.platform !== "ios") await window.kestleShell.setDevice({ platform: "ios" });
+    });
+  }
+
+  async function closeAll(): Promise<void> {
+    const { page: shell } = session();
+    while ((await shell.evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) {
+      await shell.evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }
+
+  /** Jumps the video close to its end. */
+  const nearEnd = () => video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await session().page.locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}${name}.png` });
+  }
+
+  it("opens the song sample in landscape, stops the mini player, plays v102 on Wi-Fi and fades its layer", async () => {
+    await open(SONG);
+    const frame = session().page.locator('[data-testid="layer"]');
+    expect(await frame.evaluate((f: HTMLIFrameElement) => [Number(f.width), Number(f.height)])).toEqual([667, 375]);
+    await expect.poll(async () => (await calls("com.vantoro.kestle.miniplayer", "set_status")).map(json)).toEqual([{ status: 1 }]);
+    await expect.poll(() => videoPage().getAttribute("data-video-id")).toBe("v102");
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    expect(await page().locator("[data-video-title]").textContent()).toBe("Twinkle Twinkle Little Star");
+    await expect
+      .poll(pageViews)
+      .toContainEqual({ pageName: "player", category: "video", map: { type: "unfree_video", title: "Twinkle Twinkle Little Star", id: "v102" } });
+    expect(await actionNames()).toContain("play_video");
+    expect(await shown("[data-video-share]")).toBe(1);
+    await shot("song_playing_layer");
+    // Playing: the layer fades 2 s after the play; a tap brings it back for another 2 s.
+    await expect.poll(() => shown("[data-video-top-bar]"), { timeout: 4000 }).toBe(0);
+    await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
+    await expect.poll(() => shown("[data-video-top-bar]")).toBe(1);
+    const tapped = Date.now();
+    await expect.poll(() => shown("[data-video-top-bar]"), { timeout: 4000 }).toBe(0);
+    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1800);
+  });
+
+  it("at the end counts 3, 2, 1 on the mask, then plays v101 with a new page view and adds the fetched page behind it", async () => {
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await nearEnd();
+    const mask = page().locator("[data-video-mask]");
+    await expect.poll(() => mask.count(), { timeout: 5000 }).toBe(1);
+    const counts = new Set<string>();
+    const countdown = mask.locator("[data-mask-countdown]");
+    for (let i = 0; i < 30 && (await mask.count()) === 1; i++) {
+      const text = await countdown.textContent().catch(() => null);
+      if (text) counts.add(text);
+      if (i === 2) await shot("song_mask");
+      await session().page.waitForTimeout(100);
+    }
+    expect([...counts]).toEqual(["3秒后，即将播放下个视频…", "2秒后，即将播放下个视频…", "1秒后，即将播放下个视频…"]);
+    expect((await actions()).find((a) => a.action === "complete_video")?.map).toEqual({ vedio_id: "v102" });
+    await expect.poll(() => videoPage().getAttribute("data-video-id")).toBe("v101");
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await expect.poll(pageViews).toContainEqual({ pageName: "player", category: "video", map: { type: "unfree_video", title: "Baby Shark", id: "v101" } });
+    // Two videos from the end: the next daily-song page, under the route's tag.
+    expect((await requests("/pobbles/dailysong/lessons")).map((r) => r.params)).toEqual([{ pageSize: 12, page: 1, age: null, tag: "daily" }]);
+  });
+
+  it("重播 on the mask starts the same video again from 0", async () => {
+    await nearEnd();
+    const mask = page().locator("[data-video-mask]");
+    await expect.poll(() => mask.count(), { timeout: 5000 }).toBe(1);
+    const ended = await videoPage().getAttribute("data-video-id");
+    await mask.locator("[data-mask-replay]").click();
+    expect(await mask.count()).toBe(0);
+    await expect.poll(currentTime).toBeLessThan(2);
+    await expect.poll(playing, { timeout: 5000 }).toBe(true);
+    expect(await videoPage().getAttribute("data-video-id")).toBe(ended);
+    expect(await actionNames()).toContain("complete_click_reload_play");
+  });
+
+  it("shares a composed poster of the current video to the moments, and says when a share fails", async () => {
+    await closeAll();
+    await open(SONG);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    // The poster made in advance: the share code of v102, then the two-layer composition.
+    await expect.poll(async () => (await requests("/brisolo/video/share/wechat")).map((r) => r.params)).toEqual([{ id: "v102", type: "dailysong" }]);
+    await expect.poll(async () => (await calls("com.vantoro.kestle.compose_image", "call_compose_method")).length).toBe(1);
+    const [compose] = (await calls("com.vantoro.kestle.compose_image", "call_compose_method")).map(json);
+    expect(compose.graphInfo).toEqual({
+      canvas: { size: { width: 750, height: 1224 } },
+      layers: [
+        { type: "image", filePath: expect.stringMatching(/\/twinkle\.png$/), frame: { top: 0, left: 0, width: 750, height: 1224 } },
+        { type: "image", filePath: expect.stringMatching(/\/video-share\.png$/), frame: { top: 926, left: 512, width: 128, height: 128 } },
+      ],
+    });
+    expect(compose.path).toMatch(/\/share\/share_[0-9a-f-]{36}\.png$/);
+
+    await page().locator("[data-video-share]").click();
+    const dialog = page().locator("[data-share-dialog]");
+    await expect.poll(() => dialog.count()).toBe(1);
+    expect(await dialog.locator("[data-share-title]").textContent()).toBe("Twinkle Twinkle Little Star");
+    await expect.poll(() => dialog.locator("img").first().evaluate((img: HTMLImageElement) => img.naturalWidth)).toBe(750);
+    expect(await playing()).toBe(false);
+    await shot("song_share_dialog");
+    await dialog.getByText("分享朋友圈").click();
+    await expect.poll(async () => (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).length).toBe(1);
+    const [shared] = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map(json);
+    expect(shared).toMatchObject({ scene: 1, type: 1 });
+    expect((shared.message as { imagePath: string }).imagePath).toMatch(/\/share\.png$/);
+    await expect.poll(toasts).toContain("分享成功");
+    expect(await actionNames()).toEqual(expect.arrayContaining(["click_share_video", "show_video_share_dialog", "click_share_circle"]));
+
+    await session().page.evaluate(() =>
+      window.kestleSimulator.injectFailure({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method", failure: { kind: "error", code: "share_failed" }, times: 1 }),
+    );
+    await page().locator("[data-video-share]").click({ force: true });
+    await expect.poll(() => dialog.count()).toBe(1);
+    await dialog.getByText("分享给好友").click();
+    await expect.poll(toasts).toContain("分享失败");
+  });
+
+  it("asks for the Brisolo share code with its own type", async () => {
+    await closeAll();
+    await open(BRISOLO);
+    await expect.poll(() => videoPage().getAttribute("data-video-id")).toBe("v101");
+    await expect.poll(async () => (await requests("/brisolo/video/share/wechat")).map((r) => r.params)).toEqual([{ id: "v101", type: "brisolo-video" }]);
+    await expect.poll(pageViews).toContainEqual({ pageName: "player", category: "video", map: { type: "brisolo", title: "Baby Shark", id: "v101" } });
+    await shot("brisolo_playing");
+  });
+
+  it("on Android over mobile data warns first; a ticked 继续 stores today and plays, and the next opening plays at once", async () => {
+    await closeAll();
+    const { page: shell } = session();
+    await shell.evaluate(async () => {
+      window.kestleSimulator.setConnectivity("mobile");
+      await window.kestleShell.setDevice({ platform: "android" });
+    });
+    await session().layer().evaluate(() => localStorage.removeItem("flutter_kestle_sp"));
+    await open(SONG);
+    const dialog = page().getByRole("dialog", { name: "非Wi-Fi环境" });
+    await expect.poll(() => dialog.count(), { timeout: 8000 }).toBe(1);
+    expect(await actionNames()).toContain("show_wifi_dialog");
+    await shot("android_mobile_warning");
+    await dialog.getByRole("checkbox").click();
+    await dialog.getByRole("button", { name: "继续" }).click();
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    const today = await session().layer().evaluate(() => {
+      const d = new Date();
+      return [d.getFullYear(), d.getMonth() + 1, d.getDate()].join("-");
+    });
+    const stored = await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>);
+    expect(stored.today_not_tips).toBe(today);
+    expect(await actionNames()).toEqual(expect.arrayContaining(["today_no_tips", "click_contine_play"]));
+
+    await closeAll();
+    await open(SONG);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    expect(await page().getByRole("dialog").count()).toBe(0);
+  });
+
+  it("without a network keeps the no-network dialog on the back key and a barrier tap; Wi-Fi closes it and plays", async () => {
+    await closeAll();
+    const { page: shell } = session();
+    await shell.evaluate(() => window.kestleSimulator.setConnectivity("none"));
+    await open(SONG);
+    const dialog = page().getByRole("dialog", { name: "网络错误" });
+    await expect.poll(() => dialog.count(), { timeout: 8000 }).toBe(1);
+    expect(await shell.evaluate(() => window.kestleSimulator.back())).toBe("layer");
+    await page().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
+    await shell.waitForTimeout(300);
+    expect(await dialog.count()).toBe(1);
+    await shot("android_no_network");
+    await shell.evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    await expect.poll(() => dialog.count()).toBe(0);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+  });
+
+  it("a replay shows its loading view until the address comes, resumes a stored position once, stores it in the background and reports it on close", async () => {
+    await closeAll();
+    await plainDevice();
+    const { page: shell } = session();
+    await session().layer().evaluate(() => localStorage.setItem("flutter_kestle_sp", JSON.stringify({ today_not_tips: "2020-1-1", "s-77": 3000 })));
+    await shell.evaluate(() =>
+      window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { delayMs: 1200, times: 1 }),
+    );
+    await open(REPLAY);
+    await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("loading");
+    expect(await shown("[data-video-back]")).toBe(1);
+    await shot("replay_loading");
+    await expect.poll(() => videoPage().getAttribute("data-video-page"), { timeout: 5000 }).toBe("video");
+    expect(await page().locator("[data-multi-title]").innerText()).toBe("Live Phonics 3\n第三课");
+    expect(await shown("[data-video-share]")).toBe(0);
+    expect((await requests("/api/livex/appointment/course/session/replay_url")).map((r) => [r.host, r.params])).toEqual([["commercial", { sessionId: "s-77" }]]);
+    // The stored 3 s are where the first play goes.
+    await expect.poll(currentTime, { timeout: 8000 }).toBeGreaterThanOrEqual(3);
+    await shot("replay_playing");
+    await expect.poll(currentTime, { timeout: 8000 }).toBeGreaterThan(3.5);
+    await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "background"), shownId);
+    await expect
+      .poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"])
+      .toBeGreaterThan(3000);
+    const kept = await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>);
+    expect(kept.today_not_tips).toBe("2020-1-1");
+    await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "foreground"), shownId);
+    await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
+    await page().locator("[data-video-back]").click();
+    await expect.poll(async () => (await actions()).find((a) => a.action === "replay_position")?.map?.replay_time).toMatch(/^[3-6]$/);
+  });
+
+  it("a replay closes itself at its end, without the mask", async () => {
+    await closeAll();
+    await session().layer().evaluate(() => localStorage.removeItem("flutter_kestle_sp"));
+    await open(REPLAY);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    const id = shownId;
+    await nearEnd();
+    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId)), { timeout: 6000 }).not.toContain(id);
+    await expect.poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"]).toBe(0);
+    expect(await actionNames()).not.toContain("complete_click_back_home");
+  });
+
+  it("an empty playlist shows the failure page with its back button", async () => {
+    await closeAll();
+    await open(SONG, { videoList: "[]", currentVideoId: "x" });
+    await expect.poll(() => page().locator("[data-abnormal-page]").getAttribute("data-abnormal-page")).toBe("failed");
+    expect(await shown("[data-back-button]")).toBe(1);
+    expect(await shown("[data-video-page]")).toBe(0);
+    await shot("empty_playlist");
+  });
+});

@@ -1,0 +1,50 @@
+import { PlatformError } from "../../../src/platform/bridge";
+import type { SimulatedHost } from "../../sim/simulated_host";
+import { jsonArgs } from "../json_args";
+
+// The picture-book detail page's host and backend: the lesson by "lessonID"
+// (host/fixtures/normal/pobbles/compatreaders/lesson/<id>.json, written by the
+// test-support lesson encoder; an unknown id is a 404), a reply whose
+// "pbString" is not a lesson when the shell or a test asks for one, and the
+// address of the host's picture-book reader ("fetch_host").
+
+const LESSON = "pobbles/compatreaders/lesson";
+export const READER_HOST = "https://reader.example.com/picture-book";
+
+/** "lesson": the lesson's own reply; "invalid": a "pbString" that is base64 but no lesson. */
+export type PictureBookLessonReply = "lesson" | "invalid";
+
+export interface PictureBookState {
+  lessonReply: PictureBookLessonReply;
+}
+
+const states = new WeakMap<SimulatedHost, PictureBookState>();
+
+export function pictureBookState(host: SimulatedHost): PictureBookState {
+  let state = states.get(host);
+  if (!state) {
+    state = { lessonReply: "lesson" };
+    states.set(host, state);
+  }
+  return state;
+}
+
+// A truncated record: field 7 announces 16 bytes and carries one.
+export const INVALID_PB_STRING = "OhBo";
+
+export function installPictureBookService(host: SimulatedHost): void {
+  host.fixtures.register("normal", LESSON, (request) => {
+    const id = request.params?.lessonID;
+    if (!Number.isSafeInteger(id)) throw new PlatformError("400", "lessonID must be a whole number");
+    if (pictureBookState(host).lessonReply === "invalid") return { pbString: INVALID_PB_STRING };
+    const body = host.fixtures.fileBody("normal", `${LESSON}/${String(id)}`);
+    if (body === undefined) throw new PlatformError("404", `No lesson ${String(id)}`);
+    return body;
+  });
+
+  host.handle("com.vantoro.kestle.host", "fetch_host", (raw) => {
+    const { key } = jsonArgs(raw, "fetch_host");
+    if (key !== "discoveryCourse") throw new PlatformError("bad_args", `No host address for ${String(key)}`);
+    return JSON.stringify({ host: READER_HOST });
+  });
+}

@@ -1,0 +1,738 @@
+import type { CSSProperties, MouseEvent, ReactNode } from "react";
+import { Global } from "@/boot_strapping/global";
+import { KestleTheme } from "@/constant/kestle_theme";
+import { decodeJsonObjectText } from "@/models/json_fields";
+import type { VideoInfo } from "@/models/video_info";
+import { assetUrl } from "@/platform/asset_bundle";
+import { systemClock, type Clock } from "@/platform/clock";
+import type { BuildContext } from "@/platform/container";
+import { reportUncaughtError } from "@/platform/error_hooks";
+import { addPostFrameCallback } from "@/platform/frames";
+import { checkConnectivity, onConnectivityChanged } from "@/platform/services/connectivity";
+import { Platform } from "@/platform/services/device";
+import { FileSystem, getExternalStorageDirectory } from "@/platform/services/files";
+import { HtmlVideoPlayerController, type VideoPlayerController } from "@/platform/video";
+import { R } from "@/r";
+import { BoostRouteManager } from "@/route/boost_route_manager";
+import { withoutQuery } from "@/route/route_target";
+import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
+import { KestlePageState } from "@/utils/lifecycle";
+import { e, SLogger } from "@/utils/logger";
+import { NativeBusiness } from "@/utils/native_business";
+import { HostType, NetWork } from "@/utils/network";
+import { SearchPathManager } from "@/utils/search_path_manager";
+import { MelvoDataWrapper, SensorsAnalytics } from "@/utils/sensors_analytics";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
+import { showToast } from "@/utils/toast";
+import { VumoPage, type VumoMap } from "@/utils/vumo";
+import { WebManager, WebStatus } from "@/utils/web_manager";
+import { WidgetDecorator } from "@/utils/widget_decorator";
+import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
+import { BannerDataHelper } from "@/widgets/banner/banner_data_helper";
+import type { BannerData } from "@/widgets/banner/banner_models";
+import { CarouselController } from "@/widgets/banner/common_banner";
+import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
+import { CommonLoading } from "@/widgets/common_loading";
+import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
+import { Loading } from "@/widgets/loading";
+import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
+import {
+  LoopModeType,
+  OpacityView,
+  OperationValue,
+  PlayerLoopModeValue,
+  showNetErrorDialog,
+  showNonWifiDialog,
+  ZunVideo,
+  ZunVideoController,
+  ZunVideoControllerValueChange,
+} from "@/widgets/video_player";
+import { v1 as uuidV1 } from "uuid";
+import { CourseReplayModel, MaskLayerController, MaskLayerState, VideoLessonViewModel } from "../view_model/video_lesson_view_model";
+import { VideoType } from "../view_model/videos";
+import { VideoMaskLayerView } from "../widgets/video_mask_layer_view";
+import type { VideoPageArgs } from "../video_page";
+import { todayText, VideoPageGuard, type GuardEnvironment } from "./video_page_guard";
+import { copyLocalFile, VideoPageShare, type ShareEnvironment } from "./video_page_share";
+
+const TAG = "Flutter.VideoPage";
+export const REPLAY_URL_PATH = "/api/livex/appointment/course/session/replay_url";
+export const NET_ERROR_VIDEO = "assets/video/net_error_video.mp4";
+/** The operation layer hides this long after a touch while the video plays. */
+export const HIDE_LAYER_MS = 2000;
+
+/** What the page reaches outside itself; tests replace parts of it. */
+export interface VideoPageEnvironment {
+  clock: Clock;
+  createPlayer?: (url: string) => VideoPlayerController;
+  createNetErrorPlayer: () => VideoPlayerController;
+  guard: GuardEnvironment;
+  share: ShareEnvironment;
+  viewModel: () => VideoLessonViewModel;
+}
+
+function defaultEnvironment(): VideoPageEnvironment {
+  const clock = systemClock;
+  return {
+    clock,
+    createNetErrorPlayer: () => HtmlVideoPlayerController.asset(NET_ERROR_VIDEO),
+    viewModel: () => new VideoLessonViewModel(),
+    guard: {
+      clock,
+      isIOS: () => Platform.isIOS,
+      checkConnectivity,
+      onConnectivityChanged,
+      preferences: () => SharePreferenceManager.getInstance(),
+      today: todayText,
+      showNetErrorDialog,
+      showNonWifiDialog,
+    },
+    share: {
+      network: NetWork.getInstance(),
+      isIOS: () => Platform.isIOS,
+      wechatInstalled: () => Global.data.configModel.wechatInstalled === true,
+      getAppReviewStatus: () => NativeBusiness.getInstance().getAppReviewStatus().then((status) => status.inReview),
+      shareDirectory: () => SearchPathManager.sharedInstance().shareDirectory(),
+      externalShareDirectory: async () => {
+        if (Platform.isIOS) return SearchPathManager.sharedInstance().userDataDirectory();
+        const external = await getExternalStorageDirectory();
+        if (external === null) throw new Error("The host has no external storage directory");
+        return external;
+      },
+      copyFile: copyLocalFile,
+      deleteDirectory: async (path) => {
+        if (await FileSystem.exists(path)) await FileSystem.delete(path, true);
+      },
+      share: (scene, type, message) => NativeBusiness.getInstance().share(scene, type, message),
+      checkConnectivity,
+      toast: (text) => showToast(text),
+      showLoading: (context) => Loading.show(context),
+      hideLoading: () => Loading.hidden(),
+      newId: () => uuidV1(),
+    },
+  };
+}
+
+export interface VideoPageStateProps extends VideoPageArgs {
+  environment?: Partial<VideoPageEnvironment>;
+}
+
+interface TypeTraits {
+  pageViewType: string;
+  /** More daily-song pages are fetched as the list runs out. */
+  pagesMore: boolean;
+  /** The banner's analytics position; none: not reported. */
+  bannerPosition: string | null;
+}
+
+const TRAITS: Record<VideoType, TypeTraits> = {
+  [VideoType.pobblesSong]: { pageViewType: "dailysong", pagesMore: true, bannerPosition: "10071" },
+  [VideoType.unfreeVideo]: { pageViewType: "unfree_video", pagesMore: true, bannerPosition: null },
+  [VideoType.brisolo]: { pageViewType: "brisolo", pagesMore: false, bannerPosition: "10070" },
+  [VideoType.liveCourseReplay]: { pageViewType: "liveCourse", pagesMore: false, bannerPosition: null },
+};
+
+const FILL: CSSProperties = { position: "absolute", inset: 0 };
+const ICON_BUTTON: CSSProperties = { padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" };
+
+/**
+ * The landscape video page: one playlist played video after video, the
+ * operation layer over it, the loop modes, and the connection guard, the
+ * end-of-video mask and sharing as modules over this one state.
+ */
+export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<VideoPageStateProps>)) {
+  private readonly env: VideoPageEnvironment = { ...defaultEnvironment(), ...this.props.environment };
+  readonly videoViewModel: VideoLessonViewModel = this.env.viewModel();
+  _videoController: ZunVideoController | null = null;
+  _lastVideoController: ZunVideoController | null = null;
+  readonly _operationValue = new OperationValue(true);
+  _isForeground = true;
+  _needPlayOnResume = false;
+  private _hideTimer: (() => void) | null = null;
+  _lastPosition: number | null = null;
+  _isCompleted = false;
+  _isUserPaused = false;
+  readonly _timerDownController = new TimerDownController(TimerDownState.PAUSE);
+  readonly _maskLayerController = new MaskLayerController(MaskLayerState.HIDE);
+  _currentVideo: VideoInfo | null = null;
+  readonly _loopModeValue = new PlayerLoopModeValue(LoopModeType.list);
+  _videoControllerChange: ZunVideoControllerValueChange | null = null;
+  _bannerData: MelvoDataWrapper<BannerData> | null = null;
+  readonly _swiperController = new CarouselController();
+  private _stopWebStatus: (() => void) | null = null;
+  private stopPauseWhileWarning: (() => void) | null = null;
+  /** The route handed over no video at all. */
+  private emptyPlaylist = false;
+  private started = false;
+  readonly guard: VideoPageGuard;
+  readonly share: VideoPageShare;
+
+  constructor(props: VideoPageStateProps) {
+    super(props);
+    this.guard = new VideoPageGuard(this.guardPage(), this.env.guard, this.env.createNetErrorPlayer());
+    this.share = new VideoPageShare(this.sharePage(), this.env.share);
+  }
+
+  get pageRouteName(): string {
+    return this.props.routeName;
+  }
+
+  get category(): string {
+    return "video";
+  }
+
+  get pageName(): string {
+    return "player";
+  }
+
+  get videoType(): VideoType {
+    return this.props.videoType;
+  }
+
+  private get isReplay(): boolean {
+    return this.props.videoType === VideoType.liveCourseReplay;
+  }
+
+  private isRouteCurrent(): boolean {
+    return this.context?.route.isCurrent === true;
+  }
+
+  private rebuild(): void {
+    if (this.mounted) this.setState({});
+  }
+
+  // ---- start and lifecycle
+
+  protected override initState(): void {
+    super.initState();
+    const { videoList, currentVideoIndex, videoIsRecommend, videoTag, lessonModel } = this.props;
+    const model = this.videoViewModel;
+    if (this.isReplay) {
+      model.lessonModel = lessonModel ?? null;
+      this._loopModeValue.value = LoopModeType.back;
+      return;
+    }
+    if (videoList.length === 0) {
+      this.emptyPlaylist = true;
+      return;
+    }
+    model.videoList = [...videoList];
+    if (videoIsRecommend !== undefined) model.isRecommend = videoIsRecommend;
+    if (videoTag !== undefined) model.updateTag = videoTag;
+    // An id the list does not hold starts at the first video.
+    model.currentVideoIndex = currentVideoIndex >= 0 && currentVideoIndex < videoList.length ? currentVideoIndex : 0;
+    this._currentVideo = model.sPlayerVideo;
+    this._initVideoController({ autoPlay: false });
+  }
+
+  // The guard, the poster and the banner start once the first build is on screen.
+  override componentDidMount(): void {
+    super.componentDidMount();
+    if (this.started || !this.mounted || this.emptyPlaylist) return;
+    this.started = true;
+    if (this.isReplay) this._getVideoUrl();
+    else this.startModules();
+    this._stopWebStatus = this.listenWebStatus();
+  }
+
+  private listenWebStatus(): () => void {
+    const subscription = WebManager.instance.listenWebStatus((status) => {
+      // iOS does not tell the container when a web page above it closes.
+      if (status !== WebStatus.pop || !Platform.isIOS || !this.mounted) return;
+      this.onWillForeground();
+      this.onAppear();
+      this.onResume();
+    });
+    return () => subscription.cancel();
+  }
+
+  /** The current video's controller and the modules over it. */
+  private init(): void {
+    this._currentVideo = this.videoViewModel.sPlayerVideo;
+    if (!this._videoController) this._initVideoController({ autoPlay: false });
+    this.startModules();
+  }
+
+  private startModules(): void {
+    this.guard.start();
+    this.share.start();
+    this._refreshBannerData();
+  }
+
+  override onResume(): void {
+    SLogger.d(TAG, "lifecycle onResume");
+    this._reportPageView();
+    if (this._maskLayerController.value === MaskLayerState.SHOW) this._timerDownController.value = TimerDownState.START;
+    if (this._needPlayOnResume) {
+      this._needPlayOnResume = false;
+      // Still on mobile data: the warning decides before anything plays.
+      if (this.guard.lastConnectivityResult === "mobile") this.guard.showNonWifiDialog().catch(reportUncaughtError);
+      else void this._videoPlay();
+    }
+  }
+
+  override onPause(): void {
+    SLogger.d(TAG, "lifecycle onWillPause");
+    this._isForeground = false;
+    if (this._videoController) this._videoController.isActive = false;
+    this._timerDownController.value = TimerDownState.PAUSE;
+    if (this._videoController) this._videoPause();
+  }
+
+  override onDidBackground(): void {
+    if (this._videoController) this._videoController.isActive = false;
+    this._timerDownController.value = TimerDownState.PAUSE;
+    this.saveVideoDuration(this._getCurrentPosition());
+  }
+
+  override onWillForeground(): void {
+    SLogger.d(TAG, "lifecycle onForeground");
+    this._isForeground = true;
+    if (this._videoController) this._videoController.isActive = true;
+  }
+
+  protected override dispose(): void {
+    // Read before the player is released, or it would read 0.
+    const position = this._getCurrentPosition();
+    this.saveVideoDuration(position);
+    if (this.isReplay && this._videoController) {
+      this._vumoAction("replay_position", { replayTime: Math.trunc(position / 1000) });
+    }
+    this._cancelTimer();
+    this._hideTimer = null;
+    this.guard.dispose();
+    this.stopPauseWhileWarning?.();
+    void this._videoController?.dispose();
+    void this._lastVideoController?.dispose();
+    this._stopWebStatus?.();
+    Loading.hidden();
+    super.dispose();
+  }
+
+  // ---- the replay address
+
+  private _getVideoUrl(): void {
+    const lesson = this.videoViewModel.lessonModel;
+    NetWork.getInstance()
+      .get(REPLAY_URL_PATH, { params: { sessionId: lesson?.sessionId ?? null }, type: HostType.commercial })
+      .then((reply) => {
+        if (!this.mounted) return;
+        const model = CourseReplayModel.fromJson(decodeJsonObjectText(reply, "replay address reply"));
+        // The address may carry a signature in its query: it stays out of the log.
+        SLogger.d(TAG, `course replay url:${withoutQuery(model.replayUrl ?? "")}`);
+        this.videoViewModel.setVideoInfo(model);
+        this.init();
+        this._reportPageView();
+        this.rebuild();
+      })
+      .catch((error: unknown) => {
+        if (!this.mounted) return;
+        this._reportPageView();
+        SLogger.d(TAG, `course replay url onError ${String(error)}`);
+      });
+  }
+
+  // ---- the player
+
+  private _initVideoController({ autoPlay }: { autoPlay: boolean }): void {
+    const controller = ZunVideoController.network(this._currentVideo?.videoUrl ?? "", {
+      autoPlay,
+      clock: this.env.clock,
+      createPlayer: this.env.createPlayer,
+      playCallBack: (isStart) => this.onPlay(isStart),
+      completeCallBack: () => this.onComplete(),
+      errorCallBack: (position) => {
+        SLogger.d(TAG, `video error, position = ${position}`);
+        this._lastPosition = position;
+        this.guard.showNetErrorDialog();
+      },
+    });
+    controller.isActive = this._isForeground;
+    this._videoController = controller;
+    // A video that starts while the mobile-data warning is up is paused at once, whoever started it.
+    this.stopPauseWhileWarning?.();
+    const player = controller.videoPlayerController;
+    this.stopPauseWhileWarning = player.addListener(() => {
+      if (this.guard.isShowingNonWifiDialog && player.value.isPlaying) void player.pause();
+    });
+    if (this._videoControllerChange === null) this._videoControllerChange = new ZunVideoControllerValueChange(controller);
+    else this._videoControllerChange.value = controller;
+  }
+
+  private onPlay(isStart: boolean): void {
+    SLogger.d(TAG, "video start play");
+    const model = this.videoViewModel;
+    if (this.isReplay && model.isFirstPlay) {
+      model.isFirstPlay = false;
+      model
+        .getPositionBySessionId()
+        .then((position) => {
+          if (position !== null && this.mounted && this._videoController) void this._videoController.seekTo(position);
+        })
+        .catch(reportUncaughtError);
+    }
+    this._isUserPaused = false;
+    this.guard.retryNet(true);
+    if (isStart) this._vumoAction("play_video");
+    this._isCompleted = false;
+    if (this.guard.isShowingNonWifiDialog) this._videoPause();
+    else this._startTimer();
+  }
+
+  private onComplete(): void {
+    SLogger.d(TAG, `video play completed, isCompleted = ${this._isCompleted}`);
+    if (this._isCompleted || !this.isRouteCurrent()) return;
+    this._isCompleted = true;
+    this._operationValue.value = false;
+    this._vumoAction("complete_video", { videoId: this._currentVideo?.id ?? "" });
+    if (this._isShowAdAndTip()) this._maskLayerController.value = MaskLayerState.SHOW;
+    else void this._playerNextVideo();
+  }
+
+  async _videoPlay(): Promise<void> {
+    const controller = this._videoController;
+    if (!controller) return;
+    const position = this._getCurrentPosition();
+    SLogger.d(TAG, `_videoPlay, curPos = ${position},  beforeLastPosition = ${String(this._lastPosition)}`);
+    if (position > 0) this._lastPosition = position;
+    if (controller.hasInitialized()) {
+      SLogger.d(TAG, `_videoPlay replay, position = ${String(this._lastPosition)}`);
+      await controller.replay({ position: this._lastPosition, powerToPlay: true });
+    } else {
+      SLogger.d(TAG, `_videoPlay play, position = ${String(this._lastPosition)}`);
+      await controller.play({ position: this._lastPosition });
+    }
+  }
+
+  _videoPause(): void {
+    SLogger.d(TAG, "_videoPause");
+    const controller = this._videoController;
+    if (controller?.hasInitialized()) void controller.pause();
+  }
+
+  /** Milliseconds; 0 while the video is not initialised. */
+  _getCurrentPosition(): number {
+    const controller = this._videoController;
+    if (!controller?.hasInitialized()) return 0;
+    return controller.videoPlayerController.value.position;
+  }
+
+  /** Replays only: the position under the lesson's session, 0 once the video has ended. */
+  saveVideoDuration(position: number): void {
+    const lesson = this.videoViewModel.lessonModel;
+    if (!this.isReplay || !lesson || !this._videoController) return;
+    const stored = this._isCompleted ? 0 : Math.trunc(position);
+    this.videoViewModel.savePositionBySessionId(lesson.sessionId, stored).catch(reportUncaughtError);
+  }
+
+  async _playerNextVideo(): Promise<void> {
+    const mode = this._loopModeValue.value;
+    if (mode === LoopModeType.back) {
+      this._clickExitPage();
+      return;
+    }
+    this._isCompleted = false;
+    if (mode === LoopModeType.single) {
+      if (this._videoController) await this._videoController.replay({ powerToPlay: this.isRouteCurrent() });
+    } else {
+      const model = this.videoViewModel;
+      model.nextVideo((remaining) => {
+        if (remaining <= 2 && !model.isRecommend && TRAITS[this.videoType].pagesMore && model.hasMorePages) {
+          void model.getDailySongPageForPlaylist(null, (error) => e(TAG, String(error)));
+        }
+      });
+      this._currentVideo = model.sPlayerVideo;
+      this._needPlayOnResume = !this._isForeground;
+      this._reportPageView();
+      this._lastPosition = null;
+      const last = (this._lastVideoController = this._videoController);
+      this._initVideoController({ autoPlay: this._isForeground && this.isRouteCurrent() });
+      // Released once the view has bound the new one.
+      addPostFrameCallback(() => {
+        void last?.dispose();
+        if (this._lastVideoController === last) this._lastVideoController = null;
+      });
+    }
+    this.rebuild();
+  }
+
+  // ---- the operation layer
+
+  private _startTimer(): void {
+    this._cancelTimer();
+    if (!this._operationValue.value) return;
+    this._hideTimer = this.env.clock.setTimer(() => {
+      this._hideTimer = null;
+      if (this._videoController?.isPlaying()) this._operationValue.value = false;
+    }, HIDE_LAYER_MS);
+  }
+
+  private _cancelTimer(): void {
+    this._hideTimer?.();
+    this._hideTimer = null;
+  }
+
+  private readonly _onVideoClicked = (event: MouseEvent): void => {
+    // The player's own controls take their taps.
+    if ((event.target as Element).closest("button, [role='slider'], [data-video-indicator]")) return;
+    this._operationValue.value = !this._operationValue.value;
+    this._startTimer();
+  };
+
+  _clickExitPage(): void {
+    if (this._videoController) this._videoController.canPlay = false;
+    BoostRouteManager.closeCurrent(this.context, { animated: false }).catch(reportUncaughtError);
+  }
+
+  // ---- the end mask
+
+  _isShowAdAndTip(): boolean {
+    return this.videoViewModel.videoList.length > 1 && this._loopModeValue.value === LoopModeType.list;
+  }
+
+  private _refreshBannerData(): void {
+    const source = this.videoType === VideoType.pobblesSong || this.videoType === VideoType.unfreeVideo ? DMPSourceType.jumpSongBanner : DMPSourceType.wearEarBanner;
+    const helper = new BannerDataHelper();
+    helper.pageName = "player";
+    helper.successCallBack = (wrapper) => {
+      this._bannerData = wrapper;
+      this.rebuild();
+    };
+    helper.failedCallBack = () => (this._bannerData = null);
+    void helper.getBannerData(source);
+  }
+
+  private _createVideoMaskLayer(): ReactNode {
+    return (
+      <VideoMaskLayerView
+        bannerData={this._bannerData?.data ?? null}
+        swiperController={this._swiperController}
+        timerDownController={this._timerDownController}
+        maskLayerController={this._maskLayerController}
+        showShare={this.share.wechatShareVisible()}
+        showBanner
+        getAppReviewStatus={AppReviewStatusManager.getAppReviewStatus}
+        onExitCallback={() => {
+          this._vumoAction("complete_click_back_home");
+          this._clickExitPage();
+        }}
+        onReplayCallback={() => {
+          this._vumoAction("complete_click_reload_play");
+          const controller = this._videoController;
+          if (!controller) return;
+          controller.isActive = true;
+          void controller.replay({ powerToPlay: true });
+        }}
+        onShareCallback={() => {
+          this._vumoAction("complete_click_share");
+          void this.share.share({ isMaskLayer: true });
+        }}
+        onTimerDownEndCallback={() => void this._playerNextVideo()}
+        // Banner addresses come from a placement: only https pages open.
+        onAdvertisementClicked={(url) => void BoostRouteManager.openWebTarget(url).catch(reportUncaughtError)}
+        onBannerItemClick={(url) => this.sensorTrack("MelvoEntranceClick", url)}
+        onBannerItemShow={(url) => this.sensorTrack("MelvoEntrancePageView", url)}
+      />
+    );
+  }
+
+  // ---- analytics
+
+  _reportPageView(): void {
+    const video = this._currentVideo;
+    this.reportPageView({ params: { type: TRAITS[this.videoType].pageViewType, title: video?.title ?? "", id: video?.id ?? "" } });
+  }
+
+  _vumoAction(
+    event: string,
+    values: { curTime?: number; installedWeChat?: boolean; isClick?: boolean; status?: boolean; videoId?: string; replayTime?: number } = {},
+  ): void {
+    const map: Record<string, string> = {};
+    if (values.curTime !== undefined) map.current_video_time = String(Math.trunc(values.curTime));
+    if (values.isClick !== undefined) map.is_click = String(values.isClick);
+    if (values.installedWeChat !== undefined) map.installedvx = String(values.installedWeChat);
+    if (values.status !== undefined) map.status = String(values.status);
+    if (values.videoId !== undefined) map.vedio_id = values.videoId;
+    if (values.replayTime !== undefined) map.replay_time = String(values.replayTime);
+    const sent: VumoMap | null = Object.keys(map).length === 0 ? null : map;
+    void this.reportAction({ action: event, map: sent, checkContext: false });
+  }
+
+  sensorTrack(event: string, jumpURL: string): void {
+    const position = TRAITS[this.videoType].bannerPosition;
+    if (!this._bannerData || position === null) return;
+    SensorsAnalytics.trackMelvo(event, this._bannerData.identifiers, { uri: jumpURL, position });
+  }
+
+  // ---- the modules' view of the page
+
+  private guardPage() {
+    const state = this;
+    return {
+      get context() {
+        return state.context;
+      },
+      get mounted() {
+        return state.mounted;
+      },
+      get isCompleted() {
+        return state._isCompleted;
+      },
+      get isUserPaused() {
+        return state._isUserPaused;
+      },
+      get isShowingShareDialog() {
+        return state.share.isShowingShareDialog;
+      },
+      isRouteCurrent: () => state.isRouteCurrent(),
+      videoPlay: () => void state._videoPlay().catch(reportUncaughtError),
+      videoPause: () => state._videoPause(),
+      playerNextVideo: () => void state._playerNextVideo().catch(reportUncaughtError),
+      hideMask: () => (state._maskLayerController.value = MaskLayerState.HIDE),
+      vumoAction: (event: string) => state._vumoAction(event),
+      closePage: () => void BoostRouteManager.closeCurrent(state.context).catch(reportUncaughtError),
+    };
+  }
+
+  private sharePage() {
+    const state = this;
+    return {
+      get context() {
+        return state.context;
+      },
+      get mounted() {
+        return state.mounted;
+      },
+      get videoType() {
+        return state.videoType;
+      },
+      get currentVideo() {
+        return state._currentVideo;
+      },
+      get isCompleted() {
+        return state._isCompleted;
+      },
+      videoPause: () => state._videoPause(),
+      getCurrentPosition: () => state._getCurrentPosition(),
+      playerNextVideo: () => void state._playerNextVideo().catch(reportUncaughtError),
+      vumoAction: (event: string, values?: { curTime?: number; installedWeChat?: boolean; isClick?: boolean; status?: boolean }) => state._vumoAction(event, values),
+      showDialog: (child: ReactNode) => showDialogWithoutSafeArea({ context: state.context, child, barrierDismissible: false, refusesBack: true }),
+      rebuild: () => state.rebuild(),
+    };
+  }
+
+  // ---- drawing
+
+  private _needLoading(): boolean {
+    return this.isReplay && this.videoViewModel.sPlayerVideo === null;
+  }
+
+  private backIcon(onTap: () => void): ReactNode {
+    const size = KestleTheme.isIpad === true ? 64 : 44;
+    return (
+      <button type="button" aria-label="返回" data-video-back="" style={ICON_BUTTON} onClick={onTap}>
+        <img src={assetUrl(R.assetsIconVideoBack)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
+      </button>
+    );
+  }
+
+  createMultiTitleView(): ReactNode {
+    const lesson = this.videoViewModel.lessonModel;
+    return (
+      <div data-multi-title="" style={{ background: "rgba(0, 0, 0, 0.4)", borderRadius: 8, padding: "6px 12px", maxWidth: 420 }}>
+        <div style={{ color: "#fff", fontSize: 16, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson?.title ?? ""}</div>
+        {lesson?.subTitle && <div style={{ color: "rgba(255, 255, 255, 0.7)", fontSize: 12, marginTop: 2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson.subTitle}</div>}
+      </div>
+    );
+  }
+
+  private _createShareView(): ReactNode {
+    if (!this.share.wechatShareVisible()) return null;
+    const size = KestleTheme.isIpad === true ? 64 : 44;
+    return (
+      <button
+        key="share"
+        type="button"
+        aria-label="分享"
+        data-video-share=""
+        style={{ ...ICON_BUTTON, padding: "22px 26px 0 0" }}
+        onClick={(event) => {
+          event.stopPropagation();
+          void this.share.share({ isMaskLayer: false }).catch(reportUncaughtError);
+        }}
+      >
+        <img src={assetUrl(R.assetsIconVideoShare)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
+      </button>
+    );
+  }
+
+  private _createContent(): ReactNode {
+    if (this.emptyPlaylist) return <AbnormalPage status={AbnormalStatus.failed} />;
+    const change = this._videoControllerChange;
+    if (this._needLoading() || change === null) {
+      return (
+        <div data-video-page="loading" style={{ ...FILL, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
+          <CommonLoading width={120} height={120} />
+          <div style={{ position: "absolute", left: 0, top: 0 }}>{this.backIcon(() => this._clickExitPage())}</div>
+        </div>
+      );
+    }
+    const title = this.isReplay ? (
+      this.createMultiTitleView()
+    ) : (
+      <span data-video-title="" style={{ color: "#fff", fontSize: 18, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {this._currentVideo?.title ?? ""}
+      </span>
+    );
+    return (
+      <div data-video-page="video" data-video-id={this._currentVideo?.id ?? ""} style={{ ...FILL, background: "#000", overflow: "hidden" }}>
+        <div data-video-surface="" style={FILL} onClick={this._onVideoClicked}>
+          <ZunVideo
+            videoControllerChange={change}
+            operationValue={this._operationValue}
+            modeType={this._loopModeValue}
+            thumbUrl={this._currentVideo?.coverImageUrl ?? null}
+            showIndicatorBuffer={false}
+            clock={this.env.clock}
+            rightActions={[this._createShareView()]}
+            onDragStart={() => {
+              this._cancelTimer();
+              this._vumoAction("drag_progress_bar");
+            }}
+            onDragEnd={() => this._startTimer()}
+            onPauseCallBack={() => {
+              this._isUserPaused = true;
+              this._vumoAction("pause_video", { curTime: this._getCurrentPosition() });
+            }}
+            changePlayMode={(mode) => {
+              this._vumoAction("click_cycle");
+              this._loopModeValue.value = mode;
+              this._startTimer();
+            }}
+          />
+        </div>
+        <div style={{ position: "absolute", left: 0, top: 0, right: 120 }}>
+          <OpacityView
+            operationValue={this._operationValue}
+            needAnimation
+            clock={this.env.clock}
+            child={
+              <div data-video-top-bar="" style={{ display: "flex", alignItems: "center", gap: 4 }}>
+                {this.backIcon(() => {
+                  this._vumoAction("click_finish_video", { curTime: this._getCurrentPosition() });
+                  this._clickExitPage();
+                })}
+                {title}
+              </div>
+            }
+          />
+        </div>
+        {this._createVideoMaskLayer()}
+      </div>
+    );
+  }
+
+  buildChild(_context: BuildContext | null): ReactNode {
+    return <div style={{ position: "relative", width: "100%", height: "100%", overflow: "hidden" }}>{this._createContent()}</div>;
+  }
+}
