@@ -71,9 +71,18 @@ describe("the daily-word practice in the simulated host", () => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
     await open();
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page")).toBe("loading");
+    // The moment the card shows, taken in the layer itself: a poll from here may see it late on a busy machine.
+    await page().evaluate(() => {
+      const w = window as unknown as { practiceShownAt?: number };
+      const check = () => {
+        if (w.practiceShownAt === undefined && document.querySelector('[data-daily-word-page="practice"]')) w.practiceShownAt = Date.now();
+      };
+      new MutationObserver(check).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["data-daily-word-page"] });
+      check();
+    });
     await shot("phone_loading");
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
-    const shownAt = await shell().evaluate(() => Date.now());
+    const shownAt = (await page().evaluate(() => (window as unknown as { practiceShownAt?: number }).practiceShownAt)) as number;
     expect(await page().locator("[data-title]").textContent()).toBe("每日一词");
 
     // The word plays by itself a second after the card is ready.

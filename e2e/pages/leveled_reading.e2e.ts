@@ -68,7 +68,7 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
       host.fixtures.script("dorvane", "/api/v1/book", { delayMs: 1500, times: 1 });
     }, BOOK_DIR);
     await openFromShell();
-    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count()).toBe(1);
+    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count(), { timeout: 5000 }).toBe(1);
     await shot("loading");
     await expect.poll(() => book().count(), { timeout: 5000 }).toBe(1);
     expect(await layer().locator("[data-ribbon]").textContent()).toBe("Highlights 经典系列");
