@@ -147,6 +147,61 @@ async function warm(browser, base) {
   return { firstOpen, opens, closes, heapAfterBoot, heapAfter10, heapAfterCycles };
 }
 
+// The landed pages, with parameters their route decodes.
+const child = { childIdx: 1, nick: "Lily", gender: "female", avatar: "", basis: 2, nickReviewState: 0, schoolAge: 0 };
+const userInfo = JSON.stringify({ id: "10086", login: "bench_parent", bind: { mobile: "13800000000" }, children: [child] });
+const clip = { id: "c1", cmsClipId: "9001", title: "One", author: "Orvo", content: { coverUrl: "https://cdn.example.com/fm/one.png", audioClipUrl: "https://cdn.example.com/fm/one.mp3", durationSec: "60" } };
+const PAGES = [
+  ["/ParentCenter/LearnReport/Detail", { userInfo }],
+  ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }],
+  ["/DiscoverPage/Collection", {}],
+  ["/GoodNightStory/List", {}],
+  ["/MinePage/BabyInfo", { userInfo }],
+  ["/MinePage/BabyInfo/AmendNick", {}],
+  ["/Pobbles/SongGallery", { index: "1" }],
+  ["/HomePage/SongReadingMore", {}],
+  ["/HomePage/BrisoloMore", {}],
+  ["/Pobbles/SongRead/Scene", {}],
+  ["/HomePage/DailyReadMore", {}],
+  ["/Pobbles/LeveledReading/List", {}],
+  ["/Pobbles/ReadingGallery", { index: "1" }],
+  ["/DiscoverPage/ExtensionCourseList", {}],
+  ["/HomePage/OrvoFMMore", {}],
+  ["/HomePage/OrvoFMPlayer", { outData: JSON.stringify({ clips: [clip] }) }],
+];
+const PAGE_CYCLES = 10;
+
+/** Each landed page: its first open (chunk load), then warm opens and closes. */
+async function pages(browser, base) {
+  const context = await browser.newContext({ viewport: { width: 375, height: 667 } });
+  const page = await context.newPage();
+  await page.addInitScript(scriptedHost, { latency: 0, platform: "ios", route: HELLO });
+  await page.goto(base);
+  await page.waitForFunction(() => performance.getEntriesByName("page drawn").length > 0);
+  const rows = [];
+  for (const [route, params] of PAGES) {
+    const cycle = () =>
+      page.evaluate(
+        async ({ route, params }) => {
+          const opened = await window.benchHost.openPage(route, params);
+          return { open: opened.ms, close: await window.benchHost.close(opened.uniqueId) };
+        },
+        { route, params },
+      );
+    const first = await cycle();
+    const opens = [];
+    const closes = [];
+    for (let i = 0; i < PAGE_CYCLES; i++) {
+      const r = await cycle();
+      opens.push(r.open);
+      closes.push(r.close);
+    }
+    rows.push({ route, first: first.open, opens, closes });
+  }
+  await context.close();
+  return rows;
+}
+
 async function codec(browser, base) {
   const page = await browser.newPage();
   await page.goto(`${base}codec/`);
@@ -183,6 +238,10 @@ try {
   console.log(
     `heap: after boot ${mb(w.heapAfterBoot)}, after 10 open/close ${mb(w.heapAfter10)}, after ${CYCLES} ${mb(w.heapAfterCycles)} (${(((w.heapAfterCycles - w.heapAfter10) / w.heapAfter10) * 100).toFixed(1)} % from 10)`,
   );
+  console.log(`pages, scripted host without a backend (first open | warm open | close, ${PAGE_CYCLES} cycles, medians):`);
+  for (const row of await pages(browser, base)) {
+    console.log(`  ${row.route.padEnd(34)} ${row.first.toFixed(1)} ms | ${median(row.opens).toFixed(1)} ms | ${median(row.closes).toFixed(1)} ms`);
+  }
   const c = await codec(browser, base);
   const us = (key) => c.map((r) => r[key]);
   console.log(`codec, encode+decode of a ${c[0].bytes}-byte map with lists:`);

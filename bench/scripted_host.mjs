@@ -30,7 +30,7 @@ export function scriptedHost({ latency, platform, route }) {
   const answers = {
     "pagelayer.device": { getDeviceInfo: () => ({ platform }) },
     "com.vantoro.kestle.launch": { prepare_run: () => null, finish_run: () => null },
-    "pagelayer.files": { directory: () => "/data/app/support", exists: () => true, createDirectory: () => null },
+    "pagelayer.files": { directory: () => "/data/app/support", exists: () => true, isDirectory: () => true, createDirectory: () => null },
     "pagelayer.container": { registerRoutes: () => null, open: () => null, close: () => null },
   };
 
@@ -47,9 +47,9 @@ export function scriptedHost({ latency, platform, route }) {
       waiting.set(id, resolve);
       receiver.receive(channel, toBase64(bytes), id);
     });
-  const push = (uniqueId, pageName) => {
+  const push = (uniqueId, pageName, params = {}) => {
     calls.push({ channel: "host", method: "push", at: performance.now() });
-    return sendToLayer("pagelayer.container", [...str("push"), ...value({ uniqueId, pageName, params: {} })]);
+    return sendToLayer("pagelayer.container", [...str("push"), ...value({ uniqueId, pageName, params })]);
   };
   const pop = (uniqueId) => sendToLayer("pagelayer.container", [...str("pop"), ...value({ uniqueId })]);
 
@@ -90,6 +90,19 @@ export function scriptedHost({ latency, platform, route }) {
       const start = performance.now();
       void push(uniqueId, pageName);
       await drawn;
+      return { uniqueId, ms: performance.now() - start };
+    },
+    /**
+     * Host push of a real page → its container holds content and that frame
+     * painted, in ms. Backend calls go unanswered here, so a page that asks
+     * the backend first is measured in its waiting or failed state.
+     */
+    async openPage(pageName, params) {
+      const uniqueId = `bench-${++opened}`;
+      const start = performance.now();
+      void push(uniqueId, pageName, params);
+      const shown = () => (document.querySelector(`[data-container-id="${uniqueId}"]`)?.textContent ?? "").trim() !== "" || document.querySelector(`[data-container-id="${uniqueId}"] img`);
+      while (!shown()) await frame();
       return { uniqueId, ms: performance.now() - start };
     },
     /** Host pop → the container gone and the frame after it painted, in ms. */

@@ -266,6 +266,10 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await openFromShell(EDITOR_ROUTE);
     await expect.poll(() => nickInput().inputValue()).toBe("Lily");
     expect(await container().locator("[data-baby-info]").count()).toBe(0);
+    // The field and the button write in the page's font, not the browser's control font.
+    const pageFont = await editor().evaluate((el) => getComputedStyle(el).fontFamily);
+    expect(await nickInput().evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
+    expect(await editor().locator("[data-save-button]").evaluate((el) => getComputedStyle(el).fontFamily)).toBe(pageFont);
     await shot("phone_editor_alone");
     expect(await closeWithBack()).toEqual({ nick: "Lily", nickReviewState: 1 });
   });

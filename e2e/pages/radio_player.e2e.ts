@@ -216,6 +216,24 @@ describe("the radio player in the simulated host", () => {
     await leave();
   });
 
+  it("on a notched phone keeps the controls and the play list's 关闭 above the home indicator", async () => {
+    const { page } = session();
+    await page.locator('select[title="notch"]').selectOption("on");
+    await openPlaying();
+    const screenHeight = await player().evaluate(() => window.innerHeight);
+    const bottom = (selector: string) => player().locator(selector).evaluate((el) => el.getBoundingClientRect().bottom);
+    expect(await bottom('[data-fm-control="pause"] img')).toBeLessThanOrEqual(screenHeight - 34);
+    await control("list").click();
+    const panel = player().locator("[data-fm-playlist]");
+    await expect.poll(() => panel.count()).toBe(1);
+    expect(await bottom("[data-fm-playlist-close]")).toBeLessThanOrEqual(screenHeight - 34);
+    expect(await panel.evaluate((el) => Math.round(el.getBoundingClientRect().height))).toBe(375 + 34);
+    await shot("notch_playlist");
+    await sim(() => window.kestleSimulator.back());
+    await leave();
+    await page.locator('select[title="notch"]').selectOption("off");
+  });
+
   it("on a tablet centres a 570 wide player and seeks to where the drag ended", async () => {
     const { page } = session();
     await page.locator('select[title="form factor"]').selectOption("tablet");

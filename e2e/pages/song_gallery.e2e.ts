@@ -197,6 +197,16 @@ describe("the song gallery in the simulated host", () => {
     await expect.poll(async () => (await actions()).map((a) => a.action)).toContain("show_brisolo_succeed");
     await expect.poll(async () => (await pageViews()).filter((v) => v.pageName === "videos").length).toBe(1);
     expect(await brisolo.locator("[data-video-cell]").count()).toBe(8);
+    // The one-line texts clip at their padding box: it must hold the glyphs' descent.
+    const cut = await brisolo.locator("[data-video-title], [data-video-tags]").evaluateAll((all) =>
+      all.flatMap((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        const glyphs = range.getBoundingClientRect();
+        return glyphs.height > 0 && glyphs.bottom > el.getBoundingClientRect().bottom + 0.5 ? [el.textContent] : [];
+      }),
+    );
+    expect(cut).toEqual([]);
     await shot("phone_brisolo");
 
     const { page } = session();

@@ -220,7 +220,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
           onCompositionStart={this.onCompositionStart}
           onCompositionEnd={this.onCompositionEnd}
           onPaste={this.onPaste}
-          style={{ position: "absolute", left: 0, top: 0, bottom: 0, right: 80, boxSizing: "border-box", width: "calc(100% - 80px)", padding: "0 0 0 24px", border: "none", outline: "none", background: "transparent", fontSize: 20, color: TEXT_DARK, caretColor: AMBER }}
+          style={{ position: "absolute", left: 0, top: 0, bottom: 0, right: 80, boxSizing: "border-box", width: "calc(100% - 80px)", padding: "0 0 0 24px", border: "none", outline: "none", background: "transparent", fontFamily: "inherit", fontSize: 20, color: TEXT_DARK, caretColor: AMBER }}
         />
         <button
           type="button"
@@ -244,7 +244,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
         data-save-button={enabled ? "enabled" : "disabled"}
         disabled={!enabled}
         onClick={enabled ? this._saveButtonClickListener : undefined}
-        style={{ display: "block", boxSizing: "border-box", width: "calc(100% - 40px)", height: 54, margin: "120px 20px 0", border: "none", borderRadius: 27, background: enabled ? AMBER : "#DDDDDD", color: "#fff", fontSize: 18, cursor: enabled ? "pointer" : "default" }}
+        style={{ display: "block", boxSizing: "border-box", width: "calc(100% - 40px)", height: 54, margin: "120px 20px 0", border: "none", borderRadius: 27, background: enabled ? AMBER : "#DDDDDD", color: "#fff", fontFamily: "inherit", fontSize: 18, cursor: enabled ? "pointer" : "default" }}
       >
         保存
       </button>

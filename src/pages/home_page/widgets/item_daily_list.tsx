@@ -12,7 +12,7 @@ import { SliverGrid } from "@/widgets/load_any/sliver_grid";
 import { NetworkImage } from "@/widgets/network_image";
 import type { Lessons } from "../models/lessons";
 import { starsOfScore } from "../models/picture_book_level";
-import { dailyCellHeight, ONE_LINE, TITLE_COLOR } from "./song_cell_style";
+import { dailyCellHeight, TIGHT_ONE_LINE, TITLE_COLOR } from "./song_cell_style";
 
 /** Opens the picture-book detail page with the summary as JSON text. */
 export function openReadingDetail(lesson: Lessons): Promise<unknown> {
@@ -70,7 +70,7 @@ export function DailyItem({ lesson, isPad, actionName }: DailyItemProps): ReactN
           ))}
         </div>
       </div>
-      <div data-book-title="" style={{ ...ONE_LINE, paddingTop: isPad ? 9 : 8, fontSize: isPad ? 20 : 14, color: TITLE_COLOR, lineHeight: 1.2 }}>
+      <div data-book-title="" style={{ ...TIGHT_ONE_LINE, paddingTop: isPad ? 9 : 8, fontSize: isPad ? 20 : 14, color: TITLE_COLOR }}>
         {lesson.lessonMetadata?.title ?? ""}
       </div>
     </div>

@@ -7,7 +7,7 @@ import { EdgeInsetsZero, SliverGridDelegateWithCrossAxisCount } from "@/utils/sl
 import { TimeUtils } from "@/utils/time_utils";
 import { SliverGrid } from "@/widgets/load_any/sliver_grid";
 import { NetworkImage } from "@/widgets/network_image";
-import { dailySongCellHeight, ONE_LINE, TITLE_COLOR } from "./song_cell_style";
+import { dailySongCellHeight, ONE_LINE, TIGHT_ONE_LINE, TITLE_COLOR } from "./song_cell_style";
 
 export interface ItemDailySongListProps {
   lessons: readonly VideoInfo[];
@@ -68,7 +68,7 @@ export function DailySongItem({ videoInfo, isPad, clickItemAction }: DailySongIt
       </div>
       <div style={{ paddingTop: pick(8, 9), display: "flex", alignItems: "center" }}>
         <span style={{ width: KestleTheme.isIpad ? 0 : 3, flex: "none" }} />
-        <span data-song-title="" style={{ ...ONE_LINE, flex: 1, color: TITLE_COLOR, fontSize: pick(14, 20), lineHeight: 1.2 }}>
+        <span data-song-title="" style={{ ...TIGHT_ONE_LINE, flex: 1, color: TITLE_COLOR, fontSize: pick(14, 20) }}>
           {videoInfo.title ?? ""}
         </span>
       </div>

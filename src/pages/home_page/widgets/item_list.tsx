@@ -12,7 +12,7 @@ import { SliverGrid } from "@/widgets/load_any/sliver_grid";
 import { NetworkImage } from "@/widgets/network_image";
 import type { VideoLessonViewModel } from "../view_model/video_lesson_view_model";
 import { getTagsContent } from "./song_texts";
-import { ONE_LINE, TAG_GREY, TITLE_COLOR, videoCellHeight } from "./song_cell_style";
+import { TAG_GREY, TIGHT_ONE_LINE, TITLE_COLOR, videoCellHeight } from "./song_cell_style";
 
 export interface ItemListProps {
   videos: readonly VideoInfo[];
@@ -77,10 +77,10 @@ export function VideoItem({ videoInfo, isPad, clickCallbak }: VideoItemProps): R
         <NetworkImage url={videoInfo.coverImageUrl} placeholder={assetUrl(R.assetsIconOpenCourseLoading)} placeholderFit="cover" style={{ width: "100%", aspectRatio: "1.6", borderRadius: 12 }} />
         <img src={assetUrl(R.assetsIconPlay)} alt="" style={{ position: "absolute", left: 6, bottom: 6, width: icon, height: icon }} />
       </div>
-      <div data-video-title="" style={{ ...ONE_LINE, paddingTop: pick(8, 9), color: TITLE_COLOR, fontSize: pick(14, 20), lineHeight: 1.2 }}>
+      <div data-video-title="" style={{ ...TIGHT_ONE_LINE, paddingTop: pick(8, 9), color: TITLE_COLOR, fontSize: pick(14, 20) }}>
         {videoInfo.title ?? ""}
       </div>
-      <div data-video-tags="" style={{ ...ONE_LINE, paddingTop: 5, color: TAG_GREY, fontSize: pick(12, 16), lineHeight: 1.2 }}>
+      <div data-video-tags="" style={{ ...TIGHT_ONE_LINE, paddingTop: 5, color: TAG_GREY, fontSize: pick(12, 16) }}>
         {getTagsContent(videoInfo)}
       </div>
     </div>

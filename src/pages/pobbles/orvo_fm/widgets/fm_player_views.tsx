@@ -58,7 +58,7 @@ export function FMPlayerFrame({ layout }: { layout: FMPlayerLayout }): ReactNode
   const { state } = useWatch(FMPlayerStateData);
   return (
     <div data-fm-player="" data-layout={layout.kind} data-fm-state={state} style={{ position: "absolute", inset: 0, background: PAGE_COLOR, overflow: "hidden" }}>
-      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column" }}>
+      <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", paddingBottom: SafeAreaInsets.bottom }}>
         <TitleBar onBack={() => void viewModel.onBackClick()} />
         <div style={{ flex: "1 1 0", minHeight: 0, position: "relative", display: "flex", flexDirection: "column" }}>{_createChild(state, layout, viewModel)}</div>
       </div>
@@ -320,10 +320,11 @@ export function _createPlayList(list: FMPlayerListStateData, ui: FMPlayerPlayUIS
         left: 0,
         right: 0,
         bottom: 0,
-        height: 375,
+        // 375 of panel above the home indicator.
+        height: `calc(375px + ${SafeAreaInsets.bottom})`,
         background: "#fff",
         borderRadius: "30px 30px 0 0",
-        padding: "24px 20px 0",
+        padding: `24px 20px ${SafeAreaInsets.bottom}`,
         boxSizing: "border-box",
         display: "flex",
         flexDirection: "column",
