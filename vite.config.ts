@@ -71,6 +71,10 @@ function standInAssets(): Plugin {
   };
 }
 
+const sourceDir = resolve(import.meta.dirname, "src") + "/";
+const ownModule = (id: string) =>
+  id.startsWith(sourceDir) && !id.startsWith(`${sourceDir}test_support/`) && id !== `${sourceDir}main.tsx` && /\.tsx?$/.test(id);
+
 export default defineConfig(({ command, mode }) => {
   const simulated = command === "serve" || mode === "sim";
   const input: Record<string, string> = { main: resolve(import.meta.dirname, "index.html") };
@@ -84,7 +88,20 @@ export default defineConfig(({ command, mode }) => {
       // "assets/" is the app's own asset namespace (public/assets/); code chunks go elsewhere.
       assetsDir: "static",
       manifest: true,
-      rollupOptions: { input },
+      // No polyfill in the entry: an engine without modulepreload fetches the
+      // bundler's small runtime chunk once the entry asks for it, and the
+      // pages' preload helper falls back to rel="preload" there.
+      modulePreload: { polyfill: false },
+      rollupOptions: {
+        input,
+        // Importing one of the layer's own modules has no effect beyond its
+        // bindings (tsc refuses unused imports), so a module whose bindings a
+        // chunk does not use, or that a barrel only re-exports, stays out of
+        // that chunk: page-only code leaves the entry. The composition root
+        // and the simulated host's probe pages, which register themselves
+        // when loaded, keep their effects.
+        treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !ownModule(id) },
+      },
     },
     // Workers split into chunks too (the file cache's SQLite worker loads its module lazily).
     worker: { format: "es" },

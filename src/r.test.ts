@@ -12,7 +12,7 @@ function constantNameOf(key: string): string {
 
 describe("R", () => {
   it("names every constant by the naming rule from a PNG (or the one WebP) directly in assets/", () => {
-    expect(entries).toHaveLength(134);
+    expect(entries).toHaveLength(135);
     expect(entries.filter(([, key]) => key.endsWith(".webp")).map(([name]) => name)).toEqual(["assetsVideoWave"]);
     for (const [name, key] of entries) {
       expect(key).toMatch(/^assets\/[^/]+\.(png|webp)$/);

@@ -83,6 +83,7 @@ export const R = Object.freeze({
   assetsCrown: "assets/crown.png",
   assetsFirst: "assets/first.png",
   assetsImgCardAir: "assets/img_card_air.png",
+  assetsImgDefaultCardAir: "assets/img_default_card_air.png",
   assetsImgTrophy: "assets/img_trophy.png",
   assetsImgWordAir: "assets/img_word_air.png",
   assetsNoRank: "assets/no_rank.png",

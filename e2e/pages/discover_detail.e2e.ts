@@ -226,6 +226,28 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     expect((await actions("click_back")).map((a) => a.map)).toEqual(formFactor === "phone" ? [{ is_in_fullscreen: "0" }] : []);
   });
 
+  it("with two course pages open, each pauses and plays only with its own container", async () => {
+    await open();
+    const first = shownId;
+    const firstVideo = layer().locator(`section[data-container-id="${first}"] [data-testid="player-inline"] video`);
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await expect.poll(() => isPlaying(firstVideo)).toBe(false);
+    // The covered container's events leave the page on top playing.
+    for (const event of ["appear", "disappear", "background"]) {
+      await page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id: first, event });
+    }
+    await page().waitForTimeout(500);
+    expect(await isPlaying()).toBe(true);
+    expect(await isPlaying(firstVideo)).toBe(false);
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(() => isPlaying(firstVideo)).toBe(true);
+    await closeAll();
+  });
+
   it("a failing backend shows the failure page; 刷新 asks again and shows the course", async () => {
     await page().evaluate((path) => window.kestleSimulator.fixtures.script("commercial", path, { fail: { code: "500" }, times: 1 }), PATH);
     await open();

@@ -6,11 +6,35 @@ import { jsonArgs } from "./json_args";
 // (fixtures host/fixtures/normal/pobbles/dailyword/card_bag/<cardBagId>.json,
 // an unknown bag has no cards) and the recording uploader, which answers
 // {"cardId", "remoteUrl"} and makes the uploaded file reachable there.
+// The card bags (host/fixtures/normal/pobbles/dailyword/card_bags.get.json)
+// answer as the shell's case chooses.
 
 const CARD_BAG = "pobbles/dailyword/card_bag";
+const CARD_BAGS = "pobbles/dailyword/card_bags";
 const UPLOADER = "com.vantoro.kestle.audioUploader";
 
+export const cardBagsCases = {
+  normal: "five bags",
+  empty: "no bags",
+} as const;
+export type CardBagsCase = keyof typeof cardBagsCases;
+
+const cases = new WeakMap<SimulatedHost, { cardBags: CardBagsCase }>();
+
+export function dailyWordBackendState(host: SimulatedHost): { cardBags: CardBagsCase } {
+  let state = cases.get(host);
+  if (!state) cases.set(host, (state = { cardBags: "normal" }));
+  return state;
+}
+
 export function installDailyWordService(host: SimulatedHost): void {
+  host.fixtures.register("normal", CARD_BAGS, (request) => {
+    const { page, pageSize } = request.params ?? {};
+    if (!Number.isInteger(page) || !Number.isInteger(pageSize)) throw new PlatformError("400", '"page" and "pageSize" must be whole numbers');
+    if (dailyWordBackendState(host).cardBags === "empty") return { cardBagList: [] };
+    return host.fixtures.fileBody("normal", CARD_BAGS) ?? { cardBagList: [] };
+  });
+
   host.fixtures.register("normal", CARD_BAG, (request) => {
     const id = request.params?.cardBagId;
     if (typeof id !== "string" || id === "") throw new PlatformError("400", "cardBagId is required");

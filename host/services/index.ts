@@ -33,6 +33,7 @@ import { installDiscoverService } from "./discover/discover_service";
 import { installMyCourseService } from "./discover/my_course_service";
 import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightService } from "./good_night/good_night_service";
+import { installRankingService } from "./ranking/ranking_service";
 import { installPictureBookService } from "./readings/picture_book_service";
 import { installRadioService } from "./radio/radio_service";
 import { installStoryDetailService } from "./good_night/story_detail_service";
@@ -73,6 +74,7 @@ export function installServices(host: SimulatedHost): void {
   installMyCourseService(host);
   installSingleAudioPlayerService(host);
   installGoodNightService(host);
+  installRankingService(host);
   installPictureBookService(host);
   installRadioService(host);
   installStoryDetailService(host);

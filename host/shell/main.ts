@@ -3,6 +3,7 @@ import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
 import { mountProfileControls } from "./profile_controls";
+import { mountDailyWordControls } from "./daily_word_controls";
 import { mountGoodNightControls } from "./good_night_controls";
 import { mountPictureBookControls } from "./picture_book_controls";
 import { mountConsole } from "./console_view";
@@ -142,6 +143,7 @@ mountPlacementControls(controls, host);
 mountBannerControls(controls, host);
 mountDiscoverControls(controls, host);
 mountGoodNightControls(controls, host);
+mountDailyWordControls(controls, host);
 mountPictureBookControls(controls, host);
 
 mountServiceControls(controls, device, host);

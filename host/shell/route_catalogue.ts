@@ -84,7 +84,8 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/Pobbles/SongRead/Scene", params: {} },
   // The third card has no recording yet: its practice ends with the share popup.
   { name: "/Pobbles/DailyWord/Detail", params: { position: "2" } },
-  { name: "/Pobbles/DailyWord/List", params: { bagId: "12", word: "apple", wordCn: "苹果" } },
+  // A released card, a locked one, then released cards with every kind of score.
+  { name: "/Pobbles/DailyWord/List", params: { bagId: "bag-mixed", word: "Everyday Things", wordCn: "生活" } },
   { name: "/Pobbles/DailyWord/BagList", params: {} },
   { name: "/Pobbles/DailyWord/RankingList", params: {} },
   { name: "/Pobbles/Brisolo/Video", params: { videoList, currentVideoId: "v101" }, landscape: true },

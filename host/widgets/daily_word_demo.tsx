@@ -18,6 +18,7 @@ import { DailyWordScoreStatus, DailyWordScoreView, ScoreSunView } from "../../sr
 import { DailyWordSharePlayer, DailyWordSharePlayerStatusData } from "../../src/pages/pobbles/dailyword/daily_word_share_player";
 import { AudioTrumpetAnimateView, AudioTrumpetAnimateViewStatusData } from "../../src/pages/pobbles/dailyword/share/audio_trumpet_animate_view";
 import { showDailyWordShare } from "../../src/pages/pobbles/dailyword/share/daily_word_share_page";
+import { showRankingShare } from "../../src/pages/pobbles/dailyword/ranking_share/ranking_share_page";
 import { TrumpetStatus } from "../../src/pages/pobbles/dailyword/share/trumpet_play_button";
 import { DailyWordShareModel } from "../../src/pages/pobbles/model/daily_word_share_model";
 import { FrameAnimationImageController } from "../../src/widgets/frame_animation_image";
@@ -266,6 +267,39 @@ function ShareCase() {
   );
 }
 
+// The rankings' popup shares a word of the week by its remote addresses.
+export const RANKING_SHARE_SAMPLE = new DailyWordShareModel(
+  "bag-fruit",
+  "w101",
+  "https://cdn.example.com/dailyword/bag-fruit/apple.mp3",
+  "https://cdn.example.com/dailyword/records/w101-u1.wav",
+  null,
+  "https://cdn.example.com/dailyword/bag-fruit/apple.png",
+  72,
+  "apple",
+  "苹果",
+  1.5,
+);
+
+function RankingShareCase() {
+  const context = useBuildContext();
+  return (
+    <DemoCase
+      id="dw-ranking-share"
+      label="showRankingShare · the rankings' share popup"
+      footer={
+        <span className="controls">
+          <button type="button" data-testid="dw-ranking-share-open" onClick={() => showRankingShare(context, RANKING_SHARE_SAMPLE)}>
+            open
+          </button>
+        </span>
+      }
+    >
+      <span />
+    </DemoCase>
+  );
+}
+
 function DemoPage(): ReactNode {
   return (
     <div className="cases" style={{ position: "absolute", inset: 0, overflow: "auto", background: "#f4f6fa" }}>
@@ -274,6 +308,7 @@ function DemoPage(): ReactNode {
       <DeckCase />
       <TrumpetCase />
       <ShareCase />
+      <RankingShareCase />
     </div>
   );
 }

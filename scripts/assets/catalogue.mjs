@@ -114,6 +114,7 @@ const rankings = [
   medal("assets/second.png", 22, SILVER, 2),
   medal("assets/third.png", 22, BRONZE, 3),
   illustration("assets/img_card_air.png", 240, 200, { tint: SKY, glyph: "card", ink: SLATE, label: "ONE CARD" }),
+  illustration("assets/img_default_card_air.png", 72, 72, { tint: SKY, glyph: "card", ink: SLATE }),
   badge("assets/img_trophy.png", 128, 128, { shape: "none", glyph: "trophy", glyphColor: GOLD, glyphScale: 0.9 }),
   illustration("assets/img_word_air.png", 100, 90, { tint: ORANGE, glyph: "bag", ink: SLATE }),
   illustration("assets/no_rank.png", 160, 140, { tint: GREY, glyph: "rank", ink: SLATE, label: "NO RANK" }),

@@ -5,11 +5,10 @@ import { ConfigModel } from "@/models/config_model";
 import type { UserInfo } from "@/models/user_info";
 import { ConfigManger } from "@/utils/config_manger";
 import { SLogger, w } from "@/utils/logger";
-import { NativeBusiness } from "@/utils/native_business";
+import { flutterAppConfig, getLocalUser } from "@/utils/native_user_and_config";
 import { SearchPathManager } from "@/utils/search_path_manager";
-import { FormatError, TimeUtils } from "@/utils/time_utils";
+import { FormatError, getChildAge } from "@/utils/child_age";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
-import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { LaunchState } from "./launch_state";
 
 const TAG = "Flutter.Global";
@@ -116,14 +115,14 @@ export const Global = {
   getUserInfo(): Promise<void> {
     return once("userInfo", async () => {
       const generation = userGeneration;
-      const user = await NativeBusiness.getInstance().getLocalUser();
+      const user = await getLocalUser();
       if (generation === userGeneration) Global.userInfo = user;
     });
   },
 
   getAppConfig(): Promise<void> {
     return once("appConfig", async () => {
-      Global.appConfig = await NativeBusiness.getInstance().flutterAppConfig();
+      Global.appConfig = await flutterAppConfig();
     });
   },
 
@@ -137,7 +136,7 @@ export const Global = {
       return 0;
     }
     try {
-      return TimeUtils.getChildAge(child.birthday);
+      return getChildAge(child.birthday);
     } catch (error) {
       if (!(error instanceof FormatError)) throw error;
       w(TAG, `getAge: ${error.message}`);
@@ -147,8 +146,7 @@ export const Global = {
 
   registerMethodChannelHandlers(): void {
     LaunchState.registerLaunchMethodHandler();
-    // The stored preferences of the user who logs out go while the user is still known; the user last.
-    registerLogoutStep(LogoutStep.preferences, () => SharePreferenceManager.clearCache(Global.userInfo?.id));
+    // The user goes last; the services it used register their own steps when first made.
     registerLogoutStep(LogoutStep.user, () => Global.forgetUser());
   },
 

@@ -8,6 +8,7 @@ import { AudioUploaderManager } from "@/pages/pobbles/dailyword/audio_uploader_m
 import { IJKAudioPlayerManager } from "@/pages/pobbles/dailyword/ijk_audio_player_manager";
 import { setDeviceInfoForTests } from "@/platform/services/device";
 import { SearchPathManager } from "@/utils/search_path_manager";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { Global } from "./global";
 import { LaunchState } from "./launch_state";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
@@ -70,6 +71,16 @@ describe("logout from the host", () => {
     registerLogoutStep(LogoutStep.fileAudioPlayer, () => order.push("audio"));
     await logout();
     expect(order).toEqual(["audio", "preferences of 10086", "web"]);
+  });
+
+  it("removes the stored preferences of the user who logs out, once this run opened them", async () => {
+    SharePreferenceManager.resetForTests();
+    await started();
+    await (await SharePreferenceManager.getInstance({ userId: "10086" })).setBool("seen", true);
+    expect(localStorage.getItem("flutter_kestle_sp10086")).not.toBeNull();
+    await logout();
+    await flushBridge();
+    expect(localStorage.getItem("flutter_kestle_sp10086")).toBeNull();
   });
 
   it("still drops everything when one step fails", async () => {

@@ -2,38 +2,13 @@ import { type CSSProperties, type ReactNode } from "react";
 import { ChangeNotifier, type Listener } from "./change_notifier";
 import type { BuildContext } from "./container/build_context";
 import type { PageContainer } from "./container/page_container";
+import type { OverlayEntry } from "./overlay_entry";
 import { useNotifier } from "./use_notifier";
 
 // Layers drawn over every route of a container without being routes
 // themselves: a spinner shown this way leaves the page's route current.
 
-let nextEntryId = 1;
-
-/** One see-through layer of an overlay; its builder runs each time the overlay renders. */
-export class OverlayEntry {
-  readonly id = nextEntryId++;
-  private overlay: OverlayState | null = null;
-
-  constructor(readonly builder: () => ReactNode) {}
-
-  /** On an overlay whose container is still there. */
-  get mounted(): boolean {
-    return this.overlay !== null && !this.overlay.isDisposed;
-  }
-
-  /** Takes the entry off its overlay; does nothing when it is on none. */
-  remove(): void {
-    const overlay = this.overlay;
-    this.overlay = null;
-    overlay?.detach(this);
-  }
-
-  /** Called by the overlay it is inserted into. */
-  attach(overlay: OverlayState): void {
-    if (this.overlay) throw new Error("OverlayEntry is already on an overlay");
-    this.overlay = overlay;
-  }
-}
+export { OverlayEntry } from "./overlay_entry";
 
 /** The overlay of one container: its entries, bottom first, above all its routes. */
 export class OverlayState {

@@ -10,7 +10,7 @@ import { VideoType } from "@/pages/home_page/view_model/videos";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
 import { FormatException, type RouteParams } from "./route_params";
-import { routesUniqueIds, type SomePageLoader } from "./route_config";
+import { route, routesUniqueIds, type SomePageLoader } from "./route_config";
 import { routeDefinition, routeDefinitions, routesConfig, RouteNameTag } from "./routes_config";
 import { RouterIllegalParamException } from "./router_illegal_param_exception";
 
@@ -39,6 +39,9 @@ const BUILT = [
   "/Pobbles/SongRead/Video",
   "/Pobbles/SongRead/Scene",
   "/Pobbles/DailyWord/Detail",
+  "/Pobbles/DailyWord/List",
+  "/Pobbles/DailyWord/BagList",
+  "/Pobbles/DailyWord/RankingList",
   "/Pobbles/Brisolo/Video",
   "/DiscoverPage/Detail",
   "/DiscoverPage/Collection",
@@ -260,6 +263,7 @@ describe("route builders", () => {
   });
 
   it("refuse to build a route whose page does not exist yet", () => {
-    expect(() => routeDefinition("/Pobbles/DailyWord/BagList")!.builder()).toThrow("/Pobbles/DailyWord/BagList has no page yet");
+    // Every route of the table has its page now: a definition made here stands for one still to come.
+    expect(() => route("/Test/NoPageYet", () => ({})).builder()).toThrow("/Test/NoPageYet has no page yet");
   });
 });

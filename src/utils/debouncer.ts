@@ -13,4 +13,10 @@ export class Debouncer {
     this.cancelTimer?.();
     this.cancelTimer = this.setTimer(action, this.milliseconds);
   }
+
+  /** Drops the action waiting to run, as when its page goes. */
+  cancel(): void {
+    this.cancelTimer?.();
+    this.cancelTimer = undefined;
+  }
 }

@@ -1,11 +1,11 @@
 import { NativeChannel } from "@/constant/native_channel";
-import { AppConfig } from "@/models/app_config";
-import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, required } from "@/models/json_fields";
+import type { AppConfig } from "@/models/app_config";
+import { decodeJsonObjectText, JsonDecodeError, optInt, required } from "@/models/json_fields";
 import { AppReviewStatus, UploadPhotoData } from "@/models/small_models";
-import { UserInfo } from "@/models/user_info";
+import type { UserInfo } from "@/models/user_info";
 import { FileSystem, getExternalStorageDirectory, getTemporaryDirectory } from "@/platform/services/files";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
-import { SLogger } from "./logger";
+import { flutterAppConfig, getAppConfig, getLocalUser } from "./native_user_and_config";
 import { SearchPathManager } from "./search_path_manager";
 
 /** Sent by index. */
@@ -21,8 +21,6 @@ export enum PermissionResult {
   reject,
   ignore,
 }
-
-const TAG = "Flutter.NativeBusiness";
 
 /** The host's business services. Stateless: every `getInstance()` is a new, equivalent object. */
 export abstract class NativeBusiness {
@@ -52,19 +50,16 @@ export abstract class NativeBusiness {
 }
 
 class NativeBusinessImp extends NativeBusiness {
-  async getLocalUser(): Promise<UserInfo> {
-    const reply = await NativeChannel.common.callMethod("get_local_user");
-    return UserInfo.fromJson(decodeJsonObjectText(reply, "get_local_user reply"));
+  getLocalUser(): Promise<UserInfo> {
+    return getLocalUser();
   }
 
-  async getAppConfig(key: string): Promise<unknown> {
-    const reply = await NativeChannel.appConfig.callMethod("get_app_config", JSON.stringify({ key }));
-    SLogger.d(TAG, `getAppConfig result = ${String(reply)}`);
-    return decodeJsonObjectText(reply, "get_app_config reply").value;
+  getAppConfig(key: string): Promise<unknown> {
+    return getAppConfig(key);
   }
 
-  async flutterAppConfig(): Promise<AppConfig> {
-    return AppConfig.fromJson(asJsonObject(await this.getAppConfig("flutter"), "app configuration value"));
+  flutterAppConfig(): Promise<AppConfig> {
+    return flutterAppConfig();
   }
 
   async webUrlAppConfig(key: string, options: { params?: Record<string, unknown> } = {}): Promise<string> {

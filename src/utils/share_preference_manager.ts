@@ -1,5 +1,7 @@
 import { localKeyValueStore, type KeyValueStore } from "@/platform/services/key_value_store";
+import { Global } from "@/boot_strapping/global";
 import { SLogger, w } from "./logger";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 import { decodeJsonText } from "@/models/json_fields";
 
 // Small facts kept between runs: one JSON object per scope, stored as one
@@ -68,7 +70,7 @@ export class SharePreferenceManager {
     const { userId } = options;
     const storeKey = userId ? GLOBAL_KEY + userId : GLOBAL_KEY;
     SLogger.d(TAG, `globalKey = ${storeKey}`);
-    const sp = (SharePreferenceManager._sp ??= localKeyValueStore);
+    const sp = (SharePreferenceManager._sp ??= SharePreferenceManager.opened(localKeyValueStore));
     const items = await serialised(storeKey, () => readItems(sp, storeKey));
     return new SharePreferenceManager(storeKey, items, sp);
   }
@@ -85,6 +87,13 @@ export class SharePreferenceManager {
     void serialised(storeKey, () => sp.remove(storeKey)).catch((error: unknown) => {
       w(TAG, `clearing ${storeKey} failed: ${String(error)}`);
     });
+  }
+
+  // The first object opened in a run gives logout something to clear: the
+  // stored preferences of the user who logs out go while the user is still known.
+  private static opened(sp: KeyValueStore): KeyValueStore {
+    registerLogoutStep(LogoutStep.preferences, () => SharePreferenceManager.clearCache(Global.userInfo?.id));
+    return sp;
   }
 
   /** Tests: forget the store handle, as at the start of a run. */

@@ -1,13 +1,10 @@
+import { getChildAge } from "./child_age";
+
 // Clock, date and age texts.
 
-const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
+export { FormatError } from "./child_age";
 
-export class FormatError extends Error {
-  constructor(message: string) {
-    super(message);
-    this.name = "FormatError";
-  }
-}
+const two = (n: number): string => (n < 10 ? `0${n}` : String(n));
 
 export const TimeUtils = {
   /**
@@ -39,14 +36,6 @@ export const TimeUtils = {
     return `${pad(Math.trunc(seconds / 60))}:${pad(Math.trunc(seconds % 60))}`;
   },
 
-  /**
-   * Age in whole years from a birthday that starts with its year ("2019-05-01"
-   * or "2019"); month and day are ignored. No birthday gives 0.
-   */
-  getChildAge(birthday: string | null | undefined, now: Date = new Date()): number {
-    if (!birthday) return 0;
-    const year = birthday.split("-", 1)[0];
-    if (!/^\s*[+-]?\d+\s*$/.test(year)) throw new FormatError(`Invalid year in birthday: "${year}"`);
-    return now.getFullYear() - Number.parseInt(year, 10);
-  },
+  /** See `getChildAge`. */
+  getChildAge,
 };

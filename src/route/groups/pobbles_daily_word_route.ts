@@ -2,14 +2,7 @@ import { noParams, route, RouteConfig, type RouteDefinition } from "../route_con
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
 import type { DailyWordPageArgs } from "@/pages/pobbles/dailyword/daily_word_page";
-
-
-/** `WordCardListPage`. */
-export interface WordCardListArgs {
-  readonly bagId?: string;
-  readonly word?: string;
-  readonly wordCn?: string;
-}
+import type { WordCardListArgs } from "@/pages/pobbles/dailyword/word_cards/word_card_list_page";
 
 const decodeDailyWord = (params: RouteParams): DailyWordPageArgs => ({
   position: RouteParam.wholeNumberText(params, "position"),
@@ -24,9 +17,9 @@ const decodeWordCardList = (params: RouteParams): WordCardListArgs => ({
 
 const definitions: readonly RouteDefinition[] = [
   route<DailyWordPageArgs>(RouteNames.dailyWordDetail, decodeDailyWord, { page: () => import("@/pages/pobbles/dailyword/daily_word_page") }),
-  route(RouteNames.dailyWordList, decodeWordCardList),
-  route(RouteNames.dailyWordBagList, noParams),
-  route(RouteNames.dailyWordRankingList, noParams),
+  route<WordCardListArgs>(RouteNames.dailyWordList, decodeWordCardList, { page: () => import("@/pages/pobbles/dailyword/word_cards/word_card_list_page") }),
+  route(RouteNames.dailyWordBagList, noParams, { page: () => import("@/pages/pobbles/dailyword/card_package/card_package_list_page") }),
+  route(RouteNames.dailyWordRankingList, noParams, { page: () => import("@/pages/pobbles/dailyword/ranking_list/ranking_list_page") }),
 ];
 
 export class PobblesDailyWordRoute extends RouteConfig {

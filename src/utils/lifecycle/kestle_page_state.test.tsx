@@ -113,13 +113,16 @@ describe("KestlePageState", () => {
     expect(logs[b]).toEqual(["onPause", "onDidBackground"]);
   });
 
-  it("takes the events of another container of the same route", async () => {
+  it("hears only its own container when another container shows the same route", async () => {
     mountContainers(builders("/A"));
     const a = await opened("/A");
     const b = await opened("/A");
-    await event(b, "background");
-    expect(logs[a]).toEqual(["onDidBackground"]);
-    expect(logs[b]).toEqual(["onDidBackground"]);
+    await event(b, "background", "disappear");
+    expect(logs[a]).toEqual([]);
+    expect(logs[b]).toEqual(["onDidBackground", "onPause"]);
+    await event(a, "appear");
+    expect(logs[a]).toEqual(["onAppear", "onResume"]);
+    expect(logs[b]).toEqual(["onDidBackground", "onPause"]);
   });
 
   it("takes no event while an in-layer route is over it, and keeps the state it had", async () => {

@@ -49,8 +49,11 @@ export abstract class KestlePageState<P = object, S = object> extends PageState<
 
   private onContainerEvent(event: ContainerEvent, settings: ContainerSettings): void {
     if (event === this.lastContainerState) return;
-    if (!this.context?.route.isCurrent) return;
+    const context = this.context;
+    if (!context?.route.isCurrent) return;
     if (settings.pageName !== this.pageRouteName) return;
+    // The same route may be open in several containers; each page hears only its own.
+    if (settings.uniqueId !== context.container.settings.uniqueId) return;
     this.lastContainerState = event;
     SLogger.d("Flutter.KestlePageState", `${settings.pageName} page container state is ContainerEvent.${event}`);
     switch (event) {

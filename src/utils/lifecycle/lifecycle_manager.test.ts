@@ -178,12 +178,15 @@ describe("LifecycleManager", () => {
       expect(log).toEqual(["onDisappear"]);
     });
 
-    it("takes the events of another container that shows the same route", () => {
+    it("hears only its own container when another container shows the same route", () => {
       const mine = pageContext("/A");
       const other = pageContext("/A");
-      const { log } = started("/A", mine);
+      const { log, manager } = started("/A", mine);
       frame();
-      events(other, "disappear");
+      events(other, "appear", "disappear");
+      expect(log).toEqual([]);
+      expect(manager.lastContainerState).toBeUndefined();
+      events(mine, "disappear");
       expect(log).toEqual(["onDisappear"]);
     });
 

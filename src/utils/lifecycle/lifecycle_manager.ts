@@ -20,7 +20,7 @@ const TAG = "Flutter.LifecycleManager";
 export class LifecycleManager implements AppLifecycleObserver, RouteAware {
   readonly lifecycle: Lifecycle;
   removeContainerObserver: (() => void) | undefined;
-  /** Container events are taken only for this route name; never when it is absent. */
+  /** Container events are taken only for this route name, from the page's own container; never when it is absent. */
   readonly pageRouteName: string | null;
   /** The page is the active page of its route stack. */
   visible = true;
@@ -146,6 +146,8 @@ export class LifecycleManager implements AppLifecycleObserver, RouteAware {
     if (event === this.lastContainerState) return;
     if (!context?.route.isCurrent) return;
     if (this.pageRouteName === null || this.pageRouteName !== settings.pageName) return;
+    // The same route may be open in several containers; each page hears only its own.
+    if (settings.uniqueId !== context.container.settings.uniqueId) return;
     this.lastContainerState = event;
     if (event === ContainerEvent.disappear) this.lifecycle.onDisappear?.();
   }

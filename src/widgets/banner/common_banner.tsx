@@ -21,6 +21,7 @@ type CarouselApi = NonNullable<ReturnType<typeof useEmblaCarousel>[1]>;
 /** Lets the owner of a carousel move it. */
 export class CarouselController {
   private api: CarouselApi | undefined;
+  private autoplay: { start(): void; stop(): void } | undefined;
 
   next(): void {
     this.api?.scrollNext();
@@ -34,9 +35,20 @@ export class CarouselController {
     this.api?.scrollTo(index);
   }
 
-  /** Called by the carousel it steers. */
-  attach(api: CarouselApi | undefined): void {
+  /** Starts the autoplay again, for a carousel made with autoplay on. */
+  startAutoplay(): void {
+    this.autoplay?.start();
+  }
+
+  /** Holds the autoplay until `startAutoplay`, as when the page is covered. */
+  stopAutoplay(): void {
+    this.autoplay?.stop();
+  }
+
+  /** Called by the carousel it steers; `autoplay` only when the carousel plays by itself. */
+  attach(api: CarouselApi | undefined, autoplay?: { start(): void; stop(): void }): void {
     this.api = api;
+    this.autoplay = autoplay;
   }
 }
 
@@ -126,8 +138,8 @@ function Carousel(props: CarouselProps): ReactNode {
 
   useEffect(() => {
     if (!api) return;
-    controller?.attach(api);
     const autoplay = new CarouselAutoplay(() => (api.canScrollNext() ? api.scrollNext() : api.scrollTo(0)), undefined, interval);
+    controller?.attach(api, autoPlay ? autoplay : undefined);
     const onSelect = () => {
       const selected = api.selectedScrollSnap();
       setIndex(selected);

@@ -10,14 +10,17 @@ export interface SliverListProps {
   estimateItemExtent: number;
   /** Items drawn beyond the visible ones, each way. */
   overscan?: number;
+  /** The scroll element to follow outside a `LoadAny`; the `LoadAny`'s own inside one. */
+  scrollElement?: HTMLElement | null;
 }
 
 /**
  * A list inside a `LoadAny` that draws only the items in and near view, so a
  * list of many pages stays light. Items may differ in height.
  */
-export function SliverList({ itemCount, itemBuilder, estimateItemExtent, overscan = 4 }: SliverListProps): ReactNode {
-  const scrollView = useScrollView();
+export function SliverList({ itemCount, itemBuilder, estimateItemExtent, overscan = 4, scrollElement }: SliverListProps): ReactNode {
+  const loadAnyView = useScrollView();
+  const scrollView = scrollElement !== undefined ? scrollElement : loadAnyView;
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll view: content above it scrolls first.
   const scrollMargin = useScrollMargin(listRef, scrollView);

@@ -59,12 +59,14 @@ class _DailyWordSharePageState extends VumoPage(WidgetDecorator(LifecycleState<D
 
   override onResume(): void {
     this.reportPageView();
+    this.carousel.startAutoplay();
   }
 
   override onPause(): void {
     IJKAudioPlayerManager.sharedInstance()
       .stopAudio()
       .catch(() => undefined);
+    this.carousel.stopAutoplay();
   }
 
   private blocOfPage(context: BuildContext | null): DailyWordShareBloc {

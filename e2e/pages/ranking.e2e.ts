@@ -1,0 +1,177 @@
+import { mkdirSync } from "node:fs";
+import { describe, expect, it } from "vitest";
+import { useShell } from "../support/browser";
+
+const ROUTE = "/Pobbles/DailyWord/RankingList";
+const PLAYER = "com.vantoro.kestle.audioplayer_single";
+const SHOTS = new URL("../../test-results/ranking/", import.meta.url).pathname;
+const CDN = "https://cdn.example.com/dailyword";
+
+describe("the weekly rankings in the simulated host", () => {
+  const session = useShell();
+  const shell = () => session().page;
+  let shownId = "";
+  const page = () => session().layer().locator(`section[data-container-id="${shownId}"]`);
+  const top = () => shell().evaluate(() => {
+    const p = window.kestleSimulator.containers.top;
+    return p ? { id: p.uniqueId, pageName: p.pageName, params: p.params } : null;
+  });
+  const calls = (channel: string, method?: string) => shell().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).map((c) => ({ args: c.args, time: c.time })), { channel, method });
+  const actions = async () => (await calls("flutter.vumo", "action")).map((c) => (c.args as { action: string }).action);
+  const plays = async () => (await calls(PLAYER, "play")).map((c) => ({ id: (JSON.parse(String(c.args)) as { audioId: string }).audioId, time: c.time }));
+  const requests = async (path: string) => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; params: unknown }).filter((r) => r.path === path).map((r) => r.params);
+  const clear = () => shell().evaluate(() => window.kestleSimulator.clearCalls());
+  const state = () => page().locator("[data-ranking-list]").getAttribute("data-ranking-list");
+
+  async function shot(name: string): Promise<void> {
+    mkdirSync(SHOTS, { recursive: true });
+    await shell().locator('[data-testid="layer"]').screenshot({ path: `${SHOTS}${name}.png` });
+  }
+
+  async function open(scenario = "a week of three cards"): Promise<void> {
+    await shell().evaluate(async () => {
+      while (window.kestleSimulator.containers.top?.pageName.startsWith("/Pobbles/DailyWord")) await window.kestleSimulator.closeTop();
+      window.kestleSimulator.clearCalls();
+      window.kestleSimulator.singleAudioPlayer.durationMs = 600;
+    });
+    await shell().locator('[data-testid="ranking-case"]').selectOption(scenario);
+    const button = shell().locator(`button.route[data-route="${ROUTE}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(async () => (await top())?.pageName).toBe(ROUTE);
+    shownId = (await top())!.id;
+    await expect.poll(state, { timeout: 5000 }).toBe("content");
+  }
+
+  async function swipeLeft(): Promise<void> {
+    await page().locator("[data-tab-scroll]").evaluate((el) => (el.scrollTop = 0));
+    const box = (await page().locator("[data-carousel-area]").boundingBox())!;
+    const mouse = shell().mouse;
+    const y = box.y + box.height / 2;
+    await mouse.move(box.x + box.width / 2 + 60, y);
+    await mouse.down();
+    await mouse.move(box.x + box.width / 2, y, { steps: 5 });
+    await mouse.move(box.x + box.width / 2 - 60, y, { steps: 5 });
+    await mouse.up();
+  }
+
+  it("on a phone: the week, a recording, a swipe, the share, the popularity tab and the pinned bars", async () => {
+    await open();
+    await shell().waitForTimeout(400);
+    await shot("phone_word");
+    expect(await page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("word");
+    expect(await page().locator("[data-carousel-card]").count()).toBeGreaterThanOrEqual(3);
+    expect(await page().locator("[data-guide]").getAttribute("data-guide")).toBe("RANKING");
+    expect(await page().locator("[data-word-ranking] [data-rank-row]").count()).toBe(4);
+
+    // Another child's recording: reported, played 300 ms later, its wave moving until it ends.
+    await clear();
+    const tapped = await shell().evaluate(() => Date.now());
+    await page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').click();
+    await expect.poll(plays).toEqual([{ id: `${CDN}/records/rank-1.wav`, time: expect.any(Number) }]);
+    expect((await plays())[0].time - tapped).toBeGreaterThanOrEqual(290);
+    expect(await actions()).toContain("click_others_record");
+    await expect.poll(() => page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').getAttribute("data-record-snippet")).toBe("playing");
+    await expect.poll(() => page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').getAttribute("data-record-snippet"), { timeout: 3000 }).toBe("still");
+
+    // A swipe to the next card.
+    await clear();
+    await swipeLeft();
+    await expect.poll(actions, { timeout: 3000 }).toContain("slide_next_word");
+    await expect.poll(() => requests("/pobbles/dailyword/rank/word"), { timeout: 3000 }).toEqual([{ id: "w102", cardBagId: "bag-fruit" }]);
+    expect((await calls(PLAYER, "stop")).length).toBeGreaterThanOrEqual(1);
+    await expect.poll(async () => (await plays()).map((p) => p.id.split("/").pop()), { timeout: 3000 }).toContain("page_left_music.mp3");
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
+    expect(await actions()).toContain("show_goto_share");
+    await shot("phone_second_card");
+
+    // 去分享 opens the popup for this card.
+    await page().locator('[data-guide-button="去分享"]').click();
+    const popup = session().layer().locator("[data-share-popup]");
+    await expect.poll(() => popup.count()).toBe(1);
+    expect(await popup.textContent()).toContain("banana");
+    expect(await actions()).toEqual(expect.arrayContaining(["click_goto_share", "show_share_mask"]));
+    await shell().waitForTimeout(400);
+    await shot("phone_share");
+    await popup.locator("[data-share-close]").click();
+    await expect.poll(() => popup.count()).toBe(0);
+
+    // The popularity tab: orange head and the podium.
+    await page().locator('[data-tab-bar] [data-tab="POPULAR"]').first().click();
+    await expect.poll(() => page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("popular");
+    expect(await page().locator("[data-podium]").count()).toBe(3);
+    expect(await page().locator('[data-guide] [data-place]').getAttribute("data-place")).toBe("999+");
+    expect(await page().locator('[data-podium="3"] [data-avatar-placeholder]').getAttribute("data-avatar-placeholder")).toBe("girl");
+    expect(await page().locator('[data-podium="2"] [data-crown]').count()).toBe(1);
+    await shot("phone_popular");
+
+    // Scrolled to 230: the pinned bars; a tab tap there switches and keeps them.
+    await page().locator("[data-tab-scroll]").evaluate((el) => (el.scrollTop = 230));
+    await expect.poll(() => page().locator("[data-tab-container]").getAttribute("data-tab-container")).toBe("pinned");
+    expect(await page().locator("[data-nav-bar]").count()).toBe(1);
+    await page().locator('[data-pinned-tab-bar] [data-tab="WORD"]').click();
+    await expect.poll(() => page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("word");
+    expect(await page().locator("[data-tab-container]").getAttribute("data-tab-container")).toBe("pinned");
+    await shot("phone_pinned");
+  });
+
+  it("去练习 opens the practice at the card's week index", async () => {
+    await open();
+    await swipeLeft();
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide"), { timeout: 3000 }).toBe("SHARING");
+    await shell().waitForTimeout(400);
+    await swipeLeft();
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide"), { timeout: 3000 }).toBe("RECORDING");
+    await page().locator('[data-guide-button="去练习"]').click();
+    await expect.poll(async () => (await top())?.pageName).toBe("/Pobbles/DailyWord/Detail");
+    expect((await top())!.params).toEqual({ position: "2" });
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+  });
+
+  it("a failing popularity request shows the failure view; 刷新 loads the week again from the first card", async () => {
+    await shell().evaluate(() => window.kestleSimulator.fixtures.script("normal", "pobbles/dailyword/rank/child", { status: 500, times: 1 }));
+    await shell().evaluate(async () => {
+      while (window.kestleSimulator.containers.top?.pageName.startsWith("/Pobbles/DailyWord")) await window.kestleSimulator.closeTop();
+    });
+    await shell().locator(`button.route[data-route="${ROUTE}"]`).click();
+    await expect.poll(async () => (await top())?.pageName).toBe(ROUTE);
+    shownId = (await top())!.id;
+    await expect.poll(state, { timeout: 5000 }).toBe("failed");
+    await shot("phone_failed");
+    await clear();
+    await page().locator("[data-refresh-pill]").click();
+    await expect.poll(state, { timeout: 5000 }).toBe("content");
+    expect(await requests("/pobbles/dailyword/rank/word")).toEqual([{ id: "w101", cardBagId: "bag-fruit" }]);
+  });
+
+  it("a week without cards: no carousel, the NONE guide and the no-ranking block", async () => {
+    await open("a week without cards");
+    expect(await page().locator("[data-carousel-area]").count()).toBe(0);
+    expect(await page().locator("[data-guide]").getAttribute("data-guide")).toBe("NONE");
+    expect(await page().locator("[data-no-ranking]").count()).toBe(1);
+    await shot("phone_empty_week");
+  });
+
+  it("a 1,000-entry ranking keeps fewer than 100 rows in the page and ends with 999+", async () => {
+    await open("1,000-entry rankings");
+    expect(await page().locator("[data-rank-row]").count()).toBeLessThan(100);
+    await page().locator("[data-tab-scroll]").evaluate((el) => (el.scrollTop = el.scrollHeight));
+    await expect.poll(() => page().locator('[data-rank-row="1000"] [data-place]').getAttribute("data-place")).toBe("999+");
+    expect(await page().locator("[data-rank-row]").count()).toBeLessThan(100);
+  });
+
+  it("on a tablet: the head and the panels at most 653 wide", async () => {
+    await shell().locator('select[title="form factor"]').selectOption("tablet");
+    await expect.poll(() => shell().locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");
+    await shell().waitForFunction(() => window.kestleSimulator.connected);
+    await open();
+    const width = await page().locator("[data-guide]").evaluate((el) => Math.round(el.getBoundingClientRect().width));
+    expect(width).toBeLessThanOrEqual(653);
+    await shell().waitForTimeout(400);
+    await shot("tablet_word");
+    await page().locator('[data-tab-bar] [data-tab="POPULAR"]').first().click();
+    await shell().waitForTimeout(300);
+    await shot("tablet_popular");
+    await shell().locator('select[title="form factor"]').selectOption("phone");
+  });
+});
