@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { BlocBuilder, BlocListener } from "@/event/bloc/bloc_widgets";
-import { BlocProvider } from "@/event/bloc/bloc_provider";
 import type { BuildContext } from "@/platform/container";
 import { RouteNames } from "@/route/route_names";
 import { KestlePageState } from "@/utils/lifecycle";
@@ -10,7 +8,8 @@ import { ScreenAdaptation } from "@/utils/screen_adaptation";
 import { VumoPage, type VumoMap } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
-import { EpisodeNetworkOverlay, EpisodePageLifecycle, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
+import { EpisodeBlocScope } from "@/pages/discover/widget/episode_bloc_scope";
+import { EpisodeNetworkOverlay, EpisodePageLifecycle, episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
 import { DiscoverDetailBloc } from "./bloc/discover_detail_bloc";
 import { DiscoverDetailLoadingEvent, DiscoverDetailPauseVideoEvent, DiscoverDetailPlayVideoEvent, DiscoverDetailReplayVideoEvent, DiscoverDetailRequestEvent } from "./bloc/discover_detail_event";
 import { DiscoverDetailFailedState, DiscoverDetailLoadingState, DiscoverDetailPlayIndexVideoState, DiscoverDetailSuccessState, type DiscoverDetailState } from "./bloc/discover_detail_state";
@@ -33,17 +32,11 @@ export default function DiscoverDetailPage({ id, title }: DiscoverDetailArgs): R
 
 /** The bloc as the page's shared network and lifecycle handling sees it. */
 export function discoverDetailPlayback(bloc: DiscoverDetailBloc): EpisodePlayback {
-  return {
-    player: () => bloc.kestleVideoPlayerController,
-    autoPlay: () => bloc.autoPlay,
-    fileSize: () => bloc.currentVideo.fileSize,
-    play: () => bloc.add(new DiscoverDetailPlayVideoEvent()),
-    pause: () => bloc.add(new DiscoverDetailPauseVideoEvent()),
-    replay: (position) => bloc.add(new DiscoverDetailReplayVideoEvent(position)),
-    timerDownController: bloc.timerDownController,
-    startTimer: () => bloc.startTimer(),
-    pauseTimer: () => bloc.pauseTimer(),
-  };
+  return episodePlayback(bloc, {
+    play: () => new DiscoverDetailPlayVideoEvent(),
+    pause: () => new DiscoverDetailPauseVideoEvent(),
+    replay: (position) => new DiscoverDetailReplayVideoEvent(position),
+  });
 }
 
 const appMobilePermission = {
@@ -159,15 +152,6 @@ export class DiscoverDetailPageState extends VumoPage(WidgetDecorator(KestlePage
   }
 
   buildChild(context: BuildContext | null): ReactNode {
-    return (
-      <BlocProvider
-        bloc={this.bloc}
-        child={
-          <BlocListener bloc={this.bloc} listener={this.onState}>
-            <BlocBuilder bloc={this.bloc} builder={(state) => this.buildState(state, context)} />
-          </BlocListener>
-        }
-      />
-    );
+    return <EpisodeBlocScope bloc={this.bloc} listener={this.onState} builder={(state) => this.buildState(state, context)} />;
   }
 }

@@ -38,6 +38,39 @@ export interface EpisodePlayback {
 }
 
 /** Where the app keeps a permission to play on mobile data beyond one page. */
+/** What an episode page's bloc offers its playback. */
+export interface EpisodeBloc<E> {
+  readonly kestleVideoPlayerController: KestleVideoPlayerController | null;
+  readonly autoPlay: boolean;
+  readonly currentVideo: { readonly fileSize: number | null };
+  readonly timerDownController: TimerDownController;
+  add(event: E): void;
+  startTimer(): void;
+  pauseTimer(): void;
+}
+
+/** The bloc's own events for play, pause and replay. */
+export interface EpisodePlaybackEvents<E> {
+  play(): E;
+  pause(): E;
+  replay(position: number): E;
+}
+
+/** An episode page's bloc as its network and lifecycle handling sees it. */
+export function episodePlayback<E>(bloc: EpisodeBloc<E>, events: EpisodePlaybackEvents<E>): EpisodePlayback {
+  return {
+    player: () => bloc.kestleVideoPlayerController,
+    autoPlay: () => bloc.autoPlay,
+    fileSize: () => bloc.currentVideo.fileSize,
+    play: () => bloc.add(events.play()),
+    pause: () => bloc.add(events.pause()),
+    replay: (position) => bloc.add(events.replay(position)),
+    timerDownController: bloc.timerDownController,
+    startTimer: () => bloc.startTimer(),
+    pauseTimer: () => bloc.pauseTimer(),
+  };
+}
+
 export interface MobilePermission {
   get(): boolean;
   grant(): void;

@@ -169,8 +169,9 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   constructor(props: VideoPageStateProps) {
     super(props);
-    this.guard = new VideoPageGuard(this.guardPage(), this.env.guard, this.env.createNetErrorPlayer());
-    this.share = new VideoPageShare(this.sharePage(), this.env.share);
+    const page = this.modulesPage();
+    this.guard = new VideoPageGuard(page, this.env.guard, this.env.createNetErrorPlayer());
+    this.share = new VideoPageShare(page, this.env.share);
   }
 
   get pageRouteName(): string {
@@ -566,35 +567,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   // ---- the modules' view of the page
 
-  private guardPage() {
-    const state = this;
-    return {
-      get context() {
-        return state.context;
-      },
-      get mounted() {
-        return state.mounted;
-      },
-      get isCompleted() {
-        return state._isCompleted;
-      },
-      get isUserPaused() {
-        return state._isUserPaused;
-      },
-      get isShowingShareDialog() {
-        return state.share.isShowingShareDialog;
-      },
-      isRouteCurrent: () => state.isRouteCurrent(),
-      videoPlay: () => void state._videoPlay().catch(reportUncaughtError),
-      videoPause: () => state._videoPause(),
-      playerNextVideo: () => void state._playerNextVideo().catch(reportUncaughtError),
-      hideMask: () => (state._maskLayerController.value = MaskLayerState.HIDE),
-      vumoAction: (event: string) => state._vumoAction(event),
-      closePage: () => void BoostRouteManager.closeCurrent(state.context).catch(reportUncaughtError),
-    };
-  }
-
-  private sharePage() {
+  // One view of the page for the guard and the share module: each reads the members it needs.
+  private modulesPage() {
     const state = this;
     return {
       get context() {
@@ -612,10 +586,20 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
       get isCompleted() {
         return state._isCompleted;
       },
+      get isUserPaused() {
+        return state._isUserPaused;
+      },
+      get isShowingShareDialog() {
+        return state.share.isShowingShareDialog;
+      },
+      isRouteCurrent: () => state.isRouteCurrent(),
+      videoPlay: () => void state._videoPlay().catch(reportUncaughtError),
       videoPause: () => state._videoPause(),
       getCurrentPosition: () => state._getCurrentPosition(),
       playerNextVideo: () => void state._playerNextVideo().catch(reportUncaughtError),
+      hideMask: () => (state._maskLayerController.value = MaskLayerState.HIDE),
       vumoAction: (event: string, values?: { curTime?: number; installedWeChat?: boolean; isClick?: boolean; status?: boolean }) => state._vumoAction(event, values),
+      closePage: () => void BoostRouteManager.closeCurrent(state.context).catch(reportUncaughtError),
       showDialog: (child: ReactNode) => showDialogWithoutSafeArea({ context: state.context, child, barrierDismissible: false, refusesBack: true }),
       rebuild: () => state.rebuild(),
     };

@@ -1,7 +1,5 @@
 import type { ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { BlocBuilder, BlocListener } from "@/event/bloc/bloc_widgets";
-import { BlocProvider } from "@/event/bloc/bloc_provider";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { RouteNames } from "@/route/route_names";
@@ -11,7 +9,8 @@ import { VumoPage, type VumoMap } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
 import type { OverlyBuilder } from "@/widgets/kestle_video_player";
-import { EpisodeNetworkOverlay, EpisodePageLifecycle, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
+import { EpisodeBlocScope } from "@/pages/discover/widget/episode_bloc_scope";
+import { EpisodeNetworkOverlay, EpisodePageLifecycle, episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
 import { GoodNightStoryDetailBloc } from "./bloc/good_night_story_detail_bloc";
 import {
   GoodNightStoryDetailLoadingEvent,
@@ -38,17 +37,11 @@ export default function GoodNightStoryDetailPage({ lessonId, unlockedIndex }: Go
 
 /** The story bloc as the shared network and lifecycle handling sees it. */
 export function goodNightStoryPlayback(bloc: GoodNightStoryDetailBloc): EpisodePlayback {
-  return {
-    player: () => bloc.kestleVideoPlayerController,
-    autoPlay: () => bloc.autoPlay,
-    fileSize: () => bloc.currentVideo.fileSize,
-    play: () => bloc.add(new GoodNightStoryDetailPlayVideoEvent()),
-    pause: () => bloc.add(new GoodNightStoryDetailPauseVideoEvent()),
-    replay: (position) => bloc.add(new GoodNightStoryDetailReplayVideoEvent(position)),
-    timerDownController: bloc.timerDownController,
-    startTimer: () => bloc.startTimer(),
-    pauseTimer: () => bloc.pauseTimer(),
-  };
+  return episodePlayback(bloc, {
+    play: () => new GoodNightStoryDetailPlayVideoEvent(),
+    pause: () => new GoodNightStoryDetailPauseVideoEvent(),
+    replay: (position) => new GoodNightStoryDetailReplayVideoEvent(position),
+  });
 }
 
 // The layouts' players show nothing over the video; the page's network overlay reaches only a refreshed full-screen view.
@@ -153,15 +146,6 @@ class _GoodNightStoryDetailPageState extends VumoPage(WidgetDecorator(KestlePage
   }
 
   buildChild(context: BuildContext | null): ReactNode {
-    return (
-      <BlocProvider
-        bloc={this.bloc}
-        child={
-          <BlocListener bloc={this.bloc} listener={this.onState}>
-            <BlocBuilder bloc={this.bloc} builder={(state) => this.buildState(state, context)} />
-          </BlocListener>
-        }
-      />
-    );
+    return <EpisodeBlocScope bloc={this.bloc} listener={this.onState} builder={(state) => this.buildState(state, context)} />;
   }
 }

@@ -1,7 +1,6 @@
 import type { ReactNode } from "react";
 import { useBuildContext } from "@/platform/container";
-import { SafeAreaInsets } from "@/platform/media_query";
-import { NavigationBar } from "@/pages/discover/widget/navigation_bar";
+import { EpisodePhoneLayout } from "@/pages/discover/widget/episode_phone_layout";
 import { DiscoverDetailTabBarView } from "@/pages/discover/widget/discover_detail_tab_bar_view";
 import { closePage, courseHeading, PlayerArea, type DiscoverDetailLayoutProps } from "./discover_detail_layout_parts";
 
@@ -13,25 +12,26 @@ export function DiscoverDetailPhoneLayout(props: DiscoverDetailLayoutProps): Rea
   const { screenAdaptation, detailBloc, viewModel } = props;
   const heading = courseHeading(viewModel);
   return (
-    <div data-discover-detail="phone" style={{ position: "relative", width: "100%", height: "100%", background: "#fff", overflow: "hidden" }}>
-      <div style={{ position: "absolute", left: 0, top: 0, width: "100%" }}>
-        <PlayerArea controller={props.kestleVideoPlayerController} overlyBuilder={props.overlyBuilder} width="100%" height={PLAYER_HEIGHT} />
-      </div>
-      <div style={{ position: "absolute", left: 0, top: SafeAreaInsets.top }}>
-        <NavigationBar backFunc={() => closePage(context, props.pageCloseCallBack)} />
-      </div>
-      <div style={{ position: "absolute", left: 0, right: 0, top: PLAYER_HEIGHT, bottom: 0, display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <div data-course-title="" style={{ boxSizing: "border-box", width: "100%", padding: "20px 20px 0", fontSize: 16, fontWeight: 500, color: "#202B43", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {heading.title}
+    <EpisodePhoneLayout
+      mark="discover-detail"
+      player={
+        <div style={{ position: "absolute", left: 0, top: 0, width: "100%" }}>
+          <PlayerArea controller={props.kestleVideoPlayerController} overlyBuilder={props.overlyBuilder} width="100%" height={PLAYER_HEIGHT} />
         </div>
-        <div data-course-tags="" style={{ boxSizing: "border-box", width: "100%", padding: "0 20px", marginTop: 8, fontSize: 14, color: "#788295" }}>
-          {heading.tags}
-        </div>
-        <div data-course-band="" style={{ flex: "none", width: "100%", height: 12, marginTop: 20, background: "#F7F8FB" }} />
-        <div style={{ flex: 1, minHeight: 0, width: "100%", marginTop: 14 }}>
-          <DiscoverDetailTabBarView screenAdaptation={screenAdaptation} detailBloc={detailBloc} />
-        </div>
+      }
+      playerHeight={PLAYER_HEIGHT}
+      onBack={() => closePage(context, props.pageCloseCallBack)}
+    >
+      <div data-course-title="" style={{ boxSizing: "border-box", width: "100%", padding: "20px 20px 0", fontSize: 16, fontWeight: 500, color: "#202B43", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
+        {heading.title}
       </div>
-    </div>
+      <div data-course-tags="" style={{ boxSizing: "border-box", width: "100%", padding: "0 20px", marginTop: 8, fontSize: 14, color: "#788295" }}>
+        {heading.tags}
+      </div>
+      <div data-course-band="" style={{ flex: "none", width: "100%", height: 12, marginTop: 20, background: "#F7F8FB" }} />
+      <div style={{ flex: 1, minHeight: 0, width: "100%", marginTop: 14 }}>
+        <DiscoverDetailTabBarView screenAdaptation={screenAdaptation} detailBloc={detailBloc} />
+      </div>
+    </EpisodePhoneLayout>
   );
 }

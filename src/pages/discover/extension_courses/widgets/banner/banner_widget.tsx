@@ -3,6 +3,7 @@ import { MediaQuery } from "@/platform/media_query";
 import { CommonBanner } from "@/widgets/banner/common_banner";
 import { KestleNetworkImage } from "../../components/kestle_network_image";
 import type { BannerWidgetPropsSettingItem } from "./banner_widget_view_model";
+import { deviceVariants } from "../device_variants";
 
 /** The carousel's turn. */
 export const BANNER_INTERVAL_MS = 3500;
@@ -49,12 +50,5 @@ function Banner({ items, onBannerTap, variant }: BannerWidgetProps & { variant: 
   );
 }
 
-/** The phone's banner: 188 high, each picture 0.9 of the width. */
-export function BannerWidget(props: BannerWidgetProps): ReactNode {
-  return <Banner {...props} variant={PHONE} />;
-}
-
-/** The tablet's banner: 299 high, each picture 0.6 of the width. */
-export function BannerWidgetPad(props: BannerWidgetProps): ReactNode {
-  return <Banner {...props} variant={PAD} />;
-}
+/** The phone's banner: 188 high, each picture 0.9 of the width; the tablet's banner: 299 high, each picture 0.6 of the width. */
+export const { phone: BannerWidget, pad: BannerWidgetPad } = deviceVariants<BannerWidgetProps, Variant>(Banner, "BannerWidget", PHONE, PAD);

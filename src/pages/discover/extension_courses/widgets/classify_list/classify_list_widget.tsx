@@ -11,6 +11,7 @@ import { CardTap, LessonCover, oneLine, twoLines } from "../shelf/card_parts";
 import { openLesson, reportClick } from "../section_taps";
 import { SOURCE } from "../../view_model/section_creators";
 import type { ClassifyListItem, ClassifyListViewModel } from "./classify_list_view_model";
+import { deviceVariants } from "../device_variants";
 
 export const CLASSIFY_LIST_TITLE = "全部课程";
 /** Cards shown while the list has none. */
@@ -175,12 +176,5 @@ function ClassifyList({ vm, variant }: ClassifyListWidgetProps & { variant: Vari
   );
 }
 
-/** The phone's category list: one lesson a row. */
-export function ClassifyListWidget(props: ClassifyListWidgetProps): ReactNode {
-  return <ClassifyList {...props} variant={PHONE} />;
-}
-
-/** The tablet's category list: two lessons a row. */
-export function ClassifyListWidgetPad(props: ClassifyListWidgetProps): ReactNode {
-  return <ClassifyList {...props} variant={PAD} />;
-}
+/** The phone's category list: one lesson a row; the tablet's category list: two lessons a row. */
+export const { phone: ClassifyListWidget, pad: ClassifyListWidgetPad } = deviceVariants<ClassifyListWidgetProps, Variant>(ClassifyList, "ClassifyListWidget", PHONE, PAD);

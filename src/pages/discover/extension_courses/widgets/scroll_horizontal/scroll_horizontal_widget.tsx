@@ -4,6 +4,7 @@ import { WidgetHeader } from "../../components/widget_header";
 import { CardTap, LessonCover, oneLine } from "../shelf/card_parts";
 import type { ShelfWidgetProps } from "../shelf/shelf_widget_props";
 import type { ScrollHorizontalPropsSettingItem } from "./scroll_horizontal_view_model";
+import { deviceVariants } from "../device_variants";
 
 export type ScrollHorizontalWidgetProps = ShelfWidgetProps<ScrollHorizontalPropsSettingItem>;
 
@@ -79,12 +80,5 @@ function ScrollHorizontal({ items, title, tool, tag, onItemTap, onExchange, vari
   );
 }
 
-/** The phone's scrolling shelf: 147 high, edge to edge. */
-export function ScrollHorizontalWidget(props: ScrollHorizontalWidgetProps): ReactNode {
-  return <ScrollHorizontal {...props} variant={PHONE} />;
-}
-
-/** The tablet's scrolling shelf: 193 high, inside the 48 inset. */
-export function ScrollHorizontalWidgetPad(props: ScrollHorizontalWidgetProps): ReactNode {
-  return <ScrollHorizontal {...props} variant={PAD} />;
-}
+/** The phone's scrolling shelf: 147 high, edge to edge; the tablet's scrolling shelf: 193 high, inside the 48 inset. */
+export const { phone: ScrollHorizontalWidget, pad: ScrollHorizontalWidgetPad } = deviceVariants<ScrollHorizontalWidgetProps, Variant>(ScrollHorizontal, "ScrollHorizontalWidget", PHONE, PAD);

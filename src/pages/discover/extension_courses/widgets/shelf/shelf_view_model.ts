@@ -8,8 +8,8 @@ import { sectionTypeOf, type WidgetType } from "../../model/widget_type";
 import type { SectionHost } from "../../view_model/section_creators";
 
 // The lesson shelves (vertical, two-column, scrolling) share their records,
-// their view model and their exchange; each kind names its own classes and
-// log tag on top of these.
+// their view model and their exchange; `shelfKind` makes one kind's section
+// record and view model, which the kind's file names.
 
 /** One configured lesson of a shelf. */
 export class ShelfConfigSettingItem {
@@ -157,4 +157,26 @@ export abstract class ShelfViewModel<K extends WidgetType = WidgetType> extends 
       e(this.logTag, `parse error: ${String(error)}`);
     }
   }
+}
+
+/**
+ * One shelf kind's section record and view model: the record reads the
+ * shared settings, the view model shows them as `kind`'s cards and logs as
+ * `logTag`. Each `fromJson` builds the class it is called on.
+ */
+export function shelfKind<K extends WidgetType>(kind: K, logTag: string) {
+  class KindConfig extends ShelfConfig {
+    static fromJson<C extends ShelfConfig>(this: new (type: WidgetType, settings: ShelfConfigSettings | null) => C, json: JsonObject): C {
+      return readShelfConfig(json, { item: ShelfConfigSettingItem, settings: ShelfConfigSettings, config: this });
+    }
+  }
+  class KindViewModel extends ShelfViewModel<K> {
+    protected readonly kind = kind;
+    protected readonly logTag = logTag;
+
+    static fromJson(json: JsonObject, lessonMap: ReadonlyMap<string, Lesson>): ShelfViewModel<K> {
+      return new this(KindConfig.fromJson(json), lessonMap);
+    }
+  }
+  return { Config: KindConfig, ViewModel: KindViewModel };
 }

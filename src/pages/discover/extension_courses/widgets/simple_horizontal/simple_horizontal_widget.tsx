@@ -4,6 +4,7 @@ import { WidgetHeader } from "../../components/widget_header";
 import { CardTap, LessonCover, oneLine, screenWidth } from "../shelf/card_parts";
 import type { ShelfWidgetProps } from "../shelf/shelf_widget_props";
 import type { SimpleHorizontalPropsSettingItem } from "./simple_horizontal_view_model";
+import { deviceVariants } from "../device_variants";
 
 export type SimpleHorizontalWidgetProps = ShelfWidgetProps<SimpleHorizontalPropsSettingItem>;
 
@@ -67,12 +68,5 @@ function SimpleHorizontal({ items, title, tool, tag, onItemTap, onExchange, vari
   );
 }
 
-/** The phone's two-column shelf. */
-export function SimpleHorizontalWidget(props: SimpleHorizontalWidgetProps): ReactNode {
-  return <SimpleHorizontal {...props} variant={PHONE} />;
-}
-
-/** The tablet's shelf: four lessons a row. */
-export function SimpleHorizontalWidgetPad(props: SimpleHorizontalWidgetProps): ReactNode {
-  return <SimpleHorizontal {...props} variant={PAD} />;
-}
+/** The phone's two-column shelf; the tablet's shelf: four lessons a row. */
+export const { phone: SimpleHorizontalWidget, pad: SimpleHorizontalWidgetPad } = deviceVariants<SimpleHorizontalWidgetProps, Variant>(SimpleHorizontal, "SimpleHorizontalWidget", PHONE, PAD);

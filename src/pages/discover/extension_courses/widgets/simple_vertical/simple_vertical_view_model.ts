@@ -1,35 +1,15 @@
-import type { JsonObject } from "@/models/json_fields";
-import type { Lesson } from "../../model/lesson";
 import { WidgetType } from "../../model/widget_type";
-import {
-  readShelfConfig,
-  ShelfConfig,
-  ShelfConfigSettingItem,
-  ShelfConfigSettings,
-  ShelfViewModel,
-  type ShelfProps,
-  type ShelfPropsSettingItem,
-  type ShelfPropsSettings,
-} from "../shelf/shelf_view_model";
+import { shelfKind, type ShelfProps, type ShelfPropsSettingItem, type ShelfPropsSettings } from "../shelf/shelf_view_model";
 
-export class SimpleVerticalConfigSettingItem extends ShelfConfigSettingItem {}
-export class SimpleVerticalConfigSettings extends ShelfConfigSettings<SimpleVerticalConfigSettingItem> {}
-export class SimpleVerticalConfig extends ShelfConfig<SimpleVerticalConfigSettings> {
-  static fromJson(json: JsonObject): SimpleVerticalConfig {
-    return readShelfConfig(json, { item: SimpleVerticalConfigSettingItem, settings: SimpleVerticalConfigSettings, config: SimpleVerticalConfig });
-  }
-}
+export { ShelfConfigSettingItem as SimpleVerticalConfigSettingItem, ShelfConfigSettings as SimpleVerticalConfigSettings } from "../shelf/shelf_view_model";
+
+const shelf = shelfKind(WidgetType.SimpleVertical, "SimpleVerticalViewModel");
+
+export class SimpleVerticalConfig extends shelf.Config {}
 
 export type SimpleVerticalPropsSettingItem = ShelfPropsSettingItem;
 export type SimpleVerticalPropsSettings = ShelfPropsSettings<SimpleVerticalPropsSettingItem>;
 export type SimpleVerticalProps = ShelfProps<WidgetType.SimpleVertical>;
 
 /** The vertical shelf: one lesson a row on phones. */
-export class SimpleVerticalViewModel extends ShelfViewModel<WidgetType.SimpleVertical> {
-  protected readonly kind = WidgetType.SimpleVertical;
-  protected readonly logTag = "SimpleVerticalViewModel";
-
-  static fromJson(json: JsonObject, lessonMap: ReadonlyMap<string, Lesson>): SimpleVerticalViewModel {
-    return new SimpleVerticalViewModel(SimpleVerticalConfig.fromJson(json), lessonMap);
-  }
-}
+export class SimpleVerticalViewModel extends shelf.ViewModel {}

@@ -4,6 +4,7 @@ import { WidgetHeader } from "../../components/widget_header";
 import { CardTap, LessonCover, oneLine, screenWidth, twoLines } from "../shelf/card_parts";
 import type { ShelfWidgetProps } from "../shelf/shelf_widget_props";
 import type { SimpleVerticalPropsSettingItem } from "./simple_vertical_view_model";
+import { deviceVariants } from "../device_variants";
 
 export type SimpleVerticalWidgetProps = ShelfWidgetProps<SimpleVerticalPropsSettingItem>;
 
@@ -87,12 +88,5 @@ function SimpleVertical({ items, title, tool, tag, onItemTap, onExchange, varian
   );
 }
 
-/** The phone's vertical shelf: one lesson a row. */
-export function SimpleVerticalWidget(props: SimpleVerticalWidgetProps): ReactNode {
-  return <SimpleVertical {...props} variant={PHONE} />;
-}
-
-/** The tablet's vertical shelf: two lessons a row, widths from the screen's. */
-export function SimpleVerticalWidgetPad(props: SimpleVerticalWidgetProps): ReactNode {
-  return <SimpleVertical {...props} variant={PAD} />;
-}
+/** The phone's vertical shelf: one lesson a row; the tablet's vertical shelf: two lessons a row, widths from the screen's. */
+export const { phone: SimpleVerticalWidget, pad: SimpleVerticalWidgetPad } = deviceVariants<SimpleVerticalWidgetProps, Variant>(SimpleVertical, "SimpleVerticalWidget", PHONE, PAD);
