@@ -4,18 +4,17 @@ import { reportUncaughtError } from "@/platform/error_hooks";
 import { PageDownLoadState } from "@/models/page_down_load_state";
 import type { VideoInfo } from "@/models/video_info";
 import { KestlePageState } from "@/utils/lifecycle";
-import { e, SLogger } from "@/utils/logger";
+import { SLogger } from "@/utils/logger";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { LoadAny } from "@/widgets/load_any/load_any";
 import { LoadStatus } from "@/widgets/load_any/load_status";
 import { LoadingDialog } from "@/widgets/loading_dialog";
-import { NETWORK_ERROR_TEXT, openSongVideo, songListFinish } from "./song_list_shared";
+import { NETWORK_ERROR_TEXT, openSongVideo, requestDailySongPage, songListFinish, type DailySongListPage } from "./song_list_shared";
 import { VideoLessonViewModel } from "./view_model/video_lesson_view_model";
 import { HomeDailySongMoreHeader, HomeDailySongMoreHeaderPad } from "./widgets/home_daily_song_more_header";
 import { ItemDailySongList } from "./widgets/item_daily_song_list";
 import { ItemLoadFailed_View } from "./widgets/item_load_failed_view";
-import { idsText } from "./widgets/song_texts";
 import { TITLE_COLOR } from "./widgets/song_cell_style";
 
 const TAG = "Flutter.dailysong_list";
@@ -79,29 +78,17 @@ class DancingSongState extends VumoPage(WidgetDecorator(KestlePageState<object, 
     );
   }
 
+  private readonly listPage: DailySongListPage = {
+    isMounted: () => this.mounted,
+    act: (action, map) => this.act(action, map ?? null),
+    show: (state) => this.setState(state as State),
+  };
+
   readonly _getDailySongList = (): void => {
     const model = this.model;
     if (model.page !== 1) this.setState({ loadStatus: LoadStatus.loading });
     else this.setState({ pageState: PageDownLoadState.downloading });
-    // Page 1 is always asked for: a list that once counted nothing must still refresh.
-    if (model.page !== 1 && model.totalPages < model.page) {
-      this.setState({ loadStatus: LoadStatus.completed });
-      return;
-    }
-    void model.getDailySongList(
-      () => {
-        if (!this.mounted) return;
-        if (model.videoList.length > 0) this.act("show_dailysong_succeed", { videos: idsText(model.videoList) });
-        this.setState({ pageState: PageDownLoadState.download_success, loadStatus: LoadStatus.normal });
-      },
-      (error) => {
-        if (!this.mounted) return;
-        e(TAG, String(error));
-        this.act("show_free_video_failed");
-        if (model.page !== 1) this.setState({ loadStatus: LoadStatus.error });
-        else this.setState({ pageState: PageDownLoadState.download_failed, loadStatus: LoadStatus.gone });
-      },
-    );
+    requestDailySongPage(model, this.listPage, TAG);
   };
 
   readonly refreshPage = (): void => {

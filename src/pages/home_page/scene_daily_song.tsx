@@ -5,7 +5,6 @@ import { reportUncaughtError } from "@/platform/error_hooks";
 import { PageDownLoadState } from "@/models/page_down_load_state";
 import type { VideoInfo } from "@/models/video_info";
 import { LifecycleState } from "@/utils/lifecycle";
-import { e } from "@/utils/logger";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { LoadAny } from "@/widgets/load_any/load_any";
@@ -14,11 +13,10 @@ import { LoadingDialog } from "@/widgets/loading_dialog";
 import { TabBar } from "@/widgets/tab_bar";
 import { TabBarView } from "@/widgets/tab_bar_view";
 import { TabController } from "@/widgets/tab_controller";
-import { NETWORK_ERROR_TEXT, openSongVideo, songListFinish, UNFREE_VIDEO_SONG_TYPE } from "./song_list_shared";
+import { NETWORK_ERROR_TEXT, openSongVideo, requestDailySongPage, songListFinish, UNFREE_VIDEO_SONG_TYPE, type DailySongListPage } from "./song_list_shared";
 import { VideoLessonViewModel } from "./view_model/video_lesson_view_model";
 import { ItemDailySongList } from "./widgets/item_daily_song_list";
 import { ItemLoadFailed_View } from "./widgets/item_load_failed_view";
-import { idsText } from "./widgets/song_texts";
 
 const TAG = "Flutter.SceneDailySong";
 export const FEATURED_TITLES = ["启蒙段", "少儿段"] as const;
@@ -116,28 +114,15 @@ export class SceneDailySongList extends VumoPage(WidgetDecorator(LifecycleState<
     this.request();
   };
 
-  // Page 1 is always asked for, so a refresh of a list that counted nothing still loads.
   private request(): void {
-    const model = this.viewModel;
-    if (model.page !== 1 && model.totalPages < model.page) {
-      this.setState({ loadStatus: LoadStatus.completed });
-      return;
-    }
-    void model.getDailySongList(
-      () => {
-        if (!this.mounted) return;
-        if (model.videoList.length > 0) this.act("show_dailysong_succeed", { videos: idsText(model.videoList) });
-        this.setState({ pageState: PageDownLoadState.download_success, loadStatus: LoadStatus.normal });
-      },
-      (error) => {
-        if (!this.mounted) return;
-        e(TAG, String(error));
-        this.act("show_free_video_failed");
-        if (model.page !== 1) this.setState({ loadStatus: LoadStatus.error });
-        else this.setState({ pageState: PageDownLoadState.download_failed, loadStatus: LoadStatus.gone });
-      },
-    );
+    requestDailySongPage(this.viewModel, this.listPage, TAG);
   }
+
+  private readonly listPage: DailySongListPage = {
+    isMounted: () => this.mounted,
+    act: (action, map) => this.act(action, map ?? null),
+    show: (state) => this.setState(state as ListState),
+  };
 
   readonly refreshPage = (): void => {
     this.act("click_refresh");
