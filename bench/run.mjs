@@ -168,6 +168,12 @@ const PAGES = [
   ["/DiscoverPage/ExtensionCourseList", {}],
   ["/HomePage/OrvoFMMore", {}],
   ["/HomePage/OrvoFMPlayer", { outData: JSON.stringify({ clips: [clip] }) }],
+  ["/Pobbles/DailyWord/Detail", { position: "2" }],
+  ["/Pobbles/DailyWord/BagList", {}],
+  ["/Pobbles/DailyWord/List", { bagId: "bag-mixed", word: "Everyday Things", wordCn: "生活" }],
+  ["/Pobbles/DailyWord/RankingList", {}],
+  ["/DiscoverPage/Detail", { id: "88", title: "Phonics Fun" }],
+  ["/GoodNightStory/Detail", { lessonId: "501", unlockedIndex: "1" }],
 ];
 const PAGE_CYCLES = 10;
 
