@@ -101,6 +101,13 @@ export default defineConfig(({ command, mode }) => {
         // and the simulated host's probe pages, which register themselves
         // when loaded, keep their effects.
         treeshake: { moduleSideEffects: (id: string, external: boolean) => external || !ownModule(id) },
+        output: {
+          // Pages keep their name; the chunks they share go by hash alone. A
+          // shared chunk's name is only that of one of its modules, and the
+          // entry lists every file a page preloads, so each name costs the
+          // entry bytes on every start.
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "static/[name]-[hash].js" : "static/[hash].js"),
+        },
       },
     },
     // Workers split into chunks too (the file cache's SQLite worker loads its module lazily).

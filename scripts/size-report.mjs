@@ -1,11 +1,13 @@
 // Gzipped size of the layer's entry chunk and of every lazily loaded chunk
 // and asset (worker chunks and WebAssembly included) of a build; fails when
-// the entry passes its budget. Usage: node scripts/size-report.mjs [dist dir]
+// the entry passes its budget. Usage: node scripts/size-report.mjs [dist dir] [budget in KB]
 import { readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
 
-const ENTRY_BUDGET = 100 * 1024;
+// The app's entry is held below 85 KB; the simulated-host build, which carries
+// the simulator's probe pages, gives its own.
+const ENTRY_BUDGET = Number(process.argv[3] ?? 85) * 1024;
 const dist = new URL(`../${process.argv[2] ?? "dist"}/`, import.meta.url).pathname;
 const manifest = JSON.parse(readFileSync(join(dist, ".vite/manifest.json"), "utf8"));
 const gz = (file) => gzipSync(readFileSync(join(dist, file))).length;

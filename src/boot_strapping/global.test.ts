@@ -1,3 +1,6 @@
+// The global data's models load beside the host's answer; here they are loaded already.
+import "@/models/app_config";
+import "@/models/user_info";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";

@@ -1,5 +1,6 @@
-import { useLayoutEffect, useState, type CSSProperties, type ReactNode } from "react";
-import { ToastLayer } from "@/widgets/toast_layer";
+import { useEffect, useLayoutEffect, useState, type ComponentType, type CSSProperties, type ReactNode } from "react";
+import { afterNextFrame, systemClock } from "@/platform/clock";
+import { w } from "@/utils/logger";
 import { InitWidget } from "./init_widget";
 import { LaunchState } from "./launch_state";
 import { registerRoutes } from "./route_registration";
@@ -21,6 +22,29 @@ const appStyle: CSSProperties = {
 };
 
 /**
+ * The app's toasts. Nothing shows one before a page is up, so the layer loads
+ * after the first frame rather than with the entry; a toast asked for before
+ * it arrives shows when it does.
+ */
+function Toasts(): ReactNode {
+  const [layer, setLayer] = useState<{ ToastLayer: ComponentType } | null>(null);
+  useEffect(() => {
+    let live = true;
+    const cancel = afterNextFrame(systemClock, () => {
+      import("@/widgets/toast_layer").then(
+        (module) => live && setLayer(module),
+        (error: unknown) => w("Flutter.KestleApp", `the toast layer did not load: ${String(error)}`),
+      );
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, []);
+  return layer ? <layer.ToastLayer /> : null;
+}
+
+/**
  * The app, once the global data is there. It registers the routes with the
  * container before anything of it is drawn (the host can open a page only
  * after that), and each build then tells the host the launch has finished.
@@ -35,11 +59,12 @@ export function KestleApp(): ReactNode {
     void LaunchState.finishRun();
   });
   return (
-    <ToastLayer>
+    <>
       <div data-testid="kestle-app" style={appStyle}>
         <InitWidget />
         {containers()}
       </div>
-    </ToastLayer>
+      <Toasts />
+    </>
   );
 }

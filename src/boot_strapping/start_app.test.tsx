@@ -6,6 +6,7 @@ import { flushBridge } from "@/test_support/flush";
 import { holdHostReplies, hostMethods, resetAppStateForTests } from "@/test_support/app_state";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { setDeviceInfoForTests } from "@/platform/services/device";
+import { showToast, toastNotifier } from "@/utils/toast";
 import { measureScreen } from "./init_widget";
 import { configureRouteRegistration } from "./route_registration";
 import { startApp } from "./start_app";
@@ -25,6 +26,7 @@ beforeEach(() => {
 afterEach(() => {
   root?.unmount();
   root = undefined;
+  toastNotifier.dismiss();
   element.remove();
   reactActEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
   resetAppStateForTests();
@@ -108,6 +110,16 @@ describe("start-up", () => {
     root = await startApp({ element });
     await vi.waitFor(() => expect(element.querySelector('[data-testid="containers"]')).not.toBeNull());
     expect(app()!.lastElementChild?.getAttribute("data-testid")).toBe("containers");
+  });
+
+  it("shows a toast a page asks for as soon as the app is up, above the app", async () => {
+    testHost().device.platform = "android";
+    root = await startApp({ element });
+    await vi.waitFor(() => expect(app()).not.toBeNull());
+    // Asked for before the toast layer, which follows the first frame, is there.
+    showToast("分享成功");
+    await vi.waitFor(() => expect(element.querySelector('[data-testid="toast"]')?.textContent).toBe("分享成功"));
+    expect(app()!.contains(element.querySelector('[data-testid="toast"]'))).toBe(false);
   });
 });
 

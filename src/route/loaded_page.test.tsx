@@ -1,7 +1,8 @@
 import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setFrameworkErrorHandler } from "@/platform/error_hooks";
+import { JsonDecodeError } from "@/models/json_fields";
+import { setFrameworkErrorHandler, setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { containerElement, fromHost, mountContainers } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
 import { route, type PageLoader } from "./route_config";
@@ -45,6 +46,7 @@ beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
   vi.useRealTimers();
   setFrameworkErrorHandler(null);
+  setUncaughtErrorHandler(null);
 });
 
 describe("a lazily loaded page", () => {
@@ -99,5 +101,43 @@ describe("a lazily loaded page", () => {
     const id = await fromHost(() => testHost().openRoute("/Hello", { who: "Ann" }));
     expect(containerElement(id)!.textContent).toBe("");
     expect(reported).toHaveBeenCalledWith(expect.objectContaining({ exception: expect.objectContaining({ message: "cannot build" }) }));
+  });
+});
+
+describe("a page whose arguments decode after its module loads", () => {
+  const deferredArgs = () => {
+    let settle!: { resolve: (args: { who: string }) => void; reject: (error: unknown) => void };
+    const args = new Promise<{ who: string }>((resolve, reject) => (settle = { resolve, reject }));
+    return { args, settle };
+  };
+
+  it("draws once both its module and its arguments are there, whichever comes last", async () => {
+    const module = deferredModule();
+    const later = deferredArgs();
+    mountContainers({ "/Hello": route("/Hello", () => later.args, { page: module.load }).builder() });
+    await fromHost(() => testHost().openRoute("/Hello"));
+    await module.arrive();
+    expect(screen.queryByTestId("hello")).toBeNull();
+    await act(async () => later.settle.resolve({ who: "Ann" }));
+    expect(screen.getByTestId("hello").textContent).toBe("hello Ann");
+  });
+
+  it("hands arguments that fail to the page's boundary and the report once, never as an uncaught rejection", async () => {
+    const reported = vi.fn();
+    const uncaught = vi.fn();
+    setFrameworkErrorHandler(reported);
+    setUncaughtErrorHandler(uncaught);
+    vi.spyOn(console, "error").mockImplementation(() => undefined);
+    const module = deferredModule();
+    const later = deferredArgs();
+    mountContainers({ "/Hello": route("/Hello", () => later.args, { page: module.load }).builder() });
+    const id = await fromHost(() => testHost().openRoute("/Hello"));
+    // Rejected before the page had a chance to listen, and before its module came.
+    await act(async () => later.settle.reject(new JsonDecodeError("bad clip")));
+    expect(containerElement(id)!.textContent).toBe("");
+    expect(reported).toHaveBeenCalledTimes(1);
+    expect(reported).toHaveBeenCalledWith(expect.objectContaining({ exception: expect.objectContaining({ message: "bad clip" }) }));
+    await module.arrive();
+    expect(uncaught).not.toHaveBeenCalled();
   });
 });

@@ -8,31 +8,50 @@ import { createElement, useEffect, useState, type ComponentType, type ReactNode 
 /** What a route's `page: () => import("…")` gives. */
 export type SomePageLoader = () => Promise<{ default: unknown }>;
 
-interface PageModule {
-  component?: ComponentType<object>;
+/** A value on its way: read `value` or `error` once `done`. The rejection is taken at once, so it never counts as uncaught. */
+class Arrival<T> {
+  done = false;
+  failed = false;
+  value?: T;
   error?: unknown;
   readonly settled: Promise<void>;
+
+  constructor(promise: Promise<T>) {
+    this.settled = promise.then(
+      (value) => {
+        this.value = value;
+        this.done = true;
+      },
+      (error: unknown) => {
+        this.error = error ?? new Error("a page's module or arguments failed to arrive");
+        this.failed = this.done = true;
+      },
+    );
+  }
 }
+
+/**
+ * Page arguments that need code the entry does not carry (a model the page's
+ * chunk brings): the route's decoder gives a promise, and the page draws once
+ * both its module and its arguments are there.
+ */
+export class PendingArgs extends Arrival<object> {}
 
 // One load per page module, so a second open draws at once. A failed load is
 // forgotten (the page that asked sees the error), so the next open tries again.
-const modules = new WeakMap<SomePageLoader, PageModule>();
+const modules = new WeakMap<SomePageLoader, Arrival<ComponentType<object>>>();
 
-export function pageModule(load: SomePageLoader): PageModule {
+function pageModule(load: SomePageLoader): Arrival<ComponentType<object>> {
   const known = modules.get(load);
   if (known) return known;
-  const entry: { component?: ComponentType<object>; error?: unknown; settled: Promise<void> } = { settled: Promise.resolve() };
-  entry.settled = Promise.resolve()
-    .then(load)
-    .then(
-      (module) => {
-        entry.component = module.default as ComponentType<object>;
-      },
-      (error: unknown) => {
-        entry.error = error ?? new Error("page module failed to load");
-        if (modules.get(load) === entry) modules.delete(load);
-      },
-    );
+  const entry = new Arrival(
+    Promise.resolve()
+      .then(load)
+      .then((module) => module.default as ComponentType<object>),
+  );
+  void entry.settled.then(() => {
+    if (entry.failed && modules.get(load) === entry) modules.delete(load);
+  });
   modules.set(load, entry);
   return entry;
 }
@@ -43,24 +62,30 @@ export function preloadPage(load: SomePageLoader): Promise<void> {
 }
 
 /**
- * Draws nothing until the module is there, then the page with `args`. A load
- * or render failure is thrown during render, so the container's error
- * boundary blanks the page and reports it.
+ * Draws nothing until the module (and arguments still on their way) are
+ * there, then the page with its arguments. A failure of either is thrown
+ * during render, so the container's error boundary blanks the page and
+ * reports it.
  */
-export function LoadedPage({ load, args }: { load: SomePageLoader; args: object }): ReactNode {
-  const [entry] = useState(() => pageModule(load));
+export function LoadedPage({ load, args }: { load: SomePageLoader; args: object | PendingArgs }): ReactNode {
+  const [page] = useState(() => pageModule(load));
   const [, arrived] = useState(0);
-  const ready = entry.component !== undefined || entry.error !== undefined;
+  const pending = args instanceof PendingArgs ? args : undefined;
+  const pageDone = page.done;
+  const argsDone = pending?.done ?? true;
   useEffect(() => {
-    if (ready) return;
     let live = true;
-    void entry.settled.then(() => {
+    const redraw = () => {
       if (live) arrived((n) => n + 1);
-    });
+    };
+    if (!pageDone) void page.settled.then(redraw);
+    if (!argsDone) void pending?.settled.then(redraw);
     return () => {
       live = false;
     };
-  }, [entry, ready]);
-  if (entry.error !== undefined) throw entry.error;
-  return entry.component ? createElement(entry.component, args) : null;
+  }, [page, pending, pageDone, argsDone]);
+  if (page.failed) throw page.error;
+  if (pending?.failed) throw pending.error;
+  if (!pageDone || !argsDone) return null;
+  return createElement(page.value!, pending ? pending.value! : args);
 }

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
-import { LoadedPage, type SomePageLoader } from "./loaded_page";
+import { LoadedPage, PendingArgs, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
@@ -26,14 +26,18 @@ export interface RouteDefinition {
   readonly name: string;
   /** Registered with the container: the page exists, or the route is one the layer has no page for. */
   readonly registered: boolean;
-  /** The page's arguments from the route's parameters; throws what the builder would throw. */
+  /**
+   * The page's arguments from the route's parameters; throws what the builder
+   * would throw. A decoder that needs a model only the page's chunk carries
+   * checks what it can at once and gives a promise for the rest.
+   */
   decode(params: RouteParams): unknown;
   /** The container's builder of this route, with the route's own page or the one given. */
   builder(page?: SomePageLoader): PageBuilder;
 }
 
 /** A route with a page that takes the arguments `decode` gives. */
-export function route<A extends object>(name: string, decode: (params: RouteParams) => A, options: RouteOptions<A> = {}): RouteDefinition {
+export function route<A extends object>(name: string, decode: (params: RouteParams) => A | Promise<A>, options: RouteOptions<A> = {}): RouteDefinition {
   return {
     name,
     registered: options.page !== undefined,
@@ -42,7 +46,8 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
       if (!page) throw new Error(`${name} has no page yet`);
       return (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
-        const built = createElement(LoadedPage, { load: page, args: decode(params) });
+        const args = decode(params);
+        const built = createElement(LoadedPage, { load: page, args: args instanceof Promise ? new PendingArgs(args) : args });
         // Nobody waits for the host's answer; a failed stop only logs.
         if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
         return built;

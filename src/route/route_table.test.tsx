@@ -14,7 +14,8 @@ import { route, routesUniqueIds, type SomePageLoader } from "./route_config";
 import { routeDefinition, routeDefinitions, routesConfig, RouteNameTag } from "./routes_config";
 import { RouterIllegalParamException } from "./router_illegal_param_exception";
 
-const decode = (name: string, params: RouteParams = {}) => routeDefinition(name)!.decode(params);
+// Some decoders give a promise (their model comes with the page); a thrown error and a rejection count alike.
+const decode = async (name: string, params: RouteParams = {}) => routeDefinition(name)!.decode(params);
 
 const category = { scene: ["bedtime"] };
 const videos = JSON.stringify([
@@ -88,12 +89,12 @@ describe("the route table", () => {
     expect(routesUniqueIds.size).toBe(0);
   });
 
-  it("lists every route in the simulated host's catalogue, in order, with sample parameters that decode", () => {
+  it("lists every route in the simulated host's catalogue, in order, with sample parameters that decode", async () => {
     const catalogue = sampleRoutes.filter((r) => !r.name.startsWith("/Test/"));
     expect(catalogue.map((r) => r.name)).toEqual(routeDefinitions().map((d) => d.name));
     for (const { name, params } of catalogue) {
       if (NO_PAGE.includes(name)) continue;
-      expect(() => decode(name, params), name).not.toThrow();
+      await expect(decode(name, params), name).resolves.toBeDefined();
     }
   });
 });
@@ -135,13 +136,13 @@ describe("decoding route parameters", () => {
     ["/GoodNightStory/Detail", { lessonId: "501", unlockedIndex: 3 }, { lessonId: "501", unlockedIndex: 3 }],
     ["/GoodNightStory/Detail", { lessonId: "501", unlockedIndex: "3" }, { lessonId: "501", unlockedIndex: 3 }],
     ["/GoodNightStory/Detail", {}, { lessonId: undefined, unlockedIndex: 0 }],
-  ])("%s with %j", (name, params, expected) => {
-    expect(decode(name, params)).toEqual(expected);
+  ])("%s with %j", async (name, params, expected) => {
+    expect(await decode(name, params)).toEqual(expected);
   });
 
-  it("reads the user of the profile and report routes", () => {
+  it("reads the user of the profile and report routes", async () => {
     for (const name of ["/MinePage/BabyInfo", "/ParentCenter/LearnReport/Detail"]) {
-      const { userInfo } = decode(name, { userInfo: JSON.stringify(user) }) as { userInfo: UserInfo };
+      const { userInfo } = (await decode(name, { userInfo: JSON.stringify(user) })) as { userInfo: UserInfo };
       expect(userInfo).toBeInstanceOf(UserInfo);
       expect([userInfo.id, userInfo.bind.mobile]).toEqual(["7", "13800000000"]);
     }
@@ -151,31 +152,31 @@ describe("decoding route parameters", () => {
     [{ songType: "VideoType.unfreeVideo" }, VideoType.unfreeVideo],
     [{ songType: "unfreeVideo" }, VideoType.pobblesSong],
     [{}, VideoType.pobblesSong],
-  ])("song videos with %j play as %s", (params, type) => {
-    expect(decode("/Pobbles/SongRead/Video", { videoList: "[]", ...params })).toMatchObject({ videoType: type, routeName: "/Pobbles/SongRead/Video" });
+  ])("song videos with %j play as %s", async (params, type) => {
+    expect(await decode("/Pobbles/SongRead/Video", { videoList: "[]", ...params })).toMatchObject({ videoType: type, routeName: "/Pobbles/SongRead/Video" });
   });
 
-  it("reads the playlist of both video routes", () => {
+  it("reads the playlist of both video routes", async () => {
     for (const name of VIDEO_ROUTES) {
-      const args = decode(name, { videoList: videos, currentVideoId: "b", videoIsRecommend: true, videoTag: "daily" }) as Record<string, unknown>;
+      const args = (await decode(name, { videoList: videos, currentVideoId: "b", videoIsRecommend: true, videoTag: "daily" })) as Record<string, unknown>;
       expect(args).toMatchObject({ routeName: name, currentVideoIndex: 1, videoIsRecommend: true, videoTag: "daily" });
       expect((args.videoList as { title: string }[]).map((v) => v.title)).toEqual(["A", "B", "B again"]);
-      expect(decode(name, { videoList: "[]" })).toMatchObject({ videoList: [], currentVideoIndex: -1, videoIsRecommend: undefined, videoTag: undefined });
-      expect(decode(name, { videoList: videos, currentVideoId: "zz" })).toMatchObject({ currentVideoIndex: -1 });
-      expect(decode(name, { videoList: '[{"id":"7","category":{}}]', currentVideoId: 7 })).toMatchObject({ currentVideoIndex: 0 });
+      expect(await decode(name, { videoList: "[]" })).toMatchObject({ videoList: [], currentVideoIndex: -1, videoIsRecommend: undefined, videoTag: undefined });
+      expect(await decode(name, { videoList: videos, currentVideoId: "zz" })).toMatchObject({ currentVideoIndex: -1 });
+      expect(await decode(name, { videoList: '[{"id":"7","category":{}}]', currentVideoId: 7 })).toMatchObject({ currentVideoIndex: 0 });
     }
-    expect(decode("/Pobbles/Brisolo/Video", { videoList: "[]" })).toMatchObject({ videoType: VideoType.brisolo });
+    expect(await decode("/Pobbles/Brisolo/Video", { videoList: "[]" })).toMatchObject({ videoType: VideoType.brisolo });
   });
 
-  it("builds the replay lesson, with no sub-title when none is given", () => {
-    expect(decode("/live/course/replay", { sessionId: "s1", title: "Live 3" })).toMatchObject({
+  it("builds the replay lesson, with no sub-title when none is given", async () => {
+    expect(await decode("/live/course/replay", { sessionId: "s1", title: "Live 3" })).toMatchObject({
       videoType: VideoType.liveCourseReplay,
       routeName: "/live/course/replay",
       videoList: [],
       currentVideoIndex: -1,
       lessonModel: { sessionId: "s1", title: "Live 3", subTitle: null },
     });
-    expect(decode("/live/course/replay", { sessionId: "s1", title: "Live 3", subTitle: "第三课" })).toMatchObject({
+    expect(await decode("/live/course/replay", { sessionId: "s1", title: "Live 3", subTitle: "第三课" })).toMatchObject({
       lessonModel: { subTitle: "第三课" },
     });
   });
@@ -209,10 +210,10 @@ describe("decoding route parameters", () => {
     ["/GoodNightStory/Detail", { lessonId: 501 }, TypeError],
     ["/DiscoverPage/Detail", { id: 88 }, TypeError],
     ["/DiscoverPage/Collection", { clickToSeeBack: "true" }, TypeError],
-  ])("%s with %j fails", (name, params, error, text) => {
+  ])("%s with %j fails", async (name, params, error, text) => {
     let thrown: unknown;
     try {
-      decode(name, params);
+      await decode(name, params);
     } catch (e) {
       thrown = e;
     }

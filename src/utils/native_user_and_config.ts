@@ -1,16 +1,18 @@
 import { NativeChannel } from "@/constant/native_channel";
-import { AppConfig } from "@/models/app_config";
+import type { AppConfig } from "@/models/app_config";
 import { asJsonObject, decodeJsonObjectText } from "@/models/json_fields";
-import { UserInfo } from "@/models/user_info";
+import type { UserInfo } from "@/models/user_info";
 import { SLogger } from "./logger";
 
 // The host calls start-up makes for the global data, behind `NativeBusiness`
 // and kept apart from its other services so that start-up loads only these.
+// Nobody waits for them at start-up, so their models load beside the host's
+// answer instead of with the entry.
 
 const TAG = "Flutter.NativeBusiness";
 
 export async function getLocalUser(): Promise<UserInfo> {
-  const reply = await NativeChannel.common.callMethod("get_local_user");
+  const [{ UserInfo }, reply] = await Promise.all([import("@/models/user_info"), NativeChannel.common.callMethod("get_local_user")]);
   return UserInfo.fromJson(decodeJsonObjectText(reply, "get_local_user reply"));
 }
 
@@ -22,5 +24,6 @@ export async function getAppConfig(key: string): Promise<unknown> {
 }
 
 export async function flutterAppConfig(): Promise<AppConfig> {
-  return AppConfig.fromJson(asJsonObject(await getAppConfig("flutter"), "app configuration value"));
+  const [{ AppConfig }, value] = await Promise.all([import("@/models/app_config"), getAppConfig("flutter")]);
+  return AppConfig.fromJson(asJsonObject(value, "app configuration value"));
 }

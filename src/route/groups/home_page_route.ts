@@ -1,7 +1,6 @@
 import { JsonDecodeError } from "@/models/json_fields";
 import type { OrvoFMPlayerArgs } from "@/pages/pobbles/orvo_fm/fm_player_page";
 import type { OrvoFMPlayListArgs } from "@/pages/pobbles/orvo_fm_list/fm_player_list_page";
-import { fmPlayerDataListOf } from "@/pages/pobbles/orvo_fm/model/fm_player_data";
 import { noParams, route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouteNames } from "../route_names";
@@ -15,15 +14,16 @@ export interface GalleryArgs {
 
 export const gallery = (index: number) => (): GalleryArgs => ({ index });
 
-function decodeOrvoFMPlayer(params: RouteParams): OrvoFMPlayerArgs {
+function decodeOrvoFMPlayer(params: RouteParams): Promise<OrvoFMPlayerArgs> {
   const clips = RouteParam.jsonObject(params, "outData").clips;
   if (!Array.isArray(clips)) throw new JsonDecodeError('route parameter "outData" should hold a list "clips"');
-  // Each clip read as the player reads it: a clip that does not decode fails the opening.
-  return { outData: fmPlayerDataListOf(clips), albumId: null };
+  // Each clip read as the player reads it, once the player's model is loaded: a clip that does not decode fails the opening.
+  return import("@/pages/pobbles/orvo_fm/model/fm_player_data").then(({ fmPlayerDataListOf }) => ({ outData: fmPlayerDataListOf(clips), albumId: null }));
 }
 
-const readingGallery = () => import("@/pages/pobbles/reading_gallery/reading_gallery_page");
-const songGallery = () => import("@/pages/pobbles/song_gallery/song_gallery_page");
+// One loader per gallery page for every route that opens it: one entry in the chunk table each.
+export const readingGallery = () => import("@/pages/pobbles/reading_gallery/reading_gallery_page");
+export const songGallery = () => import("@/pages/pobbles/song_gallery/song_gallery_page");
 
 const definitions: readonly RouteDefinition[] = [
   route<ReadingGalleryArgs>(RouteNames.homePageDailyReadMore, gallery(0), { page: readingGallery }),

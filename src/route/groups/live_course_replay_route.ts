@@ -1,10 +1,10 @@
 import { LessonModel } from "@/pages/home_page/models/lesson_model";
-import { VideoType } from "@/pages/home_page/view_model/videos";
+import { VideoType } from "@/pages/home_page/view_model/video_type";
 import { RouteNames } from "../route_names";
 import { route, RouteConfig, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { RouterIllegalParamException } from "../router_illegal_param_exception";
-import type { VideoPageArgs } from "../video_route";
+import { videoPage, type VideoPageArgs } from "../video_route";
 
 const REPLAY = RouteNames.liveCourseReplay;
 
@@ -24,7 +24,7 @@ function decodeReplay(params: RouteParams): VideoPageArgs {
   };
 }
 
-const definitions: readonly RouteDefinition[] = [route<VideoPageArgs>(REPLAY, decodeReplay, { stopsMiniPlayer: true, page: () => import("@/pages/home_page/video_page") })];
+const definitions: readonly RouteDefinition[] = [route<VideoPageArgs>(REPLAY, decodeReplay, { stopsMiniPlayer: true, page: videoPage })];
 
 export class LiveCourseReplayRoute extends RouteConfig {
   get definitions(): readonly RouteDefinition[] {

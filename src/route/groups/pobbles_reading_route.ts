@@ -1,8 +1,7 @@
-import { Lessons } from "@/pages/home_page/models/lessons";
 import type { PobbleDetailArgs } from "@/pages/pobbles/readings/pages/detail/detail_page";
 import { route, RouteConfig, routeWithoutPage, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
-import type { GalleryArgs } from "./home_page_route";
+import { readingGallery, songGallery, type GalleryArgs } from "./home_page_route";
 import { RouteNames } from "../route_names";
 import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
 import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
@@ -12,8 +11,12 @@ export interface ReadingDetailArgs {
   readonly bookId?: string;
 }
 
-// A missing or unreadable summary fails the route like any other parameter error.
-const decodePobbleDetail = (params: RouteParams): PobbleDetailArgs => ({ lessons: Lessons.fromJson(RouteParam.jsonObject(params, "lessons")) });
+// A missing or unreadable summary fails the route like any other parameter error;
+// the lesson model comes with the page's chunk, so its decoding waits for it.
+function decodePobbleDetail(params: RouteParams): Promise<PobbleDetailArgs> {
+  const lessons = RouteParam.jsonObject(params, "lessons");
+  return import("@/pages/home_page/models/lessons").then(({ Lessons }) => ({ lessons: Lessons.fromJson(lessons) }));
+}
 
 const choiceOf =
   (...choices: string[]) =>
@@ -28,8 +31,8 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage(RouteNames.scorePage),
   routeWithoutPage(RouteNames.scoreToLesson),
   routeWithoutPage(RouteNames.scoreToLessonFollow),
-  route<ReadingGalleryArgs>(RouteNames.readingGallery, choiceOf("0", "1"), { page: () => import("@/pages/pobbles/reading_gallery/reading_gallery_page") }),
-  route<SongGalleryArgs>(RouteNames.songGallery, choiceOf("0", "1", "2"), { page: () => import("@/pages/pobbles/song_gallery/song_gallery_page") }),
+  route<ReadingGalleryArgs>(RouteNames.readingGallery, choiceOf("0", "1"), { page: readingGallery }),
+  route<SongGalleryArgs>(RouteNames.songGallery, choiceOf("0", "1", "2"), { page: songGallery }),
   route(RouteNames.leveledReadingDetail, decodeReadingDetail, {
     page: () => import("@/pages/pobbles/leveled_reading/ui/reading_detail_page"),
   }),

@@ -1,4 +1,4 @@
-import { UserInfo } from "@/models/user_info";
+import type { UserInfo } from "@/models/user_info";
 import { RouteParam, type RouteParams } from "../route_params";
 
 /** Pages built for one user. */
@@ -6,7 +6,8 @@ export interface UserInfoArgs {
   readonly userInfo: UserInfo;
 }
 
-/** "userInfo": JSON text of the user object; required. */
-export const decodeUserInfo = (params: RouteParams): UserInfoArgs => ({
-  userInfo: UserInfo.fromJson(RouteParam.jsonObject(params, "userInfo")),
-});
+/** "userInfo": JSON text of the user object; required. The user model comes with the page's chunk. */
+export function decodeUserInfo(params: RouteParams): Promise<UserInfoArgs> {
+  const json = RouteParam.jsonObject(params, "userInfo");
+  return import("@/models/user_info").then(({ UserInfo }) => ({ userInfo: UserInfo.fromJson(json) }));
+}

@@ -1,13 +1,8 @@
 import { asJsonObject, JsonDecodeError } from "@/models/json_fields";
 import { VideoInfo } from "@/models/video_info";
 
-/** The four kinds of video page. */
-export enum VideoType {
-  brisolo,
-  pobblesSong,
-  unfreeVideo,
-  liveCourseReplay,
-}
+// Its own module: the route table reads the kind at build, and the list's decoding stays with the pages.
+export { VideoType } from "./video_type";
 
 /** A list of videos as a route or the backend hands it over. */
 export class Videos {

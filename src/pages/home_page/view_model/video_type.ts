@@ -1,0 +1,7 @@
+/** The four kinds of video page. */
+export enum VideoType {
+  brisolo,
+  pobblesSong,
+  unfreeVideo,
+  liveCourseReplay,
+}
