@@ -7,6 +7,7 @@ import { PageErrorBoundary } from "@/platform/page_error_boundary";
 import { hostTransport } from "@/platform/bridge";
 import { Catcher, runWithErrorCatcher } from "./catcher";
 import { StackTraceElement } from "./stack_trace_element";
+import { StackTraceElementMessageCodec } from "./stack_trace_element_message_codec";
 
 function Broken(): never {
   throw new Error("render failed");
@@ -32,14 +33,15 @@ describe("Catcher", () => {
       />,
     );
     expect(screen.getByText("page one")).toBeTruthy();
-    expect(onError).toHaveBeenCalledTimes(1);
+    // The frames are parsed by code that loads with the first error.
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
     const [exception, frames] = onError.mock.calls[0];
     expect(String(exception)).toBe("Error: render failed");
     expect(frames.length).toBeGreaterThan(0);
     expect(frames[0]).toBeInstanceOf(StackTraceElement);
   });
 
-  it("returns the body's result and routes window errors and rejections to the newest onError", () => {
+  it("returns the body's result and routes window errors and rejections to the newest onError, in the order they came", async () => {
     const older = vi.fn();
     const newer = vi.fn();
     runWithErrorCatcher(() => 1, { onError: older });
@@ -48,17 +50,22 @@ describe("Catcher", () => {
     const rejection = new Event("unhandledrejection") as Event & { reason: unknown };
     rejection.reason = "plain reason";
     window.dispatchEvent(rejection);
+    await vi.waitFor(() => expect(newer).toHaveBeenCalledTimes(2));
     expect(older).not.toHaveBeenCalled();
     expect(newer.mock.calls.map(([e]) => String(e))).toEqual(["Error: uncaught", "plain reason"]);
+    expect(newer.mock.calls[0][1][0]).toBeInstanceOf(StackTraceElement);
+    expect(newer.mock.calls[1][1]).toEqual([]);
   });
 
-  it("never loops when onError itself throws", () => {
+  it("never loops when onError itself throws", async () => {
     const onError = vi.fn(() => {
       reportFrameworkError(new Error("nested"));
       throw new Error("reporter broke");
     });
     runWithErrorCatcher(() => null, { onError });
     expect(() => reportFrameworkError(new Error("first"))).not.toThrow();
+    await vi.waitFor(() => expect(onError).toHaveBeenCalledTimes(1));
+    await flushBridge();
     expect(onError).toHaveBeenCalledTimes(1);
   });
 });
@@ -96,6 +103,12 @@ describe("Catcher.onErrorBridgeToNative", () => {
     const at = bytes.findIndex((_b, i) => frame.every((f, j) => bytes[i + j] === f));
     expect(at).toBeGreaterThan(0);
     expect(testHost().calls({ channel: "flutter.error" })[0].args).toMatchObject({ exception: null });
+  });
+
+  it("writes only frames as type 128: a map with a frame's keys stays a map", () => {
+    const codec = new StackTraceElementMessageCodec();
+    expect(codec.encodeMessage(new StackTraceElement("m", "f", 3))![0]).toBe(128);
+    expect(codec.encodeMessage({ msg: "m", file: "f", line: 3, column: 0 })![0]).toBe(13);
   });
 
   it("does not report a failing error call again", async () => {

@@ -3,22 +3,57 @@ import { MethodChannel, StandardMethodCodec } from "@/platform/bridge";
 import { setFrameworkErrorHandler, setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { ServiceChannelNames } from "@/constant/native_channel";
 import { flutterLogger } from "@/utils/logger";
-import { StackTraceElement } from "./stack_trace_element";
+import type { StackTraceElement } from "./stack_trace_element";
 import { StackTraceElementMessageCodec } from "./stack_trace_element_message_codec";
 
 export type CatcherErrorHandler = (exception: unknown, stack: StackTraceElement[]) => void;
 
 let errorMethodChannel: MethodChannel | undefined;
 
+// The frame parser loads with the first error, not with every start. Each
+// error keeps the trace it came with and reaches `onError` in the order the
+// errors came; if the parser cannot load, the error still goes, without frames.
+let parser: Promise<(trace: unknown) => StackTraceElement[]> | undefined;
+// An error raised while `onError` runs is not reported again (no loops).
+let delivering = false;
+
+function parsed(trace: unknown): Promise<StackTraceElement[]> {
+  parser ??= import("./stack_trace_element").then(
+    ({ StackTraceElement }) => (text: unknown) => StackTraceElement.from(text),
+    (error: unknown) => {
+      parser = undefined;
+      throw error;
+    },
+  );
+  return parser.then(
+    (from) => from(trace),
+    () => [],
+  );
+}
+
+function deliver(onError: CatcherErrorHandler, exception: unknown, trace: unknown): void {
+  if (delivering) return;
+  void parsed(trace).then((frames) => {
+    delivering = true;
+    try {
+      onError(exception, frames);
+    } catch {
+      // dropped: the reporter itself failed
+    } finally {
+      delivering = false;
+    }
+  });
+}
+
 /**
  * Sends render errors (the framework hook) and uncaught errors and rejections
- * (the window's hooks) to `onError`, and returns what `body` returns. The last
- * caller's `onError` wins.
+ * (the window's hooks) to `onError` with their parsed frames, and returns what
+ * `body` returns. The last caller's `onError` wins.
  */
 export function runWithErrorCatcher<T>(body: () => T, options: { onError: CatcherErrorHandler }): T {
   const { onError } = options;
-  setFrameworkErrorHandler((details) => onError(details.exception, StackTraceElement.from(details.stack)));
-  setUncaughtErrorHandler((error, stack) => onError(error, StackTraceElement.from(stack)));
+  setFrameworkErrorHandler((details) => deliver(onError, details.exception, details.stack));
+  setUncaughtErrorHandler((error, stack) => deliver(onError, error, stack));
   return body();
 }
 

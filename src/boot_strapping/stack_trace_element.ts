@@ -1,5 +1,7 @@
 // One frame of a stack trace as the host's crash reporting wants it.
 
+import { STACK_FRAME, type BrandedStackFrame } from "./stack_frame_brand";
+
 const FRAME_SOURCE = String.raw`#\d+\s*([^()]*?)\s\((.*?):(\d+)\)`;
 const FRAME = new RegExp(FRAME_SOURCE, "gm");
 const HAS_FRAME = new RegExp(FRAME_SOURCE, "m");
@@ -7,7 +9,11 @@ const HAS_FRAME = new RegExp(FRAME_SOURCE, "m");
 const V8_FRAME = /^\s*at (?:(.*?) \((.*)\)|(.*))$/;
 const GECKO_FRAME = /^(.*?)@(.*:\d+(?::\d+)?)$/;
 
-export class StackTraceElement {
+export class StackTraceElement implements BrandedStackFrame {
+  get [STACK_FRAME](): true {
+    return true;
+  }
+
   constructor(
     readonly msg: string,
     readonly file: string,
