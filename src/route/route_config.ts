@@ -1,6 +1,6 @@
 import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
-import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
+import { w } from "@/utils/logger";
 import { LoadedPage, PendingArgs, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
@@ -36,6 +36,15 @@ export interface RouteDefinition {
   builder(page?: SomePageLoader): PageBuilder;
 }
 
+// The manager comes with the first video page rather than with the entry.
+// Nobody waits for the host's answer; a failed stop only logs.
+function stopMiniPlayer(): void {
+  import("@/utils/mini_player_manager").then(
+    ({ MiniPlayerManager, MiniPlayerStatus }) => void MiniPlayerManager.setStatus(MiniPlayerStatus.stop),
+    (error: unknown) => w("Flutter.MiniPlayerManager", `the mini player was not stopped: ${String(error)}`),
+  );
+}
+
 /** A route with a page that takes the arguments `decode` gives. */
 export function route<A extends object>(name: string, decode: (params: RouteParams) => A | Promise<A>, options: RouteOptions<A> = {}): RouteDefinition {
   return {
@@ -48,8 +57,7 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
         const args = decode(params);
         const built = createElement(LoadedPage, { load: page, args: args instanceof Promise ? new PendingArgs(args) : args });
-        // Nobody waits for the host's answer; a failed stop only logs.
-        if (options.stopsMiniPlayer) void MiniPlayerManager.setStatus(MiniPlayerStatus.stop);
+        if (options.stopsMiniPlayer) stopMiniPlayer();
         return built;
       };
     },

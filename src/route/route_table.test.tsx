@@ -13,6 +13,8 @@ import { FormatException, type RouteParams } from "./route_params";
 import { route, routesUniqueIds, type SomePageLoader } from "./route_config";
 import { routeDefinition, routeDefinitions, routesConfig, RouteNameTag } from "./routes_config";
 import { RouterIllegalParamException } from "./router_illegal_param_exception";
+// Video routes load the mini player's manager to stop it; here it is loaded already.
+import "@/utils/mini_player_manager";
 
 // Some decoders give a promise (their model comes with the page); a thrown error and a rejection count alike.
 const decode = async (name: string, params: RouteParams = {}) => routeDefinition(name)!.decode(params);
