@@ -34,6 +34,8 @@ async function open(user: object = userFixtures.withChildren): Promise<string> {
   const builder = routeDefinition(LEARN_REPORT_ROUTE)!.builder(() => Promise.resolve({ default: LearnReportDetailPage }));
   mountContainers({ [LEARN_REPORT_ROUTE]: builder });
   const id = await fromHost(() => testHost().openRoute(LEARN_REPORT_ROUTE, { userInfo: JSON.stringify(user) }));
+  // The route's decoder loads the user model before the page draws.
+  await vi.dynamicImportSettled();
   await settle();
   return id;
 }
