@@ -151,6 +151,9 @@ async function warm(browser, base) {
 const child = { childIdx: 1, nick: "Lily", gender: "female", avatar: "", basis: 2, nickReviewState: 0, schoolAge: 0 };
 const userInfo = JSON.stringify({ id: "10086", login: "bench_parent", bind: { mobile: "13800000000" }, children: [child] });
 const clip = { id: "c1", cmsClipId: "9001", title: "One", author: "Orvo", content: { coverUrl: "https://cdn.example.com/fm/one.png", audioClipUrl: "https://cdn.example.com/fm/one.mp3", durationSec: "60" } };
+const lessonMetadata = { title: "Brown Bear", intro: "A rhyming picture book.", coverUrl: "https://cdn.example.com/book/brown-bear.png", thumbnailUrl: "https://cdn.example.com/book/brown-bear-s.png", age: 1, copyright: 1, cnCopyright: "牛津", topic: "Animals", readingTime: 5, knowledgePoints: ["colours", "animals"] };
+const lessons = JSON.stringify({ id: "3001", highestScore: 2, cnCopyright: "牛津", lessonMetadata });
+const videoList = JSON.stringify([{ id: "v101", title: "Baby Shark", videoUrl: "https://cdn.example.com/video/baby-shark.mp4", durationSec: 95, category: {} }]);
 const PAGES = [
   ["/ParentCenter/LearnReport/Detail", { userInfo }],
   ["/Pobbles/LeveledReading/Detail", { bookId: "7001" }],
@@ -174,6 +177,8 @@ const PAGES = [
   ["/Pobbles/DailyWord/RankingList", {}],
   ["/DiscoverPage/Detail", { id: "88", title: "Phonics Fun" }],
   ["/GoodNightStory/Detail", { lessonId: "501", unlockedIndex: "1" }],
+  ["/Pobbles/ReadingDetail", { lessons }],
+  ["/Pobbles/SongRead/Video", { videoList, currentVideoId: "v101" }],
 ];
 const PAGE_CYCLES = 10;
 

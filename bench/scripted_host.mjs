@@ -101,8 +101,15 @@ export function scriptedHost({ latency, platform, route }) {
       const uniqueId = `bench-${++opened}`;
       const start = performance.now();
       void push(uniqueId, pageName, params);
-      const shown = () => (document.querySelector(`[data-container-id="${uniqueId}"]`)?.textContent ?? "").trim() !== "" || document.querySelector(`[data-container-id="${uniqueId}"] img`);
-      while (!shown()) await frame();
+      // Drawn: text, a picture or a video in the container.
+      const shown = () =>
+        (document.querySelector(`[data-container-id="${uniqueId}"]`)?.textContent ?? "").trim() !== "" ||
+        document.querySelector(`[data-container-id="${uniqueId}"] :is(img, video)`);
+      while (!shown()) {
+        // A page that fails to build stays empty: say which, rather than wait for good.
+        if (performance.now() - start > 10_000) throw new Error(`${pageName} drew nothing within 10 s`);
+        await frame();
+      }
       return { uniqueId, ms: performance.now() - start };
     },
     /** Host pop → the container gone and the frame after it painted, in ms. */
