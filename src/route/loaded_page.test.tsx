@@ -71,6 +71,19 @@ describe("a lazily loaded page", () => {
     expect(module.calls()).toBe(1);
   });
 
+  it("starts loading its module when its builder is prepared, and draws from that same load", async () => {
+    const module = deferredModule();
+    const builder = helloRoute(module.load).builder();
+    builder.prepare!();
+    await Promise.resolve();
+    expect(module.calls()).toBe(1);
+    mountContainers({ "/Hello": builder });
+    await fromHost(() => testHost().openRoute("/Hello", { who: "Ann" }));
+    await module.arrive();
+    expect(screen.getByTestId("hello").textContent).toBe("hello Ann");
+    expect(module.calls()).toBe(1);
+  });
+
   it("hands a failed load to the page's error boundary and the error report, and loads again on the next open", async () => {
     const reported = vi.fn();
     setFrameworkErrorHandler(reported);

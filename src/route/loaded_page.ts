@@ -56,7 +56,7 @@ function pageModule(load: SomePageLoader): Arrival<ComponentType<object>> {
   return entry;
 }
 
-/** Starts loading a page module without drawing it (idle prefetch). */
+/** Starts loading a page module without drawing it (as the host pushes its container). */
 export function preloadPage(load: SomePageLoader): Promise<void> {
   return pageModule(load).settled;
 }

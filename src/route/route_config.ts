@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { w } from "@/utils/logger";
-import { LoadedPage, PendingArgs, type SomePageLoader } from "./loaded_page";
+import { LoadedPage, PendingArgs, preloadPage, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
@@ -53,13 +53,16 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
     decode,
     builder(page: SomePageLoader | undefined = options.page): PageBuilder {
       if (!page) throw new Error(`${name} has no page yet`);
-      return (_pageName, params, uniqueId) => {
+      const build: PageBuilder = (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
         const args = decode(params);
         const built = createElement(LoadedPage, { load: page, args: args instanceof Promise ? new PendingArgs(args) : args });
         if (options.stopsMiniPlayer) stopMiniPlayer();
         return built;
       };
+      // The page's chunk is asked for as the host pushes, not once React draws the container.
+      build.prepare = () => void preloadPage(page);
+      return build;
     },
   };
 }

@@ -23,8 +23,12 @@ export interface ContainerSettings {
   readonly params: Readonly<Record<string, unknown>>;
 }
 
-/** Builds the page of a route name; called once per container. */
-export type PageBuilder = (pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode;
+/**
+ * Builds the page of a route name; called once per container, when the
+ * container is first drawn. `prepare`, if given, is called as the host pushes
+ * the container, before that: a page that loads its code starts there.
+ */
+export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & { prepare?: () => void };
 
 export type ContainerObserver = (event: ContainerEvent, settings: ContainerSettings) => void;
 

@@ -60,6 +60,20 @@ describe("the container stack", () => {
     expect(builder.mock.calls[0][1]).not.toBe(hybridContainer.stack.find(id)!.settings.params);
   });
 
+  it("lets a builder prepare its page as the host pushes, before the container is drawn", async () => {
+    const order: string[] = [];
+    const builder: PageBuilder = Object.assign(
+      () => {
+        order.push("build");
+        return <p>page</p>;
+      },
+      { prepare: () => order.push(`prepare with ${String(document.querySelectorAll("[data-container-id]").length)} containers drawn`) },
+    );
+    mountContainers({ "/A": builder });
+    await fromHost(() => testHost().openRoute("/A"));
+    expect(order).toEqual(["prepare with 0 containers drawn", "build"]);
+  });
+
   it("wraps each container's content in the page wrapper every time it renders", async () => {
     const wrapper = vi.fn((child: ReactNode, settings: ContainerSettings) => <div data-testid={`wrapped-${settings.uniqueId}`}>{child}</div>);
     hybridContainer.init({ pageWrapper: wrapper });

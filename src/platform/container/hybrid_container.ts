@@ -209,6 +209,7 @@ export class HybridContainer {
     const builder = this.builders.get(pageName);
     if (!builder) throw new ContainerError("no_builder", `no page builder for ${pageName} (container ${uniqueId})`);
     const settings: ContainerSettings = Object.freeze({ uniqueId, pageName, params: Object.freeze({ ...params }) });
+    builder.prepare?.();
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
     diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
   }
