@@ -8,7 +8,7 @@ import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_
 
 const SONG_VIDEO = RouteNames.songReadVideo;
 
-// "songType" is read after the playlist, as its errors come first.
+// "songType" is read once the playlist is, so a bad playlist is the error reported first.
 const decodeSongVideo = (params: RouteParams): Promise<VideoPageArgs> =>
   decodeVideoListParams(params).then((playlist) => {
     const videoType = RouteParam.text(params, "songType") === "VideoType.unfreeVideo" ? VideoType.unfreeVideo : VideoType.pobblesSong;
