@@ -26,6 +26,9 @@ export default defineConfig({
           testTimeout: 30_000,
           hookTimeout: 60_000,
           fileParallelism: true,
+          // Half the cores: each file drives its own Chromium playing real video, and
+          // beyond that they only slow one another down into timing failures.
+          maxWorkers: "50%",
         },
       },
     ],

@@ -10,6 +10,7 @@ import { R } from "@/r";
 import { KestlePageState } from "@/utils/lifecycle";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
+import { BackTitleBar } from "@/widgets/back_title_bar";
 import { CommonLoading } from "@/widgets/common_loading";
 import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
 import { NetworkImage } from "@/widgets/network_image";
@@ -120,26 +121,14 @@ function body(state: LearnReportDetailState, bloc: LearnReportDetailBloc, tablet
 }
 
 function AppBar({ tablet, title, onBack }: { tablet: boolean; title: string | null; onBack: () => void }): ReactNode {
-  const size = tablet ? 62 : 32;
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
-      <div style={{ position: "relative", height: tablet ? 78 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <button
-          type="button"
-          aria-label="back"
-          data-back-button=""
-          onClick={onBack}
-          style={{ position: "absolute", left: 0, top: 0, bottom: 0, padding: "0 8px", border: "none", background: "transparent", display: "flex", alignItems: "center", cursor: "pointer" }}
-        >
-          <img src={assetUrl(R.assetsBack)} alt="" width={size} height={size} style={{ display: "block", width: size, height: size }} />
-        </button>
-        {title !== null && (
-          <h1 data-app-bar-title="" style={{ margin: 0, fontSize: tablet ? 24 : 20, fontWeight: 600, color: TEXT_DARK }}>
-            {title}
-          </h1>
-        )}
-      </div>
-    </header>
+    <BackTitleBar
+      title={title}
+      onBack={onBack}
+      height={tablet ? 78 : 56}
+      backSize={tablet ? 62 : 32}
+      titleStyle={{ fontSize: tablet ? 24 : 20, fontWeight: 600, color: TEXT_DARK }}
+    />
   );
 }
 

@@ -2,14 +2,12 @@ import { useState, type ReactNode } from "react";
 import { Global } from "@/boot_strapping/global";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { CurrentEnvironment } from "@/models/config_model";
-import { assetUrl } from "@/platform/asset_bundle";
 import type { BuildContext } from "@/platform/container";
-import { SafeAreaInsets } from "@/platform/media_query";
-import { R } from "@/r";
 import { RouteNames } from "@/route/route_names";
 import { Consumer, MVVMWidget } from "@/utils/mvvm";
 import type { VumoMap } from "@/utils/vumo";
 import { CommonLoadingWidget } from "@/widgets/common_loading";
+import { BackTitleBar } from "@/widgets/back_title_bar";
 import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
 import { extensionCoursesViewModel, type ExtensionCoursesViewModel } from "./view_model/extension_courses_view_model";
 import { PageStatus, PageStatusController } from "./view_model/page_status_controller";
@@ -103,33 +101,23 @@ export class ExtensionCoursesPage extends MVVMWidget<ExtensionCoursesViewModel> 
 function AppBar({ onBack, onMyCourses }: { onBack: () => void; onMyCourses?: () => void }): ReactNode {
   const tablet = KestleTheme.isIpad === true;
   return (
-    <header style={{ flex: "0 0 auto", paddingTop: SafeAreaInsets.top, background: "#fff" }}>
-      <div style={{ position: "relative", height: tablet ? 64 : 56, display: "flex", alignItems: "center", justifyContent: "center" }}>
-        <button
-          type="button"
-          aria-label="back"
-          data-back-button=""
-          onClick={onBack}
-          style={{ position: "absolute", left: 0, top: 0, bottom: 0, padding: "0 8px", border: "none", background: "transparent", display: "flex", alignItems: "center", cursor: "pointer" }}
-        >
-          <img src={assetUrl(R.assetsBack)} alt="" width={32} height={32} style={{ display: "block", width: 32, height: 32 }} />
-        </button>
-        {onMyCourses && (
-          <>
-            <h1 data-app-bar-title="" style={{ margin: 0, fontSize: tablet ? 22 : 18, fontWeight: 600, color: "#38383A" }}>
-              {TITLE}
-            </h1>
-            <button
-              type="button"
-              data-my-courses=""
-              onClick={onMyCourses}
-              style={{ position: "absolute", right: 0, top: 0, bottom: 0, padding: "0 16px", border: "none", background: "transparent", cursor: "pointer", fontSize: tablet ? 18 : 14, color: "#38383A", textAlign: "right" }}
-            >
-              {MY_COURSES}
-            </button>
-          </>
-        )}
-      </div>
-    </header>
+    <BackTitleBar
+      title={onMyCourses ? TITLE : null}
+      onBack={onBack}
+      height={tablet ? 64 : 56}
+      titleStyle={{ fontSize: tablet ? 22 : 18, fontWeight: 600, color: "#38383A" }}
+      trailing={
+        onMyCourses && (
+          <button
+            type="button"
+            data-my-courses=""
+            onClick={onMyCourses}
+            style={{ position: "absolute", right: 0, top: 0, bottom: 0, padding: "0 16px", border: "none", background: "transparent", cursor: "pointer", fontSize: tablet ? 18 : 14, color: "#38383A", textAlign: "right" }}
+          >
+            {MY_COURSES}
+          </button>
+        )
+      }
+    />
   );
 }
