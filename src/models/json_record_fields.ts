@@ -1,4 +1,4 @@
-import { isJsonObject, JsonDecodeError, kindOf, optList, optObject, required, type JsonObject } from "./json_fields";
+import { isJsonObject, JsonDecodeError, kindOf, optList, optObject, required, type JsonObject } from "./json_core";
 
 // More typed reads of decoded JSON, for the pages' records; import them from
 // "./json_fields" ("@/models/json_fields"), like every other reader.

@@ -7,10 +7,8 @@ import { RouteNames } from "../route_names";
 import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
 import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
 
-/** `ReadingGallery` and `SongGallery`: the tab they open on. */
-export interface GalleryArgs {
-  readonly index: number;
-}
+/** What both galleries take: the tab they open on. */
+export type GalleryArgs = ReadingGalleryArgs & SongGalleryArgs;
 
 export const gallery = (index: number) => (): GalleryArgs => ({ index });
 

@@ -2,14 +2,10 @@ import type { PobbleDetailArgs } from "@/pages/pobbles/readings/pages/detail/det
 import { route, RouteConfig, routeWithoutPage, type RouteDefinition } from "../route_config";
 import { RouteParam, type RouteParams } from "../route_params";
 import { readingGallery, songGallery, type GalleryArgs } from "./home_page_route";
+import type { ReadingDetailArgs } from "@/pages/pobbles/leveled_reading/ui/reading_detail_page";
 import { RouteNames } from "../route_names";
 import type { ReadingGalleryArgs } from "@/pages/pobbles/reading_gallery/reading_gallery_page";
 import type { SongGalleryArgs } from "@/pages/pobbles/song_gallery/song_gallery_page";
-
-/** `ReadingDetailPage`. */
-export interface ReadingDetailArgs {
-  readonly bookId?: string;
-}
 
 // A missing or unreadable summary fails the route like any other parameter error;
 // the lesson model comes with the page's chunk, so its decoding waits for it.
@@ -33,7 +29,7 @@ const definitions: readonly RouteDefinition[] = [
   routeWithoutPage(RouteNames.scoreToLessonFollow),
   route<ReadingGalleryArgs>(RouteNames.readingGallery, choiceOf("0", "1"), { page: readingGallery }),
   route<SongGalleryArgs>(RouteNames.songGallery, choiceOf("0", "1", "2"), { page: songGallery }),
-  route(RouteNames.leveledReadingDetail, decodeReadingDetail, {
+  route<ReadingDetailArgs>(RouteNames.leveledReadingDetail, decodeReadingDetail, {
     page: () => import("@/pages/pobbles/leveled_reading/ui/reading_detail_page"),
   }),
 ];

@@ -23,9 +23,13 @@ import { showCopyrightDialog } from "./copyright_dialog/copyright_dialog";
 import { ReadingDetailPadLayout } from "./reading_detail_pad_layout";
 import { ReadingDetailPhoneLayout } from "./reading_detail_phone_layout";
 
-export interface ReadingDetailPageProps {
+/** What the route hands the page. */
+export interface ReadingDetailArgs {
   /** Absent when the host sent none. */
   readonly bookId?: string;
+}
+
+export interface ReadingDetailPageProps extends ReadingDetailArgs {
   /** Tests hand in a fake host and clock. */
   environment?: ReadingDetailEnvironment;
 }
