@@ -8,6 +8,7 @@ import {
   required,
   type JsonObject,
 } from "@/models/json_fields";
+import { lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
 
 // One extension course with its episodes, as the course request answers it.
 // A value of another JSON type than a field's fails the whole answer.
@@ -61,25 +62,12 @@ export class LessonMetadataBean {
   ) {}
 
   static fromJson(json: JsonObject): LessonMetadataBean {
-    return new LessonMetadataBean(
-      optString(json, "title"),
-      optString(json, "intro"),
-      optString(json, "coverUrl"),
-      optString(json, "thumbnailUrl"),
-      optString(json, "copyright"),
-      required(optTextFormList(json, "tags"), "tags"),
-    );
+    const r = readLessonRecord(json, optTextFormList);
+    return new LessonMetadataBean(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
   }
 
   toJson(): JsonObject {
-    return {
-      title: this.title,
-      intro: this.intro,
-      coverUrl: this.coverUrl,
-      thumbnailUrl: this.thumbnailUrl,
-      copyright: this.copyright,
-      tags: [...this.tags],
-    };
+    return lessonRecordJson(this);
   }
 }
 

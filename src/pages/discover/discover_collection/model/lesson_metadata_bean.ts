@@ -1,15 +1,8 @@
-import { optList, optString, required, type JsonObject } from "@/models/json_fields";
+import type { JsonObject } from "@/models/json_fields";
+import { anyTagAsText, lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
 
 // What my courses read of a course: its title, cover and tags. The course
 // detail page and the catalogue have records of their own under this name.
-
-/** A tag as text, whatever JSON value the backend sent. */
-function tagText(value: unknown): string {
-  if (typeof value === "string") return value;
-  if (value === null || value === undefined) return "null";
-  if (typeof value === "object") return JSON.stringify(value);
-  return String(value);
-}
 
 export class LessonMetadataBean {
   constructor(
@@ -23,26 +16,12 @@ export class LessonMetadataBean {
 
   /** Fails on a value of another type and on a missing "tags". */
   static fromJson(json: JsonObject): LessonMetadataBean {
-    const tags = required(optList(json, "tags"), "tags");
-    return new LessonMetadataBean(
-      optString(json, "title"),
-      optString(json, "intro"),
-      optString(json, "coverUrl"),
-      optString(json, "thumbnailUrl"),
-      optString(json, "copyright"),
-      tags.map(tagText),
-    );
+    const r = readLessonRecord(json, anyTagAsText);
+    return new LessonMetadataBean(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
   }
 
   toJson(): JsonObject {
-    return {
-      title: this.title,
-      intro: this.intro,
-      coverUrl: this.coverUrl,
-      thumbnailUrl: this.thumbnailUrl,
-      copyright: this.copyright,
-      tags: [...this.tags],
-    };
+    return lessonRecordJson(this);
   }
 
   /** The tags themselves when there are at most two, else a new list of the first two. */

@@ -1,5 +1,6 @@
 import { optInt, optListOf, optObject, optString, optStringList, required, type JsonObject } from "@/models/json_fields";
 import { LessonCategory, lessonCategoryAt } from "./lesson_category";
+import { readLessonRecord } from "@/models/lesson_record";
 
 /** The catalogue's lesson metadata (not the picture books' type of the same name). */
 export class LessonMetadata {
@@ -17,15 +18,8 @@ export class LessonMetadata {
 
   /** "tags" is required; "newCategory" outside 0 to 4 fails. */
   static fromJson(json: JsonObject): LessonMetadata {
-    return new LessonMetadata(
-      optString(json, "title"),
-      optString(json, "intro"),
-      optString(json, "coverUrl"),
-      optString(json, "thumbnailUrl"),
-      optString(json, "copyright"),
-      lessonCategoryAt(json, "newCategory"),
-      required(optStringList(json, "tags"), "tags"),
-    );
+    const r = readLessonRecord(json, optStringList);
+    return new LessonMetadata(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, lessonCategoryAt(json, "newCategory"), r.tags);
   }
 }
 

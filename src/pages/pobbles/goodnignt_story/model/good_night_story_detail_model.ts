@@ -1,4 +1,5 @@
-import { optInt, optListOf, optObjectOf, optString, optTextFormList, required, type JsonObject } from "@/models/json_fields";
+import { optInt, optListOf, optObjectOf, optString, optTextFormList, type JsonObject } from "@/models/json_fields";
+import { lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
 
 // One good-night story with its episodes, as the story request answers it
 // (the story object itself, no envelope). A value of another JSON type than
@@ -17,18 +18,12 @@ export class LessonMetadata {
   ) {}
 
   static fromJson(json: JsonObject): LessonMetadata {
-    return new LessonMetadata(
-      optString(json, "title"),
-      optString(json, "intro"),
-      optString(json, "coverUrl"),
-      optString(json, "thumbnailUrl"),
-      optString(json, "copyright"),
-      required(optTextFormList(json, "tags"), "tags"),
-    );
+    const r = readLessonRecord(json, optTextFormList);
+    return new LessonMetadata(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
   }
 
   toJson(): JsonObject {
-    return { title: this.title, intro: this.intro, coverUrl: this.coverUrl, thumbnailUrl: this.thumbnailUrl, copyright: this.copyright, tags: [...this.tags] };
+    return lessonRecordJson(this);
   }
 }
 

@@ -1,13 +1,9 @@
-import { asJsonObject, JsonDecodeError, optInt, optList, optObject, optString, required, type JsonObject } from "@/models/json_fields";
+import { asJsonObject, JsonDecodeError, optInt, optList, optObject, optString, type JsonObject } from "@/models/json_fields";
 import { parseWholeNumber } from "@/models/whole_number";
+import { anyTagAsText, lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
 
 // The story list's replies as the backend sends them. A value of the wrong
 // JSON type fails the decode, and with it the request that carried it.
-
-/** A tag as its plain text form: the number 3 is "3". */
-function tagText(value: unknown): string {
-  return typeof value === "object" && value !== null ? JSON.stringify(value) : String(value);
-}
 
 /** The story list's own texts and pictures of one story. */
 export class LessonMetadataBean {
@@ -22,18 +18,12 @@ export class LessonMetadataBean {
 
   /** "tags" must be there as an array. */
   static fromJson(json: JsonObject): LessonMetadataBean {
-    return new LessonMetadataBean(
-      optString(json, "title"),
-      optString(json, "intro"),
-      optString(json, "coverUrl"),
-      optString(json, "thumbnailUrl"),
-      optString(json, "copyright"),
-      required(optList(json, "tags"), "tags").map(tagText),
-    );
+    const r = readLessonRecord(json, anyTagAsText);
+    return new LessonMetadataBean(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
   }
 
   toJson(): JsonObject {
-    return { title: this.title, intro: this.intro, coverUrl: this.coverUrl, thumbnailUrl: this.thumbnailUrl, copyright: this.copyright, tags: [...this.tags] };
+    return lessonRecordJson(this);
   }
 }
 
