@@ -4,14 +4,8 @@ import { optList, optString, required, type JsonObject } from "./json_fields";
 // their metadata. Each page keeps its own class over it; how a tag is read is
 // the one thing that differs between them.
 
-export interface LessonRecord {
-  readonly title: string | null;
-  readonly intro: string | null;
-  readonly coverUrl: string | null;
-  readonly thumbnailUrl: string | null;
-  readonly copyright: string | null;
-  readonly tags: readonly string[];
-}
+/** The shared fields as plain data. */
+export type LessonRecord = { readonly [K in keyof LessonRecordFields]: LessonRecordFields[K] };
 
 /** Reads the list of tags at `key`; absent or null gives null. */
 export type TagListReader = (json: JsonObject, key: string) => string[] | null;
@@ -30,6 +24,25 @@ export function readLessonRecord(json: JsonObject, readTags: TagListReader): Les
     copyright: optString(json, "copyright"),
     tags: required(readTags(json, "tags"), "tags"),
   };
+}
+
+/** The shared fields, for the pages' own metadata classes to extend. */
+export class LessonRecordFields {
+  readonly title: string | null;
+  readonly intro: string | null;
+  readonly coverUrl: string | null;
+  readonly thumbnailUrl: string | null;
+  readonly copyright: string | null;
+  readonly tags: readonly string[];
+
+  constructor({ title, intro, coverUrl, thumbnailUrl, copyright, tags }: LessonRecord) {
+    this.title = title;
+    this.intro = intro;
+    this.coverUrl = coverUrl;
+    this.thumbnailUrl = thumbnailUrl;
+    this.copyright = copyright;
+    this.tags = tags;
+  }
 }
 
 /** The shared fields as the backend writes them. */

@@ -8,7 +8,7 @@ import {
   required,
   type JsonObject,
 } from "@/models/json_fields";
-import { lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
+import { lessonRecordJson, LessonRecordFields, readLessonRecord } from "@/models/lesson_record";
 
 // One extension course with its episodes, as the course request answers it.
 // A value of another JSON type than a field's fails the whole answer.
@@ -50,20 +50,9 @@ export class EpisodesBean {
 }
 
 /** What describes a course: its title, texts, pictures and tags. */
-export class LessonMetadataBean {
-  constructor(
-    readonly title: string | null,
-    readonly intro: string | null,
-    readonly coverUrl: string | null,
-    readonly thumbnailUrl: string | null,
-    readonly copyright: string | null,
-    /** Numbers among the tags come as their decimal text. */
-    readonly tags: readonly string[],
-  ) {}
-
+export class LessonMetadataBean extends LessonRecordFields {
   static fromJson(json: JsonObject): LessonMetadataBean {
-    const r = readLessonRecord(json, optTextFormList);
-    return new LessonMetadataBean(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
+    return new LessonMetadataBean(readLessonRecord(json, optTextFormList));
   }
 
   toJson(): JsonObject {

@@ -1,25 +1,22 @@
 import { optInt, optListOf, optObject, optString, optStringList, required, type JsonObject } from "@/models/json_fields";
 import { LessonCategory, lessonCategoryAt } from "./lesson_category";
-import { readLessonRecord } from "@/models/lesson_record";
+import { LessonRecordFields, readLessonRecord, type LessonRecord } from "@/models/lesson_record";
 
 /** The catalogue's lesson metadata (not the picture books' type of the same name). */
-export class LessonMetadata {
+export class LessonMetadata extends LessonRecordFields {
   constructor(
-    readonly title: string | null,
-    readonly intro: string | null,
-    readonly coverUrl: string | null,
-    readonly thumbnailUrl: string | null,
-    readonly copyright: string | null,
+    record: LessonRecord,
     readonly newCategory: LessonCategory,
-    readonly tags: readonly string[],
-  ) {}
+  ) {
+    super(record);
+  }
 
-  static readonly empty = new LessonMetadata(null, null, null, null, null, LessonCategory.INVALID, []);
+  static readonly empty = new LessonMetadata({ title: null, intro: null, coverUrl: null, thumbnailUrl: null, copyright: null, tags: [] }, LessonCategory.INVALID);
 
   /** "tags" is required; "newCategory" outside 0 to 4 fails. */
   static fromJson(json: JsonObject): LessonMetadata {
-    const r = readLessonRecord(json, optStringList);
-    return new LessonMetadata(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, lessonCategoryAt(json, "newCategory"), r.tags);
+    const record = readLessonRecord(json, optStringList);
+    return new LessonMetadata(record, lessonCategoryAt(json, "newCategory"));
   }
 }
 

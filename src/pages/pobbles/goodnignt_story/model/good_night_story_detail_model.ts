@@ -1,25 +1,14 @@
 import { optInt, optListOf, optObjectOf, optString, optTextFormList, type JsonObject } from "@/models/json_fields";
-import { lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
+import { lessonRecordJson, LessonRecordFields, readLessonRecord } from "@/models/lesson_record";
 
 // One good-night story with its episodes, as the story request answers it
 // (the story object itself, no envelope). A value of another JSON type than
 // a field's fails the whole answer.
 
 /** The story's descriptive data; only the title and the tags are shown. */
-export class LessonMetadata {
-  constructor(
-    readonly title: string | null,
-    readonly intro: string | null,
-    readonly coverUrl: string | null,
-    readonly thumbnailUrl: string | null,
-    readonly copyright: string | null,
-    /** Numbers among the tags come as their decimal text. */
-    readonly tags: readonly string[],
-  ) {}
-
+export class LessonMetadata extends LessonRecordFields {
   static fromJson(json: JsonObject): LessonMetadata {
-    const r = readLessonRecord(json, optTextFormList);
-    return new LessonMetadata(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
+    return new LessonMetadata(readLessonRecord(json, optTextFormList));
   }
 
   toJson(): JsonObject {

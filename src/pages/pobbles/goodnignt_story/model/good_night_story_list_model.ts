@@ -1,25 +1,15 @@
 import { asJsonObject, JsonDecodeError, optInt, optList, optObject, optString, type JsonObject } from "@/models/json_fields";
 import { parseWholeNumber } from "@/models/whole_number";
-import { anyTagAsText, lessonRecordJson, readLessonRecord } from "@/models/lesson_record";
+import { anyTagAsText, lessonRecordJson, LessonRecordFields, readLessonRecord } from "@/models/lesson_record";
 
 // The story list's replies as the backend sends them. A value of the wrong
 // JSON type fails the decode, and with it the request that carried it.
 
 /** The story list's own texts and pictures of one story. */
-export class LessonMetadataBean {
-  constructor(
-    public title: string | null,
-    public intro: string | null,
-    public coverUrl: string | null,
-    public thumbnailUrl: string | null,
-    public copyright: string | null,
-    public tags: string[],
-  ) {}
-
+export class LessonMetadataBean extends LessonRecordFields {
   /** "tags" must be there as an array. */
   static fromJson(json: JsonObject): LessonMetadataBean {
-    const r = readLessonRecord(json, anyTagAsText);
-    return new LessonMetadataBean(r.title, r.intro, r.coverUrl, r.thumbnailUrl, r.copyright, r.tags);
+    return new LessonMetadataBean(readLessonRecord(json, anyTagAsText));
   }
 
   toJson(): JsonObject {
