@@ -6,7 +6,7 @@ import lesson3001 from "../../fixtures/normal/pobbles/compatreaders/lesson/3001.
 import { encodeLessonPbString } from "@/test_support/lesson_fixture_encoder";
 import { sampleLessons } from "@/test_support/sample_lessons";
 import { createSimulatedHost } from "../../create_host";
-import { pictureBookState, READER_HOST } from "./picture_book_service";
+import { READER_HOST } from "./picture_book_service";
 
 const PATH = "/pobbles/compatreaders/lesson";
 const files: Record<string, string> = { "3001": lesson3001 };
@@ -33,10 +33,10 @@ describe("the picture-book lesson in the simulated host", () => {
   });
 
   it("answers a pbString that is no lesson when asked to", async () => {
-    pictureBookState(host).lessonReply = "invalid";
+    host.pictureBook.lessonReply = "invalid";
     const body = JSON.parse(await ask({ lessonID: 3001 })) as { pbString: string };
     expect(body.pbString).not.toBe(JSON.parse(lesson3001).pbString);
-    pictureBookState(host).lessonReply = "lesson";
+    host.pictureBook.lessonReply = "lesson";
   });
 
   it("answers the reader's address for discoveryCourse only", async () => {

@@ -22,15 +22,10 @@ export interface PictureBookState {
   lessonReply: PictureBookLessonReply;
 }
 
-const states = new WeakMap<SimulatedHost, PictureBookState>();
-
-export function pictureBookState(host: SimulatedHost): PictureBookState {
-  let state = states.get(host);
-  if (!state) {
-    state = { lessonReply: "lesson" };
-    states.set(host, state);
+declare module "../../sim/simulated_host" {
+  interface SimulatedHost {
+    pictureBook: PictureBookState;
   }
-  return state;
 }
 
 // A truncated record: field 7 announces 16 bytes and carries one.
@@ -44,10 +39,11 @@ function underId(reply: { pbString: string }, id: number): string {
 }
 
 export function installPictureBookService(host: SimulatedHost): void {
+  const state: PictureBookState = (host.pictureBook = { lessonReply: "lesson" });
   host.fixtures.register("normal", LESSON, (request) => {
     const id = request.params?.lessonID;
     if (!Number.isSafeInteger(id)) throw new PlatformError("400", "lessonID must be a whole number");
-    if (pictureBookState(host).lessonReply === "invalid") return { pbString: INVALID_PB_STRING };
+    if (state.lessonReply === "invalid") return { pbString: INVALID_PB_STRING };
     const body = host.fixtures.fileBody("normal", `${LESSON}/${String(id)}`);
     if (body !== undefined) return body;
     const plain = host.fixtures.fileBody("normal", `${LESSON}/${PLAIN_LESSON}`);
