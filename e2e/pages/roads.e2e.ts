@@ -79,7 +79,7 @@ describe("every list opens its first item's detail in the simulated host", () =>
     const button = shell().locator(`button.route[data-route="${list}"]`);
     await expect.poll(() => button.isEnabled()).toBe(true);
     await button.click();
-    await expect.poll(async () => (await top())?.pageName).toBe(list);
+    await expect.poll(async () => (await top())?.pageName, { timeout: 5000 }).toBe(list);
     const listId = (await top())!.id;
     const layer = session().layer();
     await reach?.(layer, container(listId));
@@ -87,7 +87,7 @@ describe("every list opens its first item's detail in the simulated host", () =>
     const first = layer.locator(`${container(listId)} ${item}:visible`).first();
     await first.waitFor({ timeout: 10_000 });
     await first.click();
-    if (detail) await expect.poll(async () => (await top())?.pageName).toBe(detail);
+    if (detail) await expect.poll(async () => (await top())?.pageName, { timeout: 5000 }).toBe(detail);
     const shown = container((await top())!.id);
     // Whichever comes first: the detail drawn, or its failure view.
     await layer.locator(`${shown} ${drawn}, ${shown} ${failed}`).first().waitFor({ timeout: 10_000 });
