@@ -181,6 +181,27 @@ describe("the card bags and their word cards in the simulated host", () => {
     await shell().locator('[data-testid="card-bags-case"]').selectOption("five bags");
   });
 
+  it("leaving a bag's cards reports the bag list's page view without an error on the badge", async () => {
+    const id = await openBags();
+    await expect.poll(() => bagList(id).getAttribute("data-card-bag-list")).toBe("success");
+    await container(id).locator('[data-card-bag="bag-fruit"]').click();
+    await expect.poll(async () => (await top())?.pageName).toBe(CARDS);
+    const cards = (await top())!.id;
+    await expect.poll(() => container(cards).locator("[data-word-card-list]").getAttribute("data-word-card-list")).toBe("success");
+    const badge = shell().locator('[data-testid="error-badge"]');
+    expect(await badge.isHidden()).toBe(true);
+
+    await clear();
+    await container(cards).locator("[data-back-button]").click();
+    await expect.poll(async () => (await top())?.id).toBe(id);
+    // The page view the back sends itself, without "map", answered by the host.
+    const pageViews = () =>
+      shell().evaluate(() => window.kestleSimulator.calls({ channel: "flutter.vumo", method: "route", direction: "toHost" }).map((c) => ({ args: c.args, status: c.status })));
+    await expect.poll(pageViews).toContainEqual({ args: { pageName: "daily_word_card_bag_index", category: "daily" }, status: "ok" });
+    expect(await calls("flutter.error")).toEqual([]);
+    expect(await badge.isHidden()).toBe(true);
+  });
+
   it("on a tablet: the bags 508 wide and centred, the cards three to a row in a box 548 wide", async () => {
     await shell().locator('select[title="form factor"]').selectOption("tablet");
     await expect.poll(() => shell().locator('[data-testid="layer"]').getAttribute("width")).toBe("1024");

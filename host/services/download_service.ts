@@ -7,16 +7,17 @@ import { jsonArgs } from "./json_args";
 // The host's downloader: fetches a URL from the simulated network into a
 // directory of the device's file tree, reporting PROGRESS in steps, then
 // SUCCEED with the file's path, or FAIL (an HTTP error, an MD5 mismatch, a
-// failure asked for, an archive that is not one). Events are JSON texts
-// {"actionName", "uuid", "extra", "actionData"} on the event channel.
+// failure asked for, an archive that is not one, no address or directory to
+// download with). Events are JSON texts {"actionName", "uuid", "extra",
+// "actionData"} on the event channel.
 
 const ACTIONS = "com.vantoro.kestle.download_action";
 const EVENTS = "com.vantoro.kestle.download_event";
 
 export interface DownloadRequest {
   uuid: string;
-  url: string;
-  dir: string;
+  url: string | null;
+  dir: string | null;
   md5: string | null;
   extra: string | null;
   unzip: boolean;
@@ -98,10 +99,15 @@ export class SimulatedDownloader {
     this.end_(activeKey(request));
     const download: Download = { ...request, timers: [] };
     this.active.set(activeKey(request), download);
-    const reply = this.host.network.get(request.url);
+    const later = (ms: number, step: () => void) => download.timers.push(setTimeout(step, ms));
+    const { url, dir } = request;
+    if (url === null || dir === null) {
+      later(this.stepMs, () => this.end(download, "FAIL", null));
+      return;
+    }
+    const reply = this.host.network.get(url);
     const fails = this.failures > 0 && this.failures-- > 0;
     const total = reply.bytes.length;
-    const later = (ms: number, step: () => void) => download.timers.push(setTimeout(step, ms));
     if (reply.status < 200 || reply.status > 299) {
       later(this.stepMs, () => this.end(download, "FAIL", null));
       return;
@@ -115,8 +121,8 @@ export class SimulatedDownloader {
         const current = step === this.steps ? total : Math.floor((total * step) / this.steps);
         this.send(download, "PROGRESS", { totalLength: total, currentLength: current });
         if (step === this.steps) {
-          if (this.hold) download.held = () => this.complete(download, reply.bytes, reply.archive);
-          else this.complete(download, reply.bytes, reply.archive);
+          if (this.hold) download.held = () => this.complete(download, url, dir, reply.bytes, reply.archive);
+          else this.complete(download, url, dir, reply.bytes, reply.archive);
         }
       });
     }
@@ -138,23 +144,23 @@ export class SimulatedDownloader {
     return [...this.active.values()].find((d) => d.uuid === uuid && test(d));
   }
 
-  private complete(download: Download, bytes: Uint8Array, archive?: Record<string, Uint8Array>): void {
+  private complete(download: Download, url: string, dir: string, bytes: Uint8Array, archive?: Record<string, Uint8Array>): void {
     if (download.md5 && download.md5.toLowerCase() !== bytesToHex(md5(bytes))) {
       this.end(download, "FAIL", null);
       return;
     }
     try {
       const files = this.host.files;
-      files.createDirectory(download.dir, true);
-      const name = fileNameOf(download.url);
+      files.createDirectory(dir, true);
+      const name = fileNameOf(url);
       if (!download.unzip) {
-        const path = `${download.dir.replace(/\/+$/, "")}/${name}`;
+        const path = `${dir.replace(/\/+$/, "")}/${name}`;
         files.write(path, bytes);
         this.end(download, "SUCCEED", path);
         return;
       }
       if (!archive) throw new Error(`${name} is not an archive`);
-      const root = `${download.dir.replace(/\/+$/, "")}/${name.replace(/\.zip$/i, "")}`;
+      const root = `${dir.replace(/\/+$/, "")}/${name.replace(/\.zip$/i, "")}`;
       for (const [relative, content] of Object.entries(archive)) {
         const path = `${root}/${relative}`;
         files.createDirectory(path.slice(0, path.lastIndexOf("/")), true);
@@ -176,6 +182,7 @@ export class SimulatedDownloader {
   }
 }
 
+/** The task object: each member a text or null; only the task's id is needed to take it. */
 function request(args: unknown, unzip: boolean): DownloadRequest {
   const task = jsonArgs(args, unzip ? "download_start" : "download_start_no_unzip");
   const text = (key: string, required: boolean): string | null => {
@@ -188,8 +195,8 @@ function request(args: unknown, unzip: boolean): DownloadRequest {
   };
   return {
     uuid: text("uuid", true)!,
-    url: text("url", true)!,
-    dir: text("dir", true)!,
+    url: text("url", false),
+    dir: text("dir", false),
     md5: text("md5", false),
     extra: typeof task.extra === "string" ? task.extra : null,
     unzip,

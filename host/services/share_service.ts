@@ -4,7 +4,8 @@ import { businessState } from "./business_state";
 import { jsonArgs } from "./json_args";
 
 // Sharing to WeChat: fails with "1512" when WeChat is not installed; an image
-// share needs its file.
+// share fails when its file is not there. Every member of the message may be
+// null (a card without a title is still a card).
 
 const SCENES = [0, 1];
 const TYPES = [1, 4, 5];
@@ -20,8 +21,6 @@ export function installShareService(host: SimulatedHost): void {
     if (args.type === 1) {
       const path = message.imagePath;
       if (typeof path !== "string" || !host.files.exists(path)) throw new PlatformError("share_failed", "The image to share does not exist");
-    } else if (typeof message.title !== "string") {
-      throw new PlatformError("share_failed", "A card needs a title");
     }
     return null;
   });

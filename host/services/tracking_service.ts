@@ -4,7 +4,9 @@ import type { SimulatedHost } from "../sim/simulated_host";
 // The host's tracking service ("flutter.vumo": page views and actions) and
 // its analytics client ("pagelayer.analytics"). Both accept what is well
 // formed and refuse the rest; the console shows every report from the call
-// record, and tests read them with `host.calls({ channel })`.
+// record, and tests read them with `host.calls({ channel })`. A report
+// without parameters may send "map" as null or leave it out (the word-card
+// list's back sends the bag list's page view without it).
 
 export const TRACKING_CHANNEL = "flutter.vumo";
 export const ANALYTICS_CHANNEL = "pagelayer.analytics";
@@ -24,9 +26,9 @@ function text(args: Args, key: string, method: string): string {
 
 function textMap(args: Args, method: string): void {
   const value = args.map;
-  if (value === null) return;
+  if (value === null || value === undefined) return;
   if (typeof value !== "object" || Array.isArray(value) || Object.values(value as Args).some((v) => typeof v !== "string")) {
-    throw new PlatformError("bad_args", `${method}: "map" must be null or a map of texts`);
+    throw new PlatformError("bad_args", `${method}: "map" must be absent, null or a map of texts`);
   }
 }
 

@@ -1,4 +1,4 @@
-import { pictureBookState, type PictureBookLessonReply } from "../services/readings/picture_book_service";
+import type { PictureBookLessonReply } from "../services/readings/picture_book_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -9,8 +9,8 @@ const REPLIES: Record<PictureBookLessonReply, string> = { lesson: "the lesson", 
 export function mountPictureBookControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Picture books");
   const labels = Object.entries(REPLIES) as [PictureBookLessonReply, string][];
-  group.select("lesson reply", labels.map(([, label]) => label), REPLIES[pictureBookState(host).lessonReply], (value) => {
+  group.select("lesson reply", labels.map(([, label]) => label), REPLIES[host.pictureBook.lessonReply], (value) => {
     const found = labels.find(([, label]) => label === value);
-    if (found) pictureBookState(host).lessonReply = found[0];
+    if (found) host.pictureBook.lessonReply = found[0];
   }, "picture-book-lesson-reply");
 }

@@ -1,6 +1,5 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { businessState } from "../../../../../../host/services/business_state";
-import { pictureBookState } from "../../../../../../host/services/readings/picture_book_service";
 import { ShareScene } from "@/models/share_message";
 import { Lessons } from "@/pages/home_page/models/lessons";
 import { toastNotifier } from "@/utils/toast";
@@ -67,14 +66,14 @@ describe("loading the lesson", () => {
   });
 
   it("shows the error for a reply that is no lesson; a retry shows loading and asks again 600 ms later; a failed page loads on resume", async () => {
-    pictureBookState(testHost()).lessonReply = "invalid";
+    testHost().pictureBook.lessonReply = "invalid";
     const { viewModel, clock, state } = model();
     viewModel.onResume();
     await loadAfterDelay(clock);
     expect(state.pageState).toBe(PobbleDetailPageState.Error);
     expect([state.lessonData, state.lessonState]).toEqual([null, null]);
 
-    pictureBookState(testHost()).lessonReply = "lesson";
+    testHost().pictureBook.lessonReply = "lesson";
     viewModel.onRetryClick();
     expect(state.pageState).toBe(PobbleDetailPageState.Loading);
     await flushBridge();
