@@ -1,6 +1,7 @@
 import { v1 as uuidV1 } from "uuid";
 import { EventChannel, MethodChannel } from "@/platform/bridge";
 import { ServiceChannelNames } from "@/constant/native_channel";
+import { systemClock } from "@/platform/clock";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
 import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, optString, required } from "@/models/json_fields";
@@ -76,8 +77,8 @@ class _DownloadTaskImp implements DownloadTask {
   start(): void {
     if (!isAllowedMediaAddress(this.url)) {
       logRefusedMediaAddress(TAG, "download", this.url);
-      // After the caller's listeners, as an event from the host comes.
-      Promise.resolve().then(() => this.fail()).catch(reportUncaughtError);
+      // On a later task, as the host's FAIL would come: listeners set after the start still hear it.
+      systemClock.setTimer(() => this.fail(), 0);
       return;
     }
     const task = {
