@@ -34,7 +34,7 @@ describe("pictures and videos at addresses that are not https", () => {
     await expect.poll(() => rows().count()).toBe(5);
 
     // The first episode's video: its error mask, and the element never given the address.
-    await player().getByText("哎呀呀～ orvo 找不到信号了").waitFor();
+    await player().getByText("哎呀呀～ orvo 找不到信号了").waitFor({ timeout: 10_000 });
     expect(await player().getByTestId("video-mask-button").textContent()).toBe("重播");
     expect(await player().locator("video").evaluate((el: HTMLVideoElement) => el.currentSrc || el.getAttribute("src") || "")).toBe("");
 
