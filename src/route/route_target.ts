@@ -1,5 +1,8 @@
 import { hybridContainer } from "@/platform/container";
+import { isHttpsAddress, withoutQuery } from "@/platform/remote_address";
 import { isRouteName } from "./route_names";
+
+export { withoutQuery };
 
 // Addresses from the backend or a placement are opened only when they are
 // https web pages or page URLs of known routes; the rest are refused.
@@ -9,15 +12,9 @@ const NATIVE_PATH = /^\/[A-Za-z0-9_\-/]+$/;
 // Kind, then path up to the query, as the host reads them.
 const PAGE_URL = /^kestle:\/\/(flutter|native|web)(\/[^?#]*)?(?:[?#]|$)/;
 
-/** An https address of a web page. */
+/** An https address of a web page: the same rule as for remote pictures, videos and downloads. */
 export function isHttpsWebAddress(address: unknown): address is string {
-  if (typeof address !== "string") return false;
-  try {
-    const url = new URL(address);
-    return url.protocol === "https:" && url.hostname !== "";
-  } catch {
-    return false;
-  }
+  return isHttpsAddress(address);
 }
 
 /** A route of this layer: in the route table, or registered with the container. */
@@ -51,9 +48,4 @@ export function isOpenablePageUrl(address: unknown): address is string {
     default:
       return path === "" && isHttpsWebAddress(query.get("url"));
   }
-}
-
-/** An address for a log line: no query, which may carry a user's data. */
-export function withoutQuery(address: string): string {
-  return address.split(/[?#]/, 1)[0];
 }

@@ -180,3 +180,30 @@ describe("DownloadManager", () => {
     expect(uncaught).toHaveBeenCalledWith(expect.objectContaining({ code: "busy" }), expect.anything());
   });
 });
+
+describe("DownloadManager with an address that is not https", () => {
+  it.each(["http://cdn.example.com/a.mp3", "javascript:alert(1)", "data:audio/mp3;base64,AAAA", undefined])(
+    "fails %s as the host's FAIL would, after the listeners are in place, without a call to the host",
+    async (url) => {
+      const task = DownloadManager.createTask({ url, dirPath: DIR, unzip: false, deduplication: true, extra: "card" });
+      task.start();
+      const heard = listened(task);
+      await flushBridge();
+      expect(heard).toEqual([["error"]]);
+      expect(testHost().calls({ channel: ACTIONS })).toEqual([]);
+      // Unregistered: a late event for its key reaches nobody.
+      await hostSends(event("SUCCEED", task.uuid, "card", "/a"));
+      expect(heard).toEqual([["error"]]);
+      expect(uncaught).not.toHaveBeenCalled();
+    },
+  );
+
+  it("tells a stopped task nothing", async () => {
+    const task = DownloadManager.createTask({ url: "http://cdn.example.com/a.mp3" });
+    const heard = listened(task);
+    task.start();
+    task.stop();
+    await flushBridge();
+    expect(heard).toEqual([]);
+  });
+});

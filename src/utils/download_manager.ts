@@ -1,13 +1,18 @@
 import { v1 as uuidV1 } from "uuid";
 import { EventChannel, MethodChannel } from "@/platform/bridge";
 import { ServiceChannelNames } from "@/constant/native_channel";
+import { systemClock } from "@/platform/clock";
 import { reportUncaughtError } from "@/platform/error_hooks";
+import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
 import { asJsonObject, decodeJsonObjectText, JsonDecodeError, optInt, optString, required } from "@/models/json_fields";
 import { MD5 } from "./string_extension";
 
 // Downloads the host performs. Commands go out on the action channel; the
 // host's PROGRESS, SUCCEED and FAIL events come back on the event channel and
-// reach the task registered under the event's key.
+// reach the task registered under the event's key. A task whose address is
+// not https never reaches the host: it fails as the host's FAIL would.
+
+const TAG = "Flutter.DownloadManager";
 
 export type ProgressListener = (totalLength: number, currentLength: number) => void;
 export type CompleteListener = (localPath: string) => void;
@@ -70,6 +75,12 @@ class _DownloadTaskImp implements DownloadTask {
   }
 
   start(): void {
+    if (!isAllowedMediaAddress(this.url)) {
+      logRefusedMediaAddress(TAG, "download", this.url);
+      // On a later task, as the host's FAIL would come: listeners set after the start still hear it.
+      systemClock.setTimer(() => this.fail(), 0);
+      return;
+    }
     const task = {
       uuid: this.uuid,
       url: this.url ?? null,
@@ -87,6 +98,12 @@ class _DownloadTaskImp implements DownloadTask {
     this._complete = undefined;
     this._error = undefined;
     send("download_stop", JSON.stringify({ uuid: this.uuid }));
+  }
+
+  private fail(): void {
+    if (_taskMap.get(this.key) !== this) return;
+    _taskMap.delete(this.key);
+    this._error?.();
   }
 
   listenProgress(listener: ProgressListener): void {

@@ -110,3 +110,25 @@ describe("FileUtils.convertLocalToNativeFilePath", () => {
     await expect(FileUtils.convertLocalToNativeFilePath("nope.png")).rejects.toThrow("No asset assets/2x/nope.png (HTTP 404)");
   });
 });
+
+describe("FileUtils with an address that is not https", () => {
+  const warnings = async () => {
+    await flushBridge();
+    return testHost()
+      .calls({ channel: "flutter.log", method: "warning" })
+      .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
+      .filter((l) => l.tag === "Flutter.FileUtils")
+      .map((l) => l.msg);
+  };
+
+  it.each([
+    ["http://cdn.example.com/qr/share.png?sign=secret", "http://cdn.example.com/qr/share.png"],
+    ["javascript:alert(1)", "javascript:alert(1)"],
+    ["data:image/png;base64,AAAA", "data:image/png;base64,AAAA"],
+  ])("fails %s without fetching it, through the cache or not, and logs it without its query", async (url, shown) => {
+    await expect(FileUtils.createDownloadTask(url)).rejects.toMatchObject({ name: "RefusedAddressError" });
+    await expect(FileUtils.createCacheDownloadTask(url)).rejects.toMatchObject({ name: "RefusedAddressError" });
+    expect(gets()).toEqual([]);
+    expect(await warnings()).toEqual([`file not loaded, not an https address: ${shown}`, `file not loaded, not an https address: ${shown}`]);
+  });
+});

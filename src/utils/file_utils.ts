@@ -1,5 +1,6 @@
 import { loadAssetBytes } from "@/platform/asset_bundle";
 import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
+import { isAllowedMediaAddress, logRefusedMediaAddress, RefusedAddressError } from "@/platform/remote_address";
 import { httpClient, HttpStatusError, isSuccessStatus } from "@/platform/services/http_client";
 import type { CachedFile, FileCache } from "./file_cache/file_cache";
 import { SLogger } from "./logger";
@@ -26,6 +27,13 @@ function fileNameInTemporaryDirectory(name: string, from: string): string {
   return name;
 }
 
+/** An address that is not https is never fetched: the file is missing. */
+function refuseUnlessAllowed(url: string): void {
+  if (isAllowedMediaAddress(url)) return;
+  logRefusedMediaAddress(TAG, "file", url);
+  throw new RefusedAddressError(url);
+}
+
 /**
  * Local files for things not on disk yet, for the host's image composer and
  * share service: a URL fetched by the layer itself, a URL through the file
@@ -34,6 +42,7 @@ function fileNameInTemporaryDirectory(name: string, from: string): string {
 export class FileUtils {
   /** Fetches the URL into the temporary directory, named after its last segment (query string included). */
   static async createDownloadTask(url: string): Promise<string> {
+    refuseUnlessAllowed(url);
     const name = fileNameInTemporaryDirectory(url.split("/").pop() ?? "", url);
     const file = await FileUtils._downloadFile(url, name);
     SLogger.i(TAG, `fileUrl:${url}==dirFile:${String(file)}`);
@@ -42,6 +51,7 @@ export class FileUtils {
 
   /** The file the cache holds for the URL, fetched through the cache when it has none. */
   static async createCacheDownloadTask(url: string): Promise<string> {
+    refuseUnlessAllowed(url);
     const cached = await FileUtils._getCachedUrlFile(url);
     if (cached) {
       SLogger.i(TAG, `from cache fileUrl:${url}==dirFile:${String(cached)}`);

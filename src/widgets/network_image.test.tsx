@@ -1,5 +1,6 @@
 import { fireEvent, render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "@/platform/diagnostics";
 import { NetworkImage } from "./network_image";
 
 describe("NetworkImage", () => {
@@ -22,5 +23,32 @@ describe("NetworkImage", () => {
     const { container } = render(<NetworkImage url="" placeholder={<b>wait</b>} />);
     expect(container.querySelectorAll("img")).toHaveLength(0);
     expect(container.querySelector("b")?.textContent).toBe("wait");
+  });
+
+  describe("with an address that is not https", () => {
+    afterEach(() => resetDiagnosticsSinkForTests());
+
+    it.each(["http://x.test/a.png?token=secret", "javascript:alert(1)", "data:image/svg+xml,<svg/>", "//x.test/a.png"])(
+      "%s: never an <img> of it; the placeholder stays, the error content in its place when given; one warning",
+      (url) => {
+        const sink = vi.fn();
+        setDiagnosticsSink(sink);
+        const { container, rerender } = render(<NetworkImage url={url} placeholder="assets/p.png" />);
+        const srcs = () => [...container.querySelectorAll("img")].map((img) => img.getAttribute("src"));
+        expect(srcs()).toEqual(["assets/p.png"]);
+        expect((container.querySelector("[data-network-image]") as HTMLElement).dataset.status).toBe("failed");
+        rerender(<NetworkImage url={url} placeholder="assets/p.png" style={{ width: 10 }} />);
+        rerender(<NetworkImage url={url} sizing="width" error={<i>failed</i>} />);
+        expect(srcs()).toEqual([]);
+        expect(container.querySelector("i")?.textContent).toBe("failed");
+        expect(sink.mock.calls).toEqual([["warning", "NetworkImage", expect.stringMatching(/^picture not loaded, not an https address: /)]]);
+        expect(String(sink.mock.calls[0][2])).not.toContain("secret");
+      },
+    );
+
+    it("loads the layer's own picture by its path", () => {
+      const { container } = render(<NetworkImage url="/assets/a.png" />);
+      expect(container.querySelector('img[src="/assets/a.png"]')).not.toBeNull();
+    });
   });
 });

@@ -1,7 +1,10 @@
-import { useState, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
+
+const TAG = "NetworkImage";
 
 export interface NetworkImageProps {
-  /** Remote address of the picture; empty or absent shows the placeholder alone. */
+  /** Remote address of the picture; empty or absent shows the placeholder alone, one that is not https fails without loading. */
   url?: string | null;
   /** Size and shape of the box (width, height, border radius…); the picture fills it. */
   style?: CSSProperties;
@@ -25,9 +28,14 @@ export interface NetworkImageProps {
  * browser's HTTP cache stands in for the image cache; the placeholder lies
  * under the picture until it has loaded, and stays when it cannot load.
  */
-export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className, sizing = "box" }: NetworkImageProps): ReactNode {
+export function NetworkImage({ url: given, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className, sizing = "box" }: NetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
-  const status = url && state?.url === url ? state.status : "loading";
+  const refused = !!given && !isAllowedMediaAddress(given);
+  useEffect(() => {
+    if (refused) logRefusedMediaAddress(TAG, "picture", given);
+  }, [refused, given]);
+  const url = refused ? null : given;
+  const status = refused ? "failed" : url && state?.url === url ? state.status : "loading";
   if (sizing === "width") return <WidthFittedImage url={url} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
   const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
   const cover =

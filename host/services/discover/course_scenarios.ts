@@ -8,6 +8,14 @@ type Json = Record<string, unknown>;
 /** The address of the course pictures that answers 404. */
 export const MISSING_DETAIL_IMAGE_URL = "https://cdn.example.com/discover/missing/detail.png";
 
+/** Addresses the layer must neither load nor hand on: cleartext (with a signed query), script, inline data. */
+export const UNSAFE_ADDRESSES = {
+  video: "http://video.example.com/discover/88/episode1.mp4?auth_key=1700000000-0-0-5f2b8c",
+  cover: "javascript:alert(document.cookie)",
+  secondCover: "http://cdn.example.com/discover/88/episode2.png?token=t-42",
+  detailImage: "data:image/svg+xml,%3Csvg%20xmlns%3D%22http%3A%2F%2Fwww.w3.org%2F2000%2Fsvg%22%2F%3E",
+} as const;
+
 export interface CourseScenario {
   id: number;
   label: string;
@@ -30,6 +38,16 @@ export const COURSE_SCENARIOS: readonly CourseScenario[] = [
   { id: 8800, label: "no episodes", make: edit((a) => delete course(a).episodes) },
   { id: 8801, label: "one episode", make: edit((a) => Object.assign(course(a), { episodes: episodes(a).slice(0, 1), episodesCnt: 1 })) },
   { id: 8802, label: "detail picture answers 404", make: edit((a) => (course(a).detailImageUrl = MISSING_DETAIL_IMAGE_URL)) },
+  {
+    id: 8803,
+    label: "addresses that are not https",
+    make: edit((a) => {
+      const [first, second] = episodes(a);
+      Object.assign(first, { videoUrl: UNSAFE_ADDRESSES.video, coverUrl: UNSAFE_ADDRESSES.cover });
+      second.coverUrl = UNSAFE_ADDRESSES.secondCover;
+      course(a).detailImageUrl = UNSAFE_ADDRESSES.detailImage;
+    }),
+  },
   { id: 8810, label: "no course", make: () => ({}) },
   { id: 8811, label: "metadata without tags", make: edit((a) => delete metadata(a).tags) },
   { id: 8812, label: "an episode that is not an object", make: edit((a) => (episodes(a)[1] = "88002" as unknown as Json)) },

@@ -135,10 +135,10 @@ function AppBar({ tablet, title, onBack }: { tablet: boolean; title: string | nu
 /** On tablets the header and the card stand 700 wide in the middle; on phones they take the width less 20 a side. */
 const column = (tablet: boolean): CSSProperties => (tablet ? { width: 700, margin: "0 auto" } : { margin: "0 20px" });
 
-const isRemote = (address: string) => /^https?:\/\//i.test(address);
-
 function _createReportTitle(bloc: LearnReportDetailBloc, tablet: boolean): ReactNode {
+  // Without a child the address is the default picture itself.
   const avatar = bloc.getAvatar();
+  const picture = avatar === bloc.getDefaultAvatar() ? null : avatar;
   return (
     <div data-report-header="" style={{ ...column(tablet), paddingTop: 8 }}>
       <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
@@ -152,7 +152,7 @@ function _createReportTitle(bloc: LearnReportDetailBloc, tablet: boolean): React
       </div>
       <div style={{ display: "flex", alignItems: "center", marginTop: 12 }}>
         <NetworkImage
-          url={isRemote(avatar) ? avatar : null}
+          url={picture}
           placeholder={assetUrl(bloc.getDefaultAvatar())}
           fadeInMs={300}
           lazy={false}

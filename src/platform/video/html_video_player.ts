@@ -1,10 +1,16 @@
 import { assetUrl } from "../asset_bundle";
 import { setPeriodic, systemClock, type Clock } from "../clock";
+import { isAllowedMediaAddress, logRefusedMediaAddress } from "../remote_address";
 import { VideoPlayerController, type VideoDataSourceType } from "./video_player_controller";
 import type { DurationRange } from "./video_player_value";
 
 /** How often a playing video reports its position. */
 export const POSITION_TICK_MS = 500;
+
+const TAG = "HtmlVideoPlayer";
+
+/** The error value of a network video whose address is not https: it is never loaded. */
+export const REFUSED_ADDRESS_ERROR = "MEDIA_ERR_SRC_NOT_SUPPORTED: not an https address";
 
 const MEDIA_ERRORS: Record<number, string> = {
   1: "MEDIA_ERR_ABORTED",
@@ -81,6 +87,12 @@ export class HtmlVideoPlayerController extends VideoPlayerController {
   protected doInitialize(): Promise<void> {
     if (this.value.duration !== null) return Promise.resolve();
     if (this.loading) return this.loading;
+    if (this.dataSourceType === "network" && !isAllowedMediaAddress(this.dataSource)) {
+      logRefusedMediaAddress(TAG, "video", this.dataSource);
+      this.playWanted = false;
+      this.setValue({ duration: null, isPlaying: false, isBuffering: false, errorDescription: REFUSED_ADDRESS_ERROR });
+      return Promise.resolve();
+    }
     this.loading = new Promise<void>((resolve) => (this.settleLoading = resolve));
     this.setValue({ errorDescription: null, isBuffering: true });
     this.element.src = this.dataSourceType === "asset" ? assetUrl(this.dataSource) : this.dataSource;

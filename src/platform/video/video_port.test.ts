@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
 import { FakeVideoPlayerController } from "./fake_video_player";
-import { HtmlVideoPlayerController } from "./html_video_player";
+import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "../diagnostics";
+import { HtmlVideoPlayerController, REFUSED_ADDRESS_ERROR } from "./html_video_player";
 
 describe("the video port's edges", () => {
   const makers = [
@@ -110,5 +111,38 @@ describe("the <video> adapter", () => {
     expect(video.element.parentNode).toBe(inline);
     inline.remove();
     full.remove();
+  });
+});
+
+describe("the <video> adapter with an address that is not https", () => {
+  it.each(["http://video.example/replay.mp4?auth_key=1700000000-0-0-secret", "javascript:alert(1)", "data:video/mp4;base64,AAAA"])(
+    "%s: an error value at once, the element never given it, a warning without the query",
+    async (address) => {
+      const sink = vi.fn();
+      setDiagnosticsSink(sink);
+      try {
+        const video = HtmlVideoPlayerController.network(address);
+        const load = vi.spyOn(video.element, "load").mockImplementation(() => undefined);
+        const play = vi.spyOn(video.element, "play").mockResolvedValue(undefined);
+        await video.play();
+        await expect(video.initialize()).resolves.toBeUndefined();
+        expect(video.value).toMatchObject({ duration: null, isPlaying: false, isBuffering: false, errorDescription: REFUSED_ADDRESS_ERROR });
+        expect(video.element.hasAttribute("src")).toBe(false);
+        expect([load.mock.calls.length, play.mock.calls.length]).toEqual([0, 0]);
+        expect(sink.mock.calls).toEqual([["warning", "HtmlVideoPlayer", expect.stringMatching(/^video not loaded, not an https address: /)]]);
+        expect(String(sink.mock.calls[0][2])).not.toContain("secret");
+        await video.dispose();
+      } finally {
+        resetDiagnosticsSinkForTests();
+      }
+    },
+  );
+
+  it("plays a video of the app's bundle as before", async () => {
+    const video = HtmlVideoPlayerController.asset("assets/video/net_error.mp4");
+    vi.spyOn(video.element, "load").mockImplementation(() => undefined);
+    void video.initialize();
+    expect(video.element.getAttribute("src")).toMatch(/assets\/video\/net_error\.mp4$/);
+    await video.dispose();
   });
 });

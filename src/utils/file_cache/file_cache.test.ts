@@ -90,3 +90,12 @@ describe("FileCache", () => {
     expect(filesOnDisk()).toEqual([]);
   });
 });
+
+describe("FileCache with an address that is not https", () => {
+  it.each(["http://cdn.example.com/img/1.png", "data:image/png;base64,AAAA"])("refuses %s without a request and stores nothing", async (address) => {
+    await expect(cache.downloadFile(address)).rejects.toMatchObject({ name: "RefusedAddressError" });
+    expect(gets()).toBe(0);
+    expect(await cache.getFileFromCache(address)).toBeNull();
+    expect(filesOnDisk()).toEqual([]);
+  });
+});

@@ -1,11 +1,13 @@
 import { v4 as uuidV4 } from "uuid";
+import { isAllowedMediaAddress, logRefusedMediaAddress, RefusedAddressError } from "@/platform/remote_address";
 import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
 import { httpClient, HttpStatusError, isSuccessStatus, type HttpClient } from "@/platform/services/http_client";
 import { Logger } from "../logger";
 import { CacheIndex, type CacheIndexEntry } from "./cache_index";
 import type { SqlDatabase } from "./sql_database";
 
-const log = new Logger("Flutter.FileCache");
+const TAG = "Flutter.FileCache";
+const log = new Logger(TAG);
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 
@@ -79,8 +81,12 @@ export class FileCache {
     return new CachedFile(url, path, entry.validTill);
   }
 
-  /** Fetches the URL (one GET, shared by overlapping callers) and caches the file. */
+  /** Fetches the URL (one GET, shared by overlapping callers) and caches the file; one that is not https is refused. */
   downloadFile(url: string): Promise<CachedFile> {
+    if (!isAllowedMediaAddress(url)) {
+      logRefusedMediaAddress(TAG, "file", url);
+      return Promise.reject(new RefusedAddressError(url));
+    }
     let download = this.downloads.get(url);
     if (!download) {
       download = this.fetchAndStore(url).finally(() => this.downloads.delete(url));

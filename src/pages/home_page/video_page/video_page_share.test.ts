@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { VideoInfo } from "@/models/video_info";
 import type { ShareEnvironment, SharePage } from "./video_page_share";
 import { VideoPageShare } from "./video_page_share";
@@ -8,7 +9,7 @@ import { VideoType } from "../view_model/videos";
 
 const video = (id: string) => new VideoInfo({ id, title: id, shareImageUrl: `https://cdn.example.com/share/${id}.png` });
 
-function sharing(type: VideoType, current: VideoInfo) {
+function sharing(type: VideoType, current: VideoInfo, overrides: Partial<ShareEnvironment> = {}) {
   const log: string[] = [];
   let n = 0;
   const page = { context: null, mounted: true, videoType: type, currentVideo: current, isCompleted: false } as unknown as SharePage & { currentVideo: VideoInfo };
@@ -26,6 +27,7 @@ function sharing(type: VideoType, current: VideoInfo) {
     newId: () => `id-${++n}`,
     download: (url: string) => Promise.resolve(`/tmp/${url.split("/").pop()}`),
     compose: (path: string, info: unknown) => Promise.resolve(void log.push(`compose ${path} ${(info as { layers: { filePath: string }[] }).layers.map((l) => l.filePath).join(" ")}`)),
+    ...overrides,
   } as unknown as ShareEnvironment;
   return { share: new VideoPageShare(page, env), page, log };
 }
@@ -81,5 +83,35 @@ describe("the video share poster", () => {
     const { share, log } = sharing(VideoType.liveCourseReplay, video("v1"));
     await share.initShareImage();
     expect([share.wechatShareVisible(), log]).toEqual([false, []]);
+  });
+});
+
+describe("the store-review status on iOS", () => {
+  it("that the host fails to give is no uncaught error: still in review, no sharing, no poster", async () => {
+    const uncaught: unknown[] = [];
+    setUncaughtErrorHandler((error) => uncaught.push(error));
+    try {
+      const { share, page, log } = sharing(VideoType.pobblesSong, video("v1"), {
+        isIOS: () => true,
+        getAppReviewStatus: () => Promise.reject(new Error("get_app_review_status failed")),
+      });
+      page.rebuild = () => void log.push("rebuild");
+      share.start();
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(uncaught).toEqual([]);
+      expect(share.inReview).toBe(true);
+      expect(share.wechatShareVisible()).toBe(false);
+      expect(log).toEqual([]);
+    } finally {
+      setUncaughtErrorHandler(null);
+    }
+  });
+
+  it("that the host gives decides the sharing, and the poster follows", async () => {
+    const { share, page, log } = sharing(VideoType.pobblesSong, video("v1"), { isIOS: () => true, getAppReviewStatus: () => Promise.resolve(false) });
+    page.rebuild = () => void log.push("rebuild");
+    share.start();
+    await expect.poll(() => share.shareImagePath).toBe("/data/flutter/userData/share/share_id-1.png");
+    expect(log[0]).toBe("rebuild");
   });
 });

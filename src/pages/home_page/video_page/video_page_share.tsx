@@ -87,18 +87,19 @@ export class VideoPageShare {
       this.initShareImage().catch(reportUncaughtError);
       return;
     }
-    this.env
-      .getAppReviewStatus()
-      .then((inReview) => {
+    this.env.getAppReviewStatus().then(
+      (inReview) => {
         if (!this.page.mounted) return;
         if (inReview !== this.inReview) {
           this.inReview = inReview;
           this.page.rebuild();
         }
+        this.initShareImage().catch(reportUncaughtError);
         SLogger.d(TAG, `appReviewStatus = ${inReview}`);
-        return this.initShareImage();
-      })
-      .catch(reportUncaughtError);
+      },
+      // Still counted as in review: no sharing on this page, and no poster made.
+      (error: unknown) => SLogger.d(TAG, `appReviewStatus error = ${String(error)}`),
+    );
   }
 
   wechatShareVisible(): boolean {

@@ -1,13 +1,18 @@
 import { ServiceChannelNames } from "@/constant/native_channel";
 import { EventChannel, MethodChannel } from "@/platform/bridge";
+import { systemClock } from "@/platform/clock";
 import { reportUncaughtError } from "@/platform/error_hooks";
+import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
 import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
 
 // The host's single-audio player for word audio, recordings and the page's
 // own sounds. One status slot: whoever assigns `audioStatusCallback` last
 // hears every event and filters by the id it played. Created on first use;
-// logout drops it, so the next user gets a new one.
+// logout drops it, so the next user gets a new one. An audio at an address
+// that is not https never reaches the host: it fails as a failed playback does.
+
+const TAG = "Flutter.IJKAudioPlayerManager";
 
 let shared: IJKAudioPlayerManager | null = null;
 
@@ -95,6 +100,12 @@ export class IJKAudioPlayerManager {
 
   /** Completes when the host has taken the play, not when the audio ends. */
   async playAudio(audioId: string): Promise<void> {
+    if (!isAllowedMediaAddress(audioId)) {
+      logRefusedMediaAddress(TAG, "audio", audioId);
+      // On a later task, as the host's status would come: callers install their listener after the play.
+      systemClock.setTimer(() => this.audioStatusCallback?.(new IJKAudioPlayerStatus(IJKAudioPlayerStatusEnum.error, audioId, "")), 0);
+      return;
+    }
     await this.methodChannel.invokeMethod(IJKAudioPlayerManager.methodNames.play, JSON.stringify({ audioId }));
     this.audioId = audioId;
   }
