@@ -192,11 +192,21 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     this.cancelFirstCardCheck = this.host.clock.setTimer(() => {
       this.cancelFirstCardCheck = null;
       const card = this.fetchCardInfo(index);
-      void (card ? card.isOk(this.host.fileExists) : Promise.resolve(false)).then((ok) => {
-        if (ok || this.disposed) return;
-        this.loadingStatus = DailyWordPageLoadingStatus.failed;
-        this.notifyListeners();
-      });
+      void (card ? card.isOk(this.host.fileExists) : Promise.resolve(false))
+        .catch((error: unknown) => {
+          SLogger.i(VM_TAG, `error = ${errorText(error)}`);
+          return false;
+        })
+        .then((ok) => {
+          if (this.disposed) return;
+          if (!ok) {
+            this.loadingStatus = DailyWordPageLoadingStatus.failed;
+            this.notifyListeners();
+          } else if (this.loadingStatus === DailyWordPageLoadingStatus.loading && index === this.currentPage) {
+            // Complete, though the chain's own check of it failed and moved on.
+            this.showPractice();
+          }
+        });
     }, FIRST_CARD_DEADLINE_MS);
   }
 
@@ -234,19 +244,27 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     void manager.startDownLoad(index).catch((error: unknown) => SLogger.i(VM_TAG, `error = ${errorText(error)}`));
     const check = () =>
       run.after(POLL_MS, () => {
-        void manager.isOk(index).then((ok) => {
-          if (run.stopped) return;
-          if (ok) {
-            if (index === this.currentPage) this.showPractice();
-            if (this.resourceReadyFlags) this.resourceReadyFlags[index] = true;
+        void manager.isOk(index).then(
+          (ok) => {
+            if (run.stopped) return;
+            if (ok) {
+              if (index === this.currentPage) this.showPractice();
+              if (this.resourceReadyFlags) this.resourceReadyFlags[index] = true;
+              this.walk(run, index + step, step);
+            } else if (manager.canBecomeReady(index)) {
+              check();
+            } else {
+              // Nothing will bring this card's files until it is asked for again; the rest of the deck goes on.
+              this.walk(run, index + step, step);
+            }
+          },
+          (error: unknown) => {
+            if (run.stopped) return;
+            // A file check that fails counts as a failed download: not ready, and the rest of the deck goes on.
+            SLogger.i(VM_TAG, `error = ${errorText(error)}`);
             this.walk(run, index + step, step);
-          } else if (manager.canBecomeReady(index)) {
-            check();
-          } else {
-            // Nothing will bring this card's files until it is asked for again; the rest of the deck goes on.
-            this.walk(run, index + step, step);
-          }
-        });
+          },
+        );
       });
     check();
   }
