@@ -307,7 +307,8 @@ export class DailyWordPrepareState extends PrepareState<DailyWordFlowPage, Daily
     this.barPlayback = true;
     this.recordAudio.playUserRecordAudio(this.viewModel, page.recorderPlayerStatusData, page.canDragData, page.sharePlayerStatusData, {
       finished: () => {
-        this.resetSharBarCounter();
+        // A bar closed meanwhile has no countdown to restart.
+        if (this.viewModel.showShareStatus) this.resetSharBarCounter();
         page.sharePlayerStatusData.value = DailyWordSharePlayerStatus.ready;
       },
     });
