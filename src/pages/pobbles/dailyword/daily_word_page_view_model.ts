@@ -330,6 +330,22 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     }
   }
 
+  /**
+   * The remote address of the current card's recording once the backend has
+   * recorded it, uploading and recording it again first when it has not;
+   * null when that fails, or when `cardId` is not the current card.
+   */
+  async confirmCurrentRecord(cardId: string | null): Promise<string | null> {
+    const isCurrent = () => cardId !== null && this.currentCardInfo()?.id === cardId;
+    if (!isCurrent()) return null;
+    if (!this.isCurrentCardRecordUploadSuccess) {
+      await new Promise<void>((done) => void this.uploadCurrentRecord({ finish: done, error: done }));
+      if (!isCurrent() || !this.isCurrentCardRecordUploadSuccess) return null;
+    }
+    const remote = this.currentCardInfo()?.userAudioUri;
+    return remote ? remote : null;
+  }
+
   isUserAudioEmpty(): boolean {
     return !this.currentCardInfo()?.userAudioUri;
   }
