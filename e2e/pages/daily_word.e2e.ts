@@ -167,6 +167,107 @@ describe("the daily-word practice in the simulated host", () => {
     await shell().evaluate(() => window.kestleSimulator.closeTop());
   }, 60_000);
 
+  const NETWORK = "com.vantoro.kestle.method";
+  const UPLOADER = "com.vantoro.kestle.audioUploader";
+  /** The toast's text now, null while none shows. */
+  const toastText = async () => ((await toast().count()) === 0 ? null : toast().textContent());
+  const pageState = () => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page");
+  const posts = async (path: string) =>
+    (await calls(NETWORK, "network")).map((c) => JSON.parse(String(c.args)) as { path: string; params: Record<string, unknown> | null }).filter((e) => e.path === path);
+
+  it("a share from the popup goes out only with an uploaded recording: a refused upload gives 分享失败 and no share; the next tap uploads again and shares it", async () => {
+    await shell().evaluate((channel) => {
+      const sim = window.kestleSimulator;
+      sim.scorerRecorder.score = 80;
+      sim.injectFailure({ channel, method: "start_audio_upload", failure: { kind: "error", code: "upload_failed" } });
+    }, UPLOADER);
+    try {
+      await open();
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain(CHERRY_AUDIO);
+      await recordOnce();
+      const popup = session().layer().locator("[data-share-popup]");
+      await expect.poll(() => popup.count(), { timeout: 15_000 }).toBe(1);
+      expect((await calls(UPLOADER, "start_audio_upload")).length).toBeGreaterThanOrEqual(1);
+
+      await shell().evaluate(() => window.kestleSimulator.clearCalls());
+      await session().layer().locator('[data-share-scene="session"]').click();
+      await expect.poll(async () => [await toastText(), (await posts("/pobbles/dailyword/share")).length], { timeout: 5000 }).toEqual(["分享失败", 0]);
+      expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toEqual([]);
+      expect(await popup.count()).toBe(1);
+
+      // The host takes uploads again; once the toast has gone, the next tap uploads, records, then shares.
+      await shell().evaluate((channel) => window.kestleSimulator.clearFailures(channel), UPLOADER);
+      await toast().waitFor({ state: "detached", timeout: 5000 });
+      await shell().evaluate(() => window.kestleSimulator.clearCalls());
+      await session().layer().locator('[data-share-scene="session"]').click();
+      await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+      const record = await posts("/pobbles/dailyword/record");
+      const share = await posts("/pobbles/dailyword/share");
+      expect(share).toHaveLength(1);
+      expect(share[0].params?.userAudioUri).toMatch(/^https:\/\/cdn\.example\.com\/dailyword\/records\/w103-\d+\.wav$/);
+      expect(record.map((r) => r.params?.userAudioUri)).toContain(share[0].params?.userAudioUri);
+      expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+      await expect.poll(() => popup.count()).toBe(0);
+    } finally {
+      await shell().evaluate((channel) => window.kestleSimulator.clearFailures(channel), UPLOADER);
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it.each<[string, number | undefined]>([
+    ["once", 1],
+    ["until the host recovers", undefined],
+  ])("a file check of the first card that fails %s ends the loading: the card, or the failed page whose 刷新 brings it", async (_label, times) => {
+    await shell().evaluate((times) => window.kestleSimulator.injectFailure({ channel: "pagelayer.files", method: "exists", failure: { kind: "malformed" }, times }), times);
+    try {
+      await open({ position: "0" });
+      await expect.poll(pageState, { timeout: 15_000 }).not.toBe("loading");
+      if (times === undefined) {
+        expect(await pageState()).toBe("failed");
+        const refresh = page().getByRole("button", { name: "刷新" });
+        await refresh.waitFor({ timeout: 5000 });
+        await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+        await refresh.click();
+      }
+      await expect.poll(pageState, { timeout: 15_000 }).toBe("practice");
+      expect(await shell().locator('[data-testid="error-badge"]').isHidden()).toBe(true);
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it("once the share bar is closed, the end of its recording leaves the deck free: a swipe turns the card", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await open({ position: "0" });
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await recordOnce();
+      // From the last score sound on, sounds end only when told to: the bar's recording plays until it is ended.
+      await expect.poll(playedNames, { timeout: 15_000 }).toContain("score_star_music.mp3");
+      await shell().evaluate(() => (window.kestleSimulator.singleAudioPlayer.durationMs = null));
+      const bar = page().locator("[data-share-bar]");
+      await expect.poll(() => bar.count(), { timeout: 15_000 }).toBe(1);
+      const recordings = async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length;
+      await expect.poll(recordings, { timeout: 5000 }).toBe(2);
+      await page().locator("[data-share-bar-close]").click();
+      await expect.poll(() => bar.count()).toBe(0);
+      // The recording ends after the bar has gone, whether the close stopped it or it runs to its end.
+      await shell().evaluate(() => window.kestleSimulator.singleAudioPlayer.end("finished"));
+      expect(await shell().evaluate(() => window.kestleSimulator.singleAudioPlayer.playing)).toBeNull();
+      expect(await page().locator("[data-card-deck]").getAttribute("data-card-deck")).toBe("0");
+      await swipe(-120);
+      await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck"), { timeout: 3000 }).toBe("1");
+    } finally {
+      await shell().evaluate(() => {
+        window.kestleSimulator.singleAudioPlayer.durationMs = 400;
+        window.kestleSimulator.closeTop();
+      });
+    }
+  }, 60_000);
+
   it("on a tablet shows the practice with its decorations", async () => {
     await shell().locator('select[title="form factor"]').selectOption("tablet");
     await open({ position: "0" });

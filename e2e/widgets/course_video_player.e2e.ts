@@ -185,6 +185,19 @@ describe("course video player in the browser", () => {
     await layer.waitForFunction(() => document.querySelector('[data-testid="video-controls"]')?.getAttribute("data-hidden") === "true", undefined, { timeout: 2000 });
   });
 
+  it("draws no buffered range on the slider, playing or paused", async () => {
+    const layer = await openProbe();
+    await until(layer, (s) => s.duration !== null);
+    await press(layer, "play");
+    await until(layer, (s) => s.playing && s.position >= 500);
+    await layer.getByTestId("video-controls").dispatchEvent("click");
+    expect(await layer.getByTestId("zun-slider").count()).toBe(1);
+    expect(await layer.getByTestId("zun-slider-buffer").count()).toBe(0);
+    await press(layer, "pause");
+    await until(layer, (s) => !s.playing);
+    expect(await layer.getByTestId("zun-slider-buffer").count()).toBe(0);
+  });
+
   it("connectivity none fails the video's load: the page's error layer shows", async () => {
     const { page } = session();
     await page.evaluate(() => window.kestleSimulator.setConnectivity("none"));

@@ -72,7 +72,8 @@ export function KestleVideoPlayerControls({ showBuffer }: { showBuffer?: boolean
         )}
         <div style={fade(hidden)}>
           <KestleVideoIndicator
-            showBuffer={showBuffer}
+            // Unset is not drawn: the indicator's own default is for its other callers.
+            showBuffer={showBuffer ?? null}
             onPlayCallBack={() => {
               controller.onPlayCallBack?.();
               visibility.cancelAndRestartTimer();

@@ -134,7 +134,7 @@ export class VideoPageGuard {
   /** Warns before playing over mobile data, unless the user said so today already. */
   async showNonWifiDialog(): Promise<void> {
     const sp = await this.env.preferences();
-    const warningDue = sp.getString(TODAY_NOT_TIPS) !== this.env.today();
+    const warningDue = storedTick(sp) !== this.env.today();
     const result = await this.env.checkConnectivity();
     if (!this.page.mounted) return;
     const next = mobileDecision(warningDue, result, this.facts());
@@ -211,6 +211,15 @@ export class VideoPageGuard {
     this.subscription?.();
     this.subscription = null;
     void this.netErrorVideoController.dispose();
+  }
+}
+
+/** The date of the daily tick; anything but a text under its key (say, a replay position) is no tick. */
+function storedTick(sp: SharePreferenceManager): string | null {
+  try {
+    return sp.getString(TODAY_NOT_TIPS);
+  } catch {
+    return null;
   }
 }
 

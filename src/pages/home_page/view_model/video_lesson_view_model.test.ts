@@ -1,7 +1,9 @@
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { CategoryInfo, VideoInfo } from "@/models/video_info";
 import type { NetWork } from "@/utils/network";
+import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { SortUtils } from "@/utils/sort_utils";
+import { LessonModel } from "../models/lesson_model";
 import { VideoLessonViewModel } from "./video_lesson_view_model";
 
 const video = (id: string, extra: Partial<ConstructorParameters<typeof VideoInfo>[0]> = {}) => ({ id, title: id, category: {}, ...extra });
@@ -112,5 +114,40 @@ describe("the video playlist", () => {
     const bedtime = new VideoInfo({ category: new CategoryInfo([], ["睡前"]) });
     const sorted = SortUtils.openCourseSort([bedtime, morning], { now: new Date(2024, 0, 1, hour, minute), age: 3 });
     expect(sorted[0].category?.scene[0]).toBe(scene);
+  });
+});
+
+describe("the replay position in the store shared by all users", () => {
+  const STORE = "flutter_kestle_sp";
+  const stored = () => JSON.parse(localStorage.getItem(STORE) ?? "{}") as Record<string, unknown>;
+  beforeEach(() => {
+    localStorage.clear();
+    SharePreferenceManager.resetForTests();
+  });
+  afterEach(() => localStorage.clear());
+
+  it.each<[string, string, Record<string, unknown>, number | null, Record<string, unknown>]>([
+    ["beside the daily tick", "s-77", { today_not_tips: "2024-5-1" }, 5000, { today_not_tips: "2024-5-1", "s-77": 5000 }],
+    ["over an earlier position", "s-77", { "s-77": 3000 }, 4200.4, { "s-77": 4200 }],
+    ["never over the daily tick", "today_not_tips", { today_not_tips: "2024-5-1" }, 5000, { today_not_tips: "2024-5-1" }],
+    ["never over a flag", "seen", { seen: true }, 0, { seen: true }],
+    ["removed by none", "s-77", { "s-77": 3000, seen: true }, null, { seen: true }],
+    ["never removing a value of another kind", "today_not_tips", { today_not_tips: "2024-5-1" }, null, { today_not_tips: "2024-5-1" }],
+  ])("is stored %s", async (_label, sessionId, before, position, after) => {
+    localStorage.setItem(STORE, JSON.stringify(before));
+    await new VideoLessonViewModel({ network: backend().network }).savePositionBySessionId(sessionId, position);
+    expect(stored()).toEqual(after);
+  });
+
+  it.each<[string, unknown, number | null]>([
+    ["a stored position", 3000, 3000],
+    ["nothing", undefined, null],
+    ["a text", "2024-5-1", null],
+    ["a fraction", 12.5, null],
+  ])("reads %s under the session id", async (_label, value, expected) => {
+    localStorage.setItem(STORE, JSON.stringify({ "s-77": value }));
+    const model = new VideoLessonViewModel({ network: backend().network });
+    model.lessonModel = new LessonModel("s-77", "Live Phonics 3", null);
+    await expect(model.getPositionBySessionId()).resolves.toBe(expected);
   });
 });

@@ -25,6 +25,16 @@ export class CourseReplayModel {
   }
 }
 
+/** Whether `key` holds nothing or a whole number: the only values a replay position may replace. */
+function holdsPositionOrNothing(sp: SharePreferenceManager, key: string): boolean {
+  try {
+    sp.getInt(key);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
 export enum MaskLayerState {
   SHOW,
   HIDE,
@@ -215,9 +225,14 @@ export class VideoLessonViewModel {
     }, success, failure);
   }
 
-  /** Stores a replay position in milliseconds; null removes it. Other keys of the shared object stay. */
+  /**
+   * Stores a replay position in milliseconds; null removes it. Other keys of
+   * the shared object stay, and so does a value of another kind under the
+   * session id itself: positions share the object with the store's own keys.
+   */
   async savePositionBySessionId(sessionId: string, positionMs: number | null): Promise<void> {
     const sp = await this.preferences();
+    if (!holdsPositionOrNothing(sp, sessionId)) return;
     await sp.setInt(sessionId, positionMs === null ? null : Math.round(positionMs));
   }
 

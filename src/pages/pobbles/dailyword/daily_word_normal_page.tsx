@@ -200,7 +200,7 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
     // The popup and its banner carousel load with the first popup, not with the page.
     const { showDailyWordShare } = await import("./share/daily_word_share_page");
     if (this.disposed) return;
-    showDailyWordShare(this.context, DailyWordShareModel.fromDailyWordCard(card));
+    showDailyWordShare(this.context, DailyWordShareModel.fromDailyWordCard(card), () => this.viewModel.confirmCurrentRecord(card.id));
     const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
     if (prepare) {
       this.flowHost.clock.setTimer(() => {

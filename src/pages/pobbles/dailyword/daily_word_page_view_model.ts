@@ -192,11 +192,21 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     this.cancelFirstCardCheck = this.host.clock.setTimer(() => {
       this.cancelFirstCardCheck = null;
       const card = this.fetchCardInfo(index);
-      void (card ? card.isOk(this.host.fileExists) : Promise.resolve(false)).then((ok) => {
-        if (ok || this.disposed) return;
-        this.loadingStatus = DailyWordPageLoadingStatus.failed;
-        this.notifyListeners();
-      });
+      void (card ? card.isOk(this.host.fileExists) : Promise.resolve(false))
+        .catch((error: unknown) => {
+          SLogger.i(VM_TAG, `error = ${errorText(error)}`);
+          return false;
+        })
+        .then((ok) => {
+          if (this.disposed) return;
+          if (!ok) {
+            this.loadingStatus = DailyWordPageLoadingStatus.failed;
+            this.notifyListeners();
+          } else if (this.loadingStatus === DailyWordPageLoadingStatus.loading && index === this.currentPage) {
+            // Complete, though the chain's own check of it failed and moved on.
+            this.showPractice();
+          }
+        });
     }, FIRST_CARD_DEADLINE_MS);
   }
 
@@ -234,19 +244,27 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     void manager.startDownLoad(index).catch((error: unknown) => SLogger.i(VM_TAG, `error = ${errorText(error)}`));
     const check = () =>
       run.after(POLL_MS, () => {
-        void manager.isOk(index).then((ok) => {
-          if (run.stopped) return;
-          if (ok) {
-            if (index === this.currentPage) this.showPractice();
-            if (this.resourceReadyFlags) this.resourceReadyFlags[index] = true;
+        void manager.isOk(index).then(
+          (ok) => {
+            if (run.stopped) return;
+            if (ok) {
+              if (index === this.currentPage) this.showPractice();
+              if (this.resourceReadyFlags) this.resourceReadyFlags[index] = true;
+              this.walk(run, index + step, step);
+            } else if (manager.canBecomeReady(index)) {
+              check();
+            } else {
+              // Nothing will bring this card's files until it is asked for again; the rest of the deck goes on.
+              this.walk(run, index + step, step);
+            }
+          },
+          (error: unknown) => {
+            if (run.stopped) return;
+            // A file check that fails counts as a failed download: not ready, and the rest of the deck goes on.
+            SLogger.i(VM_TAG, `error = ${errorText(error)}`);
             this.walk(run, index + step, step);
-          } else if (manager.canBecomeReady(index)) {
-            check();
-          } else {
-            // Nothing will bring this card's files until it is asked for again; the rest of the deck goes on.
-            this.walk(run, index + step, step);
-          }
-        });
+          },
+        );
       });
     check();
   }
@@ -310,6 +328,22 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
       SLogger.i("uploadCurrentRecord", `error = ${errorText(error)}`);
       callbacks.error?.();
     }
+  }
+
+  /**
+   * The remote address of the current card's recording once the backend has
+   * recorded it, uploading and recording it again first when it has not;
+   * null when that fails, or when `cardId` is not the current card.
+   */
+  async confirmCurrentRecord(cardId: string | null): Promise<string | null> {
+    const isCurrent = () => cardId !== null && this.currentCardInfo()?.id === cardId;
+    if (!isCurrent()) return null;
+    if (!this.isCurrentCardRecordUploadSuccess) {
+      await new Promise<void>((done) => void this.uploadCurrentRecord({ finish: done, error: done }));
+      if (!isCurrent() || !this.isCurrentCardRecordUploadSuccess) return null;
+    }
+    const remote = this.currentCardInfo()?.userAudioUri;
+    return remote ? remote : null;
   }
 
   isUserAudioEmpty(): boolean {

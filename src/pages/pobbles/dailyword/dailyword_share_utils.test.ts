@@ -45,6 +45,8 @@ describe("templates", () => {
     ["every placeholder", { word: "cat", wordCn: "猫", nickname: "Mia" }, "Mia: cat cat 猫"],
     ["an empty nickname", { word: "cat", wordCn: "猫", nickname: "" }, ": cat cat 猫"],
     ["no word", { word: null, wordCn: "猫", nickname: "Mia" }, "Mia: (word) (word) 猫"],
+    ["a nickname with $&", { word: "cat", wordCn: "猫", nickname: "宝$&贝" }, "宝$&贝: cat cat 猫"],
+    ["texts with $`, $' and $1", { word: "c$`t", wordCn: "$'猫", nickname: "$1$$" }, "$1$$: c$`t c$`t $'猫"],
   ])("fills %s", (_, values, title) => {
     expect(new DailyWordShare("1", "(nick_name): (word) (word) (word_cn)").convertShareText(values)).toBe(title);
   });

@@ -21,13 +21,11 @@ export class DailyWordShare {
     return new DailyWordShare(optString(json, "templateId"), optString(json, "templateContent"));
   }
 
-  /** The title; a placeholder whose value is not given stays as it is. */
+  /** The title; a placeholder whose value is not given stays as it is, a given one is put in exactly as it stands. */
   convertShareText(values: { word?: string | null; wordCn?: string | null; nickname?: string | null } = {}): string {
-    let text = this.templateContent ?? "";
-    if (values.word != null) text = text.replaceAll("(word)", values.word);
-    if (values.wordCn != null) text = text.replaceAll("(word_cn)", values.wordCn);
-    if (values.nickname != null) text = text.replaceAll("(nick_name)", values.nickname);
-    return text;
+    // A replacer function, so that "$&" and its like in a child's nickname are not read as patterns.
+    const fill = (text: string, placeholder: string, value: string | null | undefined) => (value == null ? text : text.replaceAll(placeholder, () => value));
+    return fill(fill(fill(this.templateContent ?? "", "(word)", values.word), "(word_cn)", values.wordCn), "(nick_name)", values.nickname);
   }
 }
 

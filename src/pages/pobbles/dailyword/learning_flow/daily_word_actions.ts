@@ -307,6 +307,8 @@ export class DailyWordPlayUserRecordAudio {
     this.playUserRecordAudio(viewModel, recordingPlayer, canDrag, sharePlayer, {
       finished: () => {
         sharePlayer.value = DailyWordSharePlayerStatus.ready;
+        // The bar was closed while its recording played: its end step went with it.
+        if (!viewModel.showShareStatus) return;
         canDrag.value = false;
         finished?.();
       },

@@ -87,6 +87,7 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
   const stored = new Map<string, unknown>();
   const uploads: string[] = [];
   let uploadFails = false;
+  let failingFileChecks = 0;
 
   const playSound = (name: FlowSoundName) => async (options?: { callback?: IJKAudioPlayerStatusCallback }) => {
     sounds.push(name);
@@ -126,7 +127,13 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
   const vmHost: DailyWordHost = {
     ...defaultDailyWordHost,
     clock: systemClock,
-    fileExists: async (path) => !missing.has(path.split("/")[1]),
+    fileExists: async (path) => {
+      if (failingFileChecks > 0) {
+        failingFileChecks -= 1;
+        throw new Error("The file check failed");
+      }
+      return !missing.has(path.split("/")[1]);
+    },
     preferences: async () => preferences,
     currentTimeMillis: () => 1_767_312_000_000,
     uploadRecording: async (localPath, cardId) => {
@@ -186,6 +193,8 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
     missing,
     stored,
     failUploads: (fails: boolean) => void (uploadFails = fails),
+    /** The next `count` file checks fail. */
+    failFileChecks: (count: number) => void (failingFileChecks = count),
     at,
     states,
     run: (ms: number) => vi.advanceTimersByTimeAsync(ms),

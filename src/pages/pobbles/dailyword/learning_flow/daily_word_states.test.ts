@@ -245,6 +245,18 @@ describe("the card and the mascot in prepare", () => {
     expect(h.player.played).toEqual([WORD("c0")]);
   });
 
+  it.each<[number, string]>([
+    [1, "normal"],
+    [2, "failed"],
+  ])("%i failing file checks on entry count as files not there yet: loading, then %s three seconds later", async (failing, after) => {
+    const h = flowHarness();
+    h.failFileChecks(failing);
+    await opened(h);
+    expect([h.viewModel.currentCardStatus, h.page.canDragData.value]).toEqual(["loading", false]);
+    await h.run(3000);
+    expect([h.viewModel.currentCardStatus, h.page.canDragData.value]).toEqual([after, true]);
+  });
+
   it("one card on the first opening of the day: the learn-the-word tip, then the word a second after it", async () => {
     const h = await opened(flowHarness({ cards: [card("c0")], firstEntryToday: true }));
     await h.run(0);

@@ -176,8 +176,9 @@ export class DailyWordPrepareState extends PrepareState<DailyWordFlowPage, Daily
     this.idleTipFlag = true;
   }
 
+  /** A file check that fails counts as files not there yet. */
   private isOk(card: DailyWordCardsInfo | undefined): Promise<boolean> {
-    return card ? card.isOk(this.viewModel.host.fileExists) : Promise.resolve(false);
+    return card ? card.isOk(this.viewModel.host.fileExists).catch(() => false) : Promise.resolve(false);
   }
 
   private async checkCardOnEntry(card: DailyWordCardsInfo | undefined, previousState: KestleState, entry: number): Promise<void> {
@@ -306,7 +307,8 @@ export class DailyWordPrepareState extends PrepareState<DailyWordFlowPage, Daily
     this.barPlayback = true;
     this.recordAudio.playUserRecordAudio(this.viewModel, page.recorderPlayerStatusData, page.canDragData, page.sharePlayerStatusData, {
       finished: () => {
-        this.resetSharBarCounter();
+        // A bar closed meanwhile has no countdown to restart.
+        if (this.viewModel.showShareStatus) this.resetSharBarCounter();
         page.sharePlayerStatusData.value = DailyWordSharePlayerStatus.ready;
       },
     });

@@ -24,22 +24,27 @@ export const DAILY_WORD_SHARE_VIEW: SharePopupViewConfig = {
   carouselActions: { click: "click_advertising", view: "view_advertising" },
 };
 
-/** Raises the popup over the page of `context`; its result completes when it closes. */
-export function showDailyWordShare(context: BuildContext | null, model: DailyWordShareModel): RouteHandle {
-  return new BottomPopupRoute(<DailyWordSharePage dailyWordShareData={model} />).push(context);
+/**
+ * Raises the popup over the page of `context`; its result completes when it
+ * closes. `confirmRecording` gives the recording's remote address once the
+ * backend has it; a share waits for it.
+ */
+export function showDailyWordShare(context: BuildContext | null, model: DailyWordShareModel, confirmRecording?: () => Promise<string | null>): RouteHandle {
+  return new BottomPopupRoute(<DailyWordSharePage dailyWordShareData={model} confirmRecording={confirmRecording} />).push(context);
 }
 
 export interface DailyWordSharePageProps {
   dailyWordShareData: DailyWordShareModel;
+  confirmRecording?: () => Promise<string | null>;
 }
 
-export function DailyWordSharePage({ dailyWordShareData }: DailyWordSharePageProps): ReactNode {
+export function DailyWordSharePage({ dailyWordShareData, confirmRecording }: DailyWordSharePageProps): ReactNode {
   return (
     <SharePopupPageState
       settings={{
         pageName: "daily_word_share",
         pageViewParams: { word_id: dailyWordShareData.cardBagId ?? "" },
-        makeBloc: (close, context) => new DailyWordShareBloc(close, dailyWordShareData, sharePopupHost(context)),
+        makeBloc: (close, context) => new DailyWordShareBloc(close, dailyWordShareData, { ...sharePopupHost(context), confirmRecording }),
         view: (controller) => <ShareView controller={controller} />,
       }}
     />

@@ -135,6 +135,17 @@ describe("the share popup's logic", () => {
     expect(t.log.closed).toBe(0);
   });
 
+  it.each<[string, () => Promise<string | null>, string[], unknown[]]>([
+    ["confirmed", async () => "https://cdn/uploaded.wav", [], [expect.objectContaining({ userAudioUri: "https://cdn/uploaded.wav" })]],
+    ["not confirmed", async () => null, ["分享失败"], []],
+    ["failing to confirm", () => Promise.reject(new Error("upload")), ["分享失败"], []],
+  ])("with the recording %s: the request carries the confirmed recording, or 分享失败 and nothing", async (_, confirmRecording, toasts, requests) => {
+    const t = setup({ confirmRecording });
+    t.bloc.add(new ShareEvent(ShareScene.session));
+    await t.settle();
+    expect([t.log.toasts, t.log.requests, t.log.shares.length]).toEqual([toasts, requests, requests.length]);
+  });
+
   it("without a user or a child: 分享失败 and no request", async () => {
     const t = setup({ firstChildNickname: () => null });
     t.bloc.add(new ShareEvent(ShareScene.session));

@@ -90,6 +90,12 @@ export interface SharePopupHost<A> {
   log(tag: string, message: string): void;
   /** The jingle of the practice's popup. */
   playGetWord(): void;
+  /**
+   * The remote address of the recording to share once the backend has it
+   * (uploading it first when needed), null when it has not; absent where the
+   * recording shared is the backend's own.
+   */
+  confirmRecording?: () => Promise<string | null>;
 }
 
 export interface SharePopupConfig {
@@ -187,14 +193,25 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
       this.host.toast(SHARE_FAILED);
       return;
     }
-    const template = this.host.pickTemplate();
     const model = this.shareModel;
+    let userAudioUri = model.userAudioUri;
+    if (this.host.confirmRecording) {
+      // The share carries the child's recording: it goes out only once the backend has it.
+      const confirmed = await this.host.confirmRecording().catch(() => null);
+      if (this.isClosed) return;
+      if (!confirmed) {
+        this.host.toast(SHARE_FAILED);
+        return;
+      }
+      userAudioUri = confirmed;
+    }
+    const template = this.host.pickTemplate();
     let reply: DailyWordShareReply;
     try {
       reply = await this.host.requestShare({
         cardBagId: model.cardBagId,
         wordId: model.wordId,
-        userAudioUri: model.userAudioUri,
+        userAudioUri,
         score: model.score ?? 0,
         templateId: template.templateId,
       });
