@@ -229,6 +229,31 @@ describe("the child profile and the nickname editor in the simulated host", () =
     expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
   });
 
+  it("sends one nickname save however often the focused 保存 is pressed while it is under way", async () => {
+    await openProfile();
+    await openEditor();
+    await typeNick("Amy");
+    const save = editor().locator("[data-save-button]");
+    expect(await save.getAttribute("data-save-button")).toBe("enabled");
+    await script("/users/child", { hold: true, times: 1 });
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await save.focus();
+    await save.press("Enter");
+    await expect.poll(() => requests("PUT", "/users/child")).toEqual([{ ...EMPTY, nick: "Amy" }]);
+    await expect.poll(() => editor().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("loading");
+    // The keys reach the button the overlay lies over.
+    expect(await save.evaluate((el) => el === document.activeElement)).toBe(true);
+    await session().page.keyboard.press("Enter");
+    await session().page.keyboard.press("Space");
+    await session().page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+    await expect.poll(() => editor().count()).toBe(0);
+    expect(await requests("PUT", "/users/child")).toHaveLength(1);
+    expect((await actions()).filter(([action]) => action === "click_save")).toHaveLength(1);
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+    await toast().waitFor({ state: "detached" });
+    await closeWithBack();
+  });
+
   it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {
     await openProfile();
     // The host's back first closes the editor above the profile.
