@@ -254,6 +254,41 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await closeWithBack();
   });
 
+  it("lets a user reply that lands after a logout change no user: the next page build asks the host for the next one", async () => {
+    const { page } = session();
+    const users = () =>
+      page.evaluate(() =>
+        window.kestleSimulator
+          .calls({ channel: "com.vantoro.kestle.method", method: "network" })
+          .filter((c) => (JSON.parse(c.args as string) as { path: string }).path === "/users")
+          .map((c) => c.status),
+      );
+    await script("/users", { hold: true, times: 1 });
+    await openFromShell();
+    await expect.poll(() => row("昵称").count()).toBe(1);
+    await expect.poll(users).toEqual(["pending"]);
+    // The next user signs in on the host as the profile's user logs out.
+    await page.selectOption('[data-testid="user-fixture"]', "withoutChildren");
+    try {
+      await page.click('[data-testid="logout"]');
+      await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users"));
+      await expect.poll(users).toEqual(["ok"]);
+      await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      const probeId = await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "after logout" }));
+      await expect.poll(topId).toBe(probeId);
+      const asked = await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" }));
+      expect(JSON.parse(asked.result as string)).toMatchObject({ id: "10010" });
+      await page.evaluate(() => window.kestleSimulator.closeTop());
+      await expect.poll(topId).toBe(shownId);
+    } finally {
+      await page.selectOption('[data-testid="user-fixture"]', "withChildren");
+      await page.click('[data-testid="logout"]');
+    }
+    await closeWithBack();
+  });
+
   it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {
     await openProfile();
     // The host's back first closes the editor above the profile.

@@ -170,6 +170,24 @@ describe("BabyInfoBloc", () => {
     expect(loggedMessages("error", "Flutter.BabyInfoBloc")).toHaveLength(1);
   });
 
+  it("changes no user with a reply that lands after a logout, then or by later changes", async () => {
+    const { backend, bloc } = setUp();
+    bloc.setData(lily());
+    void bloc.getUserNetWork();
+    Global.forgetUser();
+    backend.reply(lilyJson({ nick: "Late" }));
+    await flush();
+    expect(Global.userInfo).toBeNull();
+    expect(bloc.child.value?.nick).toBe("Lily");
+    expect(bloc.isLoading.value).toBe(false);
+    const next = UserInfo.fromJson({ id: "10010", bind: {} });
+    Global.userInfo = next;
+    const done = bloc.updateChildGender("male");
+    backend.reply({ success: "true" });
+    await done;
+    expect(Global.userInfo).toBe(next);
+  });
+
   it("a refresh without the overlay publishes false at once", () => {
     const { bloc } = setUp();
     void bloc.getUserNetWork({ needLoading: false });

@@ -79,15 +79,20 @@ export class BabyInfoBloc implements BlocBase {
   /** Fetches the user; with `needLoading` (the default) the overlay shows until the reply. */
   async getUserNetWork({ needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
     this.setLoading(needLoading);
+    const session = Global.userSession();
     try {
       const reply = await this.network.get<unknown>(USERS_PATH, { type: HostType.normal });
       const user = UserInfo.fromJson(decodeJsonObjectText(reply, USERS_PATH));
       log.i(`${USERS_PATH} reply: ${userSummaryOf(user)}`);
-      // The app's user is kept current even once the page is gone.
-      Global.userInfo = user;
-      this.user = user;
-      const first = user.children[0];
-      if (first && !this.disposed) this.publish(first);
+      // The app's user is kept current even once the page is gone, but a
+      // reply that lands after a logout belongs to the user who left.
+      if (Global.adoptUser(user, session)) {
+        this.user = user;
+        const first = user.children[0];
+        if (first && !this.disposed) this.publish(first);
+      } else {
+        log.i(`${USERS_PATH} reply came after a logout: left out`);
+      }
     } catch (error) {
       log.e(`${USERS_PATH} failed: ${String(error)}`);
       if (!this.disposed) this.ui.toast("网络失联");
