@@ -154,6 +154,33 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");
   });
 
+  it("after a refused avatar beside a gender change shows what the backend holds: the previous avatar, the new gender", async () => {
+    const { page } = session();
+    await openProfile();
+    const avatar = () => profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image");
+    const before = await avatar();
+    await script("/users/child", { hold: true, fail: { code: "500", message: "服务器繁忙" }, times: 1 });
+    await page.evaluate(() => window.kestleSimulator.clearCalls());
+    await profile().locator("[data-avatar]").click();
+    await expect.poll(() => page.evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/users/child"))).toBe(1);
+    const [sent] = (await requests("PUT", "/users/child")) as { avatar: string }[];
+
+    await row("性别").click();
+    await session().layer().getByText("男生", { exact: true }).click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window.kestleSimulator.profile.user()?.children as unknown[])[0])).toMatchObject({ gender: "male", avatar: before });
+    // Meanwhile the page shows the address still under way.
+    expect(await avatar()).toBe(sent.avatar);
+
+    await page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+    await expect.poll(() => toast().textContent()).toBe("服务器繁忙");
+    await expect.poll(avatar).toBe(before);
+    expect(await row("性别").textContent()).toBe("性别男");
+    expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
+    await toast().waitFor({ state: "detached" });
+    await closeWithBack();
+  });
+
   it("edits the nickname in the slide-in editor: review toast and mark, or the new nick when it passed", async () => {
     await openProfile();
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
