@@ -154,6 +154,33 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");
   });
 
+  it("after a refused avatar beside a gender change shows what the backend holds: the previous avatar, the new gender", async () => {
+    const { page } = session();
+    await openProfile();
+    const avatar = () => profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image");
+    const before = await avatar();
+    await script("/users/child", { hold: true, fail: { code: "500", message: "服务器繁忙" }, times: 1 });
+    await page.evaluate(() => window.kestleSimulator.clearCalls());
+    await profile().locator("[data-avatar]").click();
+    await expect.poll(() => page.evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/users/child"))).toBe(1);
+    const [sent] = (await requests("PUT", "/users/child")) as { avatar: string }[];
+
+    await row("性别").click();
+    await session().layer().getByText("男生", { exact: true }).click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+    await expect.poll(() => page.evaluate(() => (window.kestleSimulator.profile.user()?.children as unknown[])[0])).toMatchObject({ gender: "male", avatar: before });
+    // Meanwhile the page shows the address still under way.
+    expect(await avatar()).toBe(sent.avatar);
+
+    await page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+    await expect.poll(() => toast().textContent()).toBe("服务器繁忙");
+    await expect.poll(avatar).toBe(before);
+    expect(await row("性别").textContent()).toBe("性别男");
+    expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
+    await toast().waitFor({ state: "detached" });
+    await closeWithBack();
+  });
+
   it("edits the nickname in the slide-in editor: review toast and mark, or the new nick when it passed", async () => {
     await openProfile();
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
@@ -227,6 +254,66 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await expect.poll(() => editor().count()).toBe(0);
     await expect.poll(() => toast().textContent()).toBe("为了响应网络安全法，宝贝的新昵称已经提交审核哦");
     expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+  });
+
+  it("sends one nickname save however often the focused 保存 is pressed while it is under way", async () => {
+    await openProfile();
+    await openEditor();
+    await typeNick("Amy");
+    const save = editor().locator("[data-save-button]");
+    expect(await save.getAttribute("data-save-button")).toBe("enabled");
+    await script("/users/child", { hold: true, times: 1 });
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await save.focus();
+    await save.press("Enter");
+    await expect.poll(() => requests("PUT", "/users/child")).toEqual([{ ...EMPTY, nick: "Amy" }]);
+    await expect.poll(() => editor().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("loading");
+    // The keys reach the button the overlay lies over.
+    expect(await save.evaluate((el) => el === document.activeElement)).toBe(true);
+    await session().page.keyboard.press("Enter");
+    await session().page.keyboard.press("Space");
+    await session().page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+    await expect.poll(() => editor().count()).toBe(0);
+    expect(await requests("PUT", "/users/child")).toHaveLength(1);
+    expect((await actions()).filter(([action]) => action === "click_save")).toHaveLength(1);
+    expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+    await toast().waitFor({ state: "detached" });
+    await closeWithBack();
+  });
+
+  it("lets a user reply that lands after a logout change no user: the next page build asks the host for the next one", async () => {
+    const { page } = session();
+    const users = () =>
+      page.evaluate(() =>
+        window.kestleSimulator
+          .calls({ channel: "com.vantoro.kestle.method", method: "network" })
+          .filter((c) => (JSON.parse(c.args as string) as { path: string }).path === "/users")
+          .map((c) => c.status),
+      );
+    await script("/users", { hold: true, times: 1 });
+    await openFromShell();
+    await expect.poll(() => row("昵称").count()).toBe(1);
+    await expect.poll(users).toEqual(["pending"]);
+    // The next user signs in on the host as the profile's user logs out.
+    await page.selectOption('[data-testid="user-fixture"]', "withoutChildren");
+    try {
+      await page.click('[data-testid="logout"]');
+      await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users"));
+      await expect.poll(users).toEqual(["ok"]);
+      await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      const probeId = await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "after logout" }));
+      await expect.poll(topId).toBe(probeId);
+      const asked = await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" }));
+      expect(JSON.parse(asked.result as string)).toMatchObject({ id: "10010" });
+      await page.evaluate(() => window.kestleSimulator.closeTop());
+      await expect.poll(topId).toBe(shownId);
+    } finally {
+      await page.selectOption('[data-testid="user-fixture"]', "withChildren");
+      await page.click('[data-testid="logout"]');
+    }
+    await closeWithBack();
   });
 
   it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { paintedColours } from "../support/pixels";
 
 const SHOTS = new URL("../../test-results/reading_gallery/", import.meta.url).pathname;
 const LESSONS = "pobbles/compatreaders/lessons";
@@ -94,6 +95,44 @@ describe("the picture-book gallery in the simulated host", () => {
     await gallery().getByText("刷新", { exact: true }).click();
     await expect.poll(() => level(2).getAttribute("data-page-state")).toBe("download_success");
     await gallery().locator("[data-back-button]").click();
+  });
+
+  it("paints none of its pinned level strip over the book page it opens", async () => {
+    const { page } = session();
+    await openFromShell("/HomePage/DailyReadMore");
+    await expect.poll(() => level(2).getAttribute("data-page-state")).toBe("download_success");
+    // The book page stays on its loading view: white around the spinner in its middle.
+    await page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/compatreaders/lesson", { hold: true, times: 1 }));
+    try {
+      const galleryId = shownId;
+      const strip = level(2).locator("[data-level-strip]");
+      const box = await strip.evaluate((el) => {
+        const r = el.getBoundingClientRect();
+        return { top: r.top, height: r.height };
+      });
+      await level(2).locator('[data-book-cell="2003"]').click();
+      await expect.poll(topId).not.toBe(galleryId);
+      const detailId = (await topId())!;
+      const detail = session().layer().locator(`section[data-container-id="${detailId}"] [data-pobble-detail]`);
+      await expect.poll(() => detail.locator("[data-detail-loading]").count()).toBe(1);
+      await expect.poll(() => session().layer().locator(`section[data-container-id="${galleryId}"]`).getAttribute("aria-hidden")).toBe("true");
+      const width = await session().layer().evaluate(() => innerWidth);
+      const layer = page.locator('[data-testid="layer"]');
+      // The strip's left end, beside the spinner, against the same band of the book page just above it.
+      const band = (top: number) => paintedColours(page, layer, width, { x: 0, y: top, width: 100, height: box.height });
+      const [where, above] = [await band(box.top), await band(box.top - box.height)];
+      expect([...where.keys()]).toEqual([...above.keys()]);
+      await shot("phone_detail_over_gallery");
+      await detail.locator("[data-back-button]").click();
+      await expect.poll(topId).toBe(galleryId);
+      await gallery().locator("[data-back-button]").click();
+      await expect.poll(topId).not.toBe(galleryId);
+    } finally {
+      await page.evaluate(() => {
+        window.kestleSimulator.fixtures.script("normal", "/pobbles/compatreaders/lesson", null);
+        window.kestleSimulator.fixtures.release("normal", "/pobbles/compatreaders/lesson");
+      });
+    }
   });
 
   it("on a tablet pages by 15 in five columns under the wide card", async () => {

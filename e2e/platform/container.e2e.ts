@@ -1,6 +1,7 @@
 import type { Browser, Frame } from "playwright-core";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { launchBrowser, openShell, type ShellSession } from "../support/browser";
+import { paintedColours } from "../support/pixels";
 
 const PROBE = "/Test/ContainerProbe";
 
@@ -58,6 +59,49 @@ describe("containers in the simulated host", () => {
     expect(await section(layer, a).evaluate((el) => [el.hasAttribute("inert"), getComputedStyle(el).visibility])).toEqual([false, "visible"]);
     expect(await count.evaluate((el) => [el.textContent, el.dataset.marker])).toEqual(["count 2", "same element"]);
     expect(await shell.page.locator("#screens li").allTextContents()).toEqual([`${a} ${PROBE}`]);
+  });
+
+  it("paints nothing of a covered page, whatever its parts' own visibility, stacking or position", async () => {
+    const layer = shell.layer();
+    const parts = { visible: "0,255,0", raised: "0,0,255", fixed: "255,0,0", visibleRaised: "255,0,255" };
+    const width = await layer.evaluate(() => innerWidth);
+    const painted = async () => {
+      const colours = await paintedColours(shell.page, shell.page.locator('[data-testid="layer"]'), width);
+      return Object.entries(parts)
+        .filter(([, colour]) => (colours.get(colour) ?? 0) > 0)
+        .map(([name]) => name);
+    };
+    const before = await topId();
+    await shell.page.evaluate((route) => window.kestleSimulator.openRoute(route, { parts: "raised" }), PROBE);
+    await expect.poll(topId).not.toBe(before);
+    const a = (await topId())!;
+    await expect.poll(painted).toEqual(Object.keys(parts));
+
+    // A see-through sheet over it: its parts stay under the sheet.
+    await probe(layer, a).locator('[data-testid="open-sheet"]').click();
+    await expect.poll(() => section(layer, a).locator('[data-route="probe-sheet"]').count()).toBe(1);
+    await expect.poll(painted).toEqual([]);
+    await section(layer, a).locator('[data-testid="close-sheet"]').click();
+    await expect.poll(painted).toEqual(Object.keys(parts));
+
+    // An opaque page that leaves most of the container unpainted.
+    await probe(layer, a).locator('[data-testid="open-page"]').click();
+    await expect.poll(() => section(layer, a).locator('[data-route="probe-page"]').count()).toBe(1);
+    await expect.poll(painted).toEqual([]);
+    await section(layer, a).locator('[data-testid="close-sheet"]').click();
+    await expect.poll(painted).toEqual(Object.keys(parts));
+
+    // Another container.
+    await probe(layer, a).locator('[data-testid="open-another"]').click();
+    await expect.poll(topId).not.toBe(a);
+    const b = (await topId())!;
+    await expect.poll(() => probe(layer, b).count()).toBe(1);
+    await expect.poll(painted).toEqual([]);
+    await probe(layer, b).locator('[data-testid="close"]').click();
+    await expect.poll(topId).toBe(a);
+    await expect.poll(painted).toEqual(Object.keys(parts));
+    await probe(layer, a).locator('[data-testid="close"]').click();
+    await expect.poll(topId).not.toBe(a);
   });
 
   it("logs bad container input from the host and carries on", async () => {

@@ -35,6 +35,33 @@ describe("FixtureBackend", () => {
     await expect(b.request(request("/users/child/package", "PUT"))).resolves.toBe('{"echo":"PUT"}');
   });
 
+  it("holds replies until released, each as the backend answered when asked, failures included", async () => {
+    const b = new FixtureBackend();
+    let state = "before";
+    b.register("normal", "/users", () => ({ state }));
+    b.script("normal", "/users", { hold: true, times: 2 });
+    const first = b.request(request("/users"));
+    const second = b.request(request("/users"));
+    await Promise.resolve();
+    state = "after";
+    const settled: string[] = [];
+    void first.then((body) => settled.push(body));
+    await new Promise((r) => setTimeout(r, 0));
+    expect([b.heldCount("normal", "/users"), settled]).toEqual([2, []]);
+    // Not held any more: answered at once.
+    await expect(b.request(request("/users"))).resolves.toBe('{"state":"after"}');
+    expect(b.release("normal", "users")).toBe(2);
+    await expect(first).resolves.toBe('{"state":"before"}');
+    await expect(second).resolves.toBe('{"state":"before"}');
+    expect(b.heldCount("normal", "/users")).toBe(0);
+
+    b.script("normal", "/users", { hold: true, fail: { code: "500", message: "busy" }, times: 1 });
+    const failing = b.request(request("/users"));
+    await new Promise((r) => setTimeout(r, 0));
+    b.release("normal", "/users");
+    await expect(failing).rejects.toMatchObject({ code: "500", message: "busy" });
+  });
+
   it("serves a file's bytes as they stand, and tells what each path last answered", async () => {
     const b = new FixtureBackend();
     b.loadFiles({ "normal/pobbles/x.json": '{ "count": "3", "rate": 1.0 }\n' });

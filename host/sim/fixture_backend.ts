@@ -24,6 +24,8 @@ export interface PathScript {
   fail?: { code: string; message?: string };
   /** Answers this body text as it stands (not JSON-encoded), e.g. to send broken JSON. */
   rawBody?: string;
+  /** Answers at once but keeps the reply in transit until `release`: the reply is the backend's state when asked. */
+  hold?: boolean;
   times?: number;
 }
 
@@ -57,6 +59,7 @@ export class FixtureBackend {
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
   private readonly answers = new Map<string, LastAnswer>();
+  private readonly held = new Map<string, (() => void)[]>();
   private readonly listeners = new Set<() => void>();
 
   /**
@@ -101,6 +104,21 @@ export class FixtureBackend {
     else this.scripts.delete(key(host, path));
   }
 
+  /** Lets every held reply of the path through, in the order they were asked; returns how many. */
+  release(host: string, path: string): number {
+    const k = key(host, path);
+    const waiting = this.held.get(k) ?? [];
+    this.held.delete(k);
+    for (const go of waiting) go();
+    if (waiting.length > 0) this.changed();
+    return waiting.length;
+  }
+
+  /** How many replies of the path are held. */
+  heldCount(host: string, path: string): number {
+    return this.held.get(key(host, path))?.length ?? 0;
+  }
+
   has(host: string, path: string): boolean {
     const k = key(host, path);
     return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#"));
@@ -132,8 +150,19 @@ export class FixtureBackend {
 
   private async answer(k: string, request: BackendRequest): Promise<string> {
     const script = this.scripts.get(k);
+    if (script?.times !== undefined && --script.times <= 0) this.scripts.delete(k);
+    if (!script?.hold) return this.serve(k, request, script);
+    const served = this.serve(k, request, script);
+    served.catch(() => undefined); // delivered below
+    await new Promise<void>((go) => {
+      this.held.set(k, [...(this.held.get(k) ?? []), go]);
+      this.changed();
+    });
+    return served;
+  }
+
+  private async serve(k: string, request: BackendRequest, script: PathScript | undefined): Promise<string> {
     if (script) {
-      if (script.times !== undefined && --script.times <= 0) this.scripts.delete(k);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
       if (script.fail) throw new PlatformError(script.fail.code, script.fail.message ?? "request failed");
       if (script.status !== undefined && (script.status < 200 || script.status > 299)) {

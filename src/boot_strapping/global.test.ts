@@ -11,6 +11,7 @@ import { DeviceDirectories } from "../../host/sim/file_tree";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { ConfigModel, CurrentEnvironment } from "@/models/config_model";
 import { setDeviceInfoForTests } from "@/platform/services/device";
+import { UserInfo } from "@/models/user_info";
 import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
 import { Global } from "./global";
 
@@ -133,6 +134,24 @@ describe("bad host replies", () => {
     const warnings = logLines().filter((l) => l.level === "warning" && l.msg.startsWith(`${item} not updated`));
     expect(warnings).toHaveLength(2);
     expect(warnings.map((l) => l.msg).join()).not.toContain("13800000000");
+  });
+});
+
+describe("Global.adoptUser", () => {
+  const user = (id: string) => UserInfo.fromJson({ id, bind: {} });
+
+  it.each([
+    ["in the session it was fetched in", 0, "1"],
+    ["after one logout", 1, null],
+    ["after two", 2, null],
+  ])("takes a fetched user %s", (_name, logouts, kept) => {
+    const session = Global.userSession();
+    for (let i = 0; i < logouts; i++) Global.forgetUser();
+    expect(Global.adoptUser(user("1"), session)).toBe(kept !== null);
+    expect(Global.userInfo?.id ?? null).toBe(kept);
+    // A fetch started after the logout is the next user's.
+    expect(Global.adoptUser(user("2"), Global.userSession())).toBe(true);
+    expect(Global.userInfo?.id).toBe("2");
   });
 });
 

@@ -25,7 +25,7 @@ let configModel: ConfigModel | null = null;
 // One fetch per item at a time: pages build often, and a failing host must
 // not get one call per build.
 const inFlight = new Map<Item, Promise<void>>();
-// A user fetch started before a logout must not bring the old user back.
+// Counts logouts: a user fetch started before one must not bring the old user back.
 let userGeneration = 0;
 
 function setKestleTheme(model: ConfigModel): void {
@@ -114,10 +114,25 @@ export const Global = {
 
   getUserInfo(): Promise<void> {
     return once("userInfo", async () => {
-      const generation = userGeneration;
-      const user = await getLocalUser();
-      if (generation === userGeneration) Global.userInfo = user;
+      const session = Global.userSession();
+      Global.adoptUser(await getLocalUser(), session);
     });
+  },
+
+  /** The sign-in a user fetch starts in; each logout begins a new one. */
+  userSession(): number {
+    return userGeneration;
+  },
+
+  /**
+   * Makes `user`, fetched from `session` on, the app's user, unless a logout
+   * has come since: a reply that lands after a logout is the leaving user's
+   * and changes no user. Answers whether it did.
+   */
+  adoptUser(user: UserInfo, session: number): boolean {
+    if (session !== userGeneration) return false;
+    Global.userInfo = user;
+    return true;
   },
 
   getAppConfig(): Promise<void> {

@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { containerOf, hybridContainer } from "@/platform/container";
 import { KestlePageState } from "@/utils/lifecycle";
 import { ProbeSheet } from "./probe_sheet";
@@ -65,6 +65,11 @@ class ProbePage extends KestlePageState<Props, State> {
     containerOf(this.context).navigator.push(<ProbeSheet label="a sheet over the probe" />, { name: "probe-sheet", opaque: false });
   };
 
+  // An opaque page that draws only its bottom strip: the rest shows what the container paints beneath it.
+  private openPage = (): void => {
+    containerOf(this.context).navigator.push(<ProbeSheet label="a page over the probe" />, { name: "probe-page" });
+  };
+
   protected override build(): ReactNode {
     const { uniqueId, params } = this.props;
     const { count, hooks, result } = this.state;
@@ -85,6 +90,9 @@ class ProbePage extends KestlePageState<Props, State> {
         </button>{" "}
         <button data-testid="open-sheet" onClick={this.openSheet}>
           open sheet
+        </button>{" "}
+        <button data-testid="open-page" onClick={this.openPage}>
+          open page
         </button>
         <p>
           result: <output data-testid="result">{result}</output>
@@ -94,9 +102,29 @@ class ProbePage extends KestlePageState<Props, State> {
             <li key={i}>{h}</li>
           ))}
         </ol>
+        {params.parts === "raised" && <RaisedParts />}
       </div>
     );
   }
+}
+
+const PART: CSSProperties = { position: "absolute", bottom: 12, width: 16, height: 16 };
+
+/**
+ * Parts that draw themselves out of the page's flow, in colours nothing else
+ * uses, at the bottom where the probe's sheet lies: one that sets its own
+ * visibility, one raised, one fixed to the screen, and one visible and raised
+ * (as a pinned tab strip is).
+ */
+function RaisedParts(): ReactNode {
+  return (
+    <div data-testid="raised-parts">
+      <span style={{ ...PART, left: 12, visibility: "visible", background: "rgb(0, 255, 0)" }} />
+      <span style={{ ...PART, left: 40, zIndex: 1, background: "rgb(0, 0, 255)" }} />
+      <span style={{ ...PART, position: "fixed", left: 68, background: "rgb(255, 0, 0)" }} />
+      <span style={{ ...PART, left: 96, zIndex: 1, visibility: "visible", background: "rgb(255, 0, 255)" }} />
+    </div>
+  );
 }
 
 const probe = (pageName: string, params: Record<string, unknown>, uniqueId: string) => (

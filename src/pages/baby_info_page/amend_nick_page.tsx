@@ -56,6 +56,8 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   private readonly network = NetWork.getInstance();
   private composing = false;
   private closed = false;
+  // From a save's start until its failure; after a success the editor closes.
+  private saveUnderWay = false;
   private readonly timers = new Set<() => void>();
 
   get category(): string {
@@ -162,6 +164,8 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   };
 
   private readonly _saveButtonClickListener = (): void => {
+    // The overlay stops taps, not the keys of a focused button.
+    if (this.saveUnderWay) return;
     void this.reportAction({ action: "click_save" });
     this.resignKeybowrd();
     void this.amendNickNetWork(this.state.text);
@@ -169,6 +173,9 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
 
   /** Saves the text without its trailing spaces; closes 300 ms after the reply. */
   async amendNickNetWork(text: string): Promise<void> {
+    // One save at a time: a late reply of a second one could put an older nick back.
+    if (this.saveUnderWay) return;
+    this.saveUnderWay = true;
     const nick = nickToSave(text);
     this.setState({ saving: true });
     let response: BabyInfoResponse;
@@ -178,6 +185,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
       response = BabyInfoResponse.fromReply(reply, USERS_CHILD_PATH);
     } catch (error) {
       log.e(`nick update failed: ${String(error)}`);
+      this.saveUnderWay = false;
       if (!this.live) return;
       const message = hostMessageOf(error);
       if (message !== null) showToast(message);

@@ -6,9 +6,13 @@ import { hybridContainer } from "./hybrid_container";
 import type { PageContainer } from "./page_container";
 import { useNotifier } from "../use_notifier";
 
-const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden" };
-// Hidden, not unmounted: layout, scroll positions and state survive.
-const HIDDEN: CSSProperties = { visibility: "hidden", pointerEvents: "none" };
+// Each page paints in its own stacking context, so a raised part of it (a
+// sticky strip, a z-index) stays beneath whatever lies above the page.
+const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden", isolation: "isolate" };
+// Hidden, not unmounted: layout, scroll positions and state survive. Skipping
+// the contents hides them whole, even parts that set their own visibility or
+// are fixed to the screen.
+const HIDDEN: CSSProperties = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" };
 
 /** Every live container of the host, the top one shown and the others kept mounted beneath it. */
 export function ContainerStackView(): ReactNode {

@@ -33,6 +33,9 @@ function fakeNetWork() {
     put,
     reply: (body: unknown) => pending.shift()!.resolve(typeof body === "string" ? body : JSON.stringify(body)),
     fail: (error: unknown = new PlatformError("500", "HTTP 500")) => pending.shift()!.reject(error),
+    /** Answers the request at `index` among those still waiting. */
+    replyAt: (index: number, body: unknown) => pending.splice(index, 1)[0].resolve(JSON.stringify(body)),
+    failAt: (index: number, error: unknown) => pending.splice(index, 1)[0].reject(error),
     get waiting() {
       return pending.length;
     },
@@ -170,6 +173,24 @@ describe("BabyInfoBloc", () => {
     expect(loggedMessages("error", "Flutter.BabyInfoBloc")).toHaveLength(1);
   });
 
+  it("changes no user with a reply that lands after a logout, then or by later changes", async () => {
+    const { backend, bloc } = setUp();
+    bloc.setData(lily());
+    void bloc.getUserNetWork();
+    Global.forgetUser();
+    backend.reply(lilyJson({ nick: "Late" }));
+    await flush();
+    expect(Global.userInfo).toBeNull();
+    expect(bloc.child.value?.nick).toBe("Lily");
+    expect(bloc.isLoading.value).toBe(false);
+    const next = UserInfo.fromJson({ id: "10010", bind: {} });
+    Global.userInfo = next;
+    const done = bloc.updateChildGender("male");
+    backend.reply({ success: "true" });
+    await done;
+    expect(Global.userInfo).toBe(next);
+  });
+
   it("a refresh without the overlay publishes false at once", () => {
     const { bloc } = setUp();
     void bloc.getUserNetWork({ needLoading: false });
@@ -239,6 +260,40 @@ describe("BabyInfoBloc", () => {
       expect(screen.toasts).toEqual(["服务器繁忙"]);
       expect(screen.dialogShown).toBe(false);
       expect(loggedMessages("error", "Flutter.BabyInfoBloc")[0]).toContain("avatar update failed");
+    });
+  });
+
+  describe("a refused update beside another change", () => {
+    const NEW = "https://cdn.example.com/a.jpg";
+    const OLD = "https://cdn.example.com/avatar/lily.png";
+
+    // The avatar's request goes first, the gender's second; each row answers them in its order.
+    it.each<[string, ["avatar" | "gender", "ok" | "fail"][], [string, string]]>([
+      ["the avatar refused after the gender was taken", [["gender", "ok"], ["avatar", "fail"]], [OLD, "male"]],
+      ["the avatar refused before the gender is taken", [["avatar", "fail"], ["gender", "ok"]], [OLD, "male"]],
+      ["the gender refused, the avatar taken", [["gender", "fail"], ["avatar", "ok"]], [NEW, "female"]],
+    ])("shows what the backend holds: %s", async (_name, answers, expected) => {
+      const { backend, bloc } = setUp({ chooseUploadAvatar: vi.fn(async () => new UploadPhotoData(NEW)) });
+      bloc.setData(lily());
+      void bloc.getUserNetWork();
+      backend.reply(lilyJson());
+      await flush();
+      const avatar = bloc.choosePhotoUpload(context, { onCommitSuccessClickCallback: () => undefined });
+      await flush();
+      const gender = bloc.updateChildGender("male");
+      // The gender change shows the child with the address still under way.
+      expect([bloc.child.value?.avatar, bloc.child.value?.gender]).toEqual([NEW, "male"]);
+      const order: ("avatar" | "gender")[] = ["avatar", "gender"];
+      for (const [which, outcome] of answers) {
+        const index = order.indexOf(which);
+        order.splice(index, 1);
+        if (outcome === "ok") backend.replyAt(index, { success: "true", nickReviewState: 0 });
+        else backend.failAt(index, new PlatformError("500", "服务器繁忙"));
+        await flush();
+      }
+      await Promise.all([avatar, gender]);
+      expect([bloc.child.value?.avatar, bloc.child.value?.gender]).toEqual(expected);
+      expect([Global.userInfo?.children[0].avatar, Global.userInfo?.children[0].gender]).toEqual(expected);
     });
   });
 

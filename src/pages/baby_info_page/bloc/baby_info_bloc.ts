@@ -14,6 +14,7 @@ import { defaultAvatarOf, shownGenderOf, shownNickOf, userSummaryOf } from "../b
 import { hostMessageOf } from "../host_message";
 import { BabyInfoParam } from "../model/baby_info_param";
 import type { BabyInfoUi } from "./baby_info_ui";
+import { SentUpdates } from "./sent_updates";
 
 const log = new Logger("Flutter.BabyInfoBloc");
 
@@ -46,6 +47,9 @@ export class BabyInfoBloc implements BlocBase {
 
   private currentChild: Child | null = null;
   private user: UserInfo | null = null;
+  // What a refused update falls back to, field by field.
+  private readonly avatarUpdates = new SentUpdates();
+  private readonly genderUpdates = new SentUpdates();
   private disposed = false;
   private readonly timers = new Set<() => void>();
   private readonly ui: BabyInfoUi;
@@ -73,21 +77,26 @@ export class BabyInfoBloc implements BlocBase {
   setData(userInfo: UserInfo): void {
     this.user = userInfo;
     const first = userInfo.children[0];
-    if (first) this.publish(first);
+    if (first) this.publishHeld(first);
   }
 
   /** Fetches the user; with `needLoading` (the default) the overlay shows until the reply. */
   async getUserNetWork({ needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
     this.setLoading(needLoading);
+    const session = Global.userSession();
     try {
       const reply = await this.network.get<unknown>(USERS_PATH, { type: HostType.normal });
       const user = UserInfo.fromJson(decodeJsonObjectText(reply, USERS_PATH));
       log.i(`${USERS_PATH} reply: ${userSummaryOf(user)}`);
-      // The app's user is kept current even once the page is gone.
-      Global.userInfo = user;
-      this.user = user;
-      const first = user.children[0];
-      if (first && !this.disposed) this.publish(first);
+      // The app's user is kept current even once the page is gone, but a
+      // reply that lands after a logout belongs to the user who left.
+      if (Global.adoptUser(user, session)) {
+        this.user = user;
+        const first = user.children[0];
+        if (first && !this.disposed) this.publishHeld(first);
+      } else {
+        log.i(`${USERS_PATH} reply came after a logout: left out`);
+      }
     } catch (error) {
       log.e(`${USERS_PATH} failed: ${String(error)}`);
       if (!this.disposed) this.ui.toast("网络失联");
@@ -141,19 +150,25 @@ export class BabyInfoBloc implements BlocBase {
     await this.updateChildAvatar(context, url);
   }
 
-  /** Sends the new avatar; on success the confirmation. A failure keeps the previous address. */
+  /** Sends the new avatar; on success the confirmation. A refused one is taken off the page again. */
   async updateChildAvatar(context: BuildContext | null, avatar: string): Promise<void> {
     const before = this.currentChild;
     if (!before) return;
+    const sent = this.avatarUpdates.send(avatar);
     this.setCurrent(before.copyWith({ avatar }));
     try {
       await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofAvatar(avatar).toJson(), type: HostType.normal });
     } catch (error) {
       log.e(`avatar update failed: ${String(error)}`);
-      if (this.currentChild?.avatar === avatar) this.setCurrent(this.currentChild.copyWith({ avatar: before.avatar }));
+      this.avatarUpdates.refused(sent);
+      // Published: a change of another field meanwhile may have shown it.
+      const current = this.currentChild;
+      const shown = this.avatarUpdates.shown;
+      if (current && shown !== null) this.publish(current.copyWith({ avatar: shown }));
       this.toastHostMessage(error);
       return;
     }
+    this.avatarUpdates.taken(sent);
     if (!this.disposed) this.showUploadSuccessDialog(context);
   }
 
@@ -188,19 +203,24 @@ export class BabyInfoBloc implements BlocBase {
     });
   }
 
-  /** Shows the gender at once and sends it, also when unchanged; a failure puts the previous one back. */
+  /** Shows the gender at once and sends it, also when unchanged; a failure puts back the one the backend holds. */
   async updateChildGender(gender: string): Promise<void> {
     const before = this.currentChild;
     if (!before) return;
+    const sent = this.genderUpdates.send(gender);
     this.publish(before.copyWith({ gender }));
     try {
       await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofGender(gender).toJson(), type: HostType.normal });
     } catch (error) {
       log.e(`gender update failed: ${String(error)}`);
-      // Unless a later change has replaced it meanwhile.
-      if (!this.disposed && this.currentChild?.gender === gender) this.publish(this.currentChild.copyWith({ gender: before.gender }));
+      this.genderUpdates.refused(sent);
+      // A later change still under way stays shown.
+      const current = this.currentChild;
+      if (current && current.gender !== this.genderUpdates.shown) this.publish(current.copyWith({ gender: this.genderUpdates.shown }));
       this.toastHostMessage(error);
+      return;
     }
+    this.genderUpdates.taken(sent);
   }
 
   dispose(): void {
@@ -229,6 +249,13 @@ export class BabyInfoBloc implements BlocBase {
     const next = user.withFirstChild(child);
     if (Global.userInfo === user) Global.userInfo = next;
     this.user = next;
+  }
+
+  /** A child as the backend holds it: the route's or a fetched one. */
+  private publishHeld(child: Child): void {
+    this.avatarUpdates.reset(child.avatar);
+    this.genderUpdates.reset(child.gender);
+    this.publish(child);
   }
 
   private publish(child: Child): void {
