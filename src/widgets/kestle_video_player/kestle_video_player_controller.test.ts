@@ -33,6 +33,18 @@ describe("KestleVideoPlayerController", () => {
     expect(c.isPlaying()).toBe(false);
   });
 
+  it("a pause before start-up ends calls its play off; a later play starts the video", async () => {
+    const video = new FakeVideoPlayerController("https://v.example/a.mp4", { manualInitialize: true });
+    const c = new KestleVideoPlayerController({ videoPlayerController: video, autoPlay: true });
+    await c.pause();
+    video.finishInitialize(8000);
+    await flush();
+    expect([c.hasInitialized(), c.isPlaying()]).toEqual([true, false]);
+    expect(video.calls).not.toContain("play");
+    await c.play();
+    expect(c.isPlaying()).toBe(true);
+  });
+
   it("seekTo before initialisation does nothing; resetVideo initialises and goes to the start; replay goes on from a position", async () => {
     const video = new FakeVideoPlayerController("https://v.example/a.mp4", { manualInitialize: true });
     const c = new KestleVideoPlayerController({ videoPlayerController: video, autoInitialize: false });

@@ -70,6 +70,8 @@ export class KestleVideoPlayerController extends ChangeNotifier {
   isActive = true;
   /** As last set through `setLooping`. */
   isLoop = false;
+  // The start-up's play once initialised; a pause that comes first calls it off.
+  private autoPlayPending: boolean;
 
   constructor(options: KestleVideoPlayerControllerOptions = {}) {
     super();
@@ -91,6 +93,7 @@ export class KestleVideoPlayerController extends ChangeNotifier {
     this.enterFullScreenCallBack = options.enterFullScreenCallBack;
     this.exitFullScreenCallBack = options.exitFullScreenCallBack;
     this.clock = options.clock ?? systemClock;
+    this.autoPlayPending = this.autoPlay;
     this._initialize().catch(reportUncaughtError);
   }
 
@@ -117,6 +120,7 @@ export class KestleVideoPlayerController extends ChangeNotifier {
   }
 
   async pause(): Promise<void> {
+    this.autoPlayPending = false;
     await this.videoPlayerController?.pause();
   }
 
@@ -176,7 +180,7 @@ export class KestleVideoPlayerController extends ChangeNotifier {
       await this.videoPlayerController?.initialize();
     }
     await this.videoPlayerController?.setLooping(this.looping);
-    if (this.autoPlay) await this.play();
+    if (this.autoPlayPending) await this.play();
   }
 }
 
