@@ -1,10 +1,11 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
 const SHOTS = new URL("../../test-results/discover_detail/", import.meta.url).pathname;
+const COURSE_FIXTURE = new URL("../../host/fixtures/commercial/api/fission/pobbles/extension_course/course.json", import.meta.url);
 const PAGE_VIEW = {
   pageName: "player",
   category: "video",
@@ -395,6 +396,23 @@ describe("the course detail page whose first video is slow to load", () => {
     await page().evaluate(() => window.kestleSimulator.closeTop());
     await expect.poll(() => isPlaying(video(covered))).toBe(true);
     expect(await videoLog()).toEqual(["loadedmetadata", "uncovered", "play"]);
+    await closeAll();
+  });
+
+  it("starts a video that was hidden and shown again while it loaded, once it is ready", async () => {
+    // Addresses the browser has not loaded yet: a video it loaded once comes from its own memory.
+    const rawBody = readFileSync(COURSE_FIXTURE, "utf8").replaceAll('.mp4"', '.mp4?again"');
+    await page().evaluate(({ path, rawBody }) => window.kestleSimulator.fixtures.script("commercial", path, { rawBody, times: 1 }), { path: PATH, rawBody });
+    await page().evaluate(() => window.kestleSimulator.network.holdVideos());
+    try {
+      const id = await open();
+      await video(id).waitFor({ state: "attached" });
+      await expect.poll(() => page().evaluate(() => window.kestleSimulator.network.heldVideos)).toBeGreaterThan(0);
+      for (const event of ["disappear", "appear"]) await page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id, event });
+    } finally {
+      await page().evaluate(() => window.kestleSimulator.network.releaseVideos());
+    }
+    await expect.poll(() => isPlaying(), { timeout: 8000 }).toBe(true);
     await closeAll();
   });
 });

@@ -119,6 +119,11 @@ export class KestleVideoPlayerController extends ChangeNotifier {
     await this.videoPlayerController.play();
   }
 
+  /** A start-up play that a pause called off comes back while the video is still loading; nothing once it is ready. */
+  resumeAutoPlay(): void {
+    if (this.autoPlay && !this.hasInitialized()) this.autoPlayPending = true;
+  }
+
   async pause(): Promise<void> {
     this.autoPlayPending = false;
     await this.videoPlayerController?.pause();
