@@ -1,10 +1,11 @@
-import { mkdirSync } from "node:fs";
+import { mkdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
-import { useShell } from "../support/browser";
+import { useShell, type ShellSession } from "../support/browser";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
 const SHOTS = new URL("../../test-results/discover_detail/", import.meta.url).pathname;
+const COURSE_FIXTURE = new URL("../../host/fixtures/commercial/api/fission/pobbles/extension_course/course.json", import.meta.url);
 const PAGE_VIEW = {
   pageName: "player",
   category: "video",
@@ -257,6 +258,161 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await course().getByRole("button", { name: "刷新" }).click();
     await detail().waitFor();
     expect(await requests()).toHaveLength(2);
+    await closeAll();
+  });
+});
+
+/** A fresh session's view of the phone's course pages, for the cases that need the session's first opening or first video load. */
+function firstOpenings(session: () => ShellSession) {
+  const page = () => session().page;
+  const layer = () => session().layer();
+  const opened: string[] = [];
+  const topId = () => page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const course = (id = opened.at(-1)) => layer().locator(`section[data-container-id="${id}"]`);
+  const detail = (id = opened.at(-1)) => course(id).locator('[data-discover-detail="phone"]');
+  const video = (id = opened.at(-1)) => course(id).locator('[data-testid="player-inline"] video');
+  const mask = () => course().locator('[data-testid="player-inline"] [data-testid="video-mask-layer"]');
+  const stack = () => page().evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId));
+  const connectivity = (value: "wifi" | "mobile" | "none") => page().evaluate((v) => window.kestleSimulator.setConnectivity(v), value);
+  // Slowed: an episode outlasts a test step.
+  const isPlaying = (v = video()) =>
+    v.evaluate((el: HTMLVideoElement) => {
+      el.playbackRate = 0.1;
+      return !el.paused;
+    });
+  async function open(): Promise<string> {
+    const before = await topId();
+    const button = page().locator(`button.route[data-route="${ROUTE}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+    const id = (await topId())!;
+    opened.push(id);
+    return id;
+  }
+  async function closeAll(): Promise<void> {
+    while ((await stack()).some((id) => opened.includes(id))) await page().evaluate(() => window.kestleSimulator.closeTop());
+  }
+  return { page, layer, course, detail, video, mask, connectivity, isPlaying, open, closeAll };
+}
+
+describe("the course detail page from its first opening in a session", () => {
+  const session = useShell();
+  const { page, layer, course, detail, mask, connectivity, isPlaying, open, closeAll } = firstOpenings(session);
+  const fullScreen = () => course().locator('[data-testid="full-screen-video"]');
+
+  it("follows the connectivity when the course arrived at once: the data warning, the no-signal mask, then plays on Wi-Fi", async () => {
+    await connectivity("wifi");
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("mobile");
+    await mask().locator("[data-mobile-warning]").waitFor({ timeout: 10_000 });
+    await expect.poll(() => isPlaying()).toBe(false);
+    await connectivity("none");
+    await mask().locator("[data-no-signal]").waitFor({ timeout: 10_000 });
+    await connectivity("wifi");
+    await expect.poll(() => mask().count()).toBe(0);
+    await expect.poll(() => isPlaying()).toBe(true);
+  });
+
+  it("with mobile data allowed, says 正在使用流量播放 once for a change seen inline, never over the full-screen video", async () => {
+    await connectivity("wifi");
+    await expect.poll(() => isPlaying()).toBe(true);
+    // 播放 on one page's warning allows mobile data for the app; the next page has no warning to tap.
+    await connectivity("mobile");
+    await mask().getByTestId("video-mask-button").click();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("wifi");
+    await closeAll();
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await layer().evaluate(() => {
+      const toasts: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = toasts;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.addedNodes) {
+            if (!(node instanceof HTMLElement)) continue;
+            const found = node.matches('[data-testid="toast"]') ? [node] : [...node.querySelectorAll('[data-testid="toast"]')];
+            for (const toast of found) toasts.push(toast.textContent ?? "");
+          }
+        }
+      }).observe(document.body, { childList: true, subtree: true });
+    });
+    const toasts = () => layer().evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
+    await course().locator('[data-testid="player-inline"]').hover();
+    await course().getByRole("button", { name: "全屏" }).click();
+    await fullScreen().waitFor();
+    await connectivity("mobile");
+    await expect.poll(() => isPlaying(fullScreen().locator("video"))).toBe(true);
+    await connectivity("wifi");
+    await page().evaluate(() => window.kestleSimulator.back());
+    await expect.poll(() => fullScreen().count()).toBe(0);
+    await connectivity("mobile");
+    // The inline change's toast comes a second after it: after any the full-screen change could have made.
+    await expect.poll(toasts, { timeout: 5000 }).toContain("正在使用流量播放");
+    await expect.poll(() => layer().locator('[data-testid="toast"]').count(), { timeout: 5000 }).toBe(0);
+    expect(await toasts()).toEqual(["正在使用流量播放"]);
+    await connectivity("wifi");
+    await closeAll();
+  });
+});
+
+describe("the course detail page whose first video is slow to load", () => {
+  const session = useShell();
+  const { page, layer, detail, video, isPlaying, open, closeAll } = firstOpenings(session);
+
+  /** From now on, what the layer's element of `id` does and what the test marks, in order. */
+  const recordVideo = (id: string) =>
+    layer().evaluate((id) => {
+      const log: string[] = [];
+      (window as unknown as { videoLog: string[] }).videoLog = log;
+      const element = document.querySelector(`section[data-container-id="${id}"] [data-testid="player-inline"] video`)!;
+      for (const type of ["loadedmetadata", "play"]) element.addEventListener(type, () => log.push(type));
+    }, id);
+  const videoLog = () => layer().evaluate(() => [...(window as unknown as { videoLog: string[] }).videoLog]);
+  const mark = (name: string) => layer().evaluate((name) => void (window as unknown as { videoLog: string[] }).videoLog.push(name), name);
+
+  it("keeps a video covered while it loaded paused, and plays it once its page shows again", async () => {
+    await page().evaluate(() => window.kestleSimulator.network.holdVideos());
+    let covered = "";
+    try {
+      covered = await open();
+      await video(covered).waitFor({ state: "attached" });
+      await expect.poll(() => page().evaluate(() => window.kestleSimulator.network.heldVideos)).toBeGreaterThan(0);
+      await recordVideo(covered);
+      // A second course page over it: the host tells the first one it disappeared.
+      await open();
+      await detail().waitFor();
+    } finally {
+      await page().evaluate(() => window.kestleSimulator.network.releaseVideos());
+    }
+    await expect.poll(videoLog).toContain("loadedmetadata");
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await isPlaying(video(covered))).toBe(false);
+    await mark("uncovered");
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(() => isPlaying(video(covered))).toBe(true);
+    expect(await videoLog()).toEqual(["loadedmetadata", "uncovered", "play"]);
+    await closeAll();
+  });
+
+  it("starts a video that was hidden and shown again while it loaded, once it is ready", async () => {
+    // Addresses the browser has not loaded yet: a video it loaded once comes from its own memory.
+    const rawBody = readFileSync(COURSE_FIXTURE, "utf8").replaceAll('.mp4"', '.mp4?again"');
+    await page().evaluate(({ path, rawBody }) => window.kestleSimulator.fixtures.script("commercial", path, { rawBody, times: 1 }), { path: PATH, rawBody });
+    await page().evaluate(() => window.kestleSimulator.network.holdVideos());
+    try {
+      const id = await open();
+      await video(id).waitFor({ state: "attached" });
+      await expect.poll(() => page().evaluate(() => window.kestleSimulator.network.heldVideos)).toBeGreaterThan(0);
+      for (const event of ["disappear", "appear"]) await page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id, event });
+    } finally {
+      await page().evaluate(() => window.kestleSimulator.network.releaseVideos());
+    }
+    await expect.poll(() => isPlaying(), { timeout: 8000 }).toBe(true);
     await closeAll();
   });
 });

@@ -488,3 +488,56 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
     await page().evaluate(() => window.kestleSimulator.closeTop());
   });
 });
+
+describe("a preview's pause icon when the preview is paused from elsewhere", () => {
+  const session = useShell();
+  const { layer, page, topPage, openFromShell } = catalogue(session, "phone");
+  const previews = () => layer().locator('[data-section="body-4"] [data-preview-section]');
+  const card = (i: number) => previews().locator(`[data-preview-card="${i}"]`);
+  const overlay = (i: number) => card(i).locator("[data-preview-overlay]");
+  const icon = (i: number) => overlay(i).evaluate((e) => e.querySelector("[data-preview-icon]")?.getAttribute("data-preview-icon") ?? null);
+  const playing = (i: number) => card(i).locator("video").evaluate((e: HTMLVideoElement) => !e.paused && !e.ended);
+  const tapVideo = async (i: number) => {
+    await card(i).scrollIntoViewIfNeeded();
+    await overlay(i).dispatchEvent("click");
+  };
+  /** In one turn: a tap on card `i`'s video, then `then` (in the shell, with the catalogue's container id). */
+  const tapThen = async (i: number, then: "tap card 1" | "cover the page") =>
+    page().evaluate(
+      async ({ i, then, id }) => {
+        const frame = document.querySelector<HTMLIFrameElement>('[data-testid="layer"]')!.contentDocument!;
+        const tap = (n: number) => frame.querySelector<HTMLElement>(`[data-section="body-4"] [data-preview-card="${n}"] [data-preview-overlay]`)!.click();
+        tap(i);
+        if (then === "tap card 1") tap(1);
+        else await window.kestleSimulator.sendContainerEvent(id, "disappear");
+      },
+      { i, then, id: (await topPage())!.id },
+    );
+
+  it.each(["tap card 1", "cover the page"] as const)("a pause by %s within the 2 s leaves card 0 at its play icon, one tap from playing", async (pause) => {
+    if ((await topPage())?.pageName !== ROUTE) await openFromShell();
+    await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    // The second tap offers the pause icon for 2 s; the pause comes within them.
+    await tapThen(0, pause);
+    await expect.poll(() => playing(0)).toBe(false);
+    await expect.poll(() => icon(0)).toBe("play");
+    if (pause === "cover the page") {
+      await page().evaluate(async (id) => void (await window.kestleSimulator.sendContainerEvent(id, "appear")), (await topPage())!.id);
+      await tapVideo(1);
+    }
+    await expect.poll(() => playing(1)).toBe(true);
+    // Card 1's own offer of the pause icon starts later than card 0's and ends later.
+    await tapVideo(1);
+    await expect.poll(() => icon(1)).toBe("pause");
+    await expect.poll(() => icon(1), { timeout: 5000 }).toBe(null);
+    expect(await icon(0)).toBe("play");
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(true);
+    await expect.poll(() => playing(1)).toBe(false);
+    await tapVideo(0);
+    await tapVideo(0);
+    await expect.poll(() => playing(0)).toBe(false);
+  });
+});

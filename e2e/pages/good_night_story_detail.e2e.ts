@@ -222,3 +222,59 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     await closeAll();
   });
 });
+
+describe("the good-night story page whose first video is slow to load", () => {
+  const session = useShell();
+  const page = () => session().page;
+  const layer = () => session().layer();
+  const opened: string[] = [];
+  const topId = () => page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const story = (id = opened.at(-1)) => layer().locator(`section[data-container-id="${id}"]`);
+  const video = (id = opened.at(-1)) => story(id).locator('[data-testid="player-inline"] video');
+  // Slowed: an episode outlasts a test step.
+  const isPlaying = (v = video()) =>
+    v.evaluate((el: HTMLVideoElement) => {
+      el.playbackRate = 0.1;
+      return !el.paused;
+    });
+  async function open(): Promise<string> {
+    const before = await topId();
+    const button = page().locator(`button.route[data-route="${ROUTE}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+    const id = (await topId())!;
+    opened.push(id);
+    return id;
+  }
+  const videoLog = () => layer().evaluate(() => [...(window as unknown as { videoLog: string[] }).videoLog]);
+
+  it("keeps a video covered while it loaded paused, and plays it once its page shows again", async () => {
+    await page().evaluate(() => window.kestleSimulator.network.holdVideos());
+    let covered = "";
+    try {
+      covered = await open();
+      await video(covered).waitFor({ state: "attached" });
+      await expect.poll(() => page().evaluate(() => window.kestleSimulator.network.heldVideos)).toBeGreaterThan(0);
+      await layer().evaluate((id) => {
+        const log: string[] = [];
+        (window as unknown as { videoLog: string[] }).videoLog = log;
+        const element = document.querySelector(`section[data-container-id="${id}"] [data-testid="player-inline"] video`)!;
+        for (const type of ["loadedmetadata", "play"]) element.addEventListener(type, () => log.push(type));
+      }, covered);
+      // A second story page over it: the host tells the first one it disappeared.
+      await open();
+      await story().locator('[data-story-detail="phone"]').waitFor();
+    } finally {
+      await page().evaluate(() => window.kestleSimulator.network.releaseVideos());
+    }
+    await expect.poll(videoLog).toContain("loadedmetadata");
+    await expect.poll(() => isPlaying()).toBe(true);
+    expect(await isPlaying(video(covered))).toBe(false);
+    await layer().evaluate(() => void (window as unknown as { videoLog: string[] }).videoLog.push("uncovered"));
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(() => isPlaying(video(covered))).toBe(true);
+    expect(await videoLog()).toEqual(["loadedmetadata", "uncovered", "play"]);
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+  });
+});

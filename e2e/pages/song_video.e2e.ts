@@ -278,3 +278,71 @@ describe("the song video page in the simulated host", () => {
     await shot("empty_playlist");
   });
 });
+
+describe("the song video page under another container", () => {
+  const session = useShell();
+  const shell = () => session().page;
+  const layer = () => session().layer();
+  const COVER = "/GoodNightStory/List";
+  let shownId = "";
+  const page = () => layer().locator(`section[data-container-id="${shownId}"]`);
+  const videoPage = () => page().locator("[data-video-page]");
+  const video = () => page().locator("video");
+  const topId = () => shell().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const calls = (channel: string, method: string) =>
+    shell().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).map((c) => c.args), { channel, method });
+  const actionNames = async () => ((await calls("flutter.vumo", "action")) as { action: string }[]).map((a) => a.action);
+  const pageViews = async () => (await calls("flutter.vumo", "route")) as { pageName: string; map: Record<string, string> | null }[];
+  const playing = () => video().evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0);
+
+  async function open(route: string): Promise<void> {
+    const before = await topId();
+    const button = shell().locator(`button.route[data-route="${route}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+  }
+
+  async function closeAll(): Promise<void> {
+    while ((await shell().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await shell().evaluate(() => window.kestleSimulator.closeTop());
+  }
+
+  it("ignores a video that ends while covered: no complete_video, no mask, no next video", async () => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    await open(SONG);
+    shownId = (await topId())!;
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    const first = await videoPage().getAttribute("data-video-id");
+    await open(COVER);
+    await expect.poll(playing).toBe(false);
+    await shell().evaluate(() => window.kestleSimulator.clearCalls());
+    // Runs the covered video out to its end, as one still playing when covered would.
+    await video().evaluate((v: HTMLVideoElement) => {
+      (window as unknown as { ended: boolean }).ended = false;
+      v.addEventListener("ended", () => ((window as unknown as { ended: boolean }).ended = true), { once: true });
+      v.currentTime = Math.max(0, v.duration - 0.3);
+      void v.play();
+    });
+    await expect.poll(() => layer().evaluate(() => (window as unknown as { ended: boolean }).ended), { timeout: 5000 }).toBe(true);
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(async () => (await pageViews()).filter((v) => v.map?.id === first)).toHaveLength(1);
+    expect(await actionNames()).not.toContain("complete_video");
+    expect(await page().locator("[data-video-mask]").count()).toBe(0);
+    expect(await videoPage().getAttribute("data-video-id")).toBe(first);
+    await closeAll();
+  });
+
+  it("reports no page view for a replay whose address arrives while it is covered, one when it shows", async () => {
+    await shell().evaluate(() => window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { delayMs: 1500, times: 1 }));
+    await open(REPLAY);
+    shownId = (await topId())!;
+    await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("loading");
+    await open(COVER);
+    await shell().evaluate(() => window.kestleSimulator.clearCalls());
+    await expect.poll(() => videoPage().getAttribute("data-video-page"), { timeout: 5000 }).toBe("video");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(async () => (await pageViews()).filter((v) => v.map?.type === "liveCourse").length).toBeGreaterThan(0);
+    expect((await pageViews()).filter((v) => v.map?.type === "liveCourse")).toHaveLength(1);
+    await closeAll();
+  });
+});

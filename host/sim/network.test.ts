@@ -52,4 +52,26 @@ describe("SimulatedNetwork", () => {
     expect((await win.fetch("https://cdn.example.com/a.png")).status).toBe(200);
     expect(recorder.calls({ channel: "http" }).map((c) => c.error?.code ?? c.status)).toEqual(["offline", "offline", "ok"]);
   });
+
+  it("holds video loads until they are released, and lets other loads through meanwhile", async () => {
+    vi.stubGlobal("fetch", vi.fn(() => Promise.resolve(new Response(new Uint8Array([1, 2, 3])))));
+    try {
+      const network = new SimulatedNetwork(new CallRecorder());
+      network.holdVideos();
+      let answered = false;
+      const video = network.load("https://cdn.example.com/episode1.mp4").then((reply) => {
+        answered = true;
+        return reply;
+      });
+      await expect(network.load("https://cdn.example.com/cover.png")).resolves.toMatchObject({ status: 200, contentType: "image/png" });
+      await vi.waitFor(() => expect(network.heldVideos).toBe(1));
+      expect(answered).toBe(false);
+      network.releaseVideos();
+      expect(Array.from((await video)!.bytes)).toEqual([1, 2, 3]);
+      expect(network.heldVideos).toBe(0);
+      await expect(network.load("https://cdn.example.com/episode2.mp4")).resolves.toMatchObject({ sample: "landscape" });
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
 });

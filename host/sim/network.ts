@@ -82,6 +82,8 @@ export class SimulatedNetwork {
   private readonly fixtures = new Map<string, ResourceFixture>();
   private failures: { url?: string; status: number }[] = [];
   private readonly samples = new Map<SampleVideo, Promise<Uint8Array>>();
+  private mediaGate: { opened: Promise<void>; open: () => void } | null = null;
+  private waitingMedia = 0;
 
   constructor(
     private readonly recorder: CallRecorder,
@@ -135,13 +137,40 @@ export class SimulatedNetwork {
   /**
    * One load of a media element or page (through the simulated host's
    * service worker): null while the device is offline; sample videos with
-   * their bytes.
+   * their bytes, held back while `holdVideos` is in force.
    */
   async load(url: string): Promise<NetworkReply | null> {
     const reply = this.get(url);
     if (reply.status === 0) return null;
     if (!reply.sample || reply.status >= 400) return reply;
+    const gate = this.mediaGate;
+    if (gate) {
+      this.waitingMedia++;
+      await gate.opened.finally(() => this.waitingMedia--);
+    }
     return { ...reply, bytes: await this.sampleBytes(reply.sample) };
+  }
+
+  /**
+   * Video loads wait from now on until `releaseVideos`: a video that is slow
+   * to arrive. The service worker gives a load up after 10 s, so release
+   * within that.
+   */
+  holdVideos(): void {
+    if (this.mediaGate) return;
+    let open!: () => void;
+    const opened = new Promise<void>((resolve) => (open = resolve));
+    this.mediaGate = { opened, open };
+  }
+
+  releaseVideos(): void {
+    this.mediaGate?.open();
+    this.mediaGate = null;
+  }
+
+  /** Video loads waiting for `releaseVideos`. */
+  get heldVideos(): number {
+    return this.waitingMedia;
   }
 
   private sampleBytes(sample: SampleVideo): Promise<Uint8Array> {

@@ -1,8 +1,8 @@
 import { act, render } from "@testing-library/react";
-import { useEffect } from "react";
+import { useEffect, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { Bloc, type StateEquality } from "./bloc";
-import { BlocBuilder } from "./bloc_widgets";
+import { BlocBuilder, BlocListener } from "./bloc_widgets";
 
 class Count {
   constructor(readonly n: number) {}
@@ -80,5 +80,34 @@ describe("Bloc", () => {
       await settle();
     });
     expect(renders).toEqual([0, 1, 1]);
+  });
+
+  it("a listener hears a state emitted after it was drawn and before it listened, once, then each later one", async () => {
+    class Direct extends Counter {
+      emitNow(n: number): void {
+        this.emit(new Count(n));
+      }
+    }
+    const bloc = new Direct("identity");
+    const heard: number[] = [];
+    // Stands in for a reply that came while the drawn page waited for its commit.
+    function EarlyReply() {
+      useLayoutEffect(() => bloc.emitNow(5), []);
+      return null;
+    }
+    const view = (extra: string) => (
+      <BlocListener bloc={bloc} listener={(s) => heard.push(s.n)}>
+        <EarlyReply />
+        {extra}
+      </BlocListener>
+    );
+    const { rerender } = render(view("a"));
+    expect(heard).toEqual([5]);
+    rerender(view("b"));
+    await act(async () => {
+      bloc.add({ to: 6 });
+      await settle();
+    });
+    expect(heard).toEqual([5, 6]);
   });
 });

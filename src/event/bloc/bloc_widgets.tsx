@@ -30,20 +30,32 @@ export interface BlocListenerProps<S> {
   children?: ReactNode;
 }
 
-/** Calls `listener` for each state the bloc emits while mounted. */
+/**
+ * Calls `listener` for each state the bloc emits while mounted. A state
+ * emitted after the first render but before the listener was on (a render
+ * held back until a lazily loaded page arrived, say) is heard once it is.
+ */
 export function BlocListener<S>({ bloc, listenWhen, listener, children }: BlocListenerProps<S>): ReactNode {
   const latest = useRef({ listener, listenWhen });
+  const [drawn] = useState(() => ({ bloc, state: bloc.state }));
+  // The last state heard, so that listening again (the same bloc) does not hear it twice.
+  const heard = useRef<{ bloc: Bloc<unknown, S>; state: S } | null>(null);
   useLayoutEffect(() => {
     latest.current = { listener, listenWhen };
   });
   useEffect(() => {
-    let previous = bloc.state;
-    return bloc.listen((state) => {
+    const last = heard.current?.bloc === bloc ? heard.current : drawn.bloc === bloc ? drawn : null;
+    let previous = last ? last.state : bloc.state;
+    const hear = (state: S) => {
       const { listener: run, listenWhen: when } = latest.current;
       const prior = previous;
       previous = state;
+      heard.current = { bloc, state };
       if (!when || when(prior, state)) run(state);
-    });
-  }, [bloc]);
+    };
+    const unsubscribe = bloc.listen(hear);
+    if (bloc.state !== previous) hear(bloc.state);
+    return unsubscribe;
+  }, [bloc, drawn]);
   return children;
 }

@@ -27,3 +27,12 @@ export function routeOf(context: BuildContext | null | undefined): RouteHandle {
   if (!context) throw new TypeError("routeOf: the context lies in no route");
   return context.route;
 }
+
+/**
+ * The route that holds `context` is the one the user sees: the topmost of
+ * its container, and that container the topmost of the layer. A route can be
+ * current in a container that another container covers.
+ */
+export function isRouteShown(context: BuildContext | null | undefined): boolean {
+  return context != null && context.route.isCurrent && context.container.isOnTop;
+}

@@ -44,7 +44,7 @@ export class ContainerStack {
     if (this.ended.has(settings.uniqueId)) {
       throw new ContainerError("duplicate_container", `container id ${settings.uniqueId} belonged to a destroyed container`);
     }
-    const container = new PageContainer(settings, page);
+    const container: PageContainer = new PageContainer(settings, page, () => this.top === container);
     this.list = [...this.list, container];
     this.changes.notifyListeners();
     return container;

@@ -5,7 +5,7 @@ import { testHost } from "@/test_support/setup";
 import { containerElement, fromHost, mountContainers, settle } from "@/test_support/containers";
 import { loggedMessages } from "@/test_support/logs";
 import { setFrameworkErrorHandler } from "../error_hooks";
-import { containerOf, hybridContainer, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
+import { containerOf, hybridContainer, isRouteShown, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
 
 const CHANNEL = "pagelayer.container";
 
@@ -47,6 +47,22 @@ describe("the container stack", () => {
     expect(containerElement(a)!.hasAttribute("inert")).toBe(false);
     expect(screen.getByTestId(`count-${a}`)).toBe(count);
     expect(count.textContent).toBe("2");
+  });
+
+  it("shows only the current route of the top container: one current in a covered container is not shown", async () => {
+    mountContainers({ "/A": counterPage });
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    const pageOf = (id: string) => {
+      const container = hybridContainer.stack.find(id)!;
+      return { container, route: container.navigator.routes[0].handle };
+    };
+    expect(isRouteShown(pageOf(a))).toBe(true);
+    const b = await fromHost(() => testHost().openRoute("/A"));
+    const covered = pageOf(a);
+    expect([covered.route.isCurrent, isRouteShown(covered), isRouteShown(pageOf(b))]).toEqual([true, false, true]);
+    await fromHost(() => testHost().closeTop());
+    expect(isRouteShown(pageOf(a))).toBe(true);
+    expect(isRouteShown(null)).toBe(false);
   });
 
   it("builds each container's page once, from its route name, a copy of its params and its id", async () => {

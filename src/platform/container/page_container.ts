@@ -10,8 +10,14 @@ export class PageContainer {
   constructor(
     readonly settings: ContainerSettings,
     page: ReactNode,
+    private readonly onTop: () => boolean = () => true,
   ) {
     this.navigator = new RouteStack(this, page);
+  }
+
+  /** No other container of the layer lies over it (one outside any stack counts as on top). */
+  get isOnTop(): boolean {
+    return !this.destroyed && this.onTop();
   }
 
   get isDestroyed(): boolean {

@@ -95,6 +95,21 @@ describe("page views of a page state", () => {
     expect(reports("route")).toHaveLength(1);
   });
 
+  it("sends nothing while another container covers the page's own when the turn comes", async () => {
+    const tracked = await open();
+    tracked.reportPageView();
+    await fromHost(() => testHost().openRoute("/Tracked"));
+    testHost().clearCalls();
+    tracked.reportPageView();
+    turn();
+    expect(reports("route")).toEqual([]);
+    await fromHost(() => testHost().closeTop());
+    testHost().clearCalls();
+    tracked.reportPageView();
+    turn();
+    expect(reports("route")).toHaveLength(1);
+  });
+
   it("reports a page view when a widget below raises one", async () => {
     await open();
     screen.getByText("raise").click();

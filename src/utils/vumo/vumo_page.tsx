@@ -70,10 +70,13 @@ export function VumoPage<TBase extends DecoratedPageStateClass>(Base: TBase) {
       return null;
     }
 
-    /** One page view, a turn of the event loop later, and only if the page's route is then the current one. */
+    /**
+     * One page view, a turn of the event loop later, and only if the page is
+     * then the one shown: its route current, and no other container over its own.
+     */
     reportPageView({ categoryForce = null, params = null }: ReportPageViewOptions = {}): void {
       later(() => {
-        if (!isCurrentRoute(this.context)) return;
+        if (!isCurrentRoute(this.context) || !this.context!.container.isOnTop) return;
         // A copy: the page's own parameters stay as they are.
         const own = this.pageViewParams;
         let map: Record<string, string> | null = own === null ? null : { ...own };

@@ -33,6 +33,31 @@ describe("KestleVideoPlayerController", () => {
     expect(c.isPlaying()).toBe(false);
   });
 
+  it("a pause before start-up ends calls its play off; a later play starts the video", async () => {
+    const video = new FakeVideoPlayerController("https://v.example/a.mp4", { manualInitialize: true });
+    const c = new KestleVideoPlayerController({ videoPlayerController: video, autoPlay: true });
+    await c.pause();
+    video.finishInitialize(8000);
+    await flush();
+    expect([c.hasInitialized(), c.isPlaying()]).toEqual([true, false]);
+    expect(video.calls).not.toContain("play");
+    await c.play();
+    expect(c.isPlaying()).toBe(true);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["built to start by itself", true, true],
+    ["built to wait", false, false],
+  ])("resumeAutoPlay after a pause while loading, %s: plays once ready → %s", async (_name, autoPlay, plays) => {
+    const video = new FakeVideoPlayerController("https://v.example/a.mp4", { manualInitialize: true });
+    const c = new KestleVideoPlayerController({ videoPlayerController: video, autoPlay });
+    await c.pause();
+    c.resumeAutoPlay();
+    video.finishInitialize(8000);
+    await flush();
+    expect(c.isPlaying()).toBe(plays);
+  });
+
   it("seekTo before initialisation does nothing; resetVideo initialises and goes to the start; replay goes on from a position", async () => {
     const video = new FakeVideoPlayerController("https://v.example/a.mp4", { manualInitialize: true });
     const c = new KestleVideoPlayerController({ videoPlayerController: video, autoInitialize: false });

@@ -70,6 +70,8 @@ export class KestleVideoPlayerController extends ChangeNotifier {
   isActive = true;
   /** As last set through `setLooping`. */
   isLoop = false;
+  // The start-up's play once initialised; a pause that comes first calls it off.
+  private autoPlayPending: boolean;
 
   constructor(options: KestleVideoPlayerControllerOptions = {}) {
     super();
@@ -91,6 +93,7 @@ export class KestleVideoPlayerController extends ChangeNotifier {
     this.enterFullScreenCallBack = options.enterFullScreenCallBack;
     this.exitFullScreenCallBack = options.exitFullScreenCallBack;
     this.clock = options.clock ?? systemClock;
+    this.autoPlayPending = this.autoPlay;
     this._initialize().catch(reportUncaughtError);
   }
 
@@ -116,7 +119,13 @@ export class KestleVideoPlayerController extends ChangeNotifier {
     await this.videoPlayerController.play();
   }
 
+  /** A start-up play that a pause called off comes back while the video is still loading; nothing once it is ready. */
+  resumeAutoPlay(): void {
+    if (this.autoPlay && !this.hasInitialized()) this.autoPlayPending = true;
+  }
+
   async pause(): Promise<void> {
+    this.autoPlayPending = false;
     await this.videoPlayerController?.pause();
   }
 
@@ -176,7 +185,7 @@ export class KestleVideoPlayerController extends ChangeNotifier {
       await this.videoPlayerController?.initialize();
     }
     await this.videoPlayerController?.setLooping(this.looping);
-    if (this.autoPlay) await this.play();
+    if (this.autoPlayPending) await this.play();
   }
 }
 

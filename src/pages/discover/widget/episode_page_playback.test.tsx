@@ -133,6 +133,32 @@ describe("the episode pages' network overlay", () => {
     expect(at.toasts).toEqual(shown ? ["正在使用流量播放 1500"] : []);
   });
 
+  it("the toast shows once for one change however often the overlay is built, again for the next change", () => {
+    const at = setUp({ connectivity: "wifi", appPermission: true, toast: true });
+    at.view();
+    at.overlay.setNetworkListener();
+    at.change("mobile");
+    act(() => at.overlay.rebuild());
+    at.clock.advance(1000);
+    expect(at.toasts).toEqual(["正在使用流量播放 1500"]);
+    at.change("wifi");
+    at.change("mobile");
+    at.clock.advance(1000);
+    expect(at.toasts).toEqual(["正在使用流量播放 1500", "正在使用流量播放 1500"]);
+  });
+
+  it.each<[string, boolean, boolean]>([
+    ["built while the player is in full screen", true, false],
+    ["the player entered full screen within the second", false, true],
+  ])("no toast from the inline overlay when %s", (_name, fullAtBuild, fullAtCheck) => {
+    const at = setUp({ connectivity: "mobile", appPermission: true, toast: true });
+    at.player.isFullScreen = fullAtBuild;
+    at.view();
+    at.player.isFullScreen = fullAtCheck;
+    at.clock.advance(1000);
+    expect(at.toasts).toEqual([]);
+  });
+
   it("no toast once the page is disposed", () => {
     const at = setUp({ connectivity: "mobile", appPermission: true, toast: true });
     at.view();

@@ -114,6 +114,9 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
   buildVersion = 0;
   // The bloc's autoPlay as it was when the overlay paused the video (the pause clears the bloc's own).
   private autoPlayBeforePause = false;
+  // Counts the connectivity values taken in; the data toast shows at most once for each.
+  private connectivityVersion = 0;
+  private toastedVersion = -1;
   private subscription: Unsubscribe | null = null;
   private readonly clock: Clock;
 
@@ -133,7 +136,7 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
   async initNetwork(): Promise<void> {
     try {
       const result = await (this.options.checkConnectivity ?? checkConnectivity)();
-      if (!this.isDisposed) this.connectivityResult = result;
+      if (!this.isDisposed) this.takeConnectivity(result);
     } catch (error) {
       this.log(`connectivity check failed: ${String(error)}`);
     }
@@ -150,7 +153,7 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
     if (this.isDisposed) return;
     this.log(`network state is ${result}, _connectivityResult = ${String(this.connectivityResult)}`);
     const changed = result !== this.connectivityResult;
-    this.connectivityResult = result;
+    this.takeConnectivity(result);
     if (!changed) return;
     this.rebuild();
     if (this.options.fireRefreshEvent) eventBus.fire(new VideoRefreshEvent());
@@ -193,12 +196,15 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
       this.pausedByOverlay = false;
       this.options.playback.play();
     }
-    if (this.options.mobileDataToast) {
+    // The inline player builds beneath the full-screen view too: that build is seen in full screen.
+    const seenInline = !isFullScreen && player?.isFullScreen !== true;
+    if (this.options.mobileDataToast && seenInline) {
       // A one-shot check, not cancelled: it looks at the page as it is then.
       this.clock.setTimer(() => {
-        if (this.connectivityResult === "mobile" && !this.mobilePlayAllowed && !this.isDisposed && !isFullScreen) {
-          (this.options.toast ?? ((text, durationMs) => showToast(text, { durationMs })))(MOBILE_DATA_TOAST, 1500);
-        }
+        const due = this.connectivityResult === "mobile" && !this.mobilePlayAllowed && !this.isDisposed;
+        if (!due || this.options.playback.player()?.isFullScreen === true || this.toastedVersion === this.connectivityVersion) return;
+        this.toastedVersion = this.connectivityVersion;
+        (this.options.toast ?? ((text, durationMs) => showToast(text, { durationMs })))(MOBILE_DATA_TOAST, 1500);
       }, 1000);
     }
     return () => undefined;
@@ -236,6 +242,11 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
     this.subscription?.();
     this.subscription = null;
     super.dispose();
+  }
+
+  private takeConnectivity(result: ConnectivityResult): void {
+    if (result !== this.connectivityResult) this.connectivityVersion++;
+    this.connectivityResult = result;
   }
 
   private pauseForOverlay(): void {

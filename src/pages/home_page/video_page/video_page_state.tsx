@@ -5,7 +5,7 @@ import { decodeJsonObjectText } from "@/models/json_fields";
 import type { VideoInfo } from "@/models/video_info";
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
-import type { BuildContext } from "@/platform/container";
+import { isRouteShown, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { addPostFrameCallback } from "@/platform/frames";
 import { checkConnectivity, onConnectivityChanged } from "@/platform/services/connectivity";
@@ -198,6 +198,11 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     return this.context?.route.isCurrent === true;
   }
 
+  // Current and not covered by another container: the page the user sees.
+  private isPageShown(): boolean {
+    return isRouteShown(this.context);
+  }
+
   private rebuild(): void {
     if (this.mounted) this.setState({});
   }
@@ -382,7 +387,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   private onComplete(): void {
     SLogger.d(TAG, `video play completed, isCompleted = ${this._isCompleted}`);
-    if (this._isCompleted || !this.isRouteCurrent()) return;
+    if (this._isCompleted || !this.isPageShown()) return;
     this._isCompleted = true;
     this._operationValue.value = false;
     this._vumoAction("complete_video", { videoId: this._currentVideo?.id ?? "" });
@@ -434,7 +439,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     }
     this._isCompleted = false;
     if (mode === LoopModeType.single) {
-      if (this._videoController) await this._videoController.replay({ powerToPlay: this.isRouteCurrent() });
+      if (this._videoController) await this._videoController.replay({ powerToPlay: this.isPageShown() });
     } else {
       const model = this.videoViewModel;
       model.nextVideo((remaining) => {
@@ -447,7 +452,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
       this._reportPageView();
       this._lastPosition = null;
       const last = (this._lastVideoController = this._videoController);
-      this._initVideoController({ autoPlay: this._isForeground && this.isRouteCurrent() });
+      this._initVideoController({ autoPlay: this._isForeground && this.isPageShown() });
       // Released once the view has bound the new one.
       addPostFrameCallback(() => {
         void last?.dispose();

@@ -167,6 +167,8 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     const player = this.kestleVideoPlayerController;
     const allowed = connectivity === "wifi" || VideoPlayerMoblieStatus.getInstance().isAllowedPlayOnMobile;
     if (allowed && player && player.hasInitialized() && !player.isPlaying()) await player.play();
+    // Still loading: it starts once ready if it was to start by itself.
+    else if (allowed) player?.resumeAutoPlay();
   }
 
   private async pause(): Promise<void> {

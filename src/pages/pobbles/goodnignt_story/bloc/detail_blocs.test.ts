@@ -79,7 +79,7 @@ interface Subject {
   states: string[];
 }
 
-function subject(name: "course" | "story", connectivity: ConnectivityResult = "wifi"): Subject {
+function subject(name: "course" | "story", connectivity: ConnectivityResult = "wifi", { manualInitialize = false } = {}): Subject {
   const videos: FakeVideoPlayerController[] = [];
   const f = frames();
   const net = { connectivity };
@@ -89,7 +89,7 @@ function subject(name: "course" | "story", connectivity: ConnectivityResult = "w
     openPreferences: () => SharePreferenceManager.getInstance({ userId: USER }),
     clock: f.clock,
     createVideo: (url: string) => {
-      const video = new FakeVideoPlayerController(url);
+      const video = new FakeVideoPlayerController(url, { manualInitialize });
       videos.push(video);
       return video;
     },
@@ -232,6 +232,22 @@ const CASES: [string, (s: Subject) => Promise<unknown>, Outcome][] = [
 describe.each(["course", "story"] as const)("the %s detail bloc", (name) => {
   it.each(CASES)("%s", async (_label, run, outcome) => {
     expect(await run(subject(name))).toEqual(outcome[name]);
+  });
+});
+
+describe.each(["course", "story"] as const)("the %s detail bloc while its first video loads", (name) => {
+  it.each<[string, ("pause" | "play")[], boolean]>([
+    ["a pause holds it once ready", ["pause"], false],
+    ["a pause, then a play, start it once ready", ["pause", "play"], true],
+  ])("%s", async (_label, events, plays) => {
+    const s = subject(name, "wifi", { manualInitialize: true });
+    s.request();
+    await settle();
+    for (const event of events) s[event]();
+    await settle();
+    s.videos[0].finishInitialize();
+    await settle();
+    expect(s.videos[0].value.isPlaying).toBe(plays);
   });
 });
 

@@ -139,6 +139,8 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
     this.paused = false;
     const player = this.kestleVideoPlayerController;
     if (player && player.hasInitialized() && !player.isPlaying()) await player.play();
+    // Still loading: it starts once ready if it was to start by itself.
+    else player?.resumeAutoPlay();
   }
 
   private async pause(): Promise<void> {

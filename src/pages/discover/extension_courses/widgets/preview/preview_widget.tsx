@@ -109,6 +109,13 @@ function PreviewItem({ item, controller, status, onVideoTap, onItemTap, updateSt
 
   useEffect(() => () => pauseIconDelay.current?.cancel(), []);
 
+  // Any pause, from this card or from elsewhere (another card, the page leaving), ends the pause icon's offer.
+  useEffect(() => {
+    if (status === VideoPlayerStatus.PLAYING_WITH_PAUSE_ICON) return;
+    pauseIconDelay.current?.cancel();
+    pauseIconDelay.current = null;
+  }, [status]);
+
   const onTap = () => {
     setCoverHidden(true);
     const { next, tellViewModel, showPauseIcon } = videoTapAction(status);
