@@ -294,9 +294,10 @@ describe("the course detail page's full screen on a notched phone", () => {
     await page().locator('[data-testid="device-box"]').screenshot({ path: `${SHOTS}notch_full_screen.png` });
     await full.locator("video").evaluate((el: HTMLVideoElement) => (el.currentTime = Math.max(0, el.duration - 0.2)));
     await full.locator('[data-testid="video-mask-countdown"]').waitFor();
-    const back = full.locator('[data-testid="video-mask-layer"] button').first();
-    const b = await back.evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
-    expect(b.left).toBeGreaterThanOrEqual(47);
+    // The mask dims the whole screen; its back stays clear of the notch.
+    expect(await box('[data-testid="video-mask-layer"]')).toMatchObject({ left: 0, top: 0, width: 812, height: 375 });
+    expect(await inside('[data-testid="video-mask-back"]')).toEqual(['[data-testid="video-mask-back"]', true, true, true, true]);
+    await page().locator('[data-testid="device-box"]').screenshot({ path: `${SHOTS}notch_full_screen_countdown.png` });
     await page().evaluate(async () => {
       while (window.kestleSimulator.containers.top) await window.kestleSimulator.closeTop();
     });

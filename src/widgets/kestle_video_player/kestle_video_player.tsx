@@ -1,6 +1,5 @@
 import { useEffect, useRef, type CSSProperties, type ReactNode } from "react";
 import { useBuildContext, type BuildContext } from "@/platform/container";
-import { SafeAreaInsets } from "@/platform/media_query";
 import { useNotifier } from "@/platform/use_notifier";
 import { VideoView, videoAspectRatio, type VideoPlayerController } from "@/platform/video";
 import { eventBus, VideoRefreshEvent } from "@/utils/event_bus";
@@ -113,9 +112,6 @@ const STACK: CSSProperties = {
   containerType: "size",
 };
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
-// The full-screen page fills the screen with its video; its controls and the
-// page's overlay keep clear of a turned phone's notch and home indicator.
-const SAFE_FILL: CSSProperties = { position: "absolute", top: SafeAreaInsets.top, right: SafeAreaInsets.right, bottom: SafeAreaInsets.bottom, left: SafeAreaInsets.left };
 const LAYER: CSSProperties = { position: "absolute", inset: 0, display: "flex", alignItems: "center", justifyContent: "center" };
 
 /** Width over height of the video when it is wider than tall; 16:9 otherwise and while unknown. */
@@ -159,17 +155,10 @@ export function PlayerWithControls({ overlyBuilder, isFullScreenPage }: PlayerWi
           ) : (
             <VideoView controller={video} style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: -1 }} />
           )}
-          {controller.showControls ? (
-            isFullScreenPage ? (
-              <div style={SAFE_FILL}>
-                <KestleVideoPlayerControls />
-              </div>
-            ) : (
-              <KestleVideoPlayerControls />
-            )
-          ) : null}
+          {/* The full-screen page fills the screen with its video; its controls keep clear of a turned phone's notch and home indicator. */}
+          {controller.showControls ? <KestleVideoPlayerControls insideSafeArea={isFullScreenPage} /> : null}
           {/* Taps pass through the overlay except where its own content takes them (pointer-events: auto). */}
-          {overlyBuilder ? <div style={{ ...(isFullScreenPage ? SAFE_FILL : FILL), pointerEvents: "none" }}>{overlyBuilder(context, isFullScreenPage)}</div> : null}
+          {overlyBuilder ? <div style={{ ...FILL, pointerEvents: "none" }}>{overlyBuilder(context, isFullScreenPage)}</div> : null}
         </>
       )}
     </div>
