@@ -1,4 +1,5 @@
 import { createSimulatedHost } from "../create_host";
+import { FORM_FACTOR_NAMES, FORM_FACTORS, formFactorOf, type FormFactor, type FormSettings } from "../sim/device_forms";
 import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
@@ -18,7 +19,6 @@ import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
 import { mountScreenControls } from "./screen_controls";
 import { mountServiceControls } from "./service_controls";
-import { FORM_FACTOR_NAMES, FORM_FACTORS, formFactorOf, type FormFactor, type FormSettings } from "../sim/device_forms";
 import { startNetworkWorker } from "./network_worker_bridge";
 
 declare global {
