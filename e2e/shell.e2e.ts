@@ -110,24 +110,105 @@ describe("the simulated host's shell", () => {
     await closeAll();
   });
 
-  it("gives the phone a notch through the layer's inset variables; the abnormal page's back button lies below the status bar", async () => {
+  /** Picks a form factor in the Device section, as a user does, and waits for the new layer. */
+  async function pickFormFactor(name: string, [width, height]: readonly [number, number]): Promise<void> {
     const { page } = session();
-    await page.selectOption('[data-testid="notch"]', "on");
-    await expect.poll(() => session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 47, bottom: 34 });
+    await page.selectOption('[data-testid="form-factor"]', name);
+    await expect.poll(() => page.locator('[data-testid="layer"]').evaluate((f: HTMLIFrameElement) => [Number(f.width), Number(f.height)])).toEqual([width, height]);
+    await page.waitForFunction(() => window.kestleSimulator.connected);
+    await session().layer().waitForFunction(() => window.kestleLayer !== undefined);
+  }
+
+  /** A box of the shell's page in the layer's own pixels, from the layer's top left (the frame may be scaled to fit). */
+  async function inLayerPixels(testId: string): Promise<{ x: number; y: number; width: number; height: number }> {
+    const { page } = session();
+    const scale = await page.evaluate(() => window.kestleShell.scale());
+    const layer = (await page.locator('[data-testid="layer"]').boundingBox())!;
+    const box = (await page.locator(`[data-testid="${testId}"]`).boundingBox())!;
+    const px = (n: number) => Math.round(n / scale);
+    return { x: px(box.x - layer.x), y: px(box.y - layer.y), width: px(box.width), height: px(box.height) };
+  }
+
+  const layerInsets = () => session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding());
+  const NO_INSETS = { top: 0, right: 0, bottom: 0, left: 0 };
+
+  it("gives the notched phone its insets through the layer's inset variables; the abnormal page's back button lies below the status bar", async () => {
+    const { page } = session();
+    await pickFormFactor("notched phone", [375, 812]);
+    await expect.poll(layerInsets).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
     const id = await openFromShell("/Test/AbnormalPage");
     const back = session().layer().locator(`section[data-container-id="${id}"] [data-back-button]`);
     await expect.poll(() => back.isVisible()).toBe(true);
     const bar = (await page.locator('[data-testid="status-bar"]').boundingBox())!;
     const button = (await back.boundingBox())!;
-    expect(bar.height).toBeCloseTo(47, 0);
+    expect((await inLayerPixels("status-bar")).height).toBe(47);
     expect(button.y).toBeGreaterThanOrEqual(bar.y + bar.height);
-    const indicator = (await page.locator('[data-testid="home-indicator"]').boundingBox())!;
-    expect(indicator.height).toBeCloseTo(34, 0);
+    expect((await inLayerPixels("home-indicator")).height).toBe(34);
     await page.locator('[data-testid="device-frame"]').screenshot({ path: "test-results/screenshots/abnormal-page-notch.png" });
-    await page.selectOption('[data-testid="notch"]', "off");
-    await expect.poll(() => session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 0, bottom: 0 });
-    expect(await page.locator('[data-testid="status-bar"]').isHidden()).toBe(true);
     await closeAll();
+    await pickFormFactor("phone", [375, 667]);
+    await expect.poll(layerInsets).toEqual(NO_INSETS);
+    expect(await page.locator('[data-testid="status-bar"]').isHidden()).toBe(true);
+  });
+
+  it.each([
+    ["phone", [375, 667], NO_INSETS],
+    ["notched phone", [375, 812], { top: 47, right: 0, bottom: 34, left: 0 }],
+    ["small phone", [320, 568], NO_INSETS],
+    ["tablet", [1024, 768], NO_INSETS],
+  ] as const)("draws the %s at %j with the insets %j, its bars over them", async (name, size, insets) => {
+    const { page } = session();
+    await pickFormFactor(name, size);
+    expect(await session().layer().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual(size);
+    await expect.poll(layerInsets).toEqual(insets);
+    const bars = { "status-bar": insets.top, "home-indicator": insets.bottom };
+    for (const [testId, height] of Object.entries(bars)) {
+      expect(await page.locator(`[data-testid="${testId}"]`).isVisible()).toBe(height > 0);
+      if (height > 0) expect(await inLayerPixels(testId)).toMatchObject({ height, y: testId === "status-bar" ? 0 : size[1] - height });
+    }
+    expect(await page.locator('[data-testid="layer-status"]').textContent()).toBe(`layer: connected (ios, ${name})`);
+    await pickFormFactor("phone", [375, 667]);
+  });
+
+  it("turns the notched phone for a landscape page: the notch and its inset at the side, a lower home indicator, and back upright when it closes", async () => {
+    const { page } = session();
+    await pickFormFactor("notched phone", [375, 812]);
+    const frameSize = () => page.locator('[data-testid="layer"]').evaluate((f: HTMLIFrameElement) => [Number(f.width), Number(f.height)]);
+    await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "turned" }, { landscape: true }));
+    await expect.poll(frameSize).toEqual([812, 375]);
+    await expect.poll(layerInsets).toEqual({ top: 0, right: 47, bottom: 21, left: 47 });
+    expect(await session().layer().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([812, 375]);
+    expect(await page.locator('[data-testid="status-bar"]').isHidden()).toBe(true);
+    expect(await inLayerPixels("side-notch")).toEqual({ x: 0, y: 0, width: 47, height: 375 });
+    expect(await inLayerPixels("home-indicator")).toEqual({ x: 47, y: 375 - 21, width: 812 - 94, height: 21 });
+    await page.locator('[data-testid="device-box"]').screenshot({ path: "test-results/screenshots/notched-phone-landscape.png" });
+    await closeAll();
+    await expect.poll(frameSize).toEqual([375, 812]);
+    await expect.poll(layerInsets).toEqual({ top: 47, right: 0, bottom: 34, left: 0 });
+    expect(await page.locator('[data-testid="side-notch"]').isHidden()).toBe(true);
+    await pickFormFactor("phone", [375, 667]);
+  });
+
+  it.each([
+    ["phone", [375, 667]],
+    ["tablet", [1024, 768]],
+  ] as const)("keeps the error badge off the page on the %s", async (name, size) => {
+    const { page } = session();
+    await pickFormFactor(name, size);
+    await openFromShell("/Pobbles/ScorePage");
+    const badge = page.locator('[data-testid="error-badge"]');
+    await expect.poll(() => badge.isVisible()).toBe(true);
+    const b = (await badge.boundingBox())!;
+    for (const testId of ["layer", "device-box"]) {
+      const f = (await page.locator(`[data-testid="${testId}"]`).boundingBox())!;
+      const overlaps = b.x < f.x + f.width && f.x < b.x + b.width && b.y < f.y + f.height && f.y < b.y + b.height;
+      expect(overlaps, `badge over ${testId}`).toBe(false);
+    }
+    // It is seen: inside the window.
+    expect(b.y).toBeGreaterThanOrEqual(0);
+    expect(b.x + b.width).toBeLessThanOrEqual(1280);
+    await closeAll();
+    await pickFormFactor("phone", [375, 667]);
   });
 
   it("with connectivity none fails backend requests and refuses remote fetches, and serves again on wifi", async () => {
@@ -190,5 +271,62 @@ describe("the simulated host's shell", () => {
     await openFromShell(route);
     expect(await page.evaluate(() => window.kestleSimulator.containers.top!.params)).toEqual({ note: "edited" });
     await closeAll();
+  });
+  it("folds the control sections on a click of their titles, in the order device, connectivity, lifecycle, user, services, backend, failures", async () => {
+    const { page } = session();
+    const names = await page.locator("#controls > details").evaluateAll((all) => all.map((d) => (d as HTMLElement).dataset.testid));
+    expect(names).toEqual(["device", "connectivity", "lifecycle", "user", "services", "backend", "failures"].map((n) => `section-${n}`));
+    expect(await page.locator("#controls > details:not([open])").count()).toBe(0);
+    const backend = page.locator('[data-testid="section-backend"]');
+    const paths = page.locator('[data-testid="fixture-paths"]');
+    expect(await paths.isVisible()).toBe(true);
+    await backend.locator("summary").click();
+    await expect.poll(() => paths.isVisible()).toBe(false);
+    // The sections below move up.
+    const failures = page.locator('[data-testid="section-failures"] summary');
+    const services = page.locator('[data-testid="section-services"] summary');
+    await services.click();
+    await expect.poll(() => page.locator('[data-testid="web-push"]').isVisible()).toBe(false);
+    expect((await failures.boundingBox())!.y - (await services.boundingBox())!.y).toBeLessThan(80);
+    await services.click();
+    await backend.locator("summary").click();
+    await expect.poll(() => paths.isVisible()).toBe(true);
+    expect(await page.locator('[data-testid="web-push"]').isVisible()).toBe(true);
+  });
+
+  it("filters the backend paths by the words typed", async () => {
+    const { page } = session();
+    const rows = page.locator('[data-testid="fixture-paths"] li');
+    const shown = () => rows.evaluateAll((all) => all.filter((li) => !(li as HTMLElement).hidden).map((li) => (li as HTMLElement).dataset.path!));
+    const total = await rows.count();
+    expect(total).toBeGreaterThan(10);
+    await page.fill('[data-testid="backend-filter"]', "users/child/package");
+    await expect.poll(shown).toContain("normal:users/child/package");
+    const narrowed = await shown();
+    expect(narrowed.length).toBeLessThan(total);
+    expect(narrowed.every((path) => path.includes("users/child/package"))).toBe(true);
+    // Every word counts, in any case.
+    await page.fill('[data-testid="backend-filter"]', "NORMAL package");
+    expect((await shown()).every((path) => path.startsWith("normal:") && path.includes("package"))).toBe(true);
+    await page.fill('[data-testid="backend-filter"]', "no such path at all");
+    await expect.poll(shown).toEqual([]);
+    await page.fill('[data-testid="backend-filter"]', "");
+    await expect.poll(() => shown().then((s) => s.length)).toBe(total);
+  });
+
+  it("keeps every control inside its panel", async () => {
+    const { page } = session();
+    const spilled = await page.evaluate(() => {
+      const panel = document.getElementById("controls-panel")!.getBoundingClientRect();
+      return [...document.querySelectorAll<HTMLElement>("#controls select, #controls input, #controls button, #controls textarea")]
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && (r.left < panel.left || r.right > panel.right);
+        })
+        .map((el) => el.dataset.testid ?? el.textContent);
+    });
+    expect(spilled).toEqual([]);
+    const controls = page.locator("#controls");
+    expect(await controls.evaluate((el) => el.scrollWidth - el.clientWidth)).toBe(0);
   });
 });

@@ -1,37 +1,24 @@
-// Screenshots of the pages as users see them: each route opened from the
-// shell's route list in the phone frame, the notched phone and the tablet,
-// once settled, once still loading (every backend path held) and once failed
-// (no connection). PNGs go to test-results/screens/<form>/<route>_<state>.png.
+// Screenshots of the pages as users see them: every page of the shell's route
+// list (its test pages and the routes without a page left out; a landscape
+// route in its turned frame) in the phone frame, the notched phone and the
+// tablet (the small phone on request), once settled, once still loading
+// (every backend path held) and once failed (no connection).
+// PNGs go to test-results/screens/<form>/<route>_<state>.png.
 //
-//   node scripts/screenshots.mjs [--skip-build] [--states normal,loading,failed] [--forms phone,notch,tablet] [--scale 2] [/Route …]
+//   node scripts/screenshots.mjs [--skip-build] [--states normal,loading,failed] [--forms phone,notch,tablet,small] [--scale 2] [/Route …]
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
 import { chromiumPath } from "./chromium_path.mjs";
 
-const PAGES = [
-  "/ParentCenter/LearnReport/Detail",
-  "/Pobbles/LeveledReading/Detail",
-  "/DiscoverPage/Collection",
-  "/GoodNightStory/List",
-  "/MinePage/BabyInfo",
-  "/MinePage/BabyInfo/AmendNick",
-  "/Pobbles/SongGallery",
-  "/HomePage/SongReadingMore",
-  "/HomePage/BrisoloMore",
-  "/Pobbles/SongRead/Scene",
-  "/HomePage/DailyReadMore",
-  "/Pobbles/LeveledReading/List",
-  "/Pobbles/ReadingGallery",
-  "/DiscoverPage/ExtensionCourseList",
-  "/HomePage/OrvoFMPlayer",
-  "/HomePage/OrvoFMMore",
-];
+// The shell's form factors, by folder name.
 const FORMS = [
-  { name: "phone", tablet: false, notch: false },
-  { name: "notch", tablet: false, notch: true },
-  { name: "tablet", tablet: true, notch: false },
+  { name: "phone", formFactor: "phone" },
+  { name: "notch", formFactor: "notched phone" },
+  { name: "tablet", formFactor: "tablet" },
+  { name: "small", formFactor: "small phone" },
 ];
+const DEFAULT_FORMS = ["phone", "notch", "tablet"];
 const SETTLE_MS = 1500;
 
 const args = process.argv.slice(2);
@@ -39,7 +26,8 @@ const skipBuild = args.includes("--skip-build");
 const statesArg = args.indexOf("--states");
 const states = statesArg >= 0 ? args[statesArg + 1].split(",") : ["normal", "loading", "failed"];
 const formsArg = args.indexOf("--forms");
-const forms = formsArg >= 0 ? FORMS.filter((f) => args[formsArg + 1].split(",").includes(f.name)) : FORMS;
+const formNames = formsArg >= 0 ? args[formsArg + 1].split(",") : DEFAULT_FORMS;
+const forms = FORMS.filter((f) => formNames.includes(f.name));
 const scaleArg = args.indexOf("--scale");
 const deviceScaleFactor = scaleArg >= 0 ? Number(args[scaleArg + 1]) : 1;
 const routes = args.filter((a) => a.startsWith("/"));
@@ -60,14 +48,23 @@ try {
     const page = await context.newPage();
     await page.goto(shellUrl);
     await page.waitForFunction(() => window.kestleSimulator?.connected === true);
-    if (form.tablet) {
-      await page.locator('select[title="form factor"]').selectOption("tablet");
-      await page.waitForFunction(() => document.querySelector('[data-testid="layer"]')?.getAttribute("width") === "1024");
+    if (form.formFactor !== "phone") {
+      await page.locator('select[title="form factor"]').selectOption(form.formFactor);
+      await page.waitForFunction((name) => document.querySelector('[data-testid="layer-status"]')?.textContent?.endsWith(`, ${name})`), form.formFactor);
       await page.waitForFunction(() => window.kestleSimulator.connected);
     }
-    if (form.notch) await page.locator('select[title="notch"]').selectOption("on");
     mkdirSync(`${out}${form.name}`, { recursive: true });
-    for (const route of routes.length ? routes : PAGES) {
+    // The layer registers its pages just after it connects.
+    await page
+      .waitForFunction(() => [...document.querySelectorAll('button.route[data-kind="page"]')].every((b) => !b.disabled), undefined, { timeout: 10_000 })
+      .catch(() => undefined);
+    // Every page the shell lists, each with the orientation the host opens it in.
+    const pages = await page.locator('button.route[data-kind="page"]').evaluateAll((buttons) =>
+      buttons.map((b) => ({ route: b.dataset.route, landscape: b.dataset.landscape === "true" })),
+    );
+    const chosen = routes.length ? routes.map((route) => pages.find((p) => p.route === route) ?? { route, landscape: false }) : pages;
+    console.log(`${form.name}: ${chosen.length} pages`);
+    for (const { route, landscape } of chosen) {
       for (const state of states) {
         await page.evaluate(async () => {
           while (window.kestleSimulator.containers.top) await window.kestleSimulator.closeTop();
@@ -86,6 +83,12 @@ try {
         await page.evaluate(() => window.kestleSimulator.clearCalls());
         await button.click();
         await page.waitForFunction((name) => window.kestleSimulator.containers.top?.pageName === name, route);
+        if (landscape) {
+          await page.waitForFunction(() => {
+            const frame = document.querySelector('[data-testid="layer"]');
+            return Number(frame?.getAttribute("width")) > Number(frame?.getAttribute("height"));
+          });
+        }
         await page.waitForTimeout(state === "normal" ? SETTLE_MS : 800);
         const path = `${out}${form.name}/${fileName(route)}_${state}.png`;
         await page.locator('[data-testid="device-box"], #device-box').first().screenshot({ path });

@@ -278,4 +278,24 @@ describe("the daily-word practice in the simulated host", () => {
     await shell().evaluate(() => window.kestleSimulator.closeTop());
     await shell().locator('select[title="form factor"]').selectOption("phone");
   });
+
+  it("on a notched phone keeps every button of the practice between the status bar and the home indicator", async () => {
+    await shell().locator('select[title="form factor"]').selectOption("notched phone");
+    await expect.poll(() => shell().locator('[data-testid="layer"]').getAttribute("height")).toBe("812");
+    await open({ position: "0" });
+    await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
+    await expect.poll(() => recordButton().getAttribute("data-record-player")).toBe("ready");
+    const insets = await session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding());
+    expect(insets).toMatchObject({ top: 47, bottom: 34 });
+    const boxes = await page()
+      .locator('[role="button"]')
+      .evaluateAll((all) => all.map((el) => ({ label: el.getAttribute("aria-label") ?? el.getAttribute("alt") ?? el.outerHTML.slice(0, 40), top: el.getBoundingClientRect().top, bottom: el.getBoundingClientRect().bottom })));
+    // The back and ranking buttons, the word audio, the record button and the recording's replay.
+    expect(boxes.length).toBeGreaterThanOrEqual(4);
+    const out = boxes.filter((b) => b.top < insets.top || b.bottom > 812 - insets.bottom).map((b) => b.label);
+    expect(out).toEqual([]);
+    await shot("notch_practice");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await shell().locator('select[title="form factor"]').selectOption("phone");
+  });
 });

@@ -416,3 +416,46 @@ describe("the course detail page whose first video is slow to load", () => {
     await closeAll();
   });
 });
+
+describe("the course detail page's full screen on a notched phone", () => {
+  const session = useShell();
+  const page = () => session().page;
+  const course = () => session().layer().locator(`section[data-container-id="${shownId}"]`);
+  let shownId = "";
+
+  it("keeps the title bar, the progress bar and the countdown's back clear of the notch and the home indicator", async () => {
+    await page().locator('select[title="form factor"]').selectOption("notched phone");
+    await expect.poll(() => page().locator('[data-testid="layer"]').getAttribute("height")).toBe("812");
+    await page().waitForFunction(() => window.kestleSimulator.connected);
+    const button = page().locator(`button.route[data-route="${ROUTE}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.containers.top?.pageName)).toBe(ROUTE);
+    shownId = (await page().evaluate(() => window.kestleSimulator.containers.top!.uniqueId))!;
+    await course().locator('[data-testid="player-inline"]').hover();
+    await course().getByRole("button", { name: "全屏" }).click();
+    const full = course().locator('[data-testid="full-screen-video"]');
+    await full.waitFor();
+    const frame = page().locator('[data-testid="layer"]');
+    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => [Number(f.width), Number(f.height)])).toEqual([812, 375]);
+    expect(await session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 0, right: 47, bottom: 21, left: 47 });
+    const box = (selector: string) => full.locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const inside = async (selector: string) => {
+      const b = await box(selector);
+      return [selector, b.left >= 47, b.right <= 812 - 47, b.top >= 0, b.bottom <= 375 - 21];
+    };
+    for (const selector of ['[data-testid="video-title-back"]', '[data-testid="video-indicator"]']) expect(await inside(selector)).toEqual([selector, true, true, true, true]);
+    // The video itself still takes the screen's height.
+    expect(Math.round((await box("video")).height)).toBe(375);
+    await page().locator('[data-testid="device-box"]').screenshot({ path: `${SHOTS}notch_full_screen.png` });
+    await full.locator("video").evaluate((el: HTMLVideoElement) => (el.currentTime = Math.max(0, el.duration - 0.2)));
+    await full.locator('[data-testid="video-mask-countdown"]').waitFor();
+    // The mask dims the whole screen; its back stays clear of the notch.
+    expect(await box('[data-testid="video-mask-layer"]')).toMatchObject({ left: 0, top: 0, width: 812, height: 375 });
+    expect(await inside('[data-testid="video-mask-back"]')).toEqual(['[data-testid="video-mask-back"]', true, true, true, true]);
+    await page().locator('[data-testid="device-box"]').screenshot({ path: `${SHOTS}notch_full_screen_countdown.png` });
+    await page().evaluate(async () => {
+      while (window.kestleSimulator.containers.top) await window.kestleSimulator.closeTop();
+    });
+  });
+});

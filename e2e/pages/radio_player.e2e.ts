@@ -218,7 +218,9 @@ describe("the radio player in the simulated host", () => {
 
   it("on a notched phone keeps the controls and the play list's 关闭 above the home indicator", async () => {
     const { page } = session();
-    await page.locator('select[title="notch"]').selectOption("on");
+    await page.locator('select[title="form factor"]').selectOption("notched phone");
+    await expect.poll(() => page.locator('[data-testid="layer"]').getAttribute("height")).toBe("812");
+    await page.waitForFunction(() => window.kestleSimulator.connected);
     await openPlaying();
     const screenHeight = await player().evaluate(() => window.innerHeight);
     const bottom = (selector: string) => player().locator(selector).evaluate((el) => el.getBoundingClientRect().bottom);
@@ -231,7 +233,9 @@ describe("the radio player in the simulated host", () => {
     await shot("notch_playlist");
     await sim(() => window.kestleSimulator.back());
     await leave();
-    await page.locator('select[title="notch"]').selectOption("off");
+    await page.locator('select[title="form factor"]').selectOption("phone");
+    await expect.poll(() => page.locator('[data-testid="layer"]').getAttribute("height")).toBe("667");
+    await page.waitForFunction(() => window.kestleSimulator.connected);
   });
 
   it("on a tablet centres a 570 wide player and seeks to where the drag ended", async () => {

@@ -277,6 +277,43 @@ describe("the song video page in the simulated host", () => {
     expect(await shown("[data-video-page]")).toBe(0);
     await shot("empty_playlist");
   });
+
+  it("on a notched phone turned to landscape keeps the top bar, the share button, the progress bar and the mask's back clear of the notch and the home indicator", async () => {
+    const { page: shell } = session();
+    await closeAll();
+    await plainDevice();
+    await shell.locator('select[title="form factor"]').selectOption("notched phone");
+    await expect.poll(() => shell.locator('[data-testid="layer"]').getAttribute("height")).toBe("812");
+    await shell.waitForFunction(() => window.kestleSimulator.connected);
+    await open(SONG);
+    const frame = shell.locator('[data-testid="layer"]');
+    await expect.poll(() => frame.evaluate((f: HTMLIFrameElement) => [Number(f.width), Number(f.height)])).toEqual([812, 375]);
+    expect(await session().layer().evaluate(() => window.kestleLayer!.MediaQuery.padding())).toEqual({ top: 0, right: 47, bottom: 21, left: 47 });
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    // Paused, the layer stays once a tap has brought it back.
+    await expect.poll(() => shown("[data-video-top-bar]"), { timeout: 4000 }).toBe(0);
+    await video().evaluate((v: HTMLVideoElement) => v.pause());
+    await page().locator("[data-video-surface]").click({ position: { x: 400, y: 150 } });
+    await expect.poll(() => shown("[data-video-top-bar]")).toBe(1);
+    const box = (selector: string) => page().locator(selector).first().evaluate((el) => el.getBoundingClientRect().toJSON() as DOMRect);
+    const safe = { left: 47, right: 812 - 47, bottom: 375 - 21 };
+    for (const selector of ["[data-video-top-bar] [data-video-back]", "[data-video-title]", "[data-video-share] img", '[data-testid="video-indicator"]']) {
+      const b = await box(selector);
+      expect([selector, b.left >= safe.left, b.right <= safe.right, b.bottom <= safe.bottom]).toEqual([selector, true, true, true]);
+    }
+    // The bar keeps its own margins inside the safe area.
+    expect(await box('[data-testid="video-indicator"]')).toMatchObject({ left: 47 + 23, right: 812 - 47 - 23 });
+    await shot("notch_landscape_layer");
+    await video().evaluate((v: HTMLVideoElement) => void v.play());
+    await nearEnd();
+    const back = page().locator("[data-mask-back]");
+    await expect.poll(() => back.count(), { timeout: 5000 }).toBe(1);
+    expect((await box("[data-mask-back]")).left).toBeGreaterThanOrEqual(safe.left);
+    await shot("notch_landscape_mask");
+    await closeAll();
+    await shell.locator('select[title="form factor"]').selectOption("phone");
+    await expect.poll(() => shell.locator('[data-testid="layer"]').getAttribute("height")).toBe("667");
+  });
 });
 
 describe("the song video page under another container", () => {

@@ -2,14 +2,16 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
 // The simulated backend: every path with a fixture (a file of the backend's
-// reply bytes, or a service's handler) and what it last answered; a path can
-// be scripted to answer an error status or late.
+// reply bytes, or a service's handler) and what it last answered, narrowed by
+// a text filter; a path can be scripted to answer an error status or late.
 
 const HOST_TYPES = ["normal", "dorvane", "kestleStatic", "commercial", "abTest"];
 const EXAMPLE_PATH = "users/child/package";
 
 export function mountBackendControls(controls: HTMLElement, host: SimulatedHost): void {
-  const backend = controlGroup(controls, "Backend");
+  const backend = controlGroup(controls);
+  const filter = backend.input("host type or path", "backend-filter", "filter");
+  filter.type = "search";
   const list = document.createElement("ul");
   list.className = "fixture-paths";
   list.dataset.testid = "fixture-paths";
@@ -39,6 +41,16 @@ export function mountBackendControls(controls: HTMLElement, host: SimulatedHost)
   }, "backend-clear");
   backend.element.append(message);
 
+  // Every word of the filter is in the row's host type, path or last answer.
+  const applyFilter = () => {
+    const words = filter.value.toLowerCase().split(/\s+/).filter(Boolean);
+    for (const li of list.children) {
+      const text = (li.textContent ?? "").toLowerCase();
+      (li as HTMLElement).hidden = !words.every((word) => text.includes(word));
+    }
+  };
+  filter.addEventListener("input", applyFilter);
+
   const show = () => {
     list.replaceChildren(
       ...host.fixtures.paths().map(({ host: type, path: p, source, last }) => {
@@ -60,6 +72,7 @@ export function mountBackendControls(controls: HTMLElement, host: SimulatedHost)
         return li;
       }),
     );
+    applyFilter();
   };
   host.fixtures.onChange(show);
   show();

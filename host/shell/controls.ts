@@ -1,4 +1,5 @@
-// The shell's control panel: small groups of buttons and labelled fields.
+// The shell's control panel: collapsible sections of small groups of buttons
+// and labelled fields.
 
 export interface JsonField {
   readonly element: HTMLTextAreaElement | HTMLInputElement;
@@ -41,12 +42,54 @@ export function parseJsonField(text: string, message: HTMLElement): unknown {
   }
 }
 
-export function controlGroup(parent: HTMLElement, title: string): ControlGroup {
+const SECTION_KEY = "kestle-shell.closed-sections";
+
+function closedSections(): Set<string> {
+  try {
+    return new Set(JSON.parse(localStorage.getItem(SECTION_KEY) ?? "[]") as string[]);
+  } catch {
+    return new Set();
+  }
+}
+
+/**
+ * A section of the panel that folds up on a click of its title; it starts
+ * open unless it was folded before in this browser. Returns the element its
+ * groups go into.
+ */
+export function controlSection(parent: HTMLElement, title: string, name: string): HTMLElement {
+  const section = document.createElement("details");
+  section.className = "control-section";
+  section.dataset.testid = `section-${name}`;
+  section.open = !closedSections().has(name);
+  const summary = document.createElement("summary");
+  summary.textContent = title;
+  const body = document.createElement("div");
+  body.className = "control-section-body";
+  section.append(summary, body);
+  section.addEventListener("toggle", () => {
+    const closed = closedSections();
+    if (section.open) closed.delete(name);
+    else closed.add(name);
+    try {
+      localStorage.setItem(SECTION_KEY, JSON.stringify([...closed]));
+    } catch {
+      // kept for this page only
+    }
+  });
+  parent.append(section);
+  return body;
+}
+
+/** A group of controls; without a title when it is its section's only one. */
+export function controlGroup(parent: HTMLElement, title = ""): ControlGroup {
   const group = document.createElement("div");
   group.className = "control-group";
-  const heading = document.createElement("h4");
-  heading.textContent = title;
-  group.append(heading);
+  if (title) {
+    const heading = document.createElement("h4");
+    heading.textContent = title;
+    group.append(heading);
+  }
   parent.append(group);
   return {
     element: group,

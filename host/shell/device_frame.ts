@@ -1,45 +1,51 @@
+import { screenSize } from "../sim/device_forms";
 import type { SimulatedHost } from "../sim/simulated_host";
 
-// The device: a phone (375×667), small phone (320×568) or tablet (1024×768)
-// frame holding the layer's iframe at its own CSS pixels, scaled as a whole
-// (never re-laid out) to fit the space the shell gives it. A notched phone gets a status
-// bar over the top inset and a home indicator over the bottom one.
+// The device: a frame holding the layer's iframe at the screen's own CSS
+// pixels (host/sim/device_forms.ts), scaled as a whole (never re-laid out) to
+// fit the space the shell gives it. A notched phone draws its system bars over
+// the insets it gives the layer: upright the status bar with the notch above
+// and the home indicator below; turned the notch at the left and a lower home
+// indicator.
 
 const BEZEL = 12;
 // What the console keeps at least, beside the device and the side column.
 const CONSOLE_MIN_WIDTH = 340;
 
 export interface DeviceFrame {
-  /** Replaces the layer's iframe with a new one for the current device; resolves when it has loaded. */
+  /** Replaces the layer's iframe with a new, upright one for the current device; resolves when it has loaded. */
   load(): Promise<void>;
-  /** The notch drawn or not, as the host's device says. */
-  showNotch(): void;
+  /** Stands the screen in landscape or portrait; the layer's insets follow. */
+  turn(landscape: boolean): void;
   readonly iframe: HTMLIFrameElement | undefined;
   readonly scale: number;
-  /** The frame's outer element, for badges and turning. */
+  /** The frame's outer element. */
   readonly frame: HTMLElement;
+}
+
+function bar(className: string, testId: string, html = ""): HTMLElement {
+  const element = document.createElement("div");
+  element.className = className;
+  element.dataset.testid = testId;
+  element.innerHTML = html;
+  return element;
 }
 
 export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: SimulatedHost, scaleLabel: HTMLElement): DeviceFrame {
   const box = document.createElement("div");
   box.id = "device-box";
+  box.dataset.testid = "device-box";
   frame.replaceWith(box);
   box.append(frame);
-  const statusBar = document.createElement("div");
-  statusBar.className = "status-bar";
-  statusBar.dataset.testid = "status-bar";
-  statusBar.innerHTML = '<span class="clock">9:41</span><span class="notch"></span><span class="signal">●●● ▮</span>';
-  const homeIndicator = document.createElement("div");
-  homeIndicator.className = "home-indicator";
-  homeIndicator.dataset.testid = "home-indicator";
+  const statusBar = bar("status-bar", "status-bar", '<span class="clock">9:41</span><span class="notch"></span><span class="signal">●●● ▮</span>');
+  // Turned, the notch stands in the left inset.
+  const sideNotch = bar("side-notch", "side-notch", '<span class="notch"></span>');
+  const homeIndicator = bar("home-indicator", "home-indicator");
   let iframe: HTMLIFrameElement | undefined;
   let scale = 1;
 
-  const size = (): [number, number] => (host.device.isTablet ? [1024, 768] : host.device.smallPhone ? [320, 568] : [375, 667]);
-
   const fit = () => {
-    // The iframe's own size: the screen controls turn it with the layer's orientation.
-    const [width, height] = iframe ? [Number(iframe.width), Number(iframe.height)] : size();
+    const [width, height] = iframe ? [Number(iframe.width), Number(iframe.height)] : screenSize(host.device);
     const outerWidth = width + 2 * BEZEL;
     const outerHeight = height + 2 * BEZEL;
     const main = column.parentElement!;
@@ -57,13 +63,26 @@ export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: 
     scaleLabel.textContent = `${width}×${height} at ${Math.round(scale * 100)}%`;
   };
 
-  const showNotch = () => {
-    const { top, bottom } = host.insets;
-    const on = top > 0 || bottom > 0;
+  const showBars = () => {
+    const { top, bottom, left, right } = host.insets;
+    statusBar.hidden = top === 0;
     statusBar.style.height = `${top}px`;
+    sideNotch.hidden = left === 0;
+    sideNotch.style.width = `${left}px`;
+    homeIndicator.hidden = bottom === 0;
     homeIndicator.style.height = `${bottom}px`;
-    statusBar.hidden = !on;
-    homeIndicator.hidden = !on;
+    homeIndicator.style.left = `${left}px`;
+    homeIndicator.style.right = `${right}px`;
+    frame.dataset.orientation = host.isLandscape ? "landscape" : "portrait";
+  };
+
+  const turn = (landscape: boolean) => {
+    if (iframe) {
+      const [w, h] = [Number(iframe.width), Number(iframe.height)];
+      if (landscape !== w > h) [iframe.width, iframe.height] = [String(h), String(w)];
+    }
+    host.setLandscape(landscape);
+    showBars();
   };
 
   new ResizeObserver(fit).observe(column);
@@ -78,10 +97,10 @@ export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: 
       return scale;
     },
     frame,
-    showNotch,
+    turn,
     load() {
       iframe?.remove();
-      const [width, height] = size();
+      const [width, height] = screenSize(host.device);
       const next = document.createElement("iframe");
       next.width = String(width);
       next.height = String(height);
@@ -90,8 +109,9 @@ export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: 
       const loaded = new Promise<void>((resolve) => next.addEventListener("load", () => resolve(), { once: true }));
       next.src = new URL("../index.html", location.href).pathname;
       iframe = next;
-      frame.replaceChildren(statusBar, next, homeIndicator, ...[...frame.children].filter((c) => c.classList.contains("frame-overlay")));
-      showNotch();
+      frame.replaceChildren(statusBar, sideNotch, next, homeIndicator);
+      host.setLandscape(width > height);
+      showBars();
       fit();
       return loaded;
     },

@@ -2,9 +2,9 @@ import type { RecordedCall } from "../sim/call_recorder";
 import type { HostStackFrame } from "../sim/host_codec";
 import type { SimulatedHost } from "../sim/simulated_host";
 
-// Errors the layer reports stand out: a red badge on the device frame counts
-// the error reports and error-level log lines since the last page opened, and
-// a click on it opens each report with its whole stack.
+// Errors the layer reports stand out: a red badge in the shell's header (never
+// over the page) counts the error reports and error-level log lines since the
+// last page opened, and a click on it opens each report with its whole stack.
 
 /** An error report, or a log line at error level. */
 export function isErrorMessage(call: RecordedCall): boolean {
@@ -37,14 +37,14 @@ export function reportText(call: RecordedCall): string {
   return JSON.stringify(args, null, 2);
 }
 
-export function mountErrorBadge(frame: HTMLElement, host: SimulatedHost): { open(): void } {
+export function mountErrorBadge(slot: HTMLElement, host: SimulatedHost): { open(): void } {
   const badge = document.createElement("button");
   badge.type = "button";
-  badge.className = "error-badge frame-overlay";
+  badge.className = "error-badge";
   badge.dataset.testid = "error-badge";
   badge.title = "errors since the last page opened: click for the reports";
   badge.hidden = true;
-  frame.append(badge);
+  slot.append(badge);
 
   const dialog = document.createElement("dialog");
   dialog.className = "error-report";

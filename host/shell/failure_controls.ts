@@ -9,7 +9,7 @@ import { controlGroup } from "./controls";
 const KINDS = ["error", "missing", "malformed", "noReply", "delay"];
 
 export function mountFailureControls(controls: HTMLElement, host: SimulatedHost): void {
-  const failures = controlGroup(controls, "Failures");
+  const failures = controlGroup(controls);
   const channel = failures.select("channel", [], "", () => undefined, "fail-channel");
   const fillChannels = () => {
     const chosen = channel.value;

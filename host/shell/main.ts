@@ -1,4 +1,5 @@
 import { createSimulatedHost } from "../create_host";
+import { FORM_FACTOR_NAMES, FORM_FACTORS, formFactorOf, type FormFactor, type FormSettings } from "../sim/device_forms";
 import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
@@ -9,13 +10,14 @@ import { mountPictureBookControls } from "./picture_book_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
 import { mountDiscoverControls } from "./discover_controls";
-import { controlGroup } from "./controls";
+import { controlGroup, controlSection } from "./controls";
 import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
 import { mountFailureControls } from "./failure_controls";
 import { mountPlayerControls } from "./player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
+import { mountScreenControls } from "./screen_controls";
 import { mountServiceControls } from "./service_controls";
 import { startNetworkWorker } from "./network_worker_bridge";
 
@@ -28,7 +30,8 @@ declare global {
 
 interface Shell {
   reloadLayer(): Promise<void>;
-  setDevice(settings: { platform?: Platform; isTablet?: boolean }): Promise<void>;
+  /** Changes the device and loads the layer again in it (a form factor is a tablet, small phone or notch setting). */
+  setDevice(settings: { platform?: Platform } & Partial<FormSettings>): Promise<void>;
   layerWindow(): Window | null;
   /** The device frame's scale: 1 when it fits at its own size. */
   scale(): number;
@@ -41,11 +44,10 @@ const networkWorker = startNetworkWorker(host);
 
 const status = document.getElementById("status")!;
 const deviceFrame = mountDeviceFrame(document.getElementById("device-column")!, document.getElementById("device")!, host, document.getElementById("scale")!);
-const device = deviceFrame.frame;
-mountErrorBadge(device, host);
+mountErrorBadge(document.getElementById("errors")!, host);
 
 host.onConnected(() => {
-  status.textContent = `layer: connected (${host.device.platform}, ${host.device.isTablet ? "tablet" : "phone"}${host.insets.top > 0 ? ", notch" : ""})`;
+  status.textContent = `layer: connected (${host.device.platform}, ${formFactorOf(host.device)})`;
 });
 
 async function loadLayer(): Promise<void> {
@@ -54,7 +56,10 @@ async function loadLayer(): Promise<void> {
   status.textContent = "layer: loading";
   // The layer's media loads go through the worker: it must be ready first.
   await networkWorker;
-  return deviceFrame.load();
+  const loaded = deviceFrame.load();
+  // The new layer comes in upright: turn it as the screen stands.
+  screen.follow();
+  return loaded;
 }
 
 const consoleView = mountConsole(
@@ -89,29 +94,26 @@ function showContainers(): void {
 host.containers.onChange(showContainers);
 showContainers();
 
-// Controls.
+// Controls, in sections that fold up.
 const controls = document.getElementById("controls")!;
-const deviceControls = controlGroup(controls, "Device");
+const deviceSection = controlSection(controls, "Device", "device");
+const deviceControls = controlGroup(deviceSection);
 const platformSelect = deviceControls.select("platform", ["ios", "android", "other"], host.device.platform, (value) => {
   void shell.setDevice({ platform: value as Platform });
 }, "platform");
-const FORM_FACTORS = { phone: { isTablet: false, smallPhone: false }, "small phone": { isTablet: false, smallPhone: true }, tablet: { isTablet: true, smallPhone: false } };
-const formFactorOf = (device: { isTablet: boolean; smallPhone: boolean }) => (device.isTablet ? "tablet" : device.smallPhone ? "small phone" : "phone");
-const formFactorSelect = deviceControls.select("form factor", Object.keys(FORM_FACTORS), "phone", (value) => {
-  void shell.setDevice(FORM_FACTORS[value as keyof typeof FORM_FACTORS]);
+const formFactorSelect = deviceControls.select("form factor", FORM_FACTOR_NAMES, formFactorOf(host.device), (value) => {
+  void shell.setDevice(FORM_FACTORS[value as FormFactor]);
 }, "form-factor");
-deviceControls.select("notch", ["off", "on"], "off", (value) => {
-  host.setNotch(value === "on");
-  deviceFrame.showNotch();
-}, "notch");
 deviceControls.button("Reload layer", () => shell.reloadLayer(), "reload-layer");
+const screen = mountScreenControls(deviceSection, host, deviceFrame);
 
-const network = controlGroup(controls, "Connectivity");
+const network = controlGroup(controlSection(controls, "Connectivity", "connectivity"));
 network.select("connectivity", ["wifi", "mobile", "none"], host.device.connectivity, (value) => {
   host.setConnectivity(value as "wifi" | "mobile" | "none");
 }, "connectivity");
 
-const containerControls = controlGroup(controls, "Containers");
+const lifecycleSection = controlSection(controls, "Lifecycle", "lifecycle");
+const containerControls = controlGroup(lifecycleSection, "Containers");
 const eventTarget = containerControls.input("top when empty", "event-container", "container id");
 const eventName = containerControls.select(
   "event",
@@ -128,27 +130,28 @@ containerControls.button(
 const closeResult = containerControls.json("result", '{"ok":true}', "close-result");
 containerControls.button("Close top", () => host.closeTop((closeResult.value() as Record<string, unknown> | undefined) ?? null), "close-top");
 containerControls.button("Back", () => host.back(), "back");
-
-const lifecycle = controlGroup(controls, "App lifecycle");
+const lifecycle = controlGroup(lifecycleSection, "App lifecycle");
 const lifecycleState = lifecycle.select("state", ["resumed", "inactive", "paused", "hidden", "detached"], "inactive", () => undefined, "app-state");
 lifecycle.button("Send state", () => host.sendAppLifecycle(lifecycleState.value), "send-app-state");
 
-mountBackendControls(controls, host);
-
-const session = controlGroup(controls, "Session");
+const userSection = controlSection(controls, "User", "user");
+const session = controlGroup(userSection, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
-mountBusinessControls(controls, host);
-mountProfileControls(controls, host);
-mountPlacementControls(controls, host);
-mountBannerControls(controls, host);
-mountDiscoverControls(controls, host);
-mountGoodNightControls(controls, host);
-mountDailyWordControls(controls, host);
-mountPictureBookControls(controls, host);
+mountBusinessControls(userSection, host);
+mountProfileControls(userSection, host);
 
-mountServiceControls(controls, device, host);
-mountPlayerControls(controls, host);
-mountFailureControls(controls, host);
+const services = controlSection(controls, "Services", "services");
+mountServiceControls(services, host);
+mountPlayerControls(services, host);
+mountPlacementControls(services, host);
+mountBannerControls(services, host);
+mountDiscoverControls(services, host);
+mountGoodNightControls(services, host);
+mountDailyWordControls(services, host);
+mountPictureBookControls(services, host);
+
+mountBackendControls(controlSection(controls, "Backend", "backend"), host);
+mountFailureControls(controlSection(controls, "Failures", "failures"), host);
 
 const shell: Shell = {
   reloadLayer: loadLayer,

@@ -20,7 +20,7 @@ export function mountPlayerControls(parent: HTMLElement, host: SimulatedHost): v
   music.button("Finish track", () => player.finishTrack(), "music-finish");
   music.button("Fail track", () => player.fail(), "music-fail");
   music.button("Stop", () => player.stop(), "music-stop");
-  parent.lastElementChild?.append(status);
+  music.element.append(status);
   const showMusic = () => {
     const track = player.current;
     status.textContent = track
@@ -35,7 +35,7 @@ export function mountPlayerControls(parent: HTMLElement, host: SimulatedHost): v
   miniStatus.dataset.testid = "mini-player-status";
   miniStatus.className = "control-status";
   mini.button("Show playing", () => setMiniPlayerStatus(host, "playing"), "mini-player-play");
-  parent.lastElementChild?.append(miniStatus);
+  mini.element.append(miniStatus);
   const showMini = () => {
     const state = miniPlayer(host);
     miniStatus.textContent = `${state.status}; received ${JSON.stringify(state.received)}`;

@@ -12,6 +12,8 @@ export interface SampleRoute {
   label?: string;
   /** Opened as the host opens it, in landscape. */
   landscape?: boolean;
+  /** Not a page of the app: a route the layer has no page for, or one of the simulated host's test pages. */
+  kind?: "no page" | "test page";
 }
 
 const json = (value: unknown) => JSON.stringify(value);
@@ -69,10 +71,10 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/HomePage/OrvoFMMore", params: {} },
   { name: "/HomePage/OrvoFMPlayer", params: { outData: clips } },
   { name: "/Pobbles/ReadingDetail", params: { lessons } },
-  { name: "/Pobbles/LessonPage", params: {}, label: "/Pobbles/LessonPage (no page)" },
-  { name: "/Pobbles/ScorePage", params: {}, label: "/Pobbles/ScorePage (no page)" },
-  { name: "/Pobbles/ScoreToLesson", params: {}, label: "/Pobbles/ScoreToLesson (no page)" },
-  { name: "/Pobbles/ScoreToLesson/Follow", params: {}, label: "/Pobbles/ScoreToLesson/Follow (no page)" },
+  { name: "/Pobbles/LessonPage", params: {}, label: "/Pobbles/LessonPage (no page)", kind: "no page" },
+  { name: "/Pobbles/ScorePage", params: {}, label: "/Pobbles/ScorePage (no page)", kind: "no page" },
+  { name: "/Pobbles/ScoreToLesson", params: {}, label: "/Pobbles/ScoreToLesson (no page)", kind: "no page" },
+  { name: "/Pobbles/ScoreToLesson/Follow", params: {}, label: "/Pobbles/ScoreToLesson/Follow (no page)", kind: "no page" },
   { name: "/Pobbles/ReadingGallery", params: { index: "1" } },
   { name: "/Pobbles/SongGallery", params: { index: "1" } },
   { name: "/Pobbles/LeveledReading/Detail", params: { bookId: "7001" } },
@@ -99,10 +101,10 @@ export const sampleRoutes: SampleRoute[] = [
   { name: "/ParentCenter/LearnReport/Detail", params: { userInfo } },
   { name: "/live/course/replay", params: { sessionId: "s-77", title: "Live Phonics 3", subTitle: "第三课" }, landscape: true },
   // The simulated host's own test pages, registered only in its builds.
-  { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)" },
-  { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)" },
-  { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)" },
-  { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)" },
-  { name: "/Test/VideoPlayerProbe", params: {}, label: "course video player probe (test page)" },
-  { name: "/Test/AbnormalPage", params: {}, label: "abnormal page (test page)" },
+  { name: "/Test/ContainerProbe", params: { note: "opened by the shell" }, label: "container probe (test page)", kind: "test page" },
+  { name: "/Test/ViewModelProbe", params: { note: "opened by the shell" }, label: "view-model probe (test page)", kind: "test page" },
+  { name: "/Test/NavigationProbe", params: {}, label: "navigation probe (test page)", kind: "test page" },
+  { name: "/Test/MusicPlayerProbe", params: {}, label: "music player probe (test page)", kind: "test page" },
+  { name: "/Test/VideoPlayerProbe", params: {}, label: "course video player probe (test page)", kind: "test page" },
+  { name: "/Test/AbnormalPage", params: {}, label: "abnormal page (test page)", kind: "test page" },
 ];

@@ -16,6 +16,9 @@ export function mountRouteList(container: HTMLElement, host: SimulatedHost): { r
     open.type = "button";
     open.className = "route";
     open.dataset.route = route.name;
+    // Scripts take every page of the app from here (scripts/screenshots.mjs).
+    open.dataset.kind = route.kind ?? "page";
+    if (route.landscape) open.dataset.landscape = "true";
     open.textContent = route.label ?? route.name;
     open.title = `open with ${JSON.stringify(params)}`;
     const edit = document.createElement("button");

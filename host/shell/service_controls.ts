@@ -2,10 +2,9 @@ import type { SimulatedHost } from "../sim/simulated_host";
 import type { RecorderFailure } from "../services/scorer_recorder_service";
 import { controlGroup } from "./controls";
 
-// Controls for the host's players, downloader, network, web pages and
-// screen, and the device frame turned to follow the forced orientation.
+// Controls for the host's players, downloader, network and web pages.
 
-export function mountServiceControls(controls: HTMLElement, device: HTMLElement, host: SimulatedHost): void {
+export function mountServiceControls(controls: HTMLElement, host: SimulatedHost): void {
   const audio = controlGroup(controls, "Audio player");
   audio.button("Finish current audio", () => host.audioPlayer.finish(), "audio-finish");
   audio.button("Fail current audio", () => host.audioPlayer.fail(), "audio-fail");
@@ -41,33 +40,4 @@ export function mountServiceControls(controls: HTMLElement, device: HTMLElement,
   const web = controlGroup(controls, "Web pages");
   web.button("Push web page", () => host.webPages.push(), "web-push");
   web.button("Pop web page", () => host.webPages.pop(), "web-pop");
-
-  controlGroup(controls, "Screen");
-  const state = document.createElement("div");
-  state.dataset.testid = "screen-state";
-  controls.lastElementChild?.append(state);
-  let forced = false;
-  const show = () => {
-    const { orientation, barState, overlays } = host.screen.state;
-    state.textContent = `${orientation} · bar ${host.device.platform === "ios" ? `overlays [${overlays.join(", ")}]` : barState}`;
-    const frame = device.querySelector("iframe");
-    if (!frame) return;
-    // A container opened in landscape shows turned; otherwise the frame keeps
-    // its natural shape until the layer forces an orientation.
-    const natural = host.device.isTablet;
-    const openedTurned = host.containers.top?.kind === "flutter" && host.containers.top.landscape;
-    const landscape = openedTurned || (forced ? host.screen.landscape : natural);
-    const [w, h] = [Number(frame.width), Number(frame.height)];
-    if (landscape !== w > h) [frame.width, frame.height] = [String(h), String(w)];
-  };
-  let lastOrientation = host.screen.state.orientation;
-  host.screen.onChange(({ orientation }) => {
-    forced ||= orientation !== lastOrientation;
-    lastOrientation = orientation;
-    show();
-  });
-  host.containers.onChange(show);
-  // A reloaded layer comes in upright: turn it as the screen is.
-  new MutationObserver(show).observe(device, { childList: true });
-  show();
 }

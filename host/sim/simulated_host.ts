@@ -13,26 +13,26 @@ import { FileTree } from "./file_tree";
 import { FixtureBackend } from "./fixture_backend";
 import { SimulatedNetwork } from "./network";
 import { HostContainers } from "./host_containers";
+import { hasNotch, screenInsets, type FormSettings, type ScreenInsets } from "./device_forms";
 import { hostMethodCodec } from "./host_codec";
 
 export type Platform = "ios" | "android" | "other";
 
 export type Connectivity = "wifi" | "mobile" | "none";
 
-export interface DeviceSettings {
+/** The form (device_forms.ts: phone 375×667, notched phone 375×812, small phone 320×568, tablet 1024×768), platform and connection. */
+export interface DeviceSettings extends FormSettings {
   platform: Platform;
-  isTablet: boolean;
-  /** A phone with a small screen (320×568); ignored for tablets. */
-  smallPhone: boolean;
   connectivity: Connectivity;
-  /** A phone with a notch: a status bar above and a home indicator below the page. */
-  notch: boolean;
 }
 
-/** The insets of a notched phone, in logical pixels. */
-export const NOTCH_INSETS = { top: 47, bottom: 34 } as const;
 // The layer's inset variables (src/platform/media_query.ts), set on its document root.
-const INSET_VARIABLES = { top: "--kestle-safe-area-inset-top", bottom: "--kestle-safe-area-inset-bottom" } as const;
+const INSET_VARIABLES: Record<keyof ScreenInsets, string> = {
+  top: "--kestle-safe-area-inset-top",
+  right: "--kestle-safe-area-inset-right",
+  bottom: "--kestle-safe-area-inset-bottom",
+  left: "--kestle-safe-area-inset-left",
+};
 
 const GARBAGE = new Uint8Array([0, 0xff, 0xfe, 0x07]);
 
@@ -53,6 +53,7 @@ export class SimulatedHost {
   readonly containers = new HostContainers((channel, method, args) => this.callLayer(channel, method, args));
 
   private receiver: KestleReceiver | undefined;
+  private landscape = false;
   private layerWindow: Window | undefined;
   private nextReplyId = 1;
   private readonly waitingOnLayer = new Map<number, (message: string | null) => void>();
@@ -105,28 +106,29 @@ export class SimulatedHost {
     this.sendEvent("pagelayer.connectivity/events", connectivity);
   }
 
-  /** The safe-area insets the device gives the layer: a notched phone's, else none. */
-  get insets(): { top: number; bottom: number } {
-    return this.device.notch && !this.device.isTablet ? { ...NOTCH_INSETS } : { top: 0, bottom: 0 };
+  /** The safe-area insets the device gives the layer as it stands: a notched phone's, else none. */
+  get insets(): ScreenInsets {
+    return screenInsets(this.device, this.landscape);
   }
 
-  /** Turns the notch on or off; the connected layer follows at once. */
-  setNotch(notch: boolean): void {
-    this.device.notch = notch;
+  get isLandscape(): boolean {
+    return this.landscape;
+  }
+
+  /** The device stands turned or upright; the connected layer's insets follow at once. */
+  setLandscape(landscape: boolean): void {
+    this.landscape = landscape;
     this.applyInsets();
   }
 
   private applyInsets(): void {
     const root = this.layerWindow?.document?.documentElement;
     if (!root) return;
-    const { top, bottom } = this.insets;
+    const insets = this.insets;
     // Unset, the layer falls back to the web view's own env() insets.
-    if (this.device.notch && !this.device.isTablet) {
-      root.style.setProperty(INSET_VARIABLES.top, `${top}px`);
-      root.style.setProperty(INSET_VARIABLES.bottom, `${bottom}px`);
-    } else {
-      root.style.removeProperty(INSET_VARIABLES.top);
-      root.style.removeProperty(INSET_VARIABLES.bottom);
+    for (const side of Object.keys(INSET_VARIABLES) as (keyof ScreenInsets)[]) {
+      if (hasNotch(this.device)) root.style.setProperty(INSET_VARIABLES[side], `${insets[side]}px`);
+      else root.style.removeProperty(INSET_VARIABLES[side]);
     }
   }
 

@@ -3,9 +3,9 @@ import { useSyncExternalStore } from "react";
 // The screen as the web view sees it: its size in logical pixels and the
 // safe-area insets the system's bars take.
 //
-// The insets have one source: a pair of CSS variables on the document root,
-// which a host may set (the simulated host does, for its notch), each falling
-// back to the web view's own env(safe-area-inset-*). Widgets that pad for the
+// The insets have one source: a CSS variable per side on the document root,
+// which a host may set (the simulated host does, for its notched phone, upright
+// and turned), each falling back to the web view's own env(safe-area-inset-*). Widgets that pad for the
 // system bars use `SafeAreaInsets` in their styles, so they follow changes
 // without a new render; code that needs numbers asks `MediaQuery.padding()`.
 
@@ -14,16 +14,24 @@ export interface Size {
   readonly height: number;
 }
 
-export const SAFE_AREA_TOP_VARIABLE = "--kestle-safe-area-inset-top";
-export const SAFE_AREA_BOTTOM_VARIABLE = "--kestle-safe-area-inset-bottom";
+export interface EdgeInsets {
+  readonly top: number;
+  readonly right: number;
+  readonly bottom: number;
+  readonly left: number;
+}
 
-/** CSS lengths of the top and bottom insets. */
+export const SAFE_AREA_TOP_VARIABLE = "--kestle-safe-area-inset-top";
+export const SAFE_AREA_RIGHT_VARIABLE = "--kestle-safe-area-inset-right";
+export const SAFE_AREA_BOTTOM_VARIABLE = "--kestle-safe-area-inset-bottom";
+export const SAFE_AREA_LEFT_VARIABLE = "--kestle-safe-area-inset-left";
+
+/** CSS lengths of the four insets; a turned phone's notch takes a side. */
 export const SafeAreaInsets = {
   top: `var(${SAFE_AREA_TOP_VARIABLE}, env(safe-area-inset-top, 0px))`,
+  right: `var(${SAFE_AREA_RIGHT_VARIABLE}, env(safe-area-inset-right, 0px))`,
   bottom: `var(${SAFE_AREA_BOTTOM_VARIABLE}, env(safe-area-inset-bottom, 0px))`,
-  // Landscape notches; the host sets no variable for them.
-  left: "env(safe-area-inset-left, 0px)",
-  right: "env(safe-area-inset-right, 0px)",
+  left: `var(${SAFE_AREA_LEFT_VARIABLE}, env(safe-area-inset-left, 0px))`,
 } as const;
 
 let insetProbe: HTMLElement | undefined;
@@ -34,7 +42,9 @@ function probe(): HTMLElement {
     insetProbe.setAttribute("aria-hidden", "true");
     insetProbe.style.cssText = "position:fixed;top:0;left:0;width:0;height:0;visibility:hidden;pointer-events:none";
     insetProbe.style.paddingTop = SafeAreaInsets.top;
+    insetProbe.style.paddingRight = SafeAreaInsets.right;
     insetProbe.style.paddingBottom = SafeAreaInsets.bottom;
+    insetProbe.style.paddingLeft = SafeAreaInsets.left;
     document.body.append(insetProbe);
   }
   return insetProbe;
@@ -47,10 +57,10 @@ export const MediaQuery = {
     return { width: window.innerWidth, height: window.innerHeight };
   },
 
-  /** The top and bottom safe-area insets, in logical pixels. */
-  padding(): { top: number; bottom: number } {
+  /** The safe-area insets, in logical pixels. */
+  padding(): EdgeInsets {
     const style = getComputedStyle(probe());
-    return { top: pixels(style.paddingTop), bottom: pixels(style.paddingBottom) };
+    return { top: pixels(style.paddingTop), right: pixels(style.paddingRight), bottom: pixels(style.paddingBottom), left: pixels(style.paddingLeft) };
   },
 };
 

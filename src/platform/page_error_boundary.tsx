@@ -32,7 +32,7 @@ export class PageErrorBoundary extends Component<Props, State> {
     if (!this.state.failed) return this.props.children;
     if (!SHOW_ERRORS) return null;
     return (
-      <pre data-page-error="" style={{ margin: 0, padding: `calc(12px + ${SafeAreaInsets.top}) 12px 12px`, color: "#a8071a", background: "#fff1f0", font: "12px/1.45 ui-monospace, monospace", whiteSpace: "pre-wrap", wordBreak: "break-word", height: "100%", overflow: "auto", boxSizing: "border-box" }}>
+      <pre data-page-error="" style={{ margin: 0, padding: `calc(12px + ${SafeAreaInsets.top}) calc(12px + ${SafeAreaInsets.right}) calc(12px + ${SafeAreaInsets.bottom}) calc(12px + ${SafeAreaInsets.left})`, color: "#a8071a", background: "#fff1f0", font: "12px/1.45 ui-monospace, monospace", whiteSpace: "pre-wrap", wordBreak: "break-word", height: "100%", overflow: "auto", boxSizing: "border-box" }}>
         {errorText(this.state.error)}
       </pre>
     );

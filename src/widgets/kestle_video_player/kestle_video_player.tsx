@@ -155,7 +155,8 @@ export function PlayerWithControls({ overlyBuilder, isFullScreenPage }: PlayerWi
           ) : (
             <VideoView controller={video} style={{ position: "absolute", left: 0, top: 0, right: 0, bottom: -1 }} />
           )}
-          {controller.showControls ? <KestleVideoPlayerControls /> : null}
+          {/* The full-screen page fills the screen with its video; its controls keep clear of a turned phone's notch and home indicator. */}
+          {controller.showControls ? <KestleVideoPlayerControls insideSafeArea={isFullScreenPage} /> : null}
           {/* Taps pass through the overlay except where its own content takes them (pointer-events: auto). */}
           {overlyBuilder ? <div style={{ ...FILL, pointerEvents: "none" }}>{overlyBuilder(context, isFullScreenPage)}</div> : null}
         </>

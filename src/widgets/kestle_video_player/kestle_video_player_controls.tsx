@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { useBuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { useNotifier } from "@/platform/use_notifier";
 import { describeVideoValue, type VideoPlayerValue } from "@/platform/video";
 import { SLogger } from "@/utils/logger";
@@ -11,15 +12,19 @@ import type { LoopModeType } from "./loop_mode_type";
 
 const TAG = "Flutter.KestleVideoPlayerControls";
 
+const FILL: CSSProperties = { position: "absolute", inset: 0 };
+const SAFE_FILL: CSSProperties = { position: "absolute", top: SafeAreaInsets.top, right: SafeAreaInsets.right, bottom: SafeAreaInsets.bottom, left: SafeAreaInsets.left };
 const fade = (hidden: boolean): CSSProperties => ({ opacity: hidden ? 0 : 1, transition: "opacity 300ms linear" });
 
 /**
  * The control layer over the course video: title bar (full screen), the
  * centre (spinner or tap area) and the progress indicator. Hidden at first;
  * a tap shows it for three seconds. The page's error or completed layer
- * takes its place while the video is in error or has completed.
+ * takes its place while the video is in error or has completed. Inside the
+ * safe area, the bars keep clear of the screen's insets (the page's layers
+ * still fill the player).
  */
-export function KestleVideoPlayerControls({ showBuffer }: { showBuffer?: boolean | null }): ReactNode {
+export function KestleVideoPlayerControls({ showBuffer, insideSafeArea = false }: { showBuffer?: boolean | null; insideSafeArea?: boolean }): ReactNode {
   const controller = useKestleVideoPlayerController();
   const context = useBuildContext();
   const video = useNotifier(controller.videoPlayerController);
@@ -46,7 +51,7 @@ export function KestleVideoPlayerControls({ showBuffer }: { showBuffer?: boolean
     <div
       data-testid="video-controls"
       data-hidden={hidden}
-      style={{ position: "absolute", inset: 0 }}
+      style={insideSafeArea ? SAFE_FILL : FILL}
       onClick={() => visibility.cancelAndRestartTimer()}
       onPointerMove={(e) => {
         if (e.pointerType === "mouse" && e.buttons === 0) visibility.cancelAndRestartTimer();

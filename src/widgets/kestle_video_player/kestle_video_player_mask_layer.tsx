@@ -2,6 +2,7 @@ import { useState, type ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useBuildContext, type BuildContext } from "@/platform/container";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { R } from "@/r";
 import { TimerDownView } from "../timer_down_view";
 import type { TimerDownController } from "../timer_down_controller";
@@ -82,7 +83,7 @@ export function KestleVideoPlayerMaskLayer({
           aria-label="返回"
           data-testid="video-mask-back"
           onClick={() => onExitCallback?.()}
-          style={{ position: "absolute", left: 20, top: 16, width: backSize, height: backSize, padding: 0, border: 0, background: "none", cursor: "pointer" }}
+          style={{ position: "absolute", left: `calc(20px + ${SafeAreaInsets.left})`, top: `calc(16px + ${SafeAreaInsets.top})`, width: backSize, height: backSize, padding: 0, border: 0, background: "none", cursor: "pointer" }}
         >
           <img src={assetUrl(R.assetsIconMaskBack)} alt="" draggable={false} style={{ width: "100%", height: "100%", display: "block" }} />
         </button>

@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
 import type { Clock } from "@/platform/clock";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { VideoView, videoAspectRatio } from "@/platform/video";
 import { SLogger } from "@/utils/logger";
 import { CircularProgressIndicator } from "../circular_progress_indicator";
@@ -38,7 +39,9 @@ export interface ZunVideoProps {
  * The home video: the current controller's video at its aspect ratio on
  * black, the cover until it starts, a spinner while it loads or buffers, and
  * the indicator and side actions, which fade with the operation value. It
- * follows the controller holder without being rebuilt.
+ * follows the controller holder without being rebuilt. It fills the screen:
+ * the indicator and side actions keep their margins inside the safe area, clear
+ * of a turned phone's notch and home indicator.
  */
 export function ZunVideo({
   videoControllerChange,
@@ -97,7 +100,7 @@ export function ZunVideo({
     <div data-zun-video="" style={{ position: "relative", width, height, background: "rgba(0,0,0,0.87)", overflow: "hidden" }}>
       {framed(<VideoView controller={controller.videoPlayerController} />)}
       {thumbUrl && !videoReady && framed(<ThumbImage videoControllerChange={holder} thumbUrl={thumbUrl} />)}
-      <div style={{ position: "absolute", top: 0, right: 0 }}>
+      <div style={{ position: "absolute", top: SafeAreaInsets.top, right: SafeAreaInsets.right }}>
         <OpacityView
           operationValue={operationValue}
           needAnimation
@@ -105,7 +108,10 @@ export function ZunVideo({
           child={<div style={{ display: "flex", justifyContent: "flex-end" }}>{rightActions}</div>}
         />
       </div>
-      <div style={{ position: "absolute", left: 23, right: 23, bottom: 12 }}>
+      <div
+        data-zun-indicator=""
+        style={{ position: "absolute", left: `calc(23px + ${SafeAreaInsets.left})`, right: `calc(23px + ${SafeAreaInsets.right})`, bottom: `calc(12px + ${SafeAreaInsets.bottom})` }}
+      >
         <OpacityView
           operationValue={operationValue}
           needAnimation

@@ -8,6 +8,7 @@ import { systemClock, type Clock } from "@/platform/clock";
 import { isRouteShown, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { addPostFrameCallback } from "@/platform/frames";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { checkConnectivity, onConnectivityChanged } from "@/platform/services/connectivity";
 import { Platform } from "@/platform/services/device";
 import { FileSystem, getExternalStorageDirectory } from "@/platform/services/files";
@@ -133,6 +134,8 @@ const TRAITS: Record<VideoType, TypeTraits> = {
 };
 
 const FILL: CSSProperties = { position: "absolute", inset: 0 };
+// The top bar's corner, inside the safe area: clear of a turned phone's notch.
+const TOP_LEFT: CSSProperties = { position: "absolute", left: SafeAreaInsets.left, top: SafeAreaInsets.top };
 const ICON_BUTTON: CSSProperties = { padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" };
 
 /**
@@ -662,7 +665,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
       return (
         <div data-video-page="loading" style={{ ...FILL, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
           <CommonLoading width={120} height={120} />
-          <div style={{ position: "absolute", left: 0, top: 0 }}>{this.backIcon(() => this._clickExitPage())}</div>
+          <div style={TOP_LEFT}>{this.backIcon(() => this._clickExitPage())}</div>
         </div>
       );
     }
@@ -700,7 +703,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
             }}
           />
         </div>
-        <div style={{ position: "absolute", left: 0, top: 0, right: 120 }}>
+        <div style={{ ...TOP_LEFT, right: `calc(120px + ${SafeAreaInsets.right})` }}>
           <OpacityView
             operationValue={this._operationValue}
             needAnimation

@@ -2,6 +2,7 @@ import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { reportUncaughtError } from "@/platform/error_hooks";
+import { SafeAreaInsets } from "@/platform/media_query";
 import { R } from "@/r";
 import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
 import { AdvertisementBanner } from "@/widgets/banner/advertisement_banner";
@@ -85,7 +86,7 @@ export function VideoMaskLayerView(props: VideoMaskLayerViewProps): ReactNode {
   const back = tablet ? 51 : 32;
   return (
     <div data-video-mask="" style={{ position: "absolute", inset: 0, background: "rgba(0, 0, 0, 0.824)", pointerEvents: "auto" }} onClick={(e) => e.stopPropagation()}>
-      <button type="button" aria-label="返回" data-mask-back="" style={{ position: "absolute", left: 14, top: 14, padding: 0, border: 0, background: "none", cursor: "pointer" }} onClick={hideThen(props.onExitCallback)}>
+      <button type="button" aria-label="返回" data-mask-back="" style={{ position: "absolute", left: `calc(14px + ${SafeAreaInsets.left})`, top: `calc(14px + ${SafeAreaInsets.top})`, padding: 0, border: 0, background: "none", cursor: "pointer" }} onClick={hideThen(props.onExitCallback)}>
         <img src={assetUrl(R.assetsIconMaskBack)} alt="" draggable={false} style={{ width: back, height: back, display: "block" }} />
       </button>
       <div style={{ position: "absolute", inset: 0, display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", pointerEvents: "none" }}>
