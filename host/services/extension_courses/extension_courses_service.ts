@@ -1,4 +1,4 @@
-import { PlatformError } from "../../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
 import { lessonById, lessonJson, lessonTable, listedLessons, rawLessonJson } from "./lesson_table";
 

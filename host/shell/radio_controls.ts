@@ -1,14 +1,13 @@
-import { miniPlayer, onMiniPlayerChange, setMiniPlayerStatus } from "../services/mini_player_service";
 import { musicPlayer } from "../services/music_player_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
-// The host's music player as its notification controls would drive it, and
-// the floating mini player that the video pages stop.
+// The host's music player, which plays the radio, as its notification
+// controls would drive it.
 
 const LOOP_NAMES = ["none", "single", "list"];
 
-export function mountPlayerControls(parent: HTMLElement, host: SimulatedHost): void {
+export function mountRadioControls(parent: HTMLElement, host: SimulatedHost): void {
   const player = musicPlayer(host);
   const music = controlGroup(parent, "Music player");
   const status = document.createElement("p");
@@ -29,17 +28,4 @@ export function mountPlayerControls(parent: HTMLElement, host: SimulatedHost): v
   };
   player.onChange(showMusic);
   showMusic();
-
-  const mini = controlGroup(parent, "Mini player");
-  const miniStatus = document.createElement("p");
-  miniStatus.dataset.testid = "mini-player-status";
-  miniStatus.className = "control-status";
-  mini.button("Show playing", () => setMiniPlayerStatus(host, "playing"), "mini-player-play");
-  parent.lastElementChild?.append(miniStatus);
-  const showMini = () => {
-    const state = miniPlayer(host);
-    miniStatus.textContent = `${state.status}; received ${JSON.stringify(state.received)}`;
-  };
-  onMiniPlayerChange(host, showMini);
-  showMini();
 }

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import page1 from "../../fixtures/normal/pobbles/extension/resources/page-1.json?raw";
 import { createSimulatedHost } from "../../create_host";
-import { myCourseBackendState } from "./my_course_service";
-import type { MyCourseScenario } from "./my_course_scenarios";
+import { myCourseBackendState } from "./my_courses_service";
+import type { MyCourseScenario } from "./my_courses_scenarios";
 
 const PATH = "/pobbles/extension/resources";
 

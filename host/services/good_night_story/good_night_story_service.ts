@@ -1,6 +1,6 @@
-import { PlatformError } from "../../../src/platform/bridge";
-import type { GoodNightScenario } from "./good_night_scenarios";
-import { storyWithoutMetadata } from "./good_night_scenarios";
+import { PlatformError } from "@/platform/bridge";
+import type { GoodNightScenario } from "./good_night_story_scenarios";
+import { storyWithoutMetadata } from "./good_night_story_scenarios";
 import type { SimulatedHost } from "../../sim/simulated_host";
 
 // The good-night story list's backend: the pages of stories by "page"
@@ -51,7 +51,7 @@ function storyPage(host: SimulatedHost, page: number): StoryPage {
   return file ? (JSON.parse(file.text) as StoryPage) : { cnt: "30", lessons: [] };
 }
 
-export function installGoodNightService(host: SimulatedHost): void {
+export function installGoodNightStoryService(host: SimulatedHost): void {
   const state = goodNightBackendState(host);
   host.fixtures.register("normal", LESSONS, (request) => {
     const page = request.params?.page;

@@ -1,6 +1,6 @@
-import { PlatformError } from "../../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
-import { scenarioPage, type MyCourseScenario } from "./my_course_scenarios";
+import { scenarioPage, type MyCourseScenario } from "./my_courses_scenarios";
 
 // The child's course list, "/pobbles/extension/resources" on the normal host,
 // by "page" and "pageSize": the fixture pages
@@ -27,7 +27,7 @@ export function myCourseBackendState(host: SimulatedHost): MyCourseBackendState 
 
 const positiveInt = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value > 0;
 
-export function installMyCourseService(host: SimulatedHost): void {
+export function installMyCoursesService(host: SimulatedHost): void {
   const state = myCourseBackendState(host);
   const plainPage = (page: number) => (page >= 1 && page <= PLAIN_PAGES ? host.fixtures.fileBody("normal", `${RESOURCES}/page-${page}`) : undefined);
   const allCourses = () => {

@@ -88,7 +88,7 @@ function checkedBody(params: Record<string, unknown> | null): Record<(typeof FIE
   return body;
 }
 
-export function installProfileService(host: SimulatedHost): void {
+export function installBabyInfoService(host: SimulatedHost): void {
   const profile = new SimulatedProfile(host);
   host.profile = profile;
   host.handle("com.vantoro.kestle.method", "get_local_user", () => {
