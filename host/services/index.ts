@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "../sim/simulated_host";
 import { installAppConfigService } from "./app_config_service";
 import { installBannerService } from "./banner_service";
+import { installBusinessState } from "./business_state";
 import { installAudioPlayerService } from "./audio_player_service";
 import { installCommonDialogService } from "./common_dialog_service";
 import { installComposeService } from "./compose_service";
@@ -42,6 +43,7 @@ import { installStoryDetailService } from "./good_night_story/story_detail_servi
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
+  installBusinessState(host);
   installLoggingService(host);
   installDeviceService(host);
   installLaunchService(host);

@@ -61,6 +61,6 @@ export function mountBackendControls(controls: HTMLElement, host: SimulatedHost)
       }),
     );
   };
-  host.fixtures.onChange(show);
+  host.fixtures.addListener(show);
   show();
 }

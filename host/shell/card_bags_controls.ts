@@ -1,4 +1,4 @@
-import { cardBagsCases, dailyWordBackendState, type CardBagsCase } from "../services/card_bags/card_bags_service";
+import { cardBagsCases, type CardBagsCase } from "../services/card_bags/card_bags_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -7,8 +7,8 @@ import { controlGroup } from "./controls";
 export function mountCardBagsControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Card bags");
   const labels = Object.entries(cardBagsCases);
-  group.select("card bags", labels.map(([, label]) => label), cardBagsCases[dailyWordBackendState(host).cardBags], (value) => {
+  group.select("card bags", labels.map(([, label]) => label), cardBagsCases[host.cardBags.scenario], (value) => {
     const found = labels.find(([, label]) => label === value);
-    if (found) dailyWordBackendState(host).cardBags = found[0] as CardBagsCase;
+    if (found) host.cardBags.scenario = found[0] as CardBagsCase;
   }, "card-bags-case");
 }

@@ -88,7 +88,7 @@ function showContainers(): void {
     }),
   );
 }
-host.containers.onChange(showContainers);
+host.containers.addListener(showContainers);
 showContainers();
 
 // Controls.

@@ -1,20 +1,19 @@
-import { miniPlayer, onMiniPlayerChange, setMiniPlayerStatus } from "../services/mini_player_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
 // The host's floating mini player, which the video pages stop.
 
 export function mountMiniPlayerControls(parent: HTMLElement, host: SimulatedHost): void {
+  const player = host.miniPlayer;
   const mini = controlGroup(parent, "Mini player");
   const miniStatus = document.createElement("p");
   miniStatus.dataset.testid = "mini-player-status";
   miniStatus.className = "control-status";
-  mini.button("Show playing", () => setMiniPlayerStatus(host, "playing"), "mini-player-play");
+  mini.button("Show playing", () => player.setStatus("playing"), "mini-player-play");
   parent.lastElementChild?.append(miniStatus);
   const showMini = () => {
-    const state = miniPlayer(host);
-    miniStatus.textContent = `${state.status}; received ${JSON.stringify(state.received)}`;
+    miniStatus.textContent = `${player.status}; received ${JSON.stringify(player.received)}`;
   };
-  onMiniPlayerChange(host, showMini);
+  player.addListener(showMini);
   showMini();
 }

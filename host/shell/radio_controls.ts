@@ -1,4 +1,3 @@
-import { musicPlayer } from "../services/music_player_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -8,7 +7,7 @@ import { controlGroup } from "./controls";
 const LOOP_NAMES = ["none", "single", "list"];
 
 export function mountRadioControls(parent: HTMLElement, host: SimulatedHost): void {
-  const player = musicPlayer(host);
+  const player = host.musicPlayer;
   const music = controlGroup(parent, "Music player");
   const status = document.createElement("p");
   status.dataset.testid = "music-status";
@@ -26,6 +25,6 @@ export function mountRadioControls(parent: HTMLElement, host: SimulatedHost): vo
       ? `${player.state} · ${track.tag ?? track.url ?? "?"} (${player.index + 1}/${player.list.length}) · ${player.position}/${player.duration} s · loop ${LOOP_NAMES[player.loopMode]}`
       : player.state;
   };
-  player.onChange(showMusic);
+  player.addListener(showMusic);
   showMusic();
 }

@@ -1,4 +1,4 @@
-import { rankingBackendState, rankingScenarios, type RankingScenario } from "../services/ranking/ranking_service";
+import { rankingScenarios, type RankingScenario } from "../services/ranking/ranking_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -7,8 +7,8 @@ import { controlGroup } from "./controls";
 export function mountRankingControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Rankings");
   const weeks = Object.entries(rankingScenarios);
-  group.select("rankings", weeks.map(([, label]) => label), rankingScenarios[rankingBackendState(host).scenario], (value) => {
+  group.select("rankings", weeks.map(([, label]) => label), rankingScenarios[host.ranking.scenario], (value) => {
     const found = weeks.find(([, label]) => label === value);
-    if (found) rankingBackendState(host).scenario = found[0] as RankingScenario;
+    if (found) host.ranking.scenario = found[0] as RankingScenario;
   }, "ranking-case");
 }

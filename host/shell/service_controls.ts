@@ -61,12 +61,13 @@ export function mountServiceControls(controls: HTMLElement, device: HTMLElement,
     if (landscape !== w > h) [frame.width, frame.height] = [String(h), String(w)];
   };
   let lastOrientation = host.screen.state.orientation;
-  host.screen.onChange(({ orientation }) => {
+  host.screen.addListener(() => {
+    const { orientation } = host.screen.state;
     forced ||= orientation !== lastOrientation;
     lastOrientation = orientation;
     show();
   });
-  host.containers.onChange(show);
+  host.containers.addListener(show);
   // A reloaded layer comes in upright: turn it as the screen is.
   new MutationObserver(show).observe(device, { childList: true });
   show();

@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 // The simulated backend: reply bodies per host type and path. Files under
 // host/fixtures/<host type>/<path>.json hold the body's bytes exactly as the
@@ -51,13 +52,13 @@ export interface FixturePath {
   last?: LastAnswer;
 }
 
-export class FixtureBackend {
+/** Notifies after every answer and every change of the fixtures. */
+export class FixtureBackend extends ChangeNotifier {
   /** Body text as the backend sends it, per key (and "#METHOD"). */
   private readonly files = new Map<string, string>();
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
   private readonly answers = new Map<string, LastAnswer>();
-  private readonly listeners = new Set<() => void>();
 
   /**
    * Loads fixture files given as { "<host>/<path>[.<method>].json": body }: a
@@ -70,7 +71,7 @@ export class FixtureBackend {
       const [, host, path, method] = match;
       this.files.set(key(host, path) + (method ? `#${method.toUpperCase()}` : ""), typeof body === "string" ? body : JSON.stringify(body));
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Every path that has a file or a handler, sorted, with what it last answered. */
@@ -85,15 +86,9 @@ export class FixtureBackend {
     return [...found.values()].sort((a, b) => `${a.host}:${a.path}`.localeCompare(`${b.host}:${b.path}`));
   }
 
-  /** Told after every answer and every change of the fixtures; returns its remover. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   register(host: string, path: string, handler: FixtureHandler): void {
     this.handlers.set(key(host, path), handler);
-    this.changed();
+    this.notifyListeners();
   }
 
   script(host: string, path: string, script: PathScript | null): void {
@@ -153,10 +148,6 @@ export class FixtureBackend {
 
   private remember(k: string, request: BackendRequest, outcome: string, text: string): void {
     this.answers.set(k, { method: request.method, outcome, text, time: Date.now() });
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }

@@ -16,19 +16,22 @@ export const cardBagsCases = {
 } as const;
 export type CardBagsCase = keyof typeof cardBagsCases;
 
-const cases = new WeakMap<SimulatedHost, { cardBags: CardBagsCase }>();
+export interface CardBagsBackendState {
+  scenario: CardBagsCase;
+}
 
-export function dailyWordBackendState(host: SimulatedHost): { cardBags: CardBagsCase } {
-  let state = cases.get(host);
-  if (!state) cases.set(host, (state = { cardBags: "normal" }));
-  return state;
+declare module "../../sim/simulated_host" {
+  interface SimulatedHost {
+    cardBags: CardBagsBackendState;
+  }
 }
 
 export function installCardBagsService(host: SimulatedHost): void {
+  const state: CardBagsBackendState = (host.cardBags = { scenario: "normal" });
   host.fixtures.register("normal", CARD_BAGS, (request) => {
     const { page, pageSize } = request.params ?? {};
     if (!Number.isInteger(page) || !Number.isInteger(pageSize)) throw new PlatformError("400", '"page" and "pageSize" must be whole numbers');
-    if (dailyWordBackendState(host).cardBags === "empty") return { cardBagList: [] };
+    if (state.scenario === "empty") return { cardBagList: [] };
     return host.fixtures.fileBody("normal", CARD_BAGS) ?? { cardBagList: [] };
   });
 
