@@ -17,19 +17,14 @@ export interface BannerBackendState {
   advertisements: AdvertisementFixture;
 }
 
-const states = new WeakMap<SimulatedHost, BannerBackendState>();
-
-export function bannerBackendState(host: SimulatedHost): BannerBackendState {
-  let state = states.get(host);
-  if (!state) {
-    state = { abTest: "origin", packages: "phonics", advertisements: "three" };
-    states.set(host, state);
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    banners: BannerBackendState;
   }
-  return state;
 }
 
 export function installBannerService(host: SimulatedHost): void {
-  const state = bannerBackendState(host);
+  const state: BannerBackendState = (host.banners = { abTest: "origin", packages: "phonics", advertisements: "three" });
   host.fixtures.register("abTest", "choice/modulus", () => abTestFixtures[state.abTest]);
   host.fixtures.register("normal", "users/child/package", () => packageFixtures[state.packages]);
   host.fixtures.register("normal", "advertisement", (request) => {

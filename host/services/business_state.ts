@@ -20,21 +20,21 @@ export interface BusinessState {
   avatarUpload: "upload" | "fail" | "failOther" | "cancel";
 }
 
-const states = new WeakMap<SimulatedHost, BusinessState>();
-
-export function businessState(host: SimulatedHost): BusinessState {
-  let state = states.get(host);
-  if (!state) {
-    state = {
-      user: "withChildren",
-      wechatInstalled: true,
-      inReview: false,
-      dialogAnswer: 1,
-      permissions: { 0: 0, 1: 0 },
-      permissionPromptAnswer: 1,
-      avatarUpload: "upload",
-    };
-    states.set(host, state);
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    business: BusinessState;
   }
-  return state;
+}
+
+/** Installed before the services that answer from it. */
+export function installBusinessState(host: SimulatedHost): void {
+  host.business = {
+    user: "withChildren",
+    wechatInstalled: true,
+    inReview: false,
+    dialogAnswer: 1,
+    permissions: { 0: 0, 1: 0 },
+    permissionPromptAnswer: 1,
+    avatarUpload: "upload",
+  };
 }

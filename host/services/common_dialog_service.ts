@@ -1,5 +1,4 @@
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 import { jsonArgs } from "./json_args";
 
 // The host's common dialog: the simulated user taps the button the shell's
@@ -8,6 +7,6 @@ import { jsonArgs } from "./json_args";
 export function installCommonDialogService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.common", "open_common_dialog", (raw) => {
     jsonArgs(raw, "open_common_dialog");
-    return JSON.stringify({ event: businessState(host).dialogAnswer });
+    return JSON.stringify({ event: host.business.dialogAnswer });
   });
 }

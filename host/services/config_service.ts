@@ -1,6 +1,5 @@
 import { configSettingFixture } from "../fixtures/host_channels";
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 
 // The device and environment configuration: the tablet flag follows the
 // shell's form factor, WeChat its "WeChat installed" control.
@@ -9,7 +8,7 @@ export function installConfigService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.config", "get_config_setting", () =>
     JSON.stringify({
       ...configSettingFixture,
-      wechatInstalled: businessState(host).wechatInstalled,
+      wechatInstalled: host.business.wechatInstalled,
       isPad: host.device.isTablet,
     }),
   );

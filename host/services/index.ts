@@ -1,6 +1,7 @@
 import type { SimulatedHost } from "../sim/simulated_host";
 import { installAppConfigService } from "./app_config_service";
 import { installBannerService } from "./banner_service";
+import { installBusinessState } from "./business_state";
 import { installAudioPlayerService } from "./audio_player_service";
 import { installCommonDialogService } from "./common_dialog_service";
 import { installComposeService } from "./compose_service";
@@ -9,7 +10,7 @@ import { installContainerService } from "./container_service";
 import { installDeviceService } from "./device_service";
 import { installDownloadService } from "./download_service";
 import { installExtensionCoursesService } from "./extension_courses/extension_courses_service";
-import { installLeveledReadingService } from "./leveled_reading_service";
+import { installLeveledReadingService } from "./leveled_reading/leveled_reading_service";
 import { installLaunchService } from "./launch_service";
 import { installLoggingService } from "./logging_service";
 import { installPermissionService } from "./permission_service";
@@ -27,19 +28,22 @@ import { installMusicPlayerService } from "./music_player_service";
 import { installNavigationService } from "./navigation_service";
 import { installScorerRecorderService } from "./scorer_recorder_service";
 import { installSharedJsonService } from "./shared_json_service";
-import { installDailyWordService } from "./daily_word_service";
-import { installSongAndBookListsService } from "./home_page/song_and_book_lists_service";
-import { installDiscoverService } from "./discover/discover_service";
-import { installMyCourseService } from "./discover/my_course_service";
+import { installDailyWordService } from "./daily_word/daily_word_service";
+import { installCardBagsService } from "./card_bags/card_bags_service";
+import { installSongGalleryService } from "./song_gallery/song_gallery_service";
+import { installReadingGalleryService } from "./reading_gallery/reading_gallery_service";
+import { installDiscoverDetailService } from "./discover_detail/discover_detail_service";
+import { installMyCoursesService } from "./my_courses/my_courses_service";
 import { installSingleAudioPlayerService } from "./single_audio_player_service";
-import { installGoodNightService } from "./good_night/good_night_service";
+import { installGoodNightStoryService } from "./good_night_story/good_night_story_service";
 import { installRankingService } from "./ranking/ranking_service";
-import { installPictureBookService } from "./readings/picture_book_service";
+import { installReadingDetailService } from "./reading_detail/reading_detail_service";
 import { installRadioService } from "./radio/radio_service";
-import { installStoryDetailService } from "./good_night/story_detail_service";
+import { installStoryDetailService } from "./good_night_story/story_detail_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
 export function installServices(host: SimulatedHost): void {
+  installBusinessState(host);
   installLoggingService(host);
   installDeviceService(host);
   installLaunchService(host);
@@ -69,13 +73,15 @@ export function installServices(host: SimulatedHost): void {
   installScorerRecorderService(host);
   installSharedJsonService(host);
   installDailyWordService(host);
-  installSongAndBookListsService(host);
-  installDiscoverService(host);
-  installMyCourseService(host);
+  installCardBagsService(host);
+  installSongGalleryService(host);
+  installReadingGalleryService(host);
+  installDiscoverDetailService(host);
+  installMyCoursesService(host);
   installSingleAudioPlayerService(host);
-  installGoodNightService(host);
+  installGoodNightStoryService(host);
   installRankingService(host);
-  installPictureBookService(host);
+  installReadingDetailService(host);
   installRadioService(host);
   installStoryDetailService(host);
 }

@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";
 
@@ -8,43 +9,34 @@ import { jsonArgs } from "./json_args";
 export const MINI_PLAYER_CHANNEL = "com.vantoro.kestle.miniplayer";
 export const MINI_PLAYER_STOP = 1;
 
-export interface MiniPlayerState {
-  /** What the mini player does now. */
-  status: "playing" | "stopped" | `status ${number}`;
-  /** Every status the layer has sent, in order. */
-  received: number[];
-}
+export type MiniPlayerStatus = "playing" | "stopped" | `status ${number}`;
 
-const states = new WeakMap<SimulatedHost, MiniPlayerState>();
-const listeners = new WeakMap<SimulatedHost, Set<() => void>>();
-
-export function miniPlayer(host: SimulatedHost): MiniPlayerState {
-  let state = states.get(host);
-  if (!state) {
-    state = { status: "playing", received: [] };
-    states.set(host, state);
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    miniPlayer: SimulatedMiniPlayer;
   }
-  return state;
 }
 
-export function onMiniPlayerChange(host: SimulatedHost, listener: () => void): () => void {
-  let set = listeners.get(host);
-  if (!set) listeners.set(host, (set = new Set()));
-  set.add(listener);
-  return () => set.delete(listener);
-}
+/** Notifies whenever its status is set. */
+export class SimulatedMiniPlayer extends ChangeNotifier {
+  /** What the mini player does now. */
+  status: MiniPlayerStatus = "playing";
+  /** Every status the layer has sent, in order. */
+  readonly received: number[] = [];
 
-export function setMiniPlayerStatus(host: SimulatedHost, status: MiniPlayerState["status"]): void {
-  miniPlayer(host).status = status;
-  for (const l of [...(listeners.get(host) ?? [])]) l();
+  setStatus(status: MiniPlayerStatus): void {
+    this.status = status;
+    this.notifyListeners();
+  }
 }
 
 export function installMiniPlayerService(host: SimulatedHost): void {
+  const player = (host.miniPlayer = new SimulatedMiniPlayer());
   host.handle(MINI_PLAYER_CHANNEL, "set_status", (raw) => {
     const { status } = jsonArgs(raw, "set_status");
     if (!Number.isInteger(status)) throw new PlatformError("bad_args", "status must be a whole number");
-    miniPlayer(host).received.push(status as number);
-    setMiniPlayerStatus(host, status === MINI_PLAYER_STOP ? "stopped" : `status ${status as number}`);
+    player.received.push(status as number);
+    player.setStatus(status === MINI_PLAYER_STOP ? "stopped" : `status ${status as number}`);
     return JSON.stringify({ success: true });
   });
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "@/test_support/setup";
 import { IMusicPlayer, PlayData, PlayMode } from "@/utils/music_player";
-import { musicPlayer, TRACK_SECONDS } from "./music_player_service";
+import { TRACK_SECONDS } from "./music_player_service";
 
 const CHANNEL = "com.vantoro.kestle.music_player_bridge";
 const tracks = ["a", "b"].map((tag) => new PlayData(`https://cdn.example.com/${tag}.mp3`, tag, 2, ""));
@@ -19,7 +19,7 @@ function events(): string[] {
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => {
-  musicPlayer(testHost()).reset();
+  testHost().musicPlayer.reset();
   vi.useRealTimers();
 });
 
@@ -39,7 +39,7 @@ describe("the simulated music player", () => {
     testHost().clearCalls();
     await vi.advanceTimersByTimeAsync(TRACK_SECONDS * 1000);
     expect(events()).toEqual(["onPlaySessionFinish b", "onFinish"]);
-    expect(musicPlayer(testHost()).state).toBe("stopped");
+    expect(testHost().musicPlayer.state).toBe("stopped");
   });
 
   it.each([
@@ -51,7 +51,7 @@ describe("the simulated music player", () => {
     void player.playList(tracks, mode === PlayMode.SINGLE ? 0 : 1);
     await settle();
     testHost().clearCalls();
-    musicPlayer(testHost()).finishTrack();
+    testHost().musicPlayer.finishTrack();
     await settle();
     expect(events()).toContain(`onPlaySessionStart ${next}`);
   });
@@ -86,7 +86,7 @@ describe("the simulated music player", () => {
   });
 
   it("takes a track's length from the radio's table, moves the position on request, holds loading, and still names the last track after a stop", async () => {
-    const sim = musicPlayer(testHost());
+    const sim = testHost().musicPlayer;
     sim.lengths.set("https://cdn.example.com/fm/hen.mp3", 100);
     const player = IMusicPlayer.getInstance();
     sim.holdLoading(true);

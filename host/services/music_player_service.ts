@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";
 
@@ -39,7 +40,8 @@ declare module "../sim/simulated_host" {
   }
 }
 
-export class SimulatedMusicPlayer {
+/** Notifies after every change of its list, track, state or position. */
+export class SimulatedMusicPlayer extends ChangeNotifier {
   list: Track[] = [];
   index = -1;
   state: PlayerState = "idle";
@@ -50,9 +52,10 @@ export class SimulatedMusicPlayer {
   /** While set, a track that starts reports loading and goes no further. */
   loadingHeld = false;
   private timer: ReturnType<typeof setInterval> | undefined;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly host: SimulatedHost) {}
+  constructor(private readonly host: SimulatedHost) {
+    super();
+  }
 
   get current(): Track | undefined {
     return this.list[this.index];
@@ -68,18 +71,13 @@ export class SimulatedMusicPlayer {
   /** Moves the current track's position, as the user's scrubbing in the host's own controls would. */
   setPosition(seconds: number): void {
     this.position = Math.min(Math.max(0, Math.floor(seconds)), this.duration);
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Holds every starting track in loading (`true`), or lets the held one play (`false`). */
   holdLoading(hold: boolean): void {
     this.loadingHeld = hold;
     if (!hold && this.state === "loading") this.play();
-  }
-
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
   }
 
   playList(list: unknown, startIndex: unknown): void {
@@ -119,13 +117,13 @@ export class SimulatedMusicPlayer {
   seekTo(time: unknown): void {
     if (typeof time !== "number" || !Number.isFinite(time)) throw new PlatformError("bad_args", "time must be a number");
     this.position = Math.min(Math.max(0, Math.floor(time)), this.duration);
-    this.changed();
+    this.notifyListeners();
   }
 
   setLoopMode(mode: unknown): void {
     if (mode !== LOOP_NONE && mode !== LOOP_SINGLE && mode !== LOOP_LIST) throw new PlatformError("bad_args", "loopMode must be 0, 1 or 2");
     this.loopMode = mode;
-    this.changed();
+    this.notifyListeners();
   }
 
   canNext(): boolean {
@@ -198,7 +196,7 @@ export class SimulatedMusicPlayer {
     if (this.state !== "playing") return;
     this.position++;
     if (this.position >= this.duration) this.finishTrack();
-    else this.changed();
+    else this.notifyListeners();
   }
 
   private setState(state: PlayerState): void {
@@ -208,7 +206,7 @@ export class SimulatedMusicPlayer {
       clearInterval(this.timer);
       this.timer = undefined;
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   // The host's calls go out in order, each as one JSON text; a layer that
@@ -216,26 +214,10 @@ export class SimulatedMusicPlayer {
   private tell(method: string, args: unknown = {}): void {
     void this.host.callLayer(MUSIC_PLAYER_CHANNEL, method, JSON.stringify(args)).catch(() => undefined);
   }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
-  }
-}
-
-const players = new WeakMap<SimulatedHost, SimulatedMusicPlayer>();
-
-export function musicPlayer(host: SimulatedHost): SimulatedMusicPlayer {
-  let player = players.get(host);
-  if (!player) {
-    player = new SimulatedMusicPlayer(host);
-    players.set(host, player);
-  }
-  return player;
 }
 
 export function installMusicPlayerService(host: SimulatedHost): void {
-  const player = musicPlayer(host);
-  host.musicPlayer = player;
+  const player = (host.musicPlayer = new SimulatedMusicPlayer(host));
   host.onConnected(() => player.reset());
   const on = (method: string, handler: (args: Record<string, unknown>) => unknown) =>
     host.handle(MUSIC_PLAYER_CHANNEL, method, (raw) => handler(raw === "" ? {} : jsonArgs(raw, method)));

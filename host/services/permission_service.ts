@@ -1,6 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 import { jsonArgs } from "./json_args";
 
 // Runtime permissions (0 recording, 1 notifications). A permission never
@@ -11,7 +10,7 @@ export function installPermissionService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.permission", "call_permission_method", (raw) => {
     const args = jsonArgs(raw, "call_permission_method");
     const permission = args.permission;
-    const state = businessState(host);
+    const state = host.business;
     if (typeof permission !== "number" || !(permission in state.permissions)) {
       throw new PlatformError("bad_args", `Unknown permission ${String(permission)}`);
     }

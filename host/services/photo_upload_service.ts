@@ -1,13 +1,12 @@
 import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 
 // The avatar picker with crop and upload.
 
 export function installPhotoUploadService(host: SimulatedHost): void {
   let uploads = 0;
   host.handle("com.vantoro.kestle.photoCropUpload", "photo_crop_upload", () => {
-    const outcome = businessState(host).avatarUpload;
+    const outcome = host.business.avatarUpload;
     if (outcome === "fail") throw new PlatformError("1516", "The avatar upload failed");
     if (outcome === "failOther") throw new PlatformError("1001", "The photo library is not available");
     if (outcome === "cancel") return "";

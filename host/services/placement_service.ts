@@ -14,15 +14,14 @@ export interface PlacementState {
   fixture: PlacementFixture;
 }
 
-const states = new WeakMap<SimulatedHost, PlacementState>();
-
-export function placementState(host: SimulatedHost): PlacementState {
-  let state = states.get(host);
-  if (!state) states.set(host, (state = { fixture: "carousels" }));
-  return state;
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    placements: PlacementState;
+  }
 }
 
 export function installPlacementService(host: SimulatedHost): void {
+  const state: PlacementState = (host.placements = { fixture: "carousels" });
   host.handle(PLACEMENT_CHANNEL, "get_remote_resource", (raw) => {
     const args = jsonArgs(raw, "get_remote_resource");
     const { pageName, boxIds } = args;
@@ -30,6 +29,6 @@ export function installPlacementService(host: SimulatedHost): void {
     if (!Array.isArray(boxIds) || !boxIds.every((id) => Number.isInteger(id))) {
       throw new PlatformError("bad_args", 'get_remote_resource: "boxIds" must be a list of whole numbers');
     }
-    return placementReply(placementState(host).fixture, boxIds as number[]);
+    return placementReply(state.fixture, boxIds as number[]);
   });
 }

@@ -1,10 +1,9 @@
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 
 // Whether the app is under store review (asked on iOS only).
 
 export function installReviewStatusService(host: SimulatedHost): void {
   host.handle("com.vantoro.kestle.app_review_status", "get_app_review_status", () =>
-    JSON.stringify({ inReview: businessState(host).inReview }),
+    JSON.stringify({ inReview: host.business.inReview }),
   );
 }

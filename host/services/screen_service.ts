@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import { NotImplemented } from "../sim/channel_router";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";
@@ -26,22 +27,17 @@ declare module "../sim/simulated_host" {
   }
 }
 
-export class SimulatedScreen {
+/** Notifies after every change of its state. */
+export class SimulatedScreen extends ChangeNotifier {
   readonly state: ScreenState = { orientation: "portraitUp", barState: "Normal", overlays: ["top", "bottom"] };
-  private readonly listeners = new Set<(state: ScreenState) => void>();
 
   get landscape(): boolean {
     return this.state.orientation === "landscapeLeft" || this.state.orientation === "landscapeRight";
   }
 
-  onChange(listener: (state: ScreenState) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   update(change: Partial<ScreenState>): void {
     Object.assign(this.state, change);
-    for (const l of [...this.listeners]) l(this.state);
+    this.notifyListeners();
   }
 }
 

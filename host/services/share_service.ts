@@ -1,6 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../sim/simulated_host";
-import { businessState } from "./business_state";
 import { jsonArgs } from "./json_args";
 
 // Sharing to WeChat: fails with "1512" when WeChat is not installed; an image
@@ -17,7 +16,7 @@ export function installShareService(host: SimulatedHost): void {
     if (!SCENES.includes(args.scene as number) || !TYPES.includes(args.type as number) || typeof message !== "object" || !message) {
       throw new PlatformError("bad_args", "call_share_method needs a scene, a type and a message");
     }
-    if (!businessState(host).wechatInstalled) throw new PlatformError("1512", "WeChat is not installed");
+    if (!host.business.wechatInstalled) throw new PlatformError("1512", "WeChat is not installed");
     if (args.type === 1) {
       const path = message.imagePath;
       if (typeof path !== "string" || !host.files.exists(path)) throw new PlatformError("share_failed", "The image to share does not exist");

@@ -1,9 +1,9 @@
 import type { SimulatedHost } from "../sim/simulated_host";
-import { installProfileService } from "./profile/profile_service";
+import { installBabyInfoService } from "./baby_info/baby_info_service";
 
 // The signed-in user, as the shell's user control chooses it: one record per
-// host, shared with the backend's "/users" (host/services/profile/).
+// host, shared with the backend's "/users" (host/services/baby_info/).
 
 export function installUserService(host: SimulatedHost): void {
-  installProfileService(host);
+  installBabyInfoService(host);
 }

@@ -36,7 +36,7 @@ export function installWebPageService(host: SimulatedHost): void {
   host.webPages = webPages;
   // A web page the layer opens as "kestle://web" is one of these pages too.
   let shown = new Set<string>();
-  host.containers.onChange(() => {
+  host.containers.addListener(() => {
     const now = host.containers.stack.filter((page) => page.kind === "web");
     for (const page of now) if (!shown.has(page.uniqueId)) webPages.push(String(page.params.url ?? "about:blank"));
     const open = new Set(now.map((page) => page.uniqueId));

@@ -74,6 +74,6 @@ export function mountBackendControls(controls: HTMLElement, host: SimulatedHost)
     );
     applyFilter();
   };
-  host.fixtures.onChange(show);
+  host.fixtures.addListener(show);
   show();
 }

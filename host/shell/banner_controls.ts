@@ -1,6 +1,4 @@
 import { abTestFixtures, advertisementFixtures, packageFixtures, type AbTestFixture, type AdvertisementFixture, type PackageFixture } from "../fixtures/banner_fixtures";
-import { bannerBackendState } from "../services/banner_service";
-import { businessState } from "../services/business_state";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -10,7 +8,7 @@ import { controlGroup } from "./controls";
 const NOTIFICATION = 1;
 
 export function mountBannerControls(parent: HTMLElement, host: SimulatedHost): void {
-  const banners = bannerBackendState(host);
+  const banners = host.banners;
   const group = controlGroup(parent, "Banners and notifications");
   group.select("A/B variation", Object.keys(abTestFixtures).map((k) => `ab: ${k}`), `ab: ${banners.abTest}`, (value) => {
     banners.abTest = value.replace("ab: ", "") as AbTestFixture;
@@ -21,7 +19,7 @@ export function mountBannerControls(parent: HTMLElement, host: SimulatedHost): v
   group.select("advertisement list", Object.keys(advertisementFixtures).map((k) => `ads: ${k}`), `ads: ${banners.advertisements}`, (value) => {
     banners.advertisements = value.replace("ads: ", "") as AdvertisementFixture;
   }, "advertisement-list");
-  const business = businessState(host);
+  const business = host.business;
   group.select("notifications", ["notifications: off", "notifications: on"], business.permissions[NOTIFICATION] === 1 ? "notifications: on" : "notifications: off", (value) => {
     business.permissions[NOTIFICATION] = value === "notifications: on" ? 1 : 0;
   }, "notification-permission");

@@ -1,4 +1,4 @@
-import { businessState, type PermissionStatus } from "../services/business_state";
+import type { PermissionStatus } from "../services/business_state";
 import type { UserFixture } from "../fixtures/host_channels";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
@@ -9,7 +9,7 @@ import { controlGroup } from "./controls";
 const PERMISSION_ANSWERS: Record<string, PermissionStatus> = { grant: 1, reject: 2, ignore: 3, undefined: 0 };
 
 export function mountBusinessControls(parent: HTMLElement, host: SimulatedHost): void {
-  const state = businessState(host);
+  const state = host.business;
   const account = controlGroup(parent, "Account");
   account.select("user", ["withChildren", "withoutChildren", "none"], state.user, (value) => {
     state.user = value as UserFixture;

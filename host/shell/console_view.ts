@@ -130,7 +130,7 @@ export function mountConsole(
     if (atBottom) list.scrollTop = list.scrollHeight;
   };
 
-  const unsubscribe = recorder.subscribe((call) => {
+  const unsubscribe = recorder.onCall((call) => {
     let row = rows.get(call);
     if (!row) {
       row = document.createElement("li");

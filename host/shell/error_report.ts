@@ -60,7 +60,7 @@ export function mountErrorBadge(slot: HTMLElement, host: SimulatedHost): { open(
     badge.hidden = errors.length === 0;
   };
 
-  host.recorder.subscribe((call) => {
+  host.recorder.onCall((call) => {
     if (seen.has(call) || !isErrorMessage(call)) return;
     seen.add(call);
     errors.push(call);
@@ -68,7 +68,7 @@ export function mountErrorBadge(slot: HTMLElement, host: SimulatedHost): { open(
   });
 
   // A page the host had not shown before starts the count again.
-  host.containers.onChange(() => {
+  host.containers.addListener(() => {
     const now = new Set(host.containers.stack.map((p) => p.uniqueId));
     const opened = [...now].some((id) => !pages.has(id));
     pages = now;

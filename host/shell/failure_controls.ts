@@ -73,6 +73,6 @@ export function mountFailureControls(controls: HTMLElement, host: SimulatedHost)
     );
     if (rules.length === 0) list.replaceChildren();
   };
-  host.failures.onChange(show);
+  host.failures.addListener(show);
   show();
 }

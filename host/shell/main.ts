@@ -3,18 +3,20 @@ import { FORM_FACTOR_NAMES, FORM_FACTORS, formFactorOf, type FormFactor, type Fo
 import type { SimulatedHost, Platform } from "../sim/simulated_host";
 import { mountBannerControls } from "./banner_controls";
 import { mountBusinessControls } from "./business_controls";
-import { mountProfileControls } from "./profile_controls";
-import { mountDailyWordControls } from "./daily_word_controls";
-import { mountGoodNightControls } from "./good_night_controls";
-import { mountPictureBookControls } from "./picture_book_controls";
+import { mountBabyInfoControls } from "./baby_info_controls";
+import { mountCardBagsControls } from "./card_bags_controls";
+import { mountRankingControls } from "./ranking_controls";
+import { mountGoodNightStoryControls } from "./good_night_story_controls";
+import { mountReadingDetailControls } from "./reading_detail_controls";
 import { mountConsole } from "./console_view";
 import { mountBackendControls } from "./backend_controls";
-import { mountDiscoverControls } from "./discover_controls";
+import { mountMyCoursesControls } from "./my_courses_controls";
 import { controlGroup, controlSection } from "./controls";
 import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
 import { mountFailureControls } from "./failure_controls";
-import { mountPlayerControls } from "./player_controls";
+import { mountMiniPlayerControls } from "./mini_player_controls";
+import { mountRadioControls } from "./radio_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
 import { mountScreenControls } from "./screen_controls";
@@ -91,7 +93,7 @@ function showContainers(): void {
     }),
   );
 }
-host.containers.onChange(showContainers);
+host.containers.addListener(showContainers);
 showContainers();
 
 // Controls, in sections that fold up.
@@ -138,17 +140,19 @@ const userSection = controlSection(controls, "User", "user");
 const session = controlGroup(userSection, "Session");
 session.button("Logout", () => host.callLayer("com.vantoro.kestle.launch", "logout", ""), "logout");
 mountBusinessControls(userSection, host);
-mountProfileControls(userSection, host);
+mountBabyInfoControls(userSection, host);
 
 const services = controlSection(controls, "Services", "services");
 mountServiceControls(services, host);
-mountPlayerControls(services, host);
+mountRadioControls(services, host);
+mountMiniPlayerControls(services, host);
 mountPlacementControls(services, host);
 mountBannerControls(services, host);
-mountDiscoverControls(services, host);
-mountGoodNightControls(services, host);
-mountDailyWordControls(services, host);
-mountPictureBookControls(services, host);
+mountMyCoursesControls(services, host);
+mountGoodNightStoryControls(services, host);
+mountCardBagsControls(services, host);
+mountRankingControls(services, host);
+mountReadingDetailControls(services, host);
 
 mountBackendControls(controlSection(controls, "Backend", "backend"), host);
 mountFailureControls(controlSection(controls, "Failures", "failures"), host);

@@ -1,12 +1,11 @@
 import { PLACEMENT_FIXTURES, type PlacementFixture } from "../fixtures/placements";
-import { placementState } from "../services/placement_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
 // Which reply the placement platform gives the layer's next requests.
 
 export function mountPlacementControls(parent: HTMLElement, host: SimulatedHost): void {
-  const state = placementState(host);
+  const state = host.placements;
   const group = controlGroup(parent, "Placements");
   group.select(
     "placement reply",

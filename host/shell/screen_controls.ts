@@ -22,12 +22,13 @@ export function mountScreenControls(parent: HTMLElement, host: SimulatedHost, de
     deviceFrame.turn(openedTurned || (forced ? host.screen.landscape : host.device.isTablet));
   };
   let lastOrientation = host.screen.state.orientation;
-  host.screen.onChange(({ orientation }) => {
+  host.screen.addListener(() => {
+    const { orientation } = host.screen.state;
     forced ||= orientation !== lastOrientation;
     lastOrientation = orientation;
     follow();
   });
-  host.containers.onChange(follow);
+  host.containers.addListener(follow);
   follow();
   return { follow };
 }

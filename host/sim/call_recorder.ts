@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "@/platform/change_notifier";
+
 // Every message that crosses the bridge, in order, for the console and for tests.
 
 export type Direction = "toHost" | "toLayer";
@@ -21,12 +23,12 @@ export interface CallFilter {
   direction?: Direction;
 }
 
-type Listener = (call: RecordedCall) => void;
-
-export class CallRecorder {
+/** Notifies for each new call and again when it completes. */
+export class CallRecorder extends ChangeNotifier {
   private readonly entries: RecordedCall[] = [];
-  private readonly listeners = new Set<Listener>();
   private seq = 0;
+  // The call being told about, for the listeners of `onCall`.
+  private changed: RecordedCall | undefined;
 
   begin(direction: Direction, channel: string, method: string, args: unknown): RecordedCall {
     const call: RecordedCall = { seq: ++this.seq, time: Date.now(), direction, channel, method, args, status: "pending" };
@@ -53,13 +55,13 @@ export class CallRecorder {
     this.entries.length = 0;
   }
 
-  /** Called for each new call and again when it completes. */
-  subscribe(listener: Listener): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+  /** Runs `listener` with each call as it begins and again as it completes; returns its remover. */
+  onCall(listener: (call: RecordedCall) => void): () => void {
+    return this.addListener(() => listener(this.changed!));
   }
 
   private emit(call: RecordedCall): void {
-    for (const l of [...this.listeners]) l(call);
+    this.changed = call;
+    this.notifyListeners();
   }
 }

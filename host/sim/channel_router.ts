@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 // Where each simulated service plugs in: method handlers per channel and
 // method, and event sources per event channel.
@@ -16,7 +17,9 @@ export class NotImplemented extends Error {}
 /** The host side of one event channel: emits only while the layer listens. */
 export class HostEventSource {
   listening = false;
-  private readonly listenHooks = new Set<(args: unknown) => void>();
+  // Told each time the layer starts listening, with the arguments it listened with.
+  private readonly listens = new ChangeNotifier();
+  private listenArgs: unknown = null;
 
   constructor(
     readonly channel: string,
@@ -42,14 +45,14 @@ export class HostEventSource {
 
   /** Runs each time the layer starts listening. */
   onListen(hook: (args: unknown) => void): () => void {
-    this.listenHooks.add(hook);
-    return () => this.listenHooks.delete(hook);
+    return this.listens.addListener(() => hook(this.listenArgs));
   }
 
   handleControl(method: string, args: unknown): void {
     if (method === "listen") {
       this.listening = true;
-      for (const hook of [...this.listenHooks]) hook(args);
+      this.listenArgs = args;
+      this.listens.notifyListeners();
     } else if (method === "cancel") {
       this.listening = false;
     } else {

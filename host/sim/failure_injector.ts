@@ -1,3 +1,5 @@
+import { ChangeNotifier } from "@/platform/change_notifier";
+
 // Failures on demand: the next call(s) of a channel/method fail the way a
 // test or the shell's controls ask for.
 
@@ -21,37 +23,27 @@ export interface ArmedRule extends FailureRule {
   readonly id: number;
 }
 
-export class FailureInjector {
+/** Notifies whenever the armed rules change (a use counts). */
+export class FailureInjector extends ChangeNotifier {
   private rules: ArmedRule[] = [];
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
   /** Arms a rule; returns its id. */
   inject(rule: FailureRule): number {
     const armed = { ...rule, id: this.nextId++ };
     this.rules.push(armed);
-    this.changed();
+    this.notifyListeners();
     return armed.id;
   }
 
   clear(channel?: string): void {
     this.rules = channel === undefined ? [] : this.rules.filter((r) => r.channel !== channel);
-    this.changed();
+    this.notifyListeners();
   }
 
   remove(id: number): void {
     this.rules = this.rules.filter((r) => r.id !== id);
-    this.changed();
-  }
-
-  /** Told whenever the armed rules change (a use counts); returns its remover. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 
   /** The failure for this call, consuming one use of its rule. */
@@ -59,7 +51,7 @@ export class FailureInjector {
     const rule = this.rules.find((r) => r.channel === channel && (r.method === undefined || r.method === method));
     if (!rule) return undefined;
     if (rule.times !== undefined && --rule.times <= 0) this.rules = this.rules.filter((r) => r !== rule);
-    this.changed();
+    this.notifyListeners();
     return rule.failure;
   }
 

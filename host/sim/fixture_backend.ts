@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 // The simulated backend: reply bodies per host type and path. Files under
 // host/fixtures/<host type>/<path>.json hold the body's bytes exactly as the
@@ -53,14 +54,14 @@ export interface FixturePath {
   last?: LastAnswer;
 }
 
-export class FixtureBackend {
+/** Notifies after every answer and every change of the fixtures. */
+export class FixtureBackend extends ChangeNotifier {
   /** Body text as the backend sends it, per key (and "#METHOD"). */
   private readonly files = new Map<string, string>();
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
   private readonly answers = new Map<string, LastAnswer>();
   private readonly held = new Map<string, (() => void)[]>();
-  private readonly listeners = new Set<() => void>();
 
   /**
    * Loads fixture files given as { "<host>/<path>[.<method>].json": body }: a
@@ -73,7 +74,7 @@ export class FixtureBackend {
       const [, host, path, method] = match;
       this.files.set(key(host, path) + (method ? `#${method.toUpperCase()}` : ""), typeof body === "string" ? body : JSON.stringify(body));
     }
-    this.changed();
+    this.notifyListeners();
   }
 
   /** Every path that has a file or a handler, sorted, with what it last answered. */
@@ -88,15 +89,9 @@ export class FixtureBackend {
     return [...found.values()].sort((a, b) => `${a.host}:${a.path}`.localeCompare(`${b.host}:${b.path}`));
   }
 
-  /** Told after every answer and every change of the fixtures; returns its remover. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   register(host: string, path: string, handler: FixtureHandler): void {
     this.handlers.set(key(host, path), handler);
-    this.changed();
+    this.notifyListeners();
   }
 
   script(host: string, path: string, script: PathScript | null): void {
@@ -110,7 +105,7 @@ export class FixtureBackend {
     const waiting = this.held.get(k) ?? [];
     this.held.delete(k);
     for (const go of waiting) go();
-    if (waiting.length > 0) this.changed();
+    if (waiting.length > 0) this.notifyListeners();
     return waiting.length;
   }
 
@@ -156,7 +151,7 @@ export class FixtureBackend {
     served.catch(() => undefined); // delivered below
     await new Promise<void>((go) => {
       this.held.set(k, [...(this.held.get(k) ?? []), go]);
-      this.changed();
+      this.notifyListeners();
     });
     return served;
   }
@@ -182,10 +177,6 @@ export class FixtureBackend {
 
   private remember(k: string, request: BackendRequest, outcome: string, text: string): void {
     this.answers.set(k, { method: request.method, outcome, text, time: Date.now() });
-    this.changed();
-  }
-
-  private changed(): void {
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
 }

@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 
 // The host's stack of screens: layer containers (each shows one layer page)
 // and native or web pages over or under them. Opening and closing follow
@@ -36,13 +37,15 @@ export interface OpenArgs {
 
 type CallLayer = (channel: string, method: string, args: unknown) => Promise<unknown>;
 
-export class HostContainers {
+/** Notifies on every change of the stack or of the registered routes. */
+export class HostContainers extends ChangeNotifier {
   private pages: HostPage[] = [];
   private routes = new Set<string>();
   private nextId = 1;
-  private readonly listeners = new Set<() => void>();
 
-  constructor(private readonly callLayer: CallLayer) {}
+  constructor(private readonly callLayer: CallLayer) {
+    super();
+  }
 
   /** Bottom first. */
   get stack(): readonly HostPage[] {
@@ -62,17 +65,11 @@ export class HostContainers {
     return this.routes.has(route);
   }
 
-  /** Called on every change of the stack or of the registered routes. */
-  onChange(listener: () => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
   /** A new layer connected: its containers and routes are gone. */
   reset(): void {
     this.pages = [];
     this.routes.clear();
-    this.notify();
+    this.notifyListeners();
   }
 
   setRegisteredRoutes(routes: unknown): void {
@@ -80,7 +77,7 @@ export class HostContainers {
       throw new PlatformError("bad_args", "routes must be a list of texts");
     }
     this.routes = new Set(routes);
-    this.notify();
+    this.notifyListeners();
   }
 
   /** The layer asks to open "kestle://<kind><path>". */
@@ -92,7 +89,7 @@ export class HostContainers {
     const page: HostPage = { uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId, landscape };
     const below = this.top;
     this.pages.push(page);
-    this.notify();
+    this.notifyListeners();
     if (below?.kind === "flutter") await this.notice("event", { uniqueId: below.uniqueId, event: "disappear" });
     return page.uniqueId;
   }
@@ -102,12 +99,12 @@ export class HostContainers {
     const page: HostPage = { uniqueId: this.newId("flutter"), kind: "flutter", pageName, params: { ...params }, requestId, landscape };
     const below = this.top;
     this.pages.push(page);
-    this.notify();
+    this.notifyListeners();
     try {
       await this.callLayer(CHANNEL, "push", { uniqueId: page.uniqueId, pageName, params: page.params });
     } catch (error) {
       this.pages = this.pages.filter((p) => p !== page);
-      this.notify();
+      this.notifyListeners();
       throw error;
     }
     await this.notice("event", { uniqueId: page.uniqueId, event: "appear" });
@@ -129,7 +126,7 @@ export class HostContainers {
     if (!page) throw new PlatformError("unknown_container", `no page ${uniqueId}`);
     const wasTop = page === this.top;
     this.pages = this.pages.filter((p) => p !== page);
-    this.notify();
+    this.notifyListeners();
     if (page.kind === "flutter") {
       if (wasTop) await this.notice("event", { uniqueId, event: "disappear" });
       await this.notice("pop", { uniqueId });
@@ -169,10 +166,6 @@ export class HostContainers {
 
   private newId(kind: HostPageKind): string {
     return `${kind}-${this.nextId++}`;
-  }
-
-  private notify(): void {
-    for (const l of [...this.listeners]) l();
   }
 }
 

@@ -6,6 +6,7 @@ import {
   type KestleHostObject,
   type KestleReceiver,
 } from "@/platform/bridge";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import { CallRecorder, type CallFilter, type RecordedCall } from "./call_recorder";
 import { ChannelRouter, NotImplemented, type HostMethodHandler } from "./channel_router";
 import { FailureInjector, type FailureRule } from "./failure_injector";
@@ -57,7 +58,7 @@ export class SimulatedHost {
   private layerWindow: Window | undefined;
   private nextReplyId = 1;
   private readonly waitingOnLayer = new Map<number, (message: string | null) => void>();
-  private readonly connectionListeners = new Set<() => void>();
+  private readonly connection = new ChangeNotifier();
 
   /** The object injected into a layer window as `window.kestleHost`. */
   connect(target?: unknown): KestleHostObject {
@@ -82,7 +83,7 @@ export class SimulatedHost {
       },
       setReceiver: (receiver) => {
         this.receiver = receiver;
-        for (const l of [...this.connectionListeners]) l();
+        this.connection.notifyListeners();
       },
     };
   }
@@ -92,8 +93,7 @@ export class SimulatedHost {
   }
 
   onConnected(listener: () => void): () => void {
-    this.connectionListeners.add(listener);
-    return () => this.connectionListeners.delete(listener);
+    return this.connection.addListener(listener);
   }
 
   handle(channel: string, method: string, handler: HostMethodHandler): void {
@@ -156,7 +156,7 @@ export class SimulatedHost {
         stop();
         reject(new Error(`No call matching ${JSON.stringify(filter)} within ${timeoutMs} ms`));
       }, timeoutMs);
-      const stop = this.recorder.subscribe((c) => {
+      const stop = this.recorder.onCall((c) => {
         if (!matches(c)) return;
         clearTimeout(timer);
         stop();

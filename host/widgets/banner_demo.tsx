@@ -6,8 +6,7 @@ import { BannerData } from "@/widgets/banner/banner_models";
 import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
 import { abTestFixtures, advertisementFixtures, packageFixtures } from "../fixtures/banner_fixtures";
 import { PLACEMENT_FIXTURES, type PlacementFixture } from "../fixtures/placements";
-import { bannerBackendState, type BannerBackendState } from "../services/banner_service";
-import { placementState } from "../services/placement_service";
+import type { BannerBackendState } from "../services/banner_service";
 import { DemoCase } from "./demo_case";
 import { DemoScreen } from "./demo_screen";
 
@@ -40,11 +39,11 @@ function FixedCase({ count }: { count: 1 | 3 }) {
 
 // The widget page's simulated host answers the banner requests as these say.
 function setBackend<K extends keyof BannerBackendState>(key: K, value: BannerBackendState[K]): void {
-  bannerBackendState(window.kestleSimulator)[key] = value;
+  window.kestleSimulator.banners[key] = value;
 }
 
 function setPlacementFixture(fixture: PlacementFixture): void {
-  placementState(window.kestleSimulator).fixture = fixture;
+  window.kestleSimulator.placements.fixture = fixture;
 }
 
 type Outcome = { state: "idle" | "loading" | "failed" } | { state: "loaded"; data: BannerData };
@@ -52,8 +51,8 @@ type Outcome = { state: "idle" | "loading" | "failed" } | { state: "loaded"; dat
 /** A full banner run against the simulated backend and placement platform. */
 function LoadedCase() {
   const host = window.kestleSimulator;
-  const backend = bannerBackendState(host);
-  const placements = placementState(host);
+  const backend = host.banners;
+  const placements = host.placements;
   const [outcome, setOutcome] = useState<Outcome>({ state: "idle" });
   const [, redraw] = useState(0);
   useEffect(() => {

@@ -1,25 +1,24 @@
-import { useEffect, useLayoutEffect, useState, useSyncExternalStore, type ReactNode } from "react";
+import { useEffect, useLayoutEffect, useState, type ReactNode } from "react";
+import { ChangeNotifier } from "@/platform/change_notifier";
 import { ContainerView, PageContainer, useBuildContext, type BuildContext } from "@/platform/container";
+import { useNotifier } from "@/platform/use_notifier";
 
 // A small phone screen holding one container of its own, so that a widget
 // finds its route, its overlay and its build context as inside a page. The
 // container's page is built once; it shows whatever the screen is given now.
 
-class Content {
-  private listeners = new Set<() => void>();
-  constructor(public node: ReactNode) {}
+class Content extends ChangeNotifier {
+  constructor(public node: ReactNode) {
+    super();
+  }
   set(node: ReactNode): void {
     this.node = node;
-    for (const l of [...this.listeners]) l();
+    this.notifyListeners();
   }
-  subscribe = (listener: () => void) => {
-    this.listeners.add(listener);
-    return () => void this.listeners.delete(listener);
-  };
 }
 
 function LiveContent({ content, onContext }: { content: Content; onContext?: (context: BuildContext) => void }) {
-  const node = useSyncExternalStore(content.subscribe, () => content.node);
+  const { node } = useNotifier(content);
   const context = useBuildContext();
   useEffect(() => {
     if (context) onContext?.(context);

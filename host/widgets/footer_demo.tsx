@@ -3,7 +3,6 @@ import { LoadAny } from "@/widgets/load_any/load_any";
 import { LoadStatus } from "@/widgets/load_any/load_status";
 import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
 import { LoadFinishWithNotification } from "@/widgets/load_finish_with_notification";
-import { businessState } from "../services/business_state";
 import { DemoCase } from "./demo_case";
 import { DemoScreen } from "./demo_screen";
 
@@ -12,12 +11,12 @@ const PREFERENCES = "flutter_kestle_sp";
 
 /** Whether the widget page's simulated host lets the app post notifications. */
 function setNotifications(on: boolean): void {
-  businessState(window.kestleSimulator).permissions[NOTIFICATION] = on ? 1 : 0;
+  window.kestleSimulator.business.permissions[NOTIFICATION] = on ? 1 : 0;
 }
 
 /** A finished song list whose footer invites the user to allow notifications. */
 export function NotificationFooterDemo() {
-  const business = businessState(window.kestleSimulator);
+  const business = window.kestleSimulator.business;
   const [visit, setVisit] = useState(1);
   const [, redraw] = useState(0);
   return (

@@ -6,7 +6,6 @@ import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
 import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "@/test_support/app_state";
 import { userFixtures } from "../../host/fixtures/host_channels";
-import { businessState } from "../../host/services/business_state";
 import { DeviceDirectories } from "../../host/sim/file_tree";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { ConfigModel, CurrentEnvironment } from "@/models/config_model";
@@ -64,7 +63,7 @@ describe("Global.refreshIfNeed", () => {
 
   it("stops at the first failing fetch and tries again on the next build", async () => {
     testHost().injectFailure({ channel: CONFIG, failure: { kind: "error", code: "500" }, times: 2 });
-    businessState(testHost()).user = "none";
+    testHost().business.user = "none";
     await initAndSettle();
     testHost().clearCalls();
     await Global.refreshIfNeed();
@@ -74,10 +73,10 @@ describe("Global.refreshIfNeed", () => {
   });
 
   it("starts no second fetch of an item while one is in flight", async () => {
-    businessState(testHost()).user = "none";
+    testHost().business.user = "none";
     await initAndSettle();
     testHost().clearCalls();
-    businessState(testHost()).user = "withChildren";
+    testHost().business.user = "withChildren";
     const user = holdHostReplies(USER.channel, USER.method, () => JSON.stringify(userFixtures.withChildren));
     const builds = [Global.refreshIfNeed(), Global.refreshIfNeed(), Global.refreshIfNeed()];
     await flushBridge();
@@ -165,7 +164,7 @@ describe("Global.getAge", () => {
     ["a user without children", "withoutChildren", "userInfo: id:10010"],
     ["no user", "none", "userInfo: null"],
   ] as const)("is 0 for %s, and logs the user's id only", async (_name, user, line) => {
-    businessState(testHost()).user = user;
+    testHost().business.user = user;
     await initAndSettle();
     expect(Global.getAge()).toBe(0);
     await flushBridge();
@@ -195,7 +194,7 @@ describe("AppReviewStatusManager.getAppReviewStatus", () => {
     [false, { kind: "malformed" } as const, true],
   ])("on iOS with the host in review %s and failure %j is %s", async (inReview, failure, result) => {
     setDeviceInfoForTests({ platform: "ios" });
-    businessState(testHost()).inReview = inReview;
+    testHost().business.inReview = inReview;
     if (failure) testHost().injectFailure({ channel: "com.vantoro.kestle.app_review_status", failure });
     await expect(AppReviewStatusManager.getAppReviewStatus()).resolves.toBe(result);
   });

@@ -6,7 +6,6 @@ import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
 import { holdHostReplies, hostMethods, logLines, resetAppStateForTests } from "@/test_support/app_state";
 import { userFixtures } from "../../host/fixtures/host_channels";
-import { businessState } from "../../host/services/business_state";
 import { AudioUploaderManager } from "@/pages/pobbles/dailyword/audio_uploader_manager";
 import { IJKAudioPlayerManager } from "@/pages/pobbles/dailyword/ijk_audio_player_manager";
 import { setDeviceInfoForTests } from "@/platform/services/device";
@@ -54,7 +53,7 @@ describe("logout from the host", () => {
   it("gives new service instances, forgets the user and fetches it again at the next page build", async () => {
     await started();
     const before = services();
-    businessState(testHost()).user = "withoutChildren";
+    testHost().business.user = "withoutChildren";
     await logout();
     expect(Global.userInfo).toBeNull();
     const after = services();
@@ -109,7 +108,7 @@ describe("logout from the host", () => {
   });
 
   it("with no user known, drops the services and clears no preferences of anyone", async () => {
-    businessState(testHost()).user = "none";
+    testHost().business.user = "none";
     await Global.init();
     await flushBridge(6);
     const before = services();

@@ -1,5 +1,4 @@
 import { describe, expect, it, vi } from "vitest";
-import { placementState } from "../../host/services/placement_service";
 import { DmpResource } from "@/models/dmp_resource";
 import { flushBridge } from "@/test_support/flush";
 import { loggedMessages } from "@/test_support/logs";
@@ -68,14 +67,14 @@ describe("DmpManger", () => {
   });
 
   it("treats an empty resource list as content, not as a failure", async () => {
-    placementState(testHost()).fixture = "empty";
+    testHost().placements.fixture = "empty";
     const { events, received, outcome } = await run();
     expect([outcome, events]).toEqual(["resolved", ["data"]]);
     expect(received[0]!.resource).toEqual([]);
   });
 
   it.each<[string, () => void, RegExp]>([
-    ["a reply that is not JSON", () => void (placementState(testHost()).fixture = "notJson"), /not valid JSON/],
+    ["a reply that is not JSON", () => void (testHost().placements.fixture = "notJson"), /not valid JSON/],
     ["a box id given as text", () => answer('{"resource":[{"boxId":"10091"}]}'), /"boxId" should be a whole number/],
     ["a list for an object", () => answer("[]"), /should be an object/],
     ["a host error", () => testHost().injectFailure({ channel: CHANNEL, failure: { kind: "error", code: "500", message: "down" } }), /down/],

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import { miniPlayer } from "../../host/services/mini_player_service";
 import { loggedMessages } from "@/test_support/logs";
 import { flushBridge } from "@/test_support/flush";
 import { testHost } from "@/test_support/setup";
@@ -11,7 +10,8 @@ describe("MiniPlayerManager.setStatus", () => {
   it("sends the status by index and completes with the host's success", async () => {
     await expect(MiniPlayerManager.setStatus(MiniPlayerStatus.stop)).resolves.toBe(true);
     expect(testHost().calls({ channel: CHANNEL, method: "set_status" }).map((c) => c.args)).toEqual(['{"status":1}']);
-    expect(miniPlayer(testHost())).toEqual({ status: "stopped", received: [1] });
+    const { status, received } = testHost().miniPlayer;
+    expect({ status, received }).toEqual({ status: "stopped", received: [1] });
   });
 
   it.each([

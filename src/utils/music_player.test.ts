@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { musicPlayer } from "../../host/services/music_player_service";
 import { JsonDecodeError } from "@/models/json_fields";
 import { flushBridge } from "@/test_support/flush";
 import { testHost } from "@/test_support/setup";
@@ -24,7 +23,7 @@ function recordingPlayer() {
   return { player, events };
 }
 
-afterEach(() => musicPlayer(testHost()).reset());
+afterEach(() => testHost().musicPlayer.reset());
 
 describe("IMusicPlayer", () => {
   it("sends each command with its one JSON text argument", async () => {

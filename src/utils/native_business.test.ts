@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
-import { businessState } from "../../host/services/business_state";
 import { DeviceDirectories } from "../../host/sim/file_tree";
 import { PlatformError } from "@/platform/bridge";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
@@ -47,10 +46,10 @@ describe("NativeBusiness", () => {
   );
 
   it("asks the simulated user once and then remembers the answer", async () => {
-    businessState(testHost()).permissionPromptAnswer = 2;
+    testHost().business.permissionPromptAnswer = 2;
     await expect(native().requestPermission(Permission.record, { requestIfNotGranted: false })).resolves.toBe(PermissionResult.unDefine);
     await expect(native().requestPermission(Permission.record)).resolves.toBe(PermissionResult.reject);
-    businessState(testHost()).permissionPromptAnswer = 1;
+    testHost().business.permissionPromptAnswer = 1;
     await expect(native().requestPermission(Permission.record)).resolves.toBe(PermissionResult.reject);
   });
 
@@ -77,9 +76,9 @@ describe("NativeBusiness", () => {
 
   it("reads the avatar upload's address, no address when the user cancels, and the host's failure", async () => {
     await expect(native().chooseUploadAvatar()).resolves.toMatchObject({ url: expect.stringMatching(/^https:/) });
-    businessState(testHost()).avatarUpload = "cancel";
+    testHost().business.avatarUpload = "cancel";
     await expect(native().chooseUploadAvatar()).resolves.toMatchObject({ url: null });
-    businessState(testHost()).avatarUpload = "fail";
+    testHost().business.avatarUpload = "fail";
     await expect(native().chooseUploadAvatar()).rejects.toMatchObject({ code: "1516" });
   });
 
@@ -106,7 +105,7 @@ describe("NativeBusiness", () => {
   });
 
   it("reports the review status", async () => {
-    businessState(testHost()).inReview = true;
+    testHost().business.inReview = true;
     await expect(native().getAppReviewStatus()).resolves.toMatchObject({ inReview: true });
   });
 });
@@ -178,7 +177,7 @@ describe("NativeDialogManager.openCommonDialog", () => {
     [1, "main"],
     [2, "sub"],
   ] as const)("calls the callback of event %s (%s) only", async (event, which) => {
-    businessState(testHost()).dialogAnswer = event;
+    testHost().business.dialogAnswer = event;
     const calls = { close: vi.fn(), main: vi.fn(), sub: vi.fn() };
     NativeDialogManager.openCommonDialog({
       title: "t",
@@ -192,7 +191,7 @@ describe("NativeDialogManager.openCommonDialog", () => {
 
   it("calls nothing for an event without a callback or outside the table", async () => {
     const main = vi.fn();
-    businessState(testHost()).dialogAnswer = 2;
+    testHost().business.dialogAnswer = 2;
     NativeDialogManager.openCommonDialog({ title: "t", onMainButtonClicked: main });
     await flushBridge();
     testHost().handle("com.vantoro.kestle.common", "open_common_dialog", () => '{"event":7}');
@@ -204,7 +203,7 @@ describe("NativeDialogManager.openCommonDialog", () => {
 
 describe("the simulated share service", () => {
   it("fails with 1512 when WeChat is not installed", async () => {
-    businessState(testHost()).wechatInstalled = false;
+    testHost().business.wechatInstalled = false;
     const failure = await native().share(ShareScene.session, ShareType.webPage, new ShareMessage({ title: "t" })).catch((e: unknown) => e);
     expect(failure).toBeInstanceOf(PlatformError);
     expect(failure).toMatchObject({ code: "1512" });

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
-import { businessState } from "../../host/services/business_state";
 import { ShareMessage, ShareScene } from "@/models/share_message";
 import { ShareUtils } from "./share_utils";
 import { toastNotifier } from "./toast";
@@ -46,7 +45,7 @@ describe("ShareUtils", () => {
   });
 
   it("shows the not-installed toast when the simulated device has no WeChat", async () => {
-    businessState(testHost()).wechatInstalled = false;
+    testHost().business.wechatInstalled = false;
     const o = outcomeLog();
     ShareUtils.shareMiniProgram(ShareScene.session, new ShareMessage({ title: "t" }), { noToast: true, error: o.error });
     await vi.waitFor(() => expect(o.log).toEqual(["toast:本机尚未安装微信，无法分享", "error"]));

@@ -1,7 +1,6 @@
 import { act, fireEvent, screen } from "@testing-library/react";
 import { useEffect } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { businessState } from "../../host/services/business_state";
 import { TRACKING_CHANNEL } from "../../host/services/tracking_service";
 import { containerOf, useBuildContext, type BuildContext } from "@/platform/container";
 import { setDeviceInfoForTests } from "@/platform/services/device";
@@ -50,7 +49,7 @@ afterEach(() => {
 
 describe("LoadFinishWithNotification", () => {
   it("on a first visit with notifications off shows the link, reports the wait and invites once; a second visit only shows the link", async () => {
-    businessState(testHost()).dialogAnswer = 0;
+    testHost().business.dialogAnswer = 0;
     await open();
     expect(screen.getByText("打开通知").style.textDecoration).toBe("underline");
     expect(screen.getByText(TIP)).toBeTruthy();
@@ -74,7 +73,7 @@ describe("LoadFinishWithNotification", () => {
   });
 
   it("with notifications on thanks the user, without a link or a dialog", async () => {
-    businessState(testHost()).permissions[1] = 1;
+    testHost().business.permissions[1] = 1;
     await open();
     expect(screen.getByText("没有更多啦，学习内容更新时我们会第一时间提醒您～")).toBeTruthy();
     expect(screen.queryByText("打开通知")).toBeNull();
@@ -83,7 +82,7 @@ describe("LoadFinishWithNotification", () => {
   });
 
   it("asks the host after the invitation was accepted, and drops the spinner when the host never answers", async () => {
-    businessState(testHost()).dialogAnswer = 1;
+    testHost().business.dialogAnswer = 1;
     await open();
     // The accepted invitation asked the host at once (iOS); the host answers.
     await settle(SPINNER_STEP_MS * 3);
@@ -101,7 +100,7 @@ describe("LoadFinishWithNotification", () => {
   });
 
   it("drops the spinner and asks nothing when another page opens on top within 200 ms of the tap", async () => {
-    businessState(testHost()).dialogAnswer = 0;
+    testHost().business.dialogAnswer = 0;
     await open();
     const asked = permissionAsks().length;
     fireEvent.click(screen.getByRole("link"));
@@ -114,14 +113,14 @@ describe("LoadFinishWithNotification", () => {
 
   it("on Android, the invitation's main button opens the host's notification settings", async () => {
     setDeviceInfoForTests({ platform: "android" });
-    businessState(testHost()).dialogAnswer = 1;
+    testHost().business.dialogAnswer = 1;
     await open();
     expect(testHost().calls({ method: "navigate" }).map((c) => JSON.parse(c.args as string) as unknown)).toEqual([{ url: "kestle://mobileSetting" }]);
     expect(actions()).toContain("click_open_notification");
   });
 
   it("removes its spinner when it goes", async () => {
-    businessState(testHost()).dialogAnswer = 0;
+    testHost().business.dialogAnswer = 0;
     await open();
     fireEvent.click(screen.getByRole("link"));
     expect(spinner()).not.toBeNull();

@@ -1,4 +1,4 @@
-import { PlatformError } from "../../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
 import { lessonById, lessonJson, lessonTable, listedLessons, rawLessonJson } from "./lesson_table";
 
@@ -33,8 +33,6 @@ export const TAG_PICTURE = "https://cdn.example.com/extension/tag/hot.png";
 const TAG_SVG =
   '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="40" viewBox="0 0 40 40"><circle cx="20" cy="20" r="19" fill="#ff6b3d"/>' +
   '<text x="20" y="27" text-anchor="middle" font-family="sans-serif" font-weight="700" font-size="18" fill="#fff">热</text></svg>';
-
-let randomTurn = 0;
 
 const wholeNumber = (value: unknown, name: string, fallback?: number): number => {
   if (value === undefined && fallback !== undefined) return fallback;
@@ -85,6 +83,8 @@ export function installExtensionCoursesService(host: SimulatedHost): void {
     return { cnt: String(lessons.length), lessons: lessons.slice(start, start + pageSize).map(rawLessonJson) };
   });
 
+  // Each host turns through its own lessons for the "random" picks.
+  let randomTurn = 0;
   host.fixtures.register("commercial", "api/extension/lessons/random", (request) => {
     const size = wholeNumber(request.params?.size, "size");
     randomTurn = (randomTurn + 7) % lessonTable.length;

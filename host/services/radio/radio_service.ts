@@ -1,7 +1,6 @@
 import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
 import { sampleRadioClips, type RadioClip } from "../../fixtures/radio_clips";
-import { musicPlayer } from "../music_player_service";
 
 // The radio's backend and its clips as the host's music player knows them.
 // "/pobbles/orvofm/albums" and "/pobbles/orvofm/audios/random" are fixture
@@ -21,7 +20,7 @@ interface ClipLike {
 
 /** Gives the simulated player the length of every clip that names one. */
 export function learnClipLengths(host: SimulatedHost, clips: readonly unknown[]): void {
-  const lengths = musicPlayer(host).lengths;
+  const lengths = host.musicPlayer.lengths;
   for (const item of clips) {
     const content = (item as ClipLike | null)?.content;
     const url = content?.audioClipUrl;

@@ -13,12 +13,14 @@ export const rankingScenarios = {
 } as const;
 export type RankingScenario = keyof typeof rankingScenarios;
 
-const states = new WeakMap<SimulatedHost, { scenario: RankingScenario }>();
+export interface RankingBackendState {
+  scenario: RankingScenario;
+}
 
-export function rankingBackendState(host: SimulatedHost): { scenario: RankingScenario } {
-  let state = states.get(host);
-  if (!state) states.set(host, (state = { scenario: "normal" }));
-  return state;
+declare module "../../sim/simulated_host" {
+  interface SimulatedHost {
+    ranking: RankingBackendState;
+  }
 }
 
 const CDN = "https://cdn.example.com/dailyword";
@@ -85,7 +87,7 @@ function popularRanking(big: boolean) {
 }
 
 export function installRankingService(host: SimulatedHost): void {
-  const state = rankingBackendState(host);
+  const state: RankingBackendState = (host.ranking = { scenario: "normal" });
   const week = () => (state.scenario === "emptyWeek" ? [] : state.scenario === "oneCard" ? WEEK.slice(0, 1) : WEEK);
   host.fixtures.register("normal", "pobbles/dailyword/unlocked/weekly", () => ({ cardList: week() }));
   host.fixtures.register("normal", "pobbles/dailyword/rank/word", (request) => {

@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { NOT_JSON_REPLY } from "../../../host/fixtures/placements";
-import { bannerBackendState } from "../../../host/services/banner_service";
 import { PLACEMENT_CHANNEL } from "../../../host/services/placement_service";
 import { userFixtures } from "../../../host/fixtures/host_channels";
 import { Global } from "@/boot_strapping/global";
@@ -86,7 +85,7 @@ describe("BannerDataHelper", () => {
     ["missing", "advertisement"],
     ["dmp", "placement"],
   ] as const)("variation %s takes the %s path", async (variation, path) => {
-    bannerBackendState(testHost()).abTest = variation;
+    testHost().banners.abTest = variation;
     const r = run();
     await finish(r.helper.getBannerData(DMPSourceType.dailyWordBanner));
     expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package", ...(path === "advertisement" ? ["/advertisement"] : [])]);
@@ -109,7 +108,7 @@ describe("BannerDataHelper", () => {
     ["none", 2],
     ["null", 2],
   ] as const)("package record %s asks for the banners of roleDimension %i", async (packages, roleDimension) => {
-    bannerBackendState(testHost()).packages = packages;
+    testHost().banners.packages = packages;
     const r = run();
     await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
     expect(requests().at(-1)).toMatchObject({ path: "/advertisement", host: "normal", params: { position: 1, roleDimension } });
@@ -134,7 +133,7 @@ describe("BannerDataHelper", () => {
   });
 
   it("fails without asking for banners when the package record cannot be read", async () => {
-    bannerBackendState(testHost()).packages = "unreadable";
+    testHost().banners.packages = "unreadable";
     const r = run();
     await finish(r.helper.getRealBannerData(DMPSourceType.dailyWordBanner, "dmp"));
     expect(r.failed).toHaveBeenCalledTimes(1);
@@ -153,7 +152,7 @@ describe("BannerDataHelper", () => {
   });
 
   it.each(["empty", "noRows"] as const)("hands over no banners for an advertisement list that is %s", async (advertisements) => {
-    bannerBackendState(testHost()).advertisements = advertisements;
+    testHost().banners.advertisements = advertisements;
     const r = run();
     await finish(r.helper.getRealBannerData(DMPSourceType.jumpSongBanner, "origin"));
     expect(r.success.mock.calls[0][0].data.banners).toEqual([]);

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import page1 from "../../../../../host/fixtures/normal/pobbles/extension/resources/page-1.json";
 import page2 from "../../../../../host/fixtures/normal/pobbles/extension/resources/page-2.json";
 import page3 from "../../../../../host/fixtures/normal/pobbles/extension/resources/page-3.json";
-import { scenarioPage, type MyCourseScenario } from "../../../../../host/services/discover/my_course_scenarios";
+import { scenarioPage, type MyCourseScenario } from "../../../../../host/services/my_courses/my_courses_scenarios";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import type { NetWork } from "@/utils/network";
 import { LessonsBean } from "../model/discover_info";

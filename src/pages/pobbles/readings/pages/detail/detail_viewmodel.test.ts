@@ -1,5 +1,4 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
-import { businessState } from "../../../../../../host/services/business_state";
 import { ShareScene } from "@/models/share_message";
 import { Lessons } from "@/pages/home_page/models/lessons";
 import { toastNotifier } from "@/utils/toast";
@@ -142,7 +141,7 @@ describe("opening the reader", () => {
     ["onPlayClick", 0],
     ["onFollowClick", 1],
   ] as const)("%s stops the mini player, asks for recording, fetches the reader's host and opens it in mode %i", async (operation, type) => {
-    businessState(testHost()).permissionPromptAnswer = 1;
+    testHost().business.permissionPromptAnswer = 1;
     const { viewModel } = model();
     await viewModel[operation]();
     await flushBridge();
@@ -161,7 +160,7 @@ describe("opening the reader", () => {
   });
 
   it("opens nothing when recording is refused", async () => {
-    businessState(testHost()).permissionPromptAnswer = 2;
+    testHost().business.permissionPromptAnswer = 2;
     const { viewModel } = model();
     await viewModel.onPlayClick();
     await flushBridge();
@@ -169,7 +168,7 @@ describe("opening the reader", () => {
   });
 
   it("fails, without opening, when the host's answer has no address", async () => {
-    businessState(testHost()).permissionPromptAnswer = 1;
+    testHost().business.permissionPromptAnswer = 1;
     testHost().handle("com.vantoro.kestle.host", "fetch_host", () => "{}");
     await expect(model().viewModel.onFollowClick()).rejects.toThrow(/"host" is missing/);
     expect(hostCalls().map(([method]) => method)).not.toContain("open");
@@ -191,7 +190,7 @@ describe("sharing", () => {
     ["shares the poster as an image and says so", true, "分享成功"],
     ["says WeChat is missing on the host's 1512", false, "本机尚未安装微信，无法分享"],
   ])("%s; the next share may start", async (_case, installed, toast) => {
-    businessState(testHost()).wechatInstalled = installed;
+    testHost().business.wechatInstalled = installed;
     const path = "/tmp/share_1.png";
     testHost().files.createDirectory("/tmp", true);
     testHost().files.write(path, new Uint8Array([1]));

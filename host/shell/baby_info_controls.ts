@@ -3,7 +3,7 @@ import { controlGroup } from "./controls";
 
 // The child profile's backend: the review state a saved nick gets.
 
-export function mountProfileControls(parent: HTMLElement, host: SimulatedHost): void {
+export function mountBabyInfoControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Profile");
   group.select("nick review", ["nick review: 1 (reviewing)", "nick review: 0 (passed)"], "nick review: 1 (reviewing)", (value) => {
     host.profile.nickReviewState = value.startsWith("nick review: 0") ? 0 : 1;

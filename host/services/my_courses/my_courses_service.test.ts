@@ -1,8 +1,7 @@
 import { describe, expect, it } from "vitest";
 import page1 from "../../fixtures/normal/pobbles/extension/resources/page-1.json?raw";
 import { createSimulatedHost } from "../../create_host";
-import { myCourseBackendState } from "./my_course_service";
-import type { MyCourseScenario } from "./my_course_scenarios";
+import type { MyCourseScenario } from "./my_courses_scenarios";
 
 const PATH = "/pobbles/extension/resources";
 
@@ -15,7 +14,7 @@ describe("the course list in the simulated host", () => {
   };
 
   it("serves the fixture pages as the backend sends them, and nothing past the last", async () => {
-    myCourseBackendState(host).scenario = "plain";
+    host.myCourses.scenario = "plain";
     expect(await ask({ pageSize: 12, page: 1 })).toBe(page1);
     expect([await read(2), await read(3), await read(4)]).toEqual([["25", 12], ["25", 1], ["25", 0]]);
     await expect(ask({ pageSize: 12 })).rejects.toMatchObject({ code: "400" });
@@ -28,12 +27,12 @@ describe("the course list in the simulated host", () => {
     ["cnt 13", [["13", 12], ["13", 1]]],
     ["cnt absent", [["absent", "absent"], ["absent", "absent"]]],
   ])("answers pages 1 and 2 of %s", async (scenario, pages) => {
-    myCourseBackendState(host).scenario = scenario;
+    host.myCourses.scenario = scenario;
     expect([await read(1), await read(2)]).toEqual(pages);
   });
 
   it("fails page 2 alone in its failing case", async () => {
-    myCourseBackendState(host).scenario = "page 2 failing";
+    host.myCourses.scenario = "page 2 failing";
     expect(await read(1)).toEqual(["25", 12]);
     await expect(read(2)).rejects.toMatchObject({ code: "500" });
     expect(await read(3)).toEqual(["25", 1]);

@@ -2,7 +2,6 @@ import { PlatformError } from "@/platform/bridge";
 import { userFixtures, type UserFixture } from "../../fixtures/host_channels";
 import type { BackendRequest } from "../../sim/fixture_backend";
 import type { SimulatedHost } from "../../sim/simulated_host";
-import { businessState } from "../business_state";
 
 // The signed-in user's record, one per host: "get_local_user" and GET "/users"
 // answer it, PUT "/users/child" changes its first child. It starts as the
@@ -29,7 +28,7 @@ export class SimulatedProfile {
 
   /** The user as the host and the backend hold it now; none when nobody is signed in. */
   user(): JsonRecord | null {
-    const choice = businessState(this.host).user;
+    const choice = this.host.business.user;
     if (choice === "none") return null;
     if (this.recordOf !== choice || !this.record) {
       this.recordOf = choice;
@@ -88,7 +87,7 @@ function checkedBody(params: Record<string, unknown> | null): Record<(typeof FIE
   return body;
 }
 
-export function installProfileService(host: SimulatedHost): void {
+export function installBabyInfoService(host: SimulatedHost): void {
   const profile = new SimulatedProfile(host);
   host.profile = profile;
   host.handle("com.vantoro.kestle.method", "get_local_user", () => {

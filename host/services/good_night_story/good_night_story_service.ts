@@ -1,6 +1,6 @@
-import { PlatformError } from "../../../src/platform/bridge";
-import type { GoodNightScenario } from "./good_night_scenarios";
-import { storyWithoutMetadata } from "./good_night_scenarios";
+import { PlatformError } from "@/platform/bridge";
+import type { GoodNightScenario } from "./good_night_story_scenarios";
+import { storyWithoutMetadata } from "./good_night_story_scenarios";
 import type { SimulatedHost } from "../../sim/simulated_host";
 
 // The good-night story list's backend: the pages of stories by "page"
@@ -11,28 +11,22 @@ import type { SimulatedHost } from "../../sim/simulated_host";
 const LESSONS = "pobbles/goodnightstory/lessons";
 const RECOMMENDATION = "pobbles/goodnightstory/recommendation";
 
-export interface GoodNightBackendState {
-  scenario: GoodNightScenario;
+export class GoodNightStoryBackendState {
+  scenario: GoodNightScenario = "normal";
   /** Failures still to come in the "fails once" cases; choosing a case arms it again. */
-  pendingFailure: boolean;
-}
+  pendingFailure = false;
 
-const states = new WeakMap<SimulatedHost, GoodNightBackendState>();
-
-export function goodNightBackendState(host: SimulatedHost): GoodNightBackendState {
-  let state = states.get(host);
-  if (!state) {
-    state = { scenario: "normal", pendingFailure: false };
-    states.set(host, state);
+  /** Chooses a case; the "fails once" cases fail their next request. */
+  choose(scenario: GoodNightScenario): void {
+    this.scenario = scenario;
+    this.pendingFailure = scenario === "recommendationFails" || scenario === "page2Fails";
   }
-  return state;
 }
 
-/** Chooses a case; the "fails once" cases fail their next request. */
-export function chooseGoodNightScenario(host: SimulatedHost, scenario: GoodNightScenario): void {
-  const state = goodNightBackendState(host);
-  state.scenario = scenario;
-  state.pendingFailure = scenario === "recommendationFails" || scenario === "page2Fails";
+declare module "../../sim/simulated_host" {
+  interface SimulatedHost {
+    goodNightStory: GoodNightStoryBackendState;
+  }
 }
 
 interface StoryPage {
@@ -51,8 +45,8 @@ function storyPage(host: SimulatedHost, page: number): StoryPage {
   return file ? (JSON.parse(file.text) as StoryPage) : { cnt: "30", lessons: [] };
 }
 
-export function installGoodNightService(host: SimulatedHost): void {
-  const state = goodNightBackendState(host);
+export function installGoodNightStoryService(host: SimulatedHost): void {
+  const state = (host.goodNightStory = new GoodNightStoryBackendState());
   host.fixtures.register("normal", LESSONS, (request) => {
     const page = request.params?.page;
     const pageSize = request.params?.pageSize;

@@ -1,5 +1,5 @@
 import { fromBinary, toBinary } from "@bufbuild/protobuf";
-import { base64ToBytes, bytesToBase64, PlatformError } from "../../../src/platform/bridge";
+import { base64ToBytes, bytesToBase64, PlatformError } from "@/platform/bridge";
 import { LessonSchema } from "@/proto_model/gen/backend/pobbles/dailyreaderscourse/course_pb";
 import type { SimulatedHost } from "../../sim/simulated_host";
 import { jsonArgs } from "../json_args";
@@ -38,7 +38,7 @@ function underId(reply: { pbString: string }, id: number): string {
   return bytesToBase64(toBinary(LessonSchema, lesson));
 }
 
-export function installPictureBookService(host: SimulatedHost): void {
+export function installReadingDetailService(host: SimulatedHost): void {
   const state: PictureBookState = (host.pictureBook = { lessonReply: "lesson" });
   host.fixtures.register("normal", LESSON, (request) => {
     const id = request.params?.lessonID;

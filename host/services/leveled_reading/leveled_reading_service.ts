@@ -1,5 +1,5 @@
-import { PlatformError } from "../../src/platform/bridge";
-import type { SimulatedHost } from "../sim/simulated_host";
+import { PlatformError } from "@/platform/bridge";
+import type { SimulatedHost } from "../../sim/simulated_host";
 
 // The leveled-reading backend: one book by its id (fixtures
 // host/fixtures/dorvane/api/v1/book/<bookId>.json); an unknown id is a 404.

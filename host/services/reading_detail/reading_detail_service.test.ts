@@ -6,7 +6,7 @@ import lesson3001 from "../../fixtures/normal/pobbles/compatreaders/lesson/3001.
 import { encodeLessonPbString } from "@/test_support/lesson_fixture_encoder";
 import { sampleLessons } from "@/test_support/sample_lessons";
 import { createSimulatedHost } from "../../create_host";
-import { READER_HOST } from "./picture_book_service";
+import { READER_HOST } from "./reading_detail_service";
 
 const PATH = "/pobbles/compatreaders/lesson";
 const files: Record<string, string> = { "3001": lesson3001 };

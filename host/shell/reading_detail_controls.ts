@@ -1,4 +1,4 @@
-import type { PictureBookLessonReply } from "../services/readings/picture_book_service";
+import type { PictureBookLessonReply } from "../services/reading_detail/reading_detail_service";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
@@ -6,7 +6,7 @@ import { controlGroup } from "./controls";
 
 const REPLIES: Record<PictureBookLessonReply, string> = { lesson: "the lesson", invalid: "pbString is no lesson" };
 
-export function mountPictureBookControls(parent: HTMLElement, host: SimulatedHost): void {
+export function mountReadingDetailControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Picture books");
   const labels = Object.entries(REPLIES) as [PictureBookLessonReply, string][];
   group.select("lesson reply", labels.map(([, label]) => label), REPLIES[host.pictureBook.lessonReply], (value) => {

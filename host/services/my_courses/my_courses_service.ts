@@ -1,6 +1,6 @@
-import { PlatformError } from "../../../src/platform/bridge";
+import { PlatformError } from "@/platform/bridge";
 import type { SimulatedHost } from "../../sim/simulated_host";
-import { scenarioPage, type MyCourseScenario } from "./my_course_scenarios";
+import { scenarioPage, type MyCourseScenario } from "./my_courses_scenarios";
 
 // The child's course list, "/pobbles/extension/resources" on the normal host,
 // by "page" and "pageSize": the fixture pages
@@ -14,21 +14,16 @@ export interface MyCourseBackendState {
   scenario: MyCourseScenario;
 }
 
-const states = new WeakMap<SimulatedHost, MyCourseBackendState>();
-
-export function myCourseBackendState(host: SimulatedHost): MyCourseBackendState {
-  let state = states.get(host);
-  if (!state) {
-    state = { scenario: "plain" };
-    states.set(host, state);
+declare module "../../sim/simulated_host" {
+  interface SimulatedHost {
+    myCourses: MyCourseBackendState;
   }
-  return state;
 }
 
 const positiveInt = (value: unknown): value is number => typeof value === "number" && Number.isInteger(value) && value > 0;
 
-export function installMyCourseService(host: SimulatedHost): void {
-  const state = myCourseBackendState(host);
+export function installMyCoursesService(host: SimulatedHost): void {
+  const state: MyCourseBackendState = (host.myCourses = { scenario: "plain" });
   const plainPage = (page: number) => (page >= 1 && page <= PLAIN_PAGES ? host.fixtures.fileBody("normal", `${RESOURCES}/page-${page}`) : undefined);
   const allCourses = () => {
     const courses: unknown[] = [];

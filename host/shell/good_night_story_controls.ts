@@ -1,16 +1,15 @@
-import { goodNightScenarios, type GoodNightScenario } from "../services/good_night/good_night_scenarios";
-import { chooseGoodNightScenario, goodNightBackendState } from "../services/good_night/good_night_service";
+import { goodNightScenarios, type GoodNightScenario } from "../services/good_night_story/good_night_story_scenarios";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { controlGroup } from "./controls";
 
 // What the backend answers behind the good-night story list.
 
-export function mountGoodNightControls(parent: HTMLElement, host: SimulatedHost): void {
+export function mountGoodNightStoryControls(parent: HTMLElement, host: SimulatedHost): void {
   const group = controlGroup(parent, "Good-night stories");
   const labels = Object.entries(goodNightScenarios);
-  const current = goodNightScenarios[goodNightBackendState(host).scenario];
+  const current = goodNightScenarios[host.goodNightStory.scenario];
   group.select("story list case", labels.map(([, label]) => label), current, (value) => {
     const found = labels.find(([, label]) => label === value);
-    if (found) chooseGoodNightScenario(host, found[0] as GoodNightScenario);
+    if (found) host.goodNightStory.choose(found[0] as GoodNightScenario);
   }, "good-night-case");
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { UNSAFE_ADDRESSES } from "../../host/services/discover/course_scenarios";
+import { UNSAFE_ADDRESSES } from "../../host/services/discover_detail/course_scenarios";
 import { useShell } from "../support/browser";
 
 // Backend addresses of pictures and videos that are not https, on the course

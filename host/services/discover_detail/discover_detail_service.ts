@@ -9,7 +9,7 @@ import { courseScenario, MISSING_DETAIL_IMAGE_URL } from "./course_scenarios";
 
 export const COURSE_PATH = "api/fission/pobbles/extension_course/course";
 
-export function installDiscoverService(host: SimulatedHost): void {
+export function installDiscoverDetailService(host: SimulatedHost): void {
   host.network.register(MISSING_DETAIL_IMAGE_URL, { status: 404 });
   host.fixtures.register("commercial", COURSE_PATH, (request) => {
     const id = request.params?.lessonId;
