@@ -9,18 +9,17 @@ import { R } from "@/r";
 import { LifecycleState } from "@/utils/lifecycle";
 import { Logger } from "@/utils/logger";
 import { NativeBusiness } from "@/utils/native_business";
-import { HostType, NetWork } from "@/utils/network";
 import { Pager } from "@/utils/pager";
 import { showToast } from "@/utils/toast";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { LoadingDialog } from "@/widgets/loading_dialog";
 import { canSaveNick, filterNickInput, nickToSave } from "./amend_nick_rules";
-import { USERS_CHILD_PATH } from "./baby_info_data";
+import { BabyInfoApi, BabyInfoPaths, type BabyInfoRequests } from "./baby_info_api";
 import { userSummaryOf } from "./baby_info_rules";
 import { hostMessageOf } from "./host_message";
 import { AmendNickCallBack } from "./model/amend_nick_call_back";
-import { BabyInfoParam, BabyInfoResponse } from "./model/baby_info_param";
+import type { BabyInfoResponse } from "./model/baby_info_param";
 import { AMBER, LIGHT_GREY, TEXT_DARK } from "./widgets/baby_colors";
 import { TitleBar } from "./widgets/title_bar";
 
@@ -53,7 +52,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   override state: EditorState = { child: null, reviewState: null, text: "", clearShown: false, saveEnabled: false, saving: false };
 
   private readonly input = createRef<HTMLInputElement>();
-  private readonly network = NetWork.getInstance();
+  private readonly requests: BabyInfoRequests = new BabyInfoApi();
   private composing = false;
   private closed = false;
   // From a save's start until its failure; after a success the editor closes.
@@ -180,9 +179,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
     this.setState({ saving: true });
     let response: BabyInfoResponse;
     try {
-      const reply = await this.network.put<unknown>(USERS_CHILD_PATH, { params: BabyInfoParam.ofNick(nick).toJson(), type: HostType.normal });
-      log.i(`${USERS_CHILD_PATH} reply: ${String(reply)}`);
-      response = BabyInfoResponse.fromReply(reply, USERS_CHILD_PATH);
+      response = await this.requests.updateNick(nick, (reply) => log.i(`${BabyInfoPaths.usersChild} reply: ${String(reply)}`));
     } catch (error) {
       log.e(`nick update failed: ${String(error)}`);
       this.saveUnderWay = false;

@@ -3,11 +3,9 @@ import { KestleTheme } from "@/constant/kestle_theme";
 import { Global } from "@/boot_strapping/global";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { MediaQuery } from "@/platform/media_query";
-import { decodeJsonObjectText, JsonDecodeError, isJsonObject } from "@/models/json_fields";
 import { PageDownLoadState } from "@/models/page_down_load_state";
 import { LifecycleState } from "@/utils/lifecycle";
 import { SLogger } from "@/utils/logger";
-import { NetWork } from "@/utils/network";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { CustomTabBar } from "@/widgets/custom_tab_bar";
@@ -17,7 +15,8 @@ import { LoadFinishWithNotification } from "@/widgets/load_finish_with_notificat
 import { LoadingDialog } from "@/widgets/loading_dialog";
 import { TabBarView } from "@/widgets/tab_bar_view";
 import { TabController } from "@/widgets/tab_controller";
-import { DailyReaderList, Lessons } from "./models/lessons";
+import { HomePageApi, type HomePageRequests, type ReaderPage } from "./home_page_api";
+import type { DailyReaderList, Lessons } from "./models/lessons";
 import { LEVEL_NAMES, LEVEL_NUMBERS, levelForAge } from "./models/picture_book_level";
 import { NETWORK_ERROR_TEXT } from "./song_list_shared";
 import { LessonsParam } from "./view_model/lessons_param";
@@ -26,12 +25,19 @@ import { ItemDailyList, openReadingDetail } from "./widgets/item_daily_list";
 import { ItemLoadFailed_View } from "./widgets/item_load_failed_view";
 
 const TAG = "Flutter.HomeDailyReadMore";
-export const READER_RECOMMENDATION = "/pobbles/compatreaders/lesson/recommendation";
-export const READER_LESSONS = "pobbles/compatreaders/lessons";
 export const EMPTY_LEVEL_TEXT = "暂无绘本内容，换个年龄层试试吧～";
 const BOOK_FOOTER_TIP = "，第一时间获取绘本更新～";
 const PAGE_BACKGROUND = "#F7F9FB";
 const STRIP_HEIGHT = 48;
+
+const pageSizeOf = (isPad: boolean) => (isPad ? 15 : 12);
+const logPageReply = (reply: unknown) => SLogger.d(TAG, `_dailyReaderList = ${String(reply)}`);
+
+/** The first page of a level, asked for before its level page is built. */
+interface FirstPage {
+  level: number;
+  page: Promise<ReaderPage>;
+}
 
 interface State {
   pageState: PageDownLoadState;
@@ -48,6 +54,9 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
   private readonly isPad = KestleTheme.isIpad === true;
   private readonly controller: TabController;
   private removeListener: (() => void) | undefined;
+  private readonly requests: HomePageRequests = new HomePageApi();
+  // The shown level's first page goes out with the recommendation instead of after it.
+  private firstPage: FirstPage | null = null;
 
   constructor(props: object) {
     super(props);
@@ -92,19 +101,15 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
   private readonly _handleTabSelection = (): void => this.setState({ selected: this.controller.index });
 
   readonly _getDailyRecommend = async (): Promise<void> => {
+    const recommendation = this.requests.fetchReaderRecommendation();
+    const firstPage = this.askFirstPage();
     try {
-      const reply = await NetWork.getInstance().get(READER_RECOMMENDATION);
+      const recommended = await recommendation;
       if (!this.mounted) return;
-      const body = decodeJsonObjectText(reply, "picture-book recommendation");
-      const lesson = body.lesson;
-      let recommended: Lessons | null = null;
-      if (lesson !== null && lesson !== undefined) {
-        if (!isJsonObject(lesson)) throw new JsonDecodeError('"lesson" should be an object');
-        const decoded = Lessons.fromJson(lesson);
-        if (decoded.id !== null) recommended = decoded;
-      }
       this.setState({ recommended, pageState: PageDownLoadState.download_success });
     } catch (error) {
+      // The level pages show only after a recommendation: a later refresh asks again.
+      if (this.firstPage === firstPage) this.firstPage = null;
       if (!this.mounted) return;
       this.act("show_dailyreaders_failed", null, false);
       SLogger.i(TAG, `recommendation error = ${String(error)}`);
@@ -115,6 +120,23 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
 
   readonly refreshPage = (): void => {
     this._getDailyRecommend().catch(reportUncaughtError);
+  };
+
+  private askFirstPage(): FirstPage {
+    const level = this.controller.index + 1;
+    const page = this.requests.fetchReaderPage(new LessonsParam(pageSizeOf(this.isPad), 1, level), logPageReply);
+    // Its level page reads the outcome; until then a failure is no uncaught one.
+    page.catch(() => undefined);
+    this.firstPage = { level, page };
+    return this.firstPage;
+  }
+
+  /** Hands the level's early first page to its level page, once. */
+  private readonly takeFirstPage = (level: number): Promise<ReaderPage> | null => {
+    const first = this.firstPage;
+    if (first?.level !== level) return null;
+    this.firstPage = null;
+    return first.page;
   };
 
   private readonly _toPobbleDetail = (): void => {
@@ -169,7 +191,7 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
         return (
           <TabBarView controller={this.controller} swipeable={false}>
             {LEVEL_NUMBERS.map((age) => (
-              <HomeDailyChildPage key={age} age={age} header={header} />
+              <HomeDailyChildPage key={age} age={age} header={header} requests={this.requests} takeFirstPage={this.takeFirstPage} />
             ))}
           </TabBarView>
         );
@@ -201,6 +223,9 @@ interface ChildProps {
   age: number;
   /** The recommended card and the level strip, scrolled with this level's list. */
   header: ReactNode;
+  requests?: HomePageRequests;
+  /** A first page of `level` already asked for, if any. */
+  takeFirstPage?: (level: number) => Promise<ReaderPage> | null;
 }
 
 interface ChildState {
@@ -216,10 +241,12 @@ export class HomeDailyChildPage extends VumoPage(WidgetDecorator(LifecycleState<
   private page = 1;
   private pageCount: number | null = null;
   private readonly isPad = KestleTheme.isIpad === true;
+  private readonly requests: HomePageRequests;
 
   constructor(props: ChildProps) {
     super(props);
     this.level = props.age;
+    this.requests = props.requests ?? new HomePageApi();
     this.state = { pageState: PageDownLoadState.downloading, lastReply: null, summaries: [], loadStatus: LoadStatus.normal };
   }
 
@@ -247,20 +274,16 @@ export class HomeDailyChildPage extends VumoPage(WidgetDecorator(LifecycleState<
   };
 
   private async request(): Promise<void> {
-    const pageSize = this.isPad ? 15 : 12;
+    const pageSize = pageSizeOf(this.isPad);
     if (this.pageCount !== null && this.page > this.pageCount && this.state.summaries.length > 0) {
       this.setState({ loadStatus: LoadStatus.completed });
       return;
     }
     const page = this.page;
     try {
-      const reply = await NetWork.getInstance().get(READER_LESSONS, { params: new LessonsParam(pageSize, page, this.level).toJson() });
+      const asked = (page === 1 ? this.props.takeFirstPage?.(this.level) : null) ?? this.requests.fetchReaderPage(new LessonsParam(pageSize, page, this.level), logPageReply);
+      const { list, lessons, count } = await asked;
       if (!this.mounted) return;
-      SLogger.d(TAG, `_dailyReaderList = ${String(reply)}`);
-      const list = DailyReaderList.fromJson(decodeJsonObjectText(reply, "picture-book page"));
-      const count = list.cnt !== null && /^\d+$/.test(list.cnt.trim()) ? Number(list.cnt) : NaN;
-      if (list.lessons === null || !Number.isFinite(count)) throw new JsonDecodeError('the page should hold "lessons" and a numeric "cnt"');
-      const lessons = list.lessons;
       this.pageCount = Math.ceil(count / pageSize);
       this.page = page + 1;
       this.setState((s: ChildState) => ({

@@ -10,6 +10,7 @@ import type { NativeBusiness } from "@/utils/native_business";
 import type { NetWork } from "@/utils/network";
 import { loggedMessages } from "@/test_support/logs";
 import { AmendNickCallBack } from "../model/amend_nick_call_back";
+import { BabyInfoApi } from "../baby_info_api";
 import { AVATAR_DELAY_MS, BabyInfoBloc, REVIEW_TOAST } from "./baby_info_bloc";
 import type { BabyInfoUi, GenderChoice } from "./baby_info_ui";
 
@@ -116,7 +117,7 @@ function setUp(native: Partial<NativeBusiness> = {}) {
   const backend = fakeNetWork();
   const time = fakeClock();
   const screen = fakeUi();
-  const bloc = new BabyInfoBloc({ ui: screen.ui, network: backend.network, native: native as NativeBusiness, clock: time.clock });
+  const bloc = new BabyInfoBloc({ ui: screen.ui, requests: new BabyInfoApi(backend.network), native: native as NativeBusiness, clock: time.clock });
   return { backend, time, screen, bloc };
 }
 

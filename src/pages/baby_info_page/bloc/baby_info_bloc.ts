@@ -1,5 +1,4 @@
-import { decodeJsonObjectText } from "@/models/json_fields";
-import { UserInfo, type Child } from "@/models/user_info";
+import type { Child, UserInfo } from "@/models/user_info";
 import type { BlocBase } from "@/event/bloc/bloc_provider";
 import { PlatformError } from "@/platform/bridge";
 import { systemClock, type Clock } from "@/platform/clock";
@@ -7,12 +6,10 @@ import type { BuildContext } from "@/platform/container";
 import { Global } from "@/boot_strapping/global";
 import { Logger } from "@/utils/logger";
 import { NativeBusiness } from "@/utils/native_business";
-import { HostType, NetWork } from "@/utils/network";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
-import { USERS_CHILD_PATH, USERS_PATH } from "../baby_info_data";
+import { BabyInfoApi, BabyInfoPaths, type BabyInfoRequests } from "../baby_info_api";
 import { defaultAvatarOf, shownGenderOf, shownNickOf, userSummaryOf } from "../baby_info_rules";
 import { hostMessageOf } from "../host_message";
-import { BabyInfoParam } from "../model/baby_info_param";
 import type { BabyInfoUi } from "./baby_info_ui";
 import { SentUpdates } from "./sent_updates";
 
@@ -26,7 +23,7 @@ export const REVIEW_TOAST = "为了响应网络安全法，宝贝的新昵称已
 
 export interface BabyInfoBlocDeps {
   ui: BabyInfoUi;
-  network?: NetWork;
+  requests?: BabyInfoRequests;
   native?: NativeBusiness;
   clock?: Clock;
 }
@@ -53,13 +50,13 @@ export class BabyInfoBloc implements BlocBase {
   private disposed = false;
   private readonly timers = new Set<() => void>();
   private readonly ui: BabyInfoUi;
-  private readonly network: NetWork;
+  private readonly requests: BabyInfoRequests;
   private readonly native: NativeBusiness;
   private readonly clock: Clock;
 
-  constructor({ ui, network = NetWork.getInstance(), native = NativeBusiness.getInstance(), clock = systemClock }: BabyInfoBlocDeps) {
+  constructor({ ui, requests = new BabyInfoApi(), native = NativeBusiness.getInstance(), clock = systemClock }: BabyInfoBlocDeps) {
     this.ui = ui;
-    this.network = network;
+    this.requests = requests;
     this.native = native;
     this.clock = clock;
   }
@@ -85,9 +82,8 @@ export class BabyInfoBloc implements BlocBase {
     this.setLoading(needLoading);
     const session = Global.userSession();
     try {
-      const reply = await this.network.get<unknown>(USERS_PATH, { type: HostType.normal });
-      const user = UserInfo.fromJson(decodeJsonObjectText(reply, USERS_PATH));
-      log.i(`${USERS_PATH} reply: ${userSummaryOf(user)}`);
+      const user = await this.requests.fetchUser();
+      log.i(`${BabyInfoPaths.users} reply: ${userSummaryOf(user)}`);
       // The app's user is kept current even once the page is gone, but a
       // reply that lands after a logout belongs to the user who left.
       if (Global.adoptUser(user, session)) {
@@ -95,10 +91,10 @@ export class BabyInfoBloc implements BlocBase {
         const first = user.children[0];
         if (first && !this.disposed) this.publishHeld(first);
       } else {
-        log.i(`${USERS_PATH} reply came after a logout: left out`);
+        log.i(`${BabyInfoPaths.users} reply came after a logout: left out`);
       }
     } catch (error) {
-      log.e(`${USERS_PATH} failed: ${String(error)}`);
+      log.e(`${BabyInfoPaths.users} failed: ${String(error)}`);
       if (!this.disposed) this.ui.toast("网络失联");
     }
     this.setLoading(false);
@@ -157,7 +153,7 @@ export class BabyInfoBloc implements BlocBase {
     const sent = this.avatarUpdates.send(avatar);
     this.setCurrent(before.copyWith({ avatar }));
     try {
-      await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofAvatar(avatar).toJson(), type: HostType.normal });
+      await this.requests.updateAvatar(avatar);
     } catch (error) {
       log.e(`avatar update failed: ${String(error)}`);
       this.avatarUpdates.refused(sent);
@@ -210,7 +206,7 @@ export class BabyInfoBloc implements BlocBase {
     const sent = this.genderUpdates.send(gender);
     this.publish(before.copyWith({ gender }));
     try {
-      await this.network.put(USERS_CHILD_PATH, { params: BabyInfoParam.ofGender(gender).toJson(), type: HostType.normal });
+      await this.requests.updateGender(gender);
     } catch (error) {
       log.e(`gender update failed: ${String(error)}`);
       this.genderUpdates.refused(sent);

@@ -3,6 +3,7 @@ import weekly from "../../../../host/fixtures/normal/report/learning/weekly.json
 import type { BuildContext } from "@/platform/container";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import type { NetWork } from "@/utils/network";
+import { LearnReportApi } from "../learn_report_api";
 import { LearnReportDetailBloc } from "./learn_report_detail_bloc";
 import {
   LearnReportDetailCloseEvent,
@@ -48,7 +49,7 @@ const kinds = (states: LearnReportDetailState[]) => states.map((s) => s.construc
 describe("the weekly report's event/state object", () => {
   it("shows the loading state, asks for the report once and shows it when it arrives", async () => {
     const backend = fakeNetWork();
-    const bloc = new LearnReportDetailBloc(backend.network);
+    const bloc = new LearnReportDetailBloc(new LearnReportApi(backend.network));
     expect(bloc.state).toBeInstanceOf(InitLearnReportDetailState);
     expect([bloc.getStartTime(), bloc.getEndTime()]).toEqual(["", ""]);
     const states = recording(bloc);
@@ -75,7 +76,7 @@ describe("the weekly report's event/state object", () => {
     ["the week's end is no digits", (b) => b.reply(JSON.stringify({ ...weekly, endTo: "soon" }))],
   ])("shows the failure state when %s, and a refresh asks again", async (_name, answer) => {
     const backend = fakeNetWork();
-    const bloc = new LearnReportDetailBloc(backend.network);
+    const bloc = new LearnReportDetailBloc(new LearnReportApi(backend.network));
     const states = recording(bloc);
     bloc.add(new LearnReportDetailLoadingEvent());
     await flush();
@@ -93,7 +94,7 @@ describe("the weekly report's event/state object", () => {
   });
 
   it("emits every state as a new object, also two of one kind in a row", async () => {
-    const bloc = new LearnReportDetailBloc(fakeNetWork().network);
+    const bloc = new LearnReportDetailBloc(new LearnReportApi(fakeNetWork().network));
     const states = recording(bloc);
     bloc.add(new LearnReportDetailFailEvent());
     bloc.add(new LearnReportDetailFailEvent());
@@ -107,7 +108,7 @@ describe("the weekly report's event/state object", () => {
 
   it("closes its page's container, animated, and leaves the state as it is", async () => {
     const close = vi.spyOn(BoostRouteManager, "closeCurrent").mockResolvedValue(undefined);
-    const bloc = new LearnReportDetailBloc(fakeNetWork().network);
+    const bloc = new LearnReportDetailBloc(new LearnReportApi(fakeNetWork().network));
     const context = { container: {}, route: {} } as unknown as BuildContext;
     bloc.context = context;
     bloc.add(new LearnReportDetailLoadingEvent());
@@ -121,7 +122,7 @@ describe("the weekly report's event/state object", () => {
 
   it("drops a reply that arrives after it was closed", async () => {
     const backend = fakeNetWork();
-    const bloc = new LearnReportDetailBloc(backend.network);
+    const bloc = new LearnReportDetailBloc(new LearnReportApi(backend.network));
     bloc.add(new LearnReportDetailLoadingEvent());
     await flush();
     const states = recording(bloc);

@@ -1,12 +1,11 @@
-import { decodeJsonObjectText } from "@/models/json_fields";
 import type { Child } from "@/models/user_info";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { Bloc } from "@/event/bloc/bloc";
 import { BoostRouteManager } from "@/route/boost_route_manager";
-import { HostType, NetWork } from "@/utils/network";
 import { avatarOf, defaultAvatarOf, nickOf, readReportFigures, reportDate } from "../learn_report_rules";
-import { StudyReportData } from "../model/parent_center_model";
+import { LearnReportApi, type LearnReportRequests } from "../learn_report_api";
+import type { StudyReportData } from "../model/parent_center_model";
 import {
   LearnReportDetailCloseEvent,
   LearnReportDetailDataEvent,
@@ -22,8 +21,6 @@ import {
   type LearnReportDetailState,
 } from "./learn_report_detail_state";
 
-export const LEARN_REPORT_PATH = "/report/learning/weekly";
-
 /** The weekly report page's events and states; owned by the page and closed with it. */
 export class LearnReportDetailBloc extends Bloc<LearnReportDetailEvent, LearnReportDetailState> {
   /** Where the page is drawn; closing the page goes through it. */
@@ -32,7 +29,7 @@ export class LearnReportDetailBloc extends Bloc<LearnReportDetailEvent, LearnRep
   studyReportData: StudyReportData | null = null;
   currentChild: Child | null = null;
 
-  constructor(private readonly network: NetWork = NetWork.getInstance()) {
+  constructor(private readonly requests: LearnReportRequests = new LearnReportApi()) {
     // Every state is a new object and every one is drawn.
     super(new InitLearnReportDetailState(), "identity");
   }
@@ -61,8 +58,7 @@ export class LearnReportDetailBloc extends Bloc<LearnReportDetailEvent, LearnRep
   /** Fetches the report; its outcome comes back as a data or a failure event (dropped once closed). */
   async _getLearnReport(): Promise<void> {
     try {
-      const reply = await this.network.get<unknown>(LEARN_REPORT_PATH, { type: HostType.normal });
-      const report = StudyReportData.fromJson(decodeJsonObjectText(reply, LEARN_REPORT_PATH));
+      const report = await this.requests.fetchWeeklyReport();
       // A report the card cannot draw fails here, not while drawing.
       readReportFigures(report);
       if (this.isClosed) return;

@@ -1,8 +1,7 @@
-import { decodeJsonObjectText } from "@/models/json_fields";
 import { NO_MORE_TEXT, PULL_UP_TEXT } from "@/widgets/load_any/load_any";
-import { HostType, NetWork } from "@/utils/network";
-import { GoodNightStoryPaths, STORY_PAGE_SIZE } from "./good_night_story_paths";
-import { GoodNightStoryListModel, GoodNightStoryRecommendation } from "./model/good_night_story_list_model";
+import { GoodNightStoryListApi, type GoodNightStoryListRequests } from "./good_night_story_list_api";
+import { STORY_PAGE_SIZE } from "./good_night_story_paths";
+import type { GoodNightStoryListModel, GoodNightStoryRecommendation } from "./model/good_night_story_list_model";
 
 export { GoodNightLesson, GoodNightStoryListModel, GoodNightStoryRecommendation, LessonMetadataBean } from "./model/good_night_story_list_model";
 
@@ -15,7 +14,7 @@ export class GoodNightStoryListViewModel {
   page = 1;
   isLoadingMore = false;
 
-  constructor(private readonly network: NetWork = NetWork.getInstance()) {}
+  constructor(private readonly requests: GoodNightStoryListRequests = new GoodNightStoryListApi()) {}
 
   /** The first load: page 1 and the recommendation at once; true only when both arrived, and only then are they kept. */
   async request(): Promise<boolean> {
@@ -33,10 +32,8 @@ export class GoodNightStoryListViewModel {
     return model;
   }
 
-  async requestRecommendation(): Promise<GoodNightStoryRecommendation> {
-    const path = GoodNightStoryPaths.recommendation;
-    const reply = await this.network.get<unknown>(path, { params: null, type: HostType.normal });
-    return GoodNightStoryRecommendation.fromJson(decodeJsonObjectText(reply, path));
+  requestRecommendation(): Promise<GoodNightStoryRecommendation> {
+    return this.requests.fetchRecommendation();
   }
 
   /**
@@ -63,10 +60,8 @@ export class GoodNightStoryListViewModel {
     return (list.lessons?.length ?? 0) < list.total;
   }
 
-  private async fetchLessons(page: number, pageSize: number): Promise<GoodNightStoryListModel> {
-    const path = GoodNightStoryPaths.lessons;
-    const reply = await this.network.get<unknown>(path, { params: { pageSize, page }, type: HostType.normal });
-    return GoodNightStoryListModel.fromJson(decodeJsonObjectText(reply, path));
+  private fetchLessons(page: number, pageSize: number): Promise<GoodNightStoryListModel> {
+    return this.requests.fetchLessons(page, pageSize);
   }
 
   // Everything fits: the footer says so. Otherwise the next page is the

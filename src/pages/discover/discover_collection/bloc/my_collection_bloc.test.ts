@@ -6,6 +6,7 @@ import { scenarioPage, type MyCourseScenario } from "../../../../../host/service
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import type { NetWork } from "@/utils/network";
 import { LessonsBean } from "../model/discover_info";
+import { MyCollectionApi } from "../my_collection_api";
 import { MyCollectionBloc } from "./my_collection_bloc";
 import {
   MyCollectionCloseEvent,
@@ -78,7 +79,7 @@ afterEach(() => vi.restoreAllMocks());
 
 async function start(scenario: MyCourseScenario) {
   const backend = heldNetWork();
-  const bloc = new MyCollectionBloc(backend.network);
+  const bloc = new MyCollectionBloc(new MyCollectionApi(backend.network));
   const states = recording(bloc);
   bloc.add(new MyCollectionLoadingEvent());
   await flush();
@@ -143,7 +144,7 @@ describe("the my-courses event/state object", () => {
     ["lessons are missing while cnt is not 0", (held: ReturnType<typeof heldNetWork>) => held.pending.shift()!.resolve('{"cnt":"3"}')],
   ])("a first load where %s fails; a retry starts again from page 1 with an empty list", async (_, fail) => {
     const backend = heldNetWork();
-    const bloc = new MyCollectionBloc(backend.network);
+    const bloc = new MyCollectionBloc(new MyCollectionApi(backend.network));
     const states = recording(bloc);
     bloc.add(new MyCollectionLoadingEvent());
     await flush();
@@ -164,7 +165,7 @@ describe("the my-courses event/state object", () => {
 
   it("a load-more before any reply has been read ends at once with loading, then completed, and sends nothing", async () => {
     const backend = heldNetWork();
-    const bloc = new MyCollectionBloc(backend.network);
+    const bloc = new MyCollectionBloc(new MyCollectionApi(backend.network));
     const states = recording(bloc);
     bloc.add(new MyCollectionLoadMoreEvent());
     await flush();
@@ -205,7 +206,7 @@ describe("the my-courses event/state object", () => {
 
   it("does nothing with a reply that comes after it was closed", async () => {
     const backend = heldNetWork();
-    const bloc = new MyCollectionBloc(backend.network);
+    const bloc = new MyCollectionBloc(new MyCollectionApi(backend.network));
     bloc.add(new MyCollectionLoadingEvent());
     await flush();
     bloc.close();
@@ -220,7 +221,7 @@ describe("the my-courses event/state object", () => {
 
     it("opens a tapped course after reporting it; a course without id or metadata reports and opens nothing", async () => {
       const open = vi.spyOn(BoostRouteManager, "open").mockResolvedValue(null);
-      const bloc = new MyCollectionBloc(heldNetWork().network);
+      const bloc = new MyCollectionBloc(new MyCollectionApi(heldNetWork().network));
       bloc.add(new MyCollectionItemClickedEvent(lesson(page1.lessons[0])));
       bloc.add(new MyCollectionItemClickedEvent(lesson({ id: "90", lessonMetadata: { tags: [] } })));
       bloc.add(new MyCollectionItemClickedEvent(lesson({ id: "104" })));
@@ -239,7 +240,7 @@ describe("the my-courses event/state object", () => {
     it("opens the catalogue so that its own my-courses button comes back, and closes the page after reporting the back", async () => {
       const open = vi.spyOn(BoostRouteManager, "open").mockResolvedValue(null);
       const close = vi.spyOn(BoostRouteManager, "closeCurrent").mockResolvedValue();
-      const bloc = new MyCollectionBloc(heldNetWork().network);
+      const bloc = new MyCollectionBloc(new MyCollectionApi(heldNetWork().network));
       const states = recording(bloc);
       bloc.add(new MyCollectionCourseCenterEvent());
       bloc.add(new MyCollectionCloseEvent());
@@ -252,7 +253,7 @@ describe("the my-courses event/state object", () => {
   });
 
   it("starts with its fields at their initial values", () => {
-    const bloc = new MyCollectionBloc(heldNetWork().network);
+    const bloc = new MyCollectionBloc(new MyCollectionApi(heldNetWork().network));
     expect([bloc.page, bloc.pageSize, bloc.totalPages, bloc.MyCollectionsList, describeState(bloc.state)]).toEqual([1, 12, -1, [], "Initial"]);
   });
 });

@@ -1,15 +1,14 @@
 import { Bloc } from "@/event/bloc/bloc";
-import { decodeJsonObjectText } from "@/models/json_fields";
+import { JsonDecodeError } from "@/models/json_fields";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { LoadStatus } from "@/widgets/load_any/load_status";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { SLogger } from "@/utils/logger";
-import { HostType, NetWork } from "@/utils/network";
 import { action, type VumoMap } from "@/utils/vumo";
-import { DiscoverInfo, type LessonsBean } from "../model/discover_info";
-import { MY_COLLECTION_RESOURCES_PATH } from "../my_collection_paths";
+import type { DiscoverInfo, LessonsBean } from "../model/discover_info";
+import { MyCollectionApi, type MyCollectionRequests } from "../my_collection_api";
 import {
   MyCollectionCloseEvent,
   MyCollectionCourseCenterEvent,
@@ -55,7 +54,7 @@ export class MyCollectionBloc extends Bloc<MyCollectionEvent, MyCollectionState>
   // ignored, so no page is fetched twice.
   private pending: number | null = null;
 
-  constructor(private readonly network: NetWork = NetWork.getInstance()) {
+  constructor(private readonly requests: MyCollectionRequests = new MyCollectionApi()) {
     // Every state is a new object and every one is delivered.
     super(new InitialMyCollectionState(), "identity");
   }
@@ -107,26 +106,19 @@ export class MyCollectionBloc extends Bloc<MyCollectionEvent, MyCollectionState>
     }
     const generation = this.generation;
     this.pending = generation;
-    this.network
-      .get<unknown>(MY_COLLECTION_RESOURCES_PATH, { params: { pageSize: this.pageSize, page: this.page }, type: HostType.normal })
+    this.requests
+      .fetchCollections(this.pageSize, this.page)
       .then(
-        (reply) => this.onReply(generation, loadMore, reply),
-        () => this.onReply(generation, loadMore, null, true),
+        (info) => this.onReply(generation, loadMore, info),
+        (error: unknown) => this.onReply(generation, loadMore, null, error),
       )
       .catch(reportUncaughtError);
   }
 
-  private onReply(generation: number, loadMore: boolean, reply: unknown, failed = false): void {
+  private onReply(generation: number, loadMore: boolean, info: DiscoverInfo | null, error?: unknown): void {
     if (this.isClosed || generation !== this.generation) return;
     this.pending = null;
-    let info: DiscoverInfo | null = null;
-    if (!failed) {
-      try {
-        info = DiscoverInfo.fromJson(decodeJsonObjectText(reply, MY_COLLECTION_RESOURCES_PATH));
-      } catch (error) {
-        SLogger.d(TAG, `_getMyCollections reply unreadable: ${error instanceof Error ? error.message : "unknown"}`);
-      }
-    }
+    if (error instanceof JsonDecodeError) SLogger.d(TAG, `_getMyCollections reply unreadable: ${error.message}`);
     if (info === null) {
       this.add(loadMore ? new MyCollectionLoadFinishedEvent(LoadStatus.error) : new MyCollectionLoadFailedEvent());
       return;

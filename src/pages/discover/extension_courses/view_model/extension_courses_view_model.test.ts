@@ -122,6 +122,30 @@ describe("ExtensionCoursesViewModel.init", () => {
     expect(loggedMessages("error", TAG)).toEqual([]);
   });
 
+  it("asks for the head and body files at once, and for the lessons with the first category page; builds the head first", async () => {
+    const HEAD = `/${DIR}/app_category_head.json`;
+    const BATCH = "/api/extension/lessons/batch_get";
+    testHost().fixtures.script("kestleStatic", HEAD, { hold: true, times: 1 });
+    testHost().fixtures.script("commercial", BATCH, { hold: true, times: 1 });
+    // The lookup goes in chunks: one path for all of them.
+    const sent = () => [...new Set(testHost().calls({ method: "network" }).map((c) => (JSON.parse(c.args as string) as { path: string }).path))];
+    const done = init();
+    await vi.waitFor(() => expect(sent()).toEqual([HEAD, `/${DIR}/app_category_0.json`, BATCH, "/pobbles/extension/lessons"]));
+    // Nothing is built before the head, however early the rest is in.
+    expect(registered).toEqual([]);
+    expect(vm.widgetViewModels).toEqual([]);
+    testHost().fixtures.release("kestleStatic", HEAD);
+    await vi.waitFor(() => expect(registered).toHaveLength(1));
+    expect(vm.widgetViewModels).toEqual([]);
+    expect(vm.pageStatusController.pageStatus).toBe(PageStatus.LOADING);
+    testHost().fixtures.release("commercial", BATCH);
+    await done;
+    expect(vm.pageStatusController).toMatchObject({ pageStatus: PageStatus.DONE, contentStatus: PageStatus.DONE });
+    expect(registered).toEqual([vm.headWidgetViewModels, vm.widgetViewModels.filter((m) => m !== null)]);
+    expect((vm.widgetViewModels[5] as ClassifyListViewModel).props?.list).toHaveLength(20);
+    expect(sent()).toHaveLength(4);
+  });
+
   it("gives a shelf of the head file no lessons: it shows nothing, and the page loads", async () => {
     layoutFile("app_category_head", { content: [{ type: 2, settings: { title: "t", list: [{ lessonId: "5001" }] } }] });
     await init();

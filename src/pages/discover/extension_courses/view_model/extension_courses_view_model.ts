@@ -1,5 +1,5 @@
 import { CurrentEnvironment } from "@/models/config_model";
-import { asJsonObject, optList, optStringList, required, type JsonObject } from "@/models/json_fields";
+import { asJsonObject, isJsonObject, optInt, optList, optStringList, required, type JsonObject } from "@/models/json_fields";
 import { RouteNames } from "@/route/route_names";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import type { BuildContext } from "@/platform/container";
@@ -9,7 +9,9 @@ import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import type { ScrollNotification } from "@/widgets/load_any/load_more_trigger";
 import { ExtensionCoursesService } from "../extension_courses_service";
 import type { Lesson } from "../model/lesson";
-import { widgetTypeOf, type WidgetType } from "../model/widget_type";
+import { lessonCategoryOfTab } from "../model/lesson_category";
+import type { GetRawLessonsResponse } from "../model/raw_lesson";
+import { WidgetType, widgetTypeOf } from "../model/widget_type";
 import type { PreviewVideoFactory } from "../widgets/preview/preview_view_model";
 import { PageStatusController } from "./page_status_controller";
 import { CATEGORY_POSITION, sectionCreators, type SectionHost } from "./section_creators";
@@ -34,10 +36,31 @@ export interface InitOptions {
   unregisterLifecycles: Lifecycles;
 }
 
+/** A body file with the requests that need only it, under way. */
+interface BodyAnswers {
+  file: JsonObject;
+  lessonMap: Promise<Map<string, Lesson>>;
+  /** By section position. */
+  firstPages: ReadonlyMap<number, Promise<GetRawLessonsResponse>>;
+}
+
 // A newer opening's load has started: the older one stops and keeps nothing.
 class Superseded extends Error {}
 
 const present = (list: readonly SectionViewModel[]) => list.filter((vm): vm is LifecycleChangeNotifierViewModel => vm !== null);
+
+// Asked before its answer is used: a failure is read, or dropped, where it is.
+function early<T>(request: Promise<T>): Promise<T> {
+  request.catch(() => undefined);
+  return request;
+}
+
+/** Positions of the category lists a body file holds, read without failing: the load reads the file strictly later. */
+function categoryListPositions(file: JsonObject): number[] {
+  const content = file.content;
+  if (!Array.isArray(content)) return [];
+  return content.flatMap((section: unknown, i) => (isJsonObject(section) && optInt(section, "type") === WidgetType.ClassifyList ? [i] : []));
+}
 
 function contentOf(file: JsonObject): JsonObject[] {
   return required(optList(file, "content"), "content").map((section, i) => asJsonObject(section, `"content"[${i}]`));
@@ -77,8 +100,11 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     try {
       this.pageStatusController.setLoading();
       this.pageStatusController.setContentLoading();
-      await this.fetchHead(run);
-      await this.loadBody(run);
+      // The body file does not wait for the head's: both go out at once, the head is still built first.
+      const head = this.fetchHead(run);
+      const body = this.askBody(run);
+      await head;
+      await this.loadBody(run, body);
       this.pageStatusController.setDone();
       this.pageStatusController.setContentDone();
     } catch (error) {
@@ -143,7 +169,14 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
    * Creates, reports and appends the view model of one section; a type
    * without one appends null, so later records keep theirs.
    */
-  async createViewModel(type: WidgetType, target: SectionViewModel[], section: JsonObject, position: number, lessonMap?: ReadonlyMap<string, Lesson>): Promise<void> {
+  async createViewModel(
+    type: WidgetType,
+    target: SectionViewModel[],
+    section: JsonObject,
+    position: number,
+    lessonMap?: ReadonlyMap<string, Lesson>,
+    firstCategoryPage?: Promise<GetRawLessonsResponse>,
+  ): Promise<void> {
     const create = sectionCreators[type];
     if (!create) {
       target.push(null);
@@ -158,6 +191,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
       },
       vumoCallAction: (options) => this.vumoCallAction(options),
       previewVideos: this.previewVideos,
+      firstCategoryPage,
       registerScrollListener: (listener) => {
         owned.push(listener);
         this.registerScrollListener(listener);
@@ -197,22 +231,45 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     return this.env ?? CurrentEnvironment.PRODUCTION;
   }
 
-  private async loadBody(run: number): Promise<void> {
+  /**
+   * The body file of `tabIndex`, and as soon as it is in, its lesson lookup
+   * and its category lists' first pages, which need the file alone.
+   */
+  private askBody(run: number): Promise<BodyAnswers> {
+    const category = lessonCategoryOfTab(this.tabIndex);
+    const file = ExtensionCoursesService.getExtensionConfig(this.environment, `${BODY_FILE_PREFIX}${this.tabIndex}`);
+    return early(
+      file.then((file) => {
+        this.checkCurrent(run);
+        const lessonMap = early(ExtensionCoursesService.getLessonMap(required(optStringList(file, "lessonIds"), "lessonIds")));
+        const firstPages = new Map(categoryListPositions(file).map((i) => [i, early(ExtensionCoursesService.getRawLessons({ category }))] as const));
+        return { file, lessonMap, firstPages };
+      }),
+    );
+  }
+
+  private async loadBody(run: number, body?: Promise<BodyAnswers>): Promise<void> {
     const target: SectionViewModel[] = [];
     this.retire(this.widgetViewModels);
     this.widgetViewModels = target;
-    const file = await ExtensionCoursesService.getExtensionConfig(this.environment, `${BODY_FILE_PREFIX}${this.tabIndex}`);
+    const { file, lessonMap, firstPages } = await (body ?? this.askBody(run));
     this.checkCurrent(run);
-    const lessonMap = await ExtensionCoursesService.getLessonMap(required(optStringList(file, "lessonIds"), "lessonIds"));
+    const lessons = await lessonMap;
     this.checkCurrent(run);
     this.configs = contentOf(file);
-    await this.createAll(run, this.configs, target, lessonMap);
+    await this.createAll(run, this.configs, target, lessons, firstPages);
     this._registerLifecycles?.(present(target));
   }
 
-  private async createAll(run: number, sections: readonly JsonObject[], target: SectionViewModel[], lessonMap?: ReadonlyMap<string, Lesson>): Promise<void> {
+  private async createAll(
+    run: number,
+    sections: readonly JsonObject[],
+    target: SectionViewModel[],
+    lessonMap?: ReadonlyMap<string, Lesson>,
+    firstCategoryPages?: ReadonlyMap<number, Promise<GetRawLessonsResponse>>,
+  ): Promise<void> {
     for (const [i, section] of sections.entries()) {
-      await this.createViewModel(widgetTypeOf(section), target, section, i, lessonMap);
+      await this.createViewModel(widgetTypeOf(section), target, section, i, lessonMap, firstCategoryPages?.get(i));
       // A newer load has already retired this list: what was made since is dropped here.
       if (run !== this.run) {
         const last = target.at(-1);

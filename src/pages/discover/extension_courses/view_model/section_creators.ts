@@ -3,6 +3,7 @@ import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import type { LifecycleChangeNotifierViewModel } from "@/utils/mvvm";
 import type { VumoMap } from "@/utils/vumo";
 import type { Lesson } from "../model/lesson";
+import type { GetRawLessonsResponse } from "../model/raw_lesson";
 import { WidgetType } from "../model/widget_type";
 import { BannerWidgetConfig, BannerWidgetViewModel } from "../widgets/banner/banner_widget_view_model";
 import { CategoryNavbarConfig, CategoryNavbarViewModel } from "../widgets/category_navbar/category_navbar_view_model";
@@ -24,6 +25,8 @@ export interface SectionHost {
   registerScrollListener(listener: () => void): void;
   /** The previews' videos; network videos when unset. */
   readonly previewVideos?: PreviewVideoFactory;
+  /** A category list's first page of the tab, already asked for. */
+  readonly firstCategoryPage?: Promise<GetRawLessonsResponse>;
 }
 
 export interface SectionArgs {

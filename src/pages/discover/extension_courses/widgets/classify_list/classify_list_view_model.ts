@@ -82,7 +82,7 @@ export class ClassifyListViewModel extends LifecycleChangeNotifierViewModel {
       this.parent = parent;
       this.category = lessonCategoryOfTab(parent.tabIndex);
       this.props = { type: WidgetType.ClassifyList, list: [] };
-      const response = await ExtensionCoursesService.getRawLessons({ pageNo: this.pagination.pageNo, category: this.category });
+      const response = await (parent.firstCategoryPage ?? ExtensionCoursesService.getRawLessons({ pageNo: this.pagination.pageNo, category: this.category }));
       this.pagination.total = totalOf(response);
       this.props.list.push(...response.lessons.map((lesson) => this.parse(lesson)));
     } catch (error) {

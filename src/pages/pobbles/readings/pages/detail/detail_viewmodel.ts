@@ -9,13 +9,12 @@ import { Platform } from "@/platform/services/device";
 import { getExternalStorageDirectory } from "@/platform/services/files";
 import { RouteManager } from "@/route/route_manager";
 import type { Lessons } from "@/pages/home_page/models/lessons";
-import { SHARE_CODE_PATH, ShareCode, VideoQrCodeParam } from "@/pages/home_page/models/share_code";
+import type { ShareCode } from "@/pages/home_page/models/share_code";
 import * as logger from "@/utils/logger";
 import { SLogger } from "@/utils/logger";
 import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager";
 import { BaseViewModel } from "@/utils/mvvm";
 import { NativeBusiness, Permission, PermissionResult } from "@/utils/native_business";
-import { HostType, NetWork } from "@/utils/network";
 import { SearchPathManager } from "@/utils/search_path_manager";
 import { showToast } from "@/utils/toast";
 import * as vumo from "@/utils/vumo";
@@ -109,9 +108,7 @@ export class PobbleDetailViewModel extends BaseViewModel {
   }
 
   async getShareQrCode(): Promise<ShareCode> {
-    const params = new VideoQrCodeParam(this.lessons.id ?? "", SHARE_CODE_TYPE).toJson();
-    const reply = await NetWork.getInstance().get(SHARE_CODE_PATH, { params, type: HostType.normal });
-    return ShareCode.fromJson(decodeJsonObjectText(reply, "share code reply"));
+    return this.repository.requestShareCode(this.lessons.id ?? "", SHARE_CODE_TYPE);
   }
 
   async _shareWechat(scene: ShareScene, path: string): Promise<void> {
