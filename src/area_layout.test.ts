@@ -31,17 +31,15 @@ const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {
     "src/pages/pobbles/dailyword/word_cards/bloc/word_card_bloc.ts",
   ],
   song_video: ["src/pages/home_page/video_page/video_page_share.tsx", "src/pages/home_page/video_page/video_page_state.tsx"],
-  reading_detail: ["src/pages/pobbles/readings/pages/detail/detail_repository.ts", "src/pages/pobbles/readings/pages/detail/detail_viewmodel.ts"],
   discover_detail: [
     "src/pages/discover/discover_detail/bloc/discover_detail_environment.ts",
     "src/pages/discover/discover_detail/view_model/discover_detail_view_model.ts",
   ],
   good_night_story: [
-    "src/pages/pobbles/goodnignt_story/good_night_story_list_view_model.ts",
+    "src/pages/pobbles/goodnignt_story/good_night_story_list_api.ts",
     "src/pages/pobbles/goodnignt_story/view_model/good_night_story_detail_view_model.ts",
   ],
   radio: ["src/pages/pobbles/orvo_fm/fm_player_repository.ts", "src/pages/pobbles/orvo_fm_list/fm_player_list_repository.ts"],
-  baby_info: ["src/pages/baby_info_page/amend_nick_page.tsx", "src/pages/baby_info_page/bloc/baby_info_bloc.ts"],
 };
 
 interface Area {

@@ -15,7 +15,7 @@ import { LoadFinishWithNotification } from "@/widgets/load_finish_with_notificat
 import { LoadingDialog } from "@/widgets/loading_dialog";
 import { TabBarView } from "@/widgets/tab_bar_view";
 import { TabController } from "@/widgets/tab_controller";
-import { HomePageApi, type HomePageRequests, type ReaderPage } from "./home_page_api";
+import { HomeDailyReadingApi, type HomeDailyReadingRequests, type ReaderPage } from "./home_daily_reading_api";
 import type { DailyReaderList, Lessons } from "./models/lessons";
 import { LEVEL_NAMES, LEVEL_NUMBERS, levelForAge } from "./models/picture_book_level";
 import { NETWORK_ERROR_TEXT } from "./song_list_shared";
@@ -54,7 +54,7 @@ class HomeDailyReadMoreState extends VumoPage(WidgetDecorator(LifecycleState<obj
   private readonly isPad = KestleTheme.isIpad === true;
   private readonly controller: TabController;
   private removeListener: (() => void) | undefined;
-  private readonly requests: HomePageRequests = new HomePageApi();
+  private readonly requests: HomeDailyReadingRequests = new HomeDailyReadingApi();
   // The shown level's first page goes out with the recommendation instead of after it.
   private firstPage: FirstPage | null = null;
 
@@ -223,7 +223,7 @@ interface ChildProps {
   age: number;
   /** The recommended card and the level strip, scrolled with this level's list. */
   header: ReactNode;
-  requests?: HomePageRequests;
+  requests?: HomeDailyReadingRequests;
   /** A first page of `level` already asked for, if any. */
   takeFirstPage?: (level: number) => Promise<ReaderPage> | null;
 }
@@ -241,12 +241,12 @@ export class HomeDailyChildPage extends VumoPage(WidgetDecorator(LifecycleState<
   private page = 1;
   private pageCount: number | null = null;
   private readonly isPad = KestleTheme.isIpad === true;
-  private readonly requests: HomePageRequests;
+  private readonly requests: HomeDailyReadingRequests;
 
   constructor(props: ChildProps) {
     super(props);
     this.level = props.age;
-    this.requests = props.requests ?? new HomePageApi();
+    this.requests = props.requests ?? new HomeDailyReadingApi();
     this.state = { pageState: PageDownLoadState.downloading, lastReply: null, summaries: [], loadStatus: LoadStatus.normal };
   }
 

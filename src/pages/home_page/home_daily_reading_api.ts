@@ -4,7 +4,7 @@ import { DailyReaderList, Lessons } from "./models/lessons";
 import type { LessonsParam } from "./view_model/lessons_param";
 
 /** The picture-book list's backend paths, on the normal host. */
-export const HomePagePaths = {
+export const HomeDailyReadingPaths = {
   readerRecommendation: "/pobbles/compatreaders/lesson/recommendation",
   /** Without a leading slash: the backend is asked so. */
   readerLessons: "pobbles/compatreaders/lessons",
@@ -26,18 +26,18 @@ export class ReaderPage {
 }
 
 /** The picture-book list's requests; faked in tests. */
-export interface HomePageRequests {
+export interface HomeDailyReadingRequests {
   /** The recommended book; none when the reply has none with an id. */
   fetchReaderRecommendation(): Promise<Lessons | null>;
   /** `onReply` sees the body before it is read. */
   fetchReaderPage(param: LessonsParam, onReply?: (body: unknown) => void): Promise<ReaderPage>;
 }
 
-export class HomePageApi implements HomePageRequests {
+export class HomeDailyReadingApi implements HomeDailyReadingRequests {
   constructor(private readonly network: Pick<NetWork, "get"> = NetWork.getInstance()) {}
 
   async fetchReaderRecommendation(): Promise<Lessons | null> {
-    const reply = await this.network.get<unknown>(HomePagePaths.readerRecommendation, { type: HostType.normal });
+    const reply = await this.network.get<unknown>(HomeDailyReadingPaths.readerRecommendation, { type: HostType.normal });
     const lesson = decodeJsonObjectText(reply, "picture-book recommendation").lesson;
     if (lesson === null || lesson === undefined) return null;
     if (!isJsonObject(lesson)) throw new JsonDecodeError('"lesson" should be an object');
@@ -46,7 +46,7 @@ export class HomePageApi implements HomePageRequests {
   }
 
   async fetchReaderPage(param: LessonsParam, onReply?: (body: unknown) => void): Promise<ReaderPage> {
-    const reply = await this.network.get<unknown>(HomePagePaths.readerLessons, { params: param.toJson(), type: HostType.normal });
+    const reply = await this.network.get<unknown>(HomeDailyReadingPaths.readerLessons, { params: param.toJson(), type: HostType.normal });
     onReply?.(reply);
     return ReaderPage.fromList(DailyReaderList.fromJson(decodeJsonObjectText(reply, "picture-book page")));
   }
