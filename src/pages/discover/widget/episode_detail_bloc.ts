@@ -3,9 +3,16 @@ import type { Clock } from "@/platform/clock";
 import type { BuildContext } from "@/platform/container";
 import type { VideoPlayerController } from "@/platform/video";
 import { e, SLogger } from "@/utils/logger";
+import type { SharePreferenceManager } from "@/utils/share_preference_manager";
 import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player";
 import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import { EpisodeVideos } from "./episode_video_player";
+
+/** Where a bloc remembers the episode, and the clock of its videos. */
+export interface EpisodeIndexStore {
+  clock: Clock;
+  openPreferences(): Promise<Pick<SharePreferenceManager, "setInt">>;
+}
 
 /**
  * What the course and the story detail blocs share: the page's build
@@ -26,11 +33,11 @@ export abstract class EpisodeDetailBloc<E, S> extends Bloc<E, S> {
 
   protected constructor(
     initialState: S,
-    clock: Clock,
+    private readonly store: EpisodeIndexStore,
     private readonly tag: string,
   ) {
     super(initialState, "identity");
-    this.videos = new EpisodeVideos(clock);
+    this.videos = new EpisodeVideos(store.clock);
   }
 
   get autoPlay(): boolean {
@@ -67,6 +74,17 @@ export abstract class EpisodeDetailBloc<E, S> extends Bloc<E, S> {
     this._autoPlay = false;
     this._paused = true;
     await this.kestleVideoPlayerController?.pause();
+  }
+
+  /** Stores `index` under `key` once the store is open; nothing without a key. Never fails. */
+  protected async saveEpisodeIndex(key: string | null, index: () => number): Promise<void> {
+    if (key === null) return;
+    try {
+      const preferences = await this.store.openPreferences();
+      await preferences.setInt(key, index());
+    } catch (error) {
+      SLogger.d(this.tag, `saving the episode index failed: ${String(error)}`);
+    }
   }
 
   /** Asks the replaced player to drop its video; a failure is only logged. */

@@ -43,7 +43,7 @@ export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, D
 
   constructor({ environment }: { environment?: DiscoverDetailEnvironment } = {}) {
     const env = environment ?? appDiscoverDetailEnvironment();
-    super(new DiscoverDetailLoadingState(), env.clock, TAG);
+    super(new DiscoverDetailLoadingState(), env, TAG);
     this.env = env;
     this.viewModel = new DiscoverDetailViewModel(this.env.network);
   }
@@ -163,15 +163,8 @@ export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, D
   }
 
   /** Stores the view model's index as it is once the store is open; nothing without a course id. Never fails. */
-  private async _saveLessonIndex(): Promise<void> {
-    const key = this.lessonIndexKey();
-    if (key === null) return;
-    try {
-      const preferences = await this.env.openPreferences();
-      await preferences.setInt(key, this.viewModel.videoIndex);
-    } catch (error) {
-      SLogger.d(TAG, `saving the episode index failed: ${String(error)}`);
-    }
+  private _saveLessonIndex(): Promise<void> {
+    return this.saveEpisodeIndex(this.lessonIndexKey(), () => this.viewModel.videoIndex);
   }
 
   private _playIndexVideo(index: number): void {

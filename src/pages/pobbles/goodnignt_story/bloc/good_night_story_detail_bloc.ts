@@ -48,7 +48,7 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
 
   constructor({ environment }: { environment?: GoodNightStoryDetailEnvironment } = {}) {
     const env = environment ?? appDiscoverDetailEnvironment();
-    super(new GoodNightStoryDetailLoading(), env.clock, TAG);
+    super(new GoodNightStoryDetailLoading(), env, TAG);
     this.env = env;
     this.viewModel = new GoodNightStoryDetailViewModel(this.env.network);
   }
@@ -140,15 +140,8 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
   }
 
   /** Stores the view model's index as it is once the store is open. Never fails. */
-  private async _saveLessonIndex(): Promise<void> {
-    const key = this.lessonIndexKey();
-    if (key === null) return;
-    try {
-      const preferences = await this.env.openPreferences();
-      await preferences.setInt(key, this.viewModel.videoIndex);
-    } catch (error) {
-      SLogger.d(TAG, `saving the episode index failed: ${String(error)}`);
-    }
+  private _saveLessonIndex(): Promise<void> {
+    return this.saveEpisodeIndex(this.lessonIndexKey(), () => this.viewModel.videoIndex);
   }
 
   private _initKestleVideoController(autoPlay: boolean): void {
