@@ -1,12 +1,9 @@
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { KestleTheme } from "@/constant/kestle_theme";
+import type { MouseEvent, ReactNode } from "react";
 import type { VideoInfo } from "@/models/video_info";
-import { assetUrl } from "@/platform/asset_bundle";
 import { isRouteShown, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { addPostFrameCallback } from "@/platform/frames";
 import { Platform } from "@/platform/services/device";
-import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { withoutQuery } from "@/route/route_target";
 import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
@@ -20,16 +17,13 @@ import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
 import { BannerDataHelper } from "@/widgets/banner/banner_data_helper";
 import type { BannerData } from "@/widgets/banner/banner_models";
 import { CarouselController } from "@/widgets/banner/common_banner";
-import { CommonLoading } from "@/widgets/common_loading";
 import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
 import { Loading } from "@/widgets/loading";
 import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import {
   LoopModeType,
-  OpacityView,
   OperationValue,
   PlayerLoopModeValue,
-  ZunVideo,
   ZunVideoController,
   ZunVideoControllerValueChange,
 } from "@/widgets/video_player";
@@ -41,6 +35,7 @@ import { defaultVideoPageEnvironment, type VideoPageEnvironment } from "./video_
 import { VideoPageGuard } from "./video_page_guard";
 import { asksForMorePages, bannerPositionOf, bannerSourceOf, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf, type VumoValues } from "./video_page_rules";
 import { VideoPageShare } from "./video_page_share";
+import { MultiTitleView, VideoPageLayers, VideoPageLoading, VideoShareButton, VideoTitle } from "./video_page_view";
 
 const TAG = "Flutter.VideoPage";
 /** The operation layer hides this long after a touch while the video plays. */
@@ -50,8 +45,6 @@ export interface VideoPageStateProps extends VideoPageArgs {
   environment?: Partial<VideoPageEnvironment>;
 }
 
-const FILL: CSSProperties = { position: "absolute", inset: 0 };
-const ICON_BUTTON: CSSProperties = { padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" };
 
 /**
  * The landscape video page: one playlist played video after video, the
@@ -522,108 +515,49 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     return this.isReplay && this.videoViewModel.sPlayerVideo === null;
   }
 
-  private backIcon(onTap: () => void): ReactNode {
-    const size = KestleTheme.isIpad === true ? 64 : 44;
-    return (
-      <button type="button" aria-label="返回" data-video-back="" style={ICON_BUTTON} onClick={onTap}>
-        <img src={assetUrl(R.assetsIconVideoBack)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
-      </button>
-    );
-  }
-
   createMultiTitleView(): ReactNode {
-    const lesson = this.videoViewModel.lessonModel;
-    return (
-      <div data-multi-title="" style={{ background: "rgba(0, 0, 0, 0.4)", borderRadius: 8, padding: "6px 12px", maxWidth: 420 }}>
-        <div style={{ color: "#fff", fontSize: 16, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson?.title ?? ""}</div>
-        {lesson?.subTitle && <div style={{ color: "rgba(255, 255, 255, 0.7)", fontSize: 12, marginTop: 2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson.subTitle}</div>}
-      </div>
-    );
+    return <MultiTitleView lesson={this.videoViewModel.lessonModel} />;
   }
 
   private _createShareView(): ReactNode {
     if (!this.share.wechatShareVisible()) return null;
-    const size = KestleTheme.isIpad === true ? 64 : 44;
-    return (
-      <button
-        key="share"
-        type="button"
-        aria-label="分享"
-        data-video-share=""
-        style={{ ...ICON_BUTTON, padding: "22px 26px 0 0" }}
-        onClick={(event) => {
-          event.stopPropagation();
-          void this.share.share({ isMaskLayer: false }).catch(reportUncaughtError);
-        }}
-      >
-        <img src={assetUrl(R.assetsIconVideoShare)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
-      </button>
-    );
+    return <VideoShareButton key="share" onTap={() => void this.share.share({ isMaskLayer: false }).catch(reportUncaughtError)} />;
   }
 
   private _createContent(): ReactNode {
     if (this.emptyPlaylist) return <AbnormalPage status={AbnormalStatus.failed} />;
     const change = this._videoControllerChange;
-    if (this._needLoading() || change === null) {
-      return (
-        <div data-video-page="loading" style={{ ...FILL, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CommonLoading width={120} height={120} />
-          <div style={{ position: "absolute", left: 0, top: 0 }}>{this.backIcon(() => this._clickExitPage())}</div>
-        </div>
-      );
-    }
-    const title = this.isReplay ? (
-      this.createMultiTitleView()
-    ) : (
-      <span data-video-title="" style={{ color: "#fff", fontSize: 18, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {this._currentVideo?.title ?? ""}
-      </span>
-    );
+    if (this._needLoading() || change === null) return <VideoPageLoading onBack={() => this._clickExitPage()} />;
     return (
-      <div data-video-page="video" data-video-id={this._currentVideo?.id ?? ""} style={{ ...FILL, background: "#000", overflow: "hidden" }}>
-        <div data-video-surface="" style={FILL} onClick={this._onVideoClicked}>
-          <ZunVideo
-            videoControllerChange={change}
-            operationValue={this._operationValue}
-            modeType={this._loopModeValue}
-            thumbUrl={this._currentVideo?.coverImageUrl ?? null}
-            showIndicatorBuffer={false}
-            clock={this.env.clock}
-            rightActions={[this._createShareView()]}
-            onDragStart={() => {
-              this._cancelTimer();
-              this._vumoAction("drag_progress_bar");
-            }}
-            onDragEnd={() => this._startTimer()}
-            onPauseCallBack={() => {
-              this._isUserPaused = true;
-              this._vumoAction("pause_video", { curTime: this._getCurrentPosition() });
-            }}
-            changePlayMode={(mode) => {
-              this._vumoAction("click_cycle");
-              this._loopModeValue.value = mode;
-              this._startTimer();
-            }}
-          />
-        </div>
-        <div style={{ position: "absolute", left: 0, top: 0, right: 120 }}>
-          <OpacityView
-            operationValue={this._operationValue}
-            needAnimation
-            clock={this.env.clock}
-            child={
-              <div data-video-top-bar="" style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                {this.backIcon(() => {
-                  this._vumoAction("click_finish_video", { curTime: this._getCurrentPosition() });
-                  this._clickExitPage();
-                })}
-                {title}
-              </div>
-            }
-          />
-        </div>
-        {this._createVideoMaskLayer()}
-      </div>
+      <VideoPageLayers
+        change={change}
+        operationValue={this._operationValue}
+        loopModeValue={this._loopModeValue}
+        currentVideo={this._currentVideo}
+        clock={this.env.clock}
+        title={this.isReplay ? this.createMultiTitleView() : <VideoTitle video={this._currentVideo} />}
+        shareView={this._createShareView()}
+        maskLayer={this._createVideoMaskLayer()}
+        onVideoClicked={this._onVideoClicked}
+        onDragStart={() => {
+          this._cancelTimer();
+          this._vumoAction("drag_progress_bar");
+        }}
+        onDragEnd={() => this._startTimer()}
+        onPause={() => {
+          this._isUserPaused = true;
+          this._vumoAction("pause_video", { curTime: this._getCurrentPosition() });
+        }}
+        onChangeMode={(mode) => {
+          this._vumoAction("click_cycle");
+          this._loopModeValue.value = mode;
+          this._startTimer();
+        }}
+        onBack={() => {
+          this._vumoAction("click_finish_video", { curTime: this._getCurrentPosition() });
+          this._clickExitPage();
+        }}
+      />
     );
   }
 
