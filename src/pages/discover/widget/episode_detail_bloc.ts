@@ -8,6 +8,15 @@ import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player"
 import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import { EpisodeVideos } from "./episode_video_player";
 
+/**
+ * Starts `work` now and gives its result when asked; a failure nobody asks
+ * for is dropped, one that is asked for is thrown there.
+ */
+export function settled<T>(work: Promise<T>): () => Promise<T> {
+  work.catch(() => undefined);
+  return () => work;
+}
+
 /** Where a bloc remembers the episode, and the clock of its videos. */
 export interface EpisodeIndexStore {
   clock: Clock;

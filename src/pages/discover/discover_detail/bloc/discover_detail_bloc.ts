@@ -4,11 +4,11 @@ import { e, SLogger } from "@/utils/logger";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { action, type VumoMap } from "@/utils/vumo";
 import type { EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
-import { EpisodeDetailBloc } from "@/pages/discover/widget/episode_detail_bloc";
+import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
 import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
 import { DiscoverDetailViewModel } from "../view_model/discover_detail_view_model";
 import { VideoPlayerMoblieStatus } from "../video_player_moblie_status";
-import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "./discover_detail_environment";
+import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment, type LessonIndexPreferences } from "./discover_detail_environment";
 import {
   DiscoverDetailLoadingEvent,
   DiscoverDetailPauseVideoEvent,
@@ -90,10 +90,13 @@ export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, D
   private async *request(lessonId: string): AsyncGenerator<DiscoverDetailState> {
     let state: DiscoverDetailState;
     try {
+      // Neither waits for the course: both are asked for beside it.
+      const connectivityAsked = settled(this.env.checkConnectivity());
+      const preferencesAsked = settled(this.env.openPreferences());
       await this.viewModel.requestLesson(lessonId);
       SLogger.d(TAG, `_initVideo length = ${this.viewModel.videosLength}, first _autoPlay= ${this._autoPlay}`);
-      const connectivity = await this.env.checkConnectivity();
-      const remembered = await this._getLessonIndex();
+      const connectivity = await connectivityAsked();
+      const remembered = await this._getLessonIndex(preferencesAsked);
       // A course can lose episodes after its index was saved: such an index names none.
       this.viewModel.videoIndex = remembered >= 0 && remembered < this.viewModel.videosLength ? remembered : 0;
       this.videoIndex = this.viewModel.videoIndex;
@@ -149,10 +152,10 @@ export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, D
     return lessonId == null ? null : LESSON_INDEX_KEY_PREFIX + lessonId;
   }
 
-  private async _getLessonIndex(): Promise<number> {
+  private async _getLessonIndex(opened: () => Promise<LessonIndexPreferences>): Promise<number> {
     const key = this.lessonIndexKey();
     if (key === null) return 0;
-    const preferences = await this.env.openPreferences();
+    const preferences = await opened();
     try {
       return preferences.getInt(key) ?? 0;
     } catch (error) {

@@ -2,7 +2,7 @@ import { parseWholeNumber } from "@/models/whole_number";
 import { e, SLogger } from "@/utils/logger";
 import { action } from "@/utils/vumo";
 import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "@/pages/discover/discover_detail/bloc/discover_detail_environment";
-import { EpisodeDetailBloc } from "@/pages/discover/widget/episode_detail_bloc";
+import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
 import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
 import type { Episodes } from "../model/good_night_story_detail_model";
 import { GoodNightStoryDetailViewModel } from "../view_model/good_night_story_detail_view_model";
@@ -81,8 +81,10 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
       let failed = false;
       try {
         this.storyId = parseWholeNumber(lessonId, "story id");
+        // The connection does not wait for the story: asked for beside it.
+        const connectivityAsked = settled(this.env.checkConnectivity());
         await this.viewModel.requestData({ lessonId: this.storyId });
-        const connectivity = await this.env.checkConnectivity();
+        const connectivity = await connectivityAsked();
         this._initKestleVideoController(this._autoPlay && connectivity === "wifi" && !this._paused);
       } catch (error) {
         e(TAG, `request error = ${String(error)}`);
