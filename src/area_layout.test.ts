@@ -30,7 +30,6 @@ const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {
     "src/pages/pobbles/dailyword/card_package/bloc/card_package_bloc.ts",
     "src/pages/pobbles/dailyword/word_cards/bloc/word_card_bloc.ts",
   ],
-  song_video: ["src/pages/home_page/video_page/video_page_share.tsx", "src/pages/home_page/video_page/video_page_state.tsx"],
   discover_detail: [
     "src/pages/discover/discover_detail/bloc/discover_detail_environment.ts",
     "src/pages/discover/discover_detail/view_model/discover_detail_view_model.ts",

@@ -1,6 +1,7 @@
-import { useCallback, useEffect, useState, useSyncExternalStore, type CSSProperties, type ReactNode } from "react";
+import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import type { Clock } from "@/platform/clock";
 import { SafeAreaInsets } from "@/platform/media_query";
+import { useNotifier } from "@/platform/use_notifier";
 import { VideoView, videoAspectRatio } from "@/platform/video";
 import { SLogger } from "@/utils/logger";
 import { CircularProgressIndicator } from "../circular_progress_indicator";
@@ -144,14 +145,8 @@ const showsLoading = (state: VideoState) => state === VideoState.uninitialized |
 function useControllerState(holder: ZunVideoControllerValueChange, fromFirst: boolean): VideoState | null {
   const [controller, setController] = useState<ZunVideoController | null>(fromFirst ? holder.value : null);
   useEffect(() => holder.addListener(() => setController(holder.value)), [holder]);
-  const state = controller?.videoStateValue;
-  return useSyncExternalStore(
-    useCallback((listener: () => void) => state?.addListener(listener) ?? noop, [state]),
-    () => state?.value ?? null,
-  );
+  return useNotifier(controller?.videoStateValue)?.value ?? null;
 }
-
-const noop = () => undefined;
 
 /** The cover picture: hidden while the video plays, pauses or failed, from the second controller on. */
 export function ThumbImage({ videoControllerChange, thumbUrl }: { videoControllerChange: ZunVideoControllerValueChange; thumbUrl: string }): ReactNode {

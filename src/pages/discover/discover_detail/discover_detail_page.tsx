@@ -2,16 +2,13 @@ import type { ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import type { BuildContext } from "@/platform/container";
 import { RouteNames } from "@/route/route_names";
-import { KestlePageState } from "@/utils/lifecycle";
 import { SLogger } from "@/utils/logger";
 import { ScreenAdaptation } from "@/utils/screen_adaptation";
-import { VumoPage, type VumoMap } from "@/utils/vumo";
-import { WidgetDecorator } from "@/utils/widget_decorator";
-import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
-import { EpisodeBlocScope } from "@/pages/discover/widget/episode_bloc_scope";
-import { EpisodeNetworkOverlay, EpisodePageLifecycle, episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
+import type { VumoMap } from "@/utils/vumo";
+import { EpisodeDetailPageState, type EpisodeDetailStates, type EpisodeOverlayExtras } from "@/pages/discover/widget/episode_detail_page_state";
+import { episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
 import { DiscoverDetailBloc } from "./bloc/discover_detail_bloc";
-import { DiscoverDetailLoadingEvent, DiscoverDetailPauseVideoEvent, DiscoverDetailPlayVideoEvent, DiscoverDetailReplayVideoEvent, DiscoverDetailRequestEvent } from "./bloc/discover_detail_event";
+import { DiscoverDetailLoadingEvent, DiscoverDetailPauseVideoEvent, DiscoverDetailPlayVideoEvent, DiscoverDetailReplayVideoEvent, DiscoverDetailRequestEvent, type DiscoverDetailEvent } from "./bloc/discover_detail_event";
 import { DiscoverDetailFailedState, DiscoverDetailLoadingState, DiscoverDetailPlayIndexVideoState, DiscoverDetailSuccessState, type DiscoverDetailState } from "./bloc/discover_detail_state";
 import { VideoPlayerMoblieStatus } from "./video_player_moblie_status";
 import { DiscoverDetailPadLayout } from "./widgets/discover_detail_pad_layout";
@@ -44,41 +41,34 @@ const appMobilePermission = {
   grant: () => void (VideoPlayerMoblieStatus.getInstance().isAllowedPlayOnMobile = true),
 };
 
-export class DiscoverDetailPageState extends VumoPage(WidgetDecorator(KestlePageState<DiscoverDetailArgs>)) {
-  // The provider owns and closes it; made once, with the page.
-  private readonly bloc = new DiscoverDetailBloc();
-  private readonly playback = discoverDetailPlayback(this.bloc);
-  readonly overlay = new EpisodeNetworkOverlay({
-    playback: this.playback,
-    rebuild: () => this.mounted && this.setState({}),
-    // Reported also from the full-screen view, whose route is not the page's.
-    reportContinuePlay: () => void this.reportAction({ action: "click_contine_play", checkContext: false }),
-    appPermission: appMobilePermission,
-    mobileDataToast: true,
-    fireRefreshEvent: true,
-    logTag: TAG,
-  });
-  private readonly lifecycle = new EpisodePageLifecycle({
-    playback: this.playback,
-    overlay: this.overlay,
-    reportPageView: () => this.reportPageView(),
-    trackPageView: () => this.bloc.trackPageView(),
-  });
-  private readonly onResize = (): void => {
-    if (this.bloc.state instanceof DiscoverDetailLoadingState) this.request();
-    this.setState({});
-  };
+const COURSE_STATES: EpisodeDetailStates<DiscoverDetailState> = {
+  loading: DiscoverDetailLoadingState,
+  success: DiscoverDetailSuccessState,
+  failed: DiscoverDetailFailedState,
+  playIndex: DiscoverDetailPlayIndexVideoState,
+};
+
+export class DiscoverDetailPageState extends EpisodeDetailPageState<DiscoverDetailEvent, DiscoverDetailState, DiscoverDetailBloc> {
+  declare readonly props: Readonly<DiscoverDetailArgs>;
+
+  protected createBloc(): DiscoverDetailBloc {
+    return new DiscoverDetailBloc();
+  }
+
+  protected createPlayback(bloc: DiscoverDetailBloc): EpisodePlayback {
+    return discoverDetailPlayback(bloc);
+  }
+
+  protected override overlayExtras(): EpisodeOverlayExtras {
+    return { appPermission: appMobilePermission, mobileDataToast: true, fireRefreshEvent: true, logTag: TAG };
+  }
+
+  protected get states(): EpisodeDetailStates<DiscoverDetailState> {
+    return COURSE_STATES;
+  }
 
   get pageRouteName(): string {
     return RouteNames.discoverDetail;
-  }
-
-  get category(): string {
-    return "video";
-  }
-
-  get pageName(): string {
-    return "player";
   }
 
   override get pageViewParams(): VumoMap {
@@ -88,58 +78,31 @@ export class DiscoverDetailPageState extends VumoPage(WidgetDecorator(KestlePage
     return map;
   }
 
-  protected override initState(): void {
-    super.initState();
-    void this.overlay.initNetwork();
-    window.addEventListener("resize", this.onResize);
-    this.request();
+  protected override trackPageView(): void {
+    this.bloc.trackPageView();
   }
 
-  protected override dispose(): void {
-    window.removeEventListener("resize", this.onResize);
-    this.overlay.dispose();
-    super.dispose();
-  }
-
-  override onResume(): void {
-    this.lifecycle.onResume();
-  }
-
-  override onPause(): void {
-    this.lifecycle.onPause();
-  }
-
-  override onDidBackground(): void {
-    this.lifecycle.onDidBackground();
-  }
-
-  override onWillForeground(): void {
-    this.lifecycle.onWillForeground();
-  }
-
-  private request(): void {
+  protected request(): void {
     this.bloc.add(new DiscoverDetailRequestEvent(this.props.id ?? ""));
   }
 
-  private readonly onState = (state: DiscoverDetailState): void => {
+  protected retry(): void {
+    this.bloc.add(new DiscoverDetailLoadingEvent());
+  }
+
+  protected override heard(state: DiscoverDetailState): void {
     SLogger.d(TAG, `DiscoverDetailState = ${state.constructor.name}`);
-    this.overlay.pageBuilt();
-    if (state instanceof DiscoverDetailLoadingState) this.request();
-    else if (state instanceof DiscoverDetailSuccessState) this.overlay.setNetworkListener();
-    else if (state instanceof DiscoverDetailPlayIndexVideoState) {
-      SLogger.d(TAG, "DiscoverDetailPlayIndexVideoState");
-      if (this.bloc.isFullScreen) this.bloc.kestleVideoPlayerController?.refreshFullScreen(this.overlay.createOverlay);
-    }
-  };
+    if (state instanceof DiscoverDetailPlayIndexVideoState) SLogger.d(TAG, "DiscoverDetailPlayIndexVideoState");
+  }
+
+  protected override building(state: DiscoverDetailState, context: BuildContext | null): void {
+    SLogger.d(TAG, `build ${state.constructor.name}`);
+    this.bloc.context = context;
+  }
 
   private readonly pageCloseCallBack = (): void => void this.reportAction({ action: "click_back", map: { is_in_fullscreen: "0" } });
 
-  private buildState(state: DiscoverDetailState, context: BuildContext | null): ReactNode {
-    SLogger.d(TAG, `build ${state.constructor.name}`);
-    this.bloc.context = context;
-    if (state instanceof DiscoverDetailLoadingState) return <AbnormalPage status={AbnormalStatus.loading} />;
-    if (state instanceof DiscoverDetailFailedState) return <AbnormalPage status={AbnormalStatus.failed} retryCallback={() => this.bloc.add(new DiscoverDetailLoadingEvent())} />;
-    const tablet = KestleTheme.isIpad === true;
+  protected buildContent(context: BuildContext | null): ReactNode {
     const layout = {
       screenAdaptation: ScreenAdaptation.ofDeviceClass(context),
       detailBloc: this.bloc,
@@ -148,10 +111,6 @@ export class DiscoverDetailPageState extends VumoPage(WidgetDecorator(KestlePage
       kestleVideoPlayerController: this.bloc.kestleVideoPlayerController,
       overlyBuilder: this.overlay.createOverlay,
     };
-    return tablet ? <DiscoverDetailPadLayout {...layout} /> : <DiscoverDetailPhoneLayout {...layout} pageCloseCallBack={this.pageCloseCallBack} />;
-  }
-
-  buildChild(context: BuildContext | null): ReactNode {
-    return <EpisodeBlocScope bloc={this.bloc} listener={this.onState} builder={(state) => this.buildState(state, context)} />;
+    return KestleTheme.isIpad === true ? <DiscoverDetailPadLayout {...layout} /> : <DiscoverDetailPhoneLayout {...layout} pageCloseCallBack={this.pageCloseCallBack} />;
   }
 }

@@ -1,12 +1,11 @@
 import { useState, type ReactNode } from "react";
-import { assetUrl } from "@/platform/asset_bundle";
-import { R } from "@/r";
 import type { ScreenAdaptation } from "@/utils/screen_adaptation";
-import { NetworkImage } from "@/widgets/network_image";
+import { EpisodeRow, type EpisodeRowColors } from "./episode_row";
 import { VideoWave } from "./video_wave";
 
 export const SELECTED_ROW_BACKGROUND = "#FFF4E1";
 const AMBER = "#FFB400";
+const COURSE_ROW_COLORS: EpisodeRowColors = { markedBackground: SELECTED_ROW_BACKGROUND, coverBackground: AMBER, coverBorder: AMBER, title: "#202B43" };
 
 /** "mm:ss" of a duration in ms; whole hours are dropped. */
 export function formatEpisodeDuration(durationMsec: number): string {
@@ -30,59 +29,17 @@ export interface DiscoverDetailPhoneItemCellProps {
 export function DiscoverDetailPhoneItemCell({ imageUrl, title, index, selected, durationMsec, itemClicked, adaptation }: DiscoverDetailPhoneItemCellProps): ReactNode {
   // Made once per row, as the row's own state.
   const [duration] = useState(() => formatEpisodeDuration(durationMsec));
-  const coverWidth = adaptation.adapt(128);
-  const coverHeight = adaptation.adapt(72);
   return (
-    <div
-      data-episode-row={index}
-      data-selected={selected ? "" : undefined}
-      onClick={() => itemClicked?.(index)}
-      style={{
-        boxSizing: "border-box",
-        width: "100%",
-        height: 108,
-        padding: "5px 20px",
-        display: "flex",
-        alignItems: "center",
-        background: selected ? SELECTED_ROW_BACKGROUND : "transparent",
-        cursor: "pointer",
-      }}
-    >
-      <div
-        data-episode-cover=""
-        style={{
-          boxSizing: "border-box",
-          flex: "none",
-          width: coverWidth,
-          height: coverHeight,
-          borderRadius: 12,
-          background: AMBER,
-          border: selected ? `2px solid ${AMBER}` : "none",
-          overflow: "hidden",
-        }}
-      >
-        <NetworkImage
-          url={imageUrl}
-          fit="cover"
-          style={{ width: "100%", height: "100%", borderRadius: 12 }}
-          placeholder={assetUrl(R.assetsIconDiscoverItemBg)}
-          placeholderFit="cover"
-        />
+    <EpisodeRow index={index} marked={selected} imageUrl={imageUrl} title={title} adaptation={adaptation} colors={COURSE_ROW_COLORS} onTap={itemClicked}>
+      <div style={{ marginTop: 36 }}>
+        {selected ? (
+          <VideoWave />
+        ) : (
+          <span data-episode-duration="" style={{ fontSize: 12, lineHeight: 1.3, color: "#B5B7BC", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
+            {duration}
+          </span>
+        )}
       </div>
-      <div style={{ flex: 1, minWidth: 0, marginLeft: 10, alignSelf: "stretch", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-        <div data-episode-title="" style={{ marginTop: 13, maxWidth: "100%", fontSize: 14, color: "#202B43", whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-          {title ?? ""}
-        </div>
-        <div style={{ marginTop: 36 }}>
-          {selected ? (
-            <VideoWave />
-          ) : (
-            <span data-episode-duration="" style={{ fontSize: 12, lineHeight: 1.3, color: "#B5B7BC", display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}>
-              {duration}
-            </span>
-          )}
-        </div>
-      </div>
-    </div>
+    </EpisodeRow>
   );
 }

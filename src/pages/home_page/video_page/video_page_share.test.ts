@@ -3,6 +3,7 @@ import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { VideoInfo } from "@/models/video_info";
 import type { ShareEnvironment, SharePage } from "./video_page_share";
 import { VideoPageShare } from "./video_page_share";
+import { videoPageApi } from "./video_page_api";
 import { ShareCode, VideoQrCodeParam } from "../models/share_code";
 import { VideoCompositeImage, VideoCompositeImageConfig, VideoSharePosterInfo } from "../models/video_composite_image";
 import { VideoType } from "../view_model/videos";
@@ -14,12 +15,12 @@ function sharing(type: VideoType, current: VideoInfo, overrides: Partial<ShareEn
   let n = 0;
   const page = { context: null, mounted: true, videoType: type, currentVideo: current, isCompleted: false } as unknown as SharePage & { currentVideo: VideoInfo };
   const env = {
-    network: {
-      get: (path: string, options?: { params?: unknown }) => {
+    requests: videoPageApi({
+      get: <T>(path: string, options?: { params?: unknown }) => {
         log.push(`get ${path} ${JSON.stringify(options?.params)}`);
-        return Promise.resolve(JSON.stringify({ url: "https://m.example.com/s", qrCodeUrl: "https://cdn.example.com/qr.png" }));
+        return Promise.resolve(JSON.stringify({ url: "https://m.example.com/s", qrCodeUrl: "https://cdn.example.com/qr.png" }) as T);
       },
-    },
+    }),
     isIOS: () => false,
     wechatInstalled: () => true,
     shareDirectory: () => Promise.resolve("/data/flutter/userData/share"),

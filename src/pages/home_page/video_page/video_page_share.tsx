@@ -1,5 +1,4 @@
 import type { ReactNode } from "react";
-import { decodeJsonObjectText } from "@/models/json_fields";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
 import type { VideoInfo } from "@/models/video_info";
 import type { BuildContext, RouteHandle } from "@/platform/container";
@@ -8,9 +7,9 @@ import { reportUncaughtError } from "@/platform/error_hooks";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FileSystem } from "@/platform/services/files";
 import { SLogger } from "@/utils/logger";
-import { HostType, type NetWork } from "@/utils/network";
 import { CommonShareDialog } from "@/widgets/common_share_dialog";
-import { SHARE_CODE_PATH, ShareCode, VideoQrCodeParam } from "../models/share_code";
+import type { VideoPageRequests } from "./video_page_api";
+import { VideoQrCodeParam, type ShareCode } from "../models/share_code";
 import { VideoCompositeImage, type VideoCompositeImageDeps } from "../models/video_composite_image";
 import { VideoType } from "../view_model/videos";
 
@@ -21,7 +20,7 @@ export const shareCodeTypeOf = (type: VideoType): string => (type === VideoType.
 
 /** What sharing needs of the host and the device. */
 export interface ShareEnvironment extends VideoCompositeImageDeps {
-  readonly network: Pick<NetWork, "get">;
+  readonly requests: Pick<VideoPageRequests, "fetchShareCode">;
   isIOS(): boolean;
   wechatInstalled(): boolean;
   getAppReviewStatus(): Promise<boolean>;
@@ -116,9 +115,7 @@ export class VideoPageShare {
   }
 
   async getShareQrCode(video: VideoInfo): Promise<ShareCode> {
-    const params = new VideoQrCodeParam(video.id ?? "", shareCodeTypeOf(this.page.videoType)).toJson();
-    const reply = await this.env.network.get(SHARE_CODE_PATH, { params, type: HostType.normal });
-    return ShareCode.fromJson(decodeJsonObjectText(reply, "share code reply"));
+    return this.env.requests.fetchShareCode(new VideoQrCodeParam(video.id ?? "", shareCodeTypeOf(this.page.videoType)));
   }
 
   /** Makes a poster of `video` in the share directory; `clearOld` empties the directory first. */

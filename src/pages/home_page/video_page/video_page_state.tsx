@@ -1,142 +1,50 @@
-import type { CSSProperties, MouseEvent, ReactNode } from "react";
-import { Global } from "@/boot_strapping/global";
-import { KestleTheme } from "@/constant/kestle_theme";
-import { decodeJsonObjectText } from "@/models/json_fields";
+import type { MouseEvent, ReactNode } from "react";
 import type { VideoInfo } from "@/models/video_info";
-import { assetUrl } from "@/platform/asset_bundle";
-import { systemClock, type Clock } from "@/platform/clock";
 import { isRouteShown, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { addPostFrameCallback } from "@/platform/frames";
-import { SafeAreaInsets } from "@/platform/media_query";
-import { checkConnectivity, onConnectivityChanged } from "@/platform/services/connectivity";
 import { Platform } from "@/platform/services/device";
-import { FileSystem, getExternalStorageDirectory } from "@/platform/services/files";
-import { HtmlVideoPlayerController, type VideoPlayerController } from "@/platform/video";
-import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { withoutQuery } from "@/route/route_target";
 import { AppReviewStatusManager } from "@/utils/app_review_status_manager";
 import { KestlePageState } from "@/utils/lifecycle";
 import { e, SLogger } from "@/utils/logger";
-import { NativeBusiness } from "@/utils/native_business";
-import { HostType, NetWork } from "@/utils/network";
-import { SearchPathManager } from "@/utils/search_path_manager";
 import { MelvoDataWrapper, SensorsAnalytics } from "@/utils/sensors_analytics";
-import { SharePreferenceManager } from "@/utils/share_preference_manager";
-import { showToast } from "@/utils/toast";
-import { VumoPage, type VumoMap } from "@/utils/vumo";
+import { VumoPage } from "@/utils/vumo";
 import { WebManager, WebStatus } from "@/utils/web_manager";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
 import { BannerDataHelper } from "@/widgets/banner/banner_data_helper";
 import type { BannerData } from "@/widgets/banner/banner_models";
 import { CarouselController } from "@/widgets/banner/common_banner";
-import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
-import { CommonLoading } from "@/widgets/common_loading";
 import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
 import { Loading } from "@/widgets/loading";
 import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import {
   LoopModeType,
-  OpacityView,
   OperationValue,
   PlayerLoopModeValue,
-  showNetErrorDialog,
-  showNonWifiDialog,
-  ZunVideo,
   ZunVideoController,
   ZunVideoControllerValueChange,
 } from "@/widgets/video_player";
-import { v1 as uuidV1 } from "uuid";
-import { CourseReplayModel, MaskLayerController, MaskLayerState, VideoLessonViewModel } from "../view_model/video_lesson_view_model";
+import { MaskLayerController, MaskLayerState, VideoLessonViewModel } from "../view_model/video_lesson_view_model";
 import { VideoType } from "../view_model/videos";
 import { VideoMaskLayerView } from "../widgets/video_mask_layer_view";
 import type { VideoPageArgs } from "../video_page";
-import { todayText, VideoPageGuard, type GuardEnvironment } from "./video_page_guard";
-import { copyLocalFile, VideoPageShare, type ShareEnvironment } from "./video_page_share";
+import { defaultVideoPageEnvironment, type VideoPageEnvironment } from "./video_page_environment";
+import { VideoPageGuard } from "./video_page_guard";
+import { asksForMorePages, bannerPositionOf, bannerSourceOf, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf, type VumoValues } from "./video_page_rules";
+import { VideoPageShare } from "./video_page_share";
+import { MultiTitleView, VideoPageLayers, VideoPageLoading, VideoShareButton, VideoTitle } from "./video_page_view";
 
 const TAG = "Flutter.VideoPage";
-export const REPLAY_URL_PATH = "/api/livex/appointment/course/session/replay_url";
-export const NET_ERROR_VIDEO = "assets/video/net_error_video.mp4";
 /** The operation layer hides this long after a touch while the video plays. */
 export const HIDE_LAYER_MS = 2000;
-
-/** What the page reaches outside itself; tests replace parts of it. */
-export interface VideoPageEnvironment {
-  clock: Clock;
-  createPlayer?: (url: string) => VideoPlayerController;
-  createNetErrorPlayer: () => VideoPlayerController;
-  guard: GuardEnvironment;
-  share: ShareEnvironment;
-  viewModel: () => VideoLessonViewModel;
-}
-
-function defaultEnvironment(): VideoPageEnvironment {
-  const clock = systemClock;
-  return {
-    clock,
-    createNetErrorPlayer: () => HtmlVideoPlayerController.asset(NET_ERROR_VIDEO),
-    viewModel: () => new VideoLessonViewModel(),
-    guard: {
-      clock,
-      isIOS: () => Platform.isIOS,
-      checkConnectivity,
-      onConnectivityChanged,
-      preferences: () => SharePreferenceManager.getInstance(),
-      today: todayText,
-      showNetErrorDialog,
-      showNonWifiDialog,
-    },
-    share: {
-      network: NetWork.getInstance(),
-      isIOS: () => Platform.isIOS,
-      wechatInstalled: () => Global.data.configModel.wechatInstalled === true,
-      getAppReviewStatus: () => NativeBusiness.getInstance().getAppReviewStatus().then((status) => status.inReview),
-      shareDirectory: () => SearchPathManager.sharedInstance().shareDirectory(),
-      externalShareDirectory: async () => {
-        if (Platform.isIOS) return SearchPathManager.sharedInstance().userDataDirectory();
-        const external = await getExternalStorageDirectory();
-        if (external === null) throw new Error("The host has no external storage directory");
-        return external;
-      },
-      copyFile: copyLocalFile,
-      deleteDirectory: async (path) => {
-        if (await FileSystem.exists(path)) await FileSystem.delete(path, true);
-      },
-      share: (scene, type, message) => NativeBusiness.getInstance().share(scene, type, message),
-      checkConnectivity,
-      toast: (text) => showToast(text),
-      showLoading: (context) => Loading.show(context),
-      hideLoading: () => Loading.hidden(),
-      newId: () => uuidV1(),
-    },
-  };
-}
 
 export interface VideoPageStateProps extends VideoPageArgs {
   environment?: Partial<VideoPageEnvironment>;
 }
 
-interface TypeTraits {
-  pageViewType: string;
-  /** More daily-song pages are fetched as the list runs out. */
-  pagesMore: boolean;
-  /** The banner's analytics position; none: not reported. */
-  bannerPosition: string | null;
-}
-
-const TRAITS: Record<VideoType, TypeTraits> = {
-  [VideoType.pobblesSong]: { pageViewType: "dailysong", pagesMore: true, bannerPosition: "10071" },
-  [VideoType.unfreeVideo]: { pageViewType: "unfree_video", pagesMore: true, bannerPosition: null },
-  [VideoType.brisolo]: { pageViewType: "brisolo", pagesMore: false, bannerPosition: "10070" },
-  [VideoType.liveCourseReplay]: { pageViewType: "liveCourse", pagesMore: false, bannerPosition: null },
-};
-
-const FILL: CSSProperties = { position: "absolute", inset: 0 };
-// The top bar's corner, inside the safe area: clear of a turned phone's notch.
-const TOP_LEFT: CSSProperties = { position: "absolute", left: SafeAreaInsets.left, top: SafeAreaInsets.top };
-const ICON_BUTTON: CSSProperties = { padding: 0, border: 0, background: "none", cursor: "pointer", flex: "none" };
 
 /**
  * The landscape video page: one playlist played video after video, the
@@ -144,7 +52,7 @@ const ICON_BUTTON: CSSProperties = { padding: 0, border: 0, background: "none", 
  * end-of-video mask and sharing as modules over this one state.
  */
 export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<VideoPageStateProps>)) {
-  private readonly env: VideoPageEnvironment = { ...defaultEnvironment(), ...this.props.environment };
+  private readonly env: VideoPageEnvironment = { ...defaultVideoPageEnvironment(), ...this.props.environment };
   readonly videoViewModel: VideoLessonViewModel = this.env.viewModel();
   _videoController: ZunVideoController | null = null;
   _lastVideoController: ZunVideoController | null = null;
@@ -229,7 +137,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     if (videoIsRecommend !== undefined) model.isRecommend = videoIsRecommend;
     if (videoTag !== undefined) model.updateTag = videoTag;
     // An id the list does not hold starts at the first video.
-    model.currentVideoIndex = currentVideoIndex >= 0 && currentVideoIndex < videoList.length ? currentVideoIndex : 0;
+    model.currentVideoIndex = startIndexOf(currentVideoIndex, videoList.length);
     this._currentVideo = model.sPlayerVideo;
     this._initVideoController({ autoPlay: false });
   }
@@ -322,11 +230,10 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   private _getVideoUrl(): void {
     const lesson = this.videoViewModel.lessonModel;
-    NetWork.getInstance()
-      .get(REPLAY_URL_PATH, { params: { sessionId: lesson?.sessionId ?? null }, type: HostType.commercial })
-      .then((reply) => {
+    this.env.requests
+      .fetchReplayUrl(lesson?.sessionId ?? null)
+      .then((model) => {
         if (!this.mounted) return;
-        const model = CourseReplayModel.fromJson(decodeJsonObjectText(reply, "replay address reply"));
         // The address may carry a signature in its query: it stays out of the log.
         SLogger.d(TAG, `course replay url:${withoutQuery(model.replayUrl ?? "")}`);
         this.videoViewModel.setVideoInfo(model);
@@ -430,7 +337,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
   saveVideoDuration(position: number): void {
     const lesson = this.videoViewModel.lessonModel;
     if (!this.isReplay || !lesson || !this._videoController) return;
-    const stored = this._isCompleted ? 0 : Math.trunc(position);
+    const stored = storedReplayPosition(this._isCompleted, position);
     this.videoViewModel.savePositionBySessionId(lesson.sessionId, stored).catch(reportUncaughtError);
   }
 
@@ -446,7 +353,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     } else {
       const model = this.videoViewModel;
       model.nextVideo((remaining) => {
-        if (remaining <= 2 && !model.isRecommend && TRAITS[this.videoType].pagesMore && model.hasMorePages) {
+        if (asksForMorePages(this.videoType, remaining, model.isRecommend, model.hasMorePages)) {
           void model.getDailySongPageForPlaylist(null, (error) => e(TAG, String(error)));
         }
       });
@@ -496,11 +403,11 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
   // ---- the end mask
 
   _isShowAdAndTip(): boolean {
-    return this.videoViewModel.videoList.length > 1 && this._loopModeValue.value === LoopModeType.list;
+    return showsAdAndTip(this.videoViewModel.videoList.length, this._loopModeValue.value);
   }
 
   private _refreshBannerData(): void {
-    const source = this.videoType === VideoType.pobblesSong || this.videoType === VideoType.unfreeVideo ? DMPSourceType.jumpSongBanner : DMPSourceType.wearEarBanner;
+    const source = bannerSourceOf(this.videoType);
     const helper = new BannerDataHelper();
     helper.pageName = "player";
     helper.successCallBack = (wrapper) => {
@@ -549,26 +456,15 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   _reportPageView(): void {
     const video = this._currentVideo;
-    this.reportPageView({ params: { type: TRAITS[this.videoType].pageViewType, title: video?.title ?? "", id: video?.id ?? "" } });
+    this.reportPageView({ params: { type: pageViewTypeOf(this.videoType), title: video?.title ?? "", id: video?.id ?? "" } });
   }
 
-  _vumoAction(
-    event: string,
-    values: { curTime?: number; installedWeChat?: boolean; isClick?: boolean; status?: boolean; videoId?: string; replayTime?: number } = {},
-  ): void {
-    const map: Record<string, string> = {};
-    if (values.curTime !== undefined) map.current_video_time = String(Math.trunc(values.curTime));
-    if (values.isClick !== undefined) map.is_click = String(values.isClick);
-    if (values.installedWeChat !== undefined) map.installedvx = String(values.installedWeChat);
-    if (values.status !== undefined) map.status = String(values.status);
-    if (values.videoId !== undefined) map.vedio_id = values.videoId;
-    if (values.replayTime !== undefined) map.replay_time = String(values.replayTime);
-    const sent: VumoMap | null = Object.keys(map).length === 0 ? null : map;
-    void this.reportAction({ action: event, map: sent, checkContext: false });
+  _vumoAction(event: string, values: VumoValues = {}): void {
+    void this.reportAction({ action: event, map: vumoMapOf(values), checkContext: false });
   }
 
   sensorTrack(event: string, jumpURL: string): void {
-    const position = TRAITS[this.videoType].bannerPosition;
+    const position = bannerPositionOf(this.videoType);
     if (!this._bannerData || position === null) return;
     SensorsAnalytics.trackMelvo(event, this._bannerData.identifiers, { uri: jumpURL, position });
   }
@@ -606,7 +502,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
       getCurrentPosition: () => state._getCurrentPosition(),
       playerNextVideo: () => void state._playerNextVideo().catch(reportUncaughtError),
       hideMask: () => (state._maskLayerController.value = MaskLayerState.HIDE),
-      vumoAction: (event: string, values?: { curTime?: number; installedWeChat?: boolean; isClick?: boolean; status?: boolean }) => state._vumoAction(event, values),
+      vumoAction: (event: string, values?: VumoValues) => state._vumoAction(event, values),
       closePage: () => void BoostRouteManager.closeCurrent(state.context).catch(reportUncaughtError),
       showDialog: (child: ReactNode) => showDialogWithoutSafeArea({ context: state.context, child, barrierDismissible: false, refusesBack: true }),
       rebuild: () => state.rebuild(),
@@ -619,108 +515,49 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     return this.isReplay && this.videoViewModel.sPlayerVideo === null;
   }
 
-  private backIcon(onTap: () => void): ReactNode {
-    const size = KestleTheme.isIpad === true ? 64 : 44;
-    return (
-      <button type="button" aria-label="返回" data-video-back="" style={ICON_BUTTON} onClick={onTap}>
-        <img src={assetUrl(R.assetsIconVideoBack)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
-      </button>
-    );
-  }
-
   createMultiTitleView(): ReactNode {
-    const lesson = this.videoViewModel.lessonModel;
-    return (
-      <div data-multi-title="" style={{ background: "rgba(0, 0, 0, 0.4)", borderRadius: 8, padding: "6px 12px", maxWidth: 420 }}>
-        <div style={{ color: "#fff", fontSize: 16, fontWeight: 600, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson?.title ?? ""}</div>
-        {lesson?.subTitle && <div style={{ color: "rgba(255, 255, 255, 0.7)", fontSize: 12, marginTop: 2, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>{lesson.subTitle}</div>}
-      </div>
-    );
+    return <MultiTitleView lesson={this.videoViewModel.lessonModel} />;
   }
 
   private _createShareView(): ReactNode {
     if (!this.share.wechatShareVisible()) return null;
-    const size = KestleTheme.isIpad === true ? 64 : 44;
-    return (
-      <button
-        key="share"
-        type="button"
-        aria-label="分享"
-        data-video-share=""
-        style={{ ...ICON_BUTTON, padding: "22px 26px 0 0" }}
-        onClick={(event) => {
-          event.stopPropagation();
-          void this.share.share({ isMaskLayer: false }).catch(reportUncaughtError);
-        }}
-      >
-        <img src={assetUrl(R.assetsIconVideoShare)} alt="" draggable={false} style={{ width: size, height: size, display: "block" }} />
-      </button>
-    );
+    return <VideoShareButton key="share" onTap={() => void this.share.share({ isMaskLayer: false }).catch(reportUncaughtError)} />;
   }
 
   private _createContent(): ReactNode {
     if (this.emptyPlaylist) return <AbnormalPage status={AbnormalStatus.failed} />;
     const change = this._videoControllerChange;
-    if (this._needLoading() || change === null) {
-      return (
-        <div data-video-page="loading" style={{ ...FILL, background: "#fff", display: "flex", alignItems: "center", justifyContent: "center" }}>
-          <CommonLoading width={120} height={120} />
-          <div style={TOP_LEFT}>{this.backIcon(() => this._clickExitPage())}</div>
-        </div>
-      );
-    }
-    const title = this.isReplay ? (
-      this.createMultiTitleView()
-    ) : (
-      <span data-video-title="" style={{ color: "#fff", fontSize: 18, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-        {this._currentVideo?.title ?? ""}
-      </span>
-    );
+    if (this._needLoading() || change === null) return <VideoPageLoading onBack={() => this._clickExitPage()} />;
     return (
-      <div data-video-page="video" data-video-id={this._currentVideo?.id ?? ""} style={{ ...FILL, background: "#000", overflow: "hidden" }}>
-        <div data-video-surface="" style={FILL} onClick={this._onVideoClicked}>
-          <ZunVideo
-            videoControllerChange={change}
-            operationValue={this._operationValue}
-            modeType={this._loopModeValue}
-            thumbUrl={this._currentVideo?.coverImageUrl ?? null}
-            showIndicatorBuffer={false}
-            clock={this.env.clock}
-            rightActions={[this._createShareView()]}
-            onDragStart={() => {
-              this._cancelTimer();
-              this._vumoAction("drag_progress_bar");
-            }}
-            onDragEnd={() => this._startTimer()}
-            onPauseCallBack={() => {
-              this._isUserPaused = true;
-              this._vumoAction("pause_video", { curTime: this._getCurrentPosition() });
-            }}
-            changePlayMode={(mode) => {
-              this._vumoAction("click_cycle");
-              this._loopModeValue.value = mode;
-              this._startTimer();
-            }}
-          />
-        </div>
-        <div style={{ ...TOP_LEFT, right: `calc(120px + ${SafeAreaInsets.right})` }}>
-          <OpacityView
-            operationValue={this._operationValue}
-            needAnimation
-            clock={this.env.clock}
-            child={
-              <div data-video-top-bar="" style={{ display: "flex", alignItems: "center", gap: 4 }}>
-                {this.backIcon(() => {
-                  this._vumoAction("click_finish_video", { curTime: this._getCurrentPosition() });
-                  this._clickExitPage();
-                })}
-                {title}
-              </div>
-            }
-          />
-        </div>
-        {this._createVideoMaskLayer()}
-      </div>
+      <VideoPageLayers
+        change={change}
+        operationValue={this._operationValue}
+        loopModeValue={this._loopModeValue}
+        currentVideo={this._currentVideo}
+        clock={this.env.clock}
+        title={this.isReplay ? this.createMultiTitleView() : <VideoTitle video={this._currentVideo} />}
+        shareView={this._createShareView()}
+        maskLayer={this._createVideoMaskLayer()}
+        onVideoClicked={this._onVideoClicked}
+        onDragStart={() => {
+          this._cancelTimer();
+          this._vumoAction("drag_progress_bar");
+        }}
+        onDragEnd={() => this._startTimer()}
+        onPause={() => {
+          this._isUserPaused = true;
+          this._vumoAction("pause_video", { curTime: this._getCurrentPosition() });
+        }}
+        onChangeMode={(mode) => {
+          this._vumoAction("click_cycle");
+          this._loopModeValue.value = mode;
+          this._startTimer();
+        }}
+        onBack={() => {
+          this._vumoAction("click_finish_video", { curTime: this._getCurrentPosition() });
+          this._clickExitPage();
+        }}
+      />
     );
   }
 

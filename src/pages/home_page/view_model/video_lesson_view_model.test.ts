@@ -4,6 +4,7 @@ import type { NetWork } from "@/utils/network";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { SortUtils } from "@/utils/sort_utils";
 import { LessonModel } from "../models/lesson_model";
+import { homePageApi } from "../home_page_api";
 import { VideoLessonViewModel } from "./video_lesson_view_model";
 
 const video = (id: string, extra: Partial<ConstructorParameters<typeof VideoInfo>[0]> = {}) => ({ id, title: id, category: {}, ...extra });
@@ -33,12 +34,12 @@ async function outcome(run: (ok: () => void, fail: (e: unknown) => void) => Prom
 
 describe("the video playlist", () => {
   it("starts empty on page 1 of one, pages of 12, not recommended, index −1", () => {
-    const model = new VideoLessonViewModel({ network: backend().network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend().network) });
     expect([model.videoList, model.pageSize, model.page, model.totalPages, model.isRecommend, model.isFirstPlay, model.currentVideoIndex]).toEqual([[], 12, 1, 1, false, true, -1]);
   });
 
   it("steps through the list, wrapping, and finds a video set by id", () => {
-    const model = new VideoLessonViewModel({ network: backend().network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend().network) });
     model.videoList = videos(12).map((v) => VideoInfo.fromMap(v));
     const steps: number[] = [];
     model.nextVideo((n) => steps.push(n));
@@ -57,7 +58,7 @@ describe("the video playlist", () => {
 
   it("replaces the list with page 1, appends later pages, drops empty ids, and counts pages from a number or numeric text", async () => {
     const { network, requests } = backend({ lessons: [...videos(11), video("")], cnt: 25 }, { lessons: videos(12, 12), cnt: "25" }, { lessons: videos(2, 40), cnt: 24 });
-    const model = new VideoLessonViewModel({ network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(network) });
     model.updateTag = "old";
     model.videoList = [VideoInfo.fromMap(video("route"))];
     expect(await outcome((ok, fail) => model.getDailySongList(ok, fail))).toBe("ok");
@@ -83,14 +84,14 @@ describe("the video playlist", () => {
     ["an entry that is not a video", { lessons: [1], cnt: 1 }],
     ["a failed request", new Error("offline")],
   ])("changes nothing on %s", async (_name, body) => {
-    const model = new VideoLessonViewModel({ network: backend(body).network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend(body).network) });
     model.videoList = [VideoInfo.fromMap(video("kept"))];
     expect(await outcome((ok, fail) => model.getDailySongList(ok, fail))).toMatch(/^failed/);
     expect([model.videoList.map((v) => v.id), model.page, model.totalPages]).toEqual([["kept"], 1, 1]);
   });
 
   it("appends the recommendation each time it is asked for", async () => {
-    const model = new VideoLessonViewModel({ network: backend({ lessons: videos(2) }, { lessons: videos(2) }).network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend({ lessons: videos(2) }, { lessons: videos(2) }).network) });
     await model.getDailySongRecommendList();
     await model.getDailySongRecommendList();
     expect(model.videoList).toHaveLength(4);
@@ -99,7 +100,7 @@ describe("the video playlist", () => {
   it("sorts the Brisolo videos by both tags, the scene, the age, then neither, ties by title", async () => {
     const tagged = (id: string, title: string, scene: string[], ageRange: string[]) => video(id, { title, category: { scene, ageRange } } as never);
     const body = { videos: [tagged("n", "A", [], []), tagged("a", "B", [], ["4-6"]), tagged("s2", "Z", ["晨间"], []), tagged("s1", "M", ["晨间"], []), tagged("b", "Y", ["晨间"], ["4-6"])] };
-    const model = new VideoLessonViewModel({ network: backend(body).network, getAge: () => 4, wallTime: () => new Date(2024, 0, 5, 16, 59) });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend(body).network), getAge: () => 4, wallTime: () => new Date(2024, 0, 5, 16, 59) });
     await model.getBrisoloInfoList();
     expect(model.videoList.map((v) => v.id)).toEqual(["b", "s1", "s2", "a", "n"]);
   });
@@ -135,7 +136,7 @@ describe("the replay position in the store shared by all users", () => {
     ["never removing a value of another kind", "today_not_tips", { today_not_tips: "2024-5-1" }, null, { today_not_tips: "2024-5-1" }],
   ])("is stored %s", async (_label, sessionId, before, position, after) => {
     localStorage.setItem(STORE, JSON.stringify(before));
-    await new VideoLessonViewModel({ network: backend().network }).savePositionBySessionId(sessionId, position);
+    await new VideoLessonViewModel({ requests: homePageApi(backend().network) }).savePositionBySessionId(sessionId, position);
     expect(stored()).toEqual(after);
   });
 
@@ -146,7 +147,7 @@ describe("the replay position in the store shared by all users", () => {
     ["a fraction", 12.5, null],
   ])("reads %s under the session id", async (_label, value, expected) => {
     localStorage.setItem(STORE, JSON.stringify({ "s-77": value }));
-    const model = new VideoLessonViewModel({ network: backend().network });
+    const model = new VideoLessonViewModel({ requests: homePageApi(backend().network) });
     model.lessonModel = new LessonModel("s-77", "Live Phonics 3", null);
     await expect(model.getPositionBySessionId()).resolves.toBe(expected);
   });

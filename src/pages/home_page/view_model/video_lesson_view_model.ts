@@ -1,29 +1,15 @@
 import { Global } from "@/boot_strapping/global";
-import { decodeJsonObjectText, JsonDecodeError, optString, type JsonObject } from "@/models/json_fields";
 import { VideoInfo } from "@/models/video_info";
-import { NetWork, HostType, type NetWork as NetWorkClient } from "@/utils/network";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { SortUtils } from "@/utils/sort_utils";
 import { ValueNotifier } from "@/utils/value_notifier";
+import { homePageApi, type HomePageRequests } from "../home_page_api";
 import type { LessonModel } from "../models/lesson_model";
 import { LessonsParam } from "./lessons_param";
-import { Videos } from "./videos";
-
-export const DAILY_SONG_LESSONS = "/pobbles/dailysong/lessons";
-export const DAILY_SONG_RECOMMENDATION = "/pobbles/dailysong/lesson/recommendation";
-export const BRISOLO_VIDEOS = "/brisolo/video/all";
+import type { CourseReplayModel } from "./course_replay_model";
 
 type Success = (() => void) | null | undefined;
 type Failure = ((error: unknown) => void) | null | undefined;
-
-/** The replay address of a live course. */
-export class CourseReplayModel {
-  constructor(readonly replayUrl: string | null = null) {}
-
-  static fromJson(json: JsonObject | null): CourseReplayModel {
-    return new CourseReplayModel(json === null ? null : optString(json, "replayUrl"));
-  }
-}
 
 /** Whether `key` holds nothing or a whole number: the only values a replay position may replace. */
 function holdsPositionOrNothing(sp: SharePreferenceManager, key: string): boolean {
@@ -44,27 +30,12 @@ export enum MaskLayerState {
 export class MaskLayerController extends ValueNotifier<MaskLayerState> {}
 
 export interface VideoLessonDeps {
-  network?: NetWorkClient;
+  requests?: HomePageRequests;
   /** The local wall time, for the hour of the day. */
   wallTime?: () => Date;
   /** The child's age in whole years, 0 when unknown. */
   getAge?: () => number;
   preferences?: () => Promise<SharePreferenceManager>;
-}
-
-/** The videos of one reply, those with an id only; fails when the key holds no list of videos. */
-function videosOf(body: JsonObject, key: string): VideoInfo[] {
-  const list = body[key];
-  if (!Array.isArray(list)) throw new JsonDecodeError(`"${key}" should be a list`);
-  return Videos.fromJson(list).videoList.filter((video) => video.id !== null && video.id !== "");
-}
-
-/** A count the backend sends as a number or as decimal text. */
-function countOf(body: JsonObject, key: string): number {
-  const value = body[key];
-  const count = typeof value === "number" ? value : typeof value === "string" && /^\s*\d+(\.\d+)?\s*$/.test(value) ? Number(value) : NaN;
-  if (!Number.isFinite(count) || count < 0) throw new JsonDecodeError(`"${key}" should be a count`);
-  return count;
 }
 
 /**
@@ -84,13 +55,13 @@ export class VideoLessonViewModel {
   videoTag: string | null = null;
   lessonModel: LessonModel | null = null;
 
-  private readonly network: NetWorkClient;
+  private readonly requests: HomePageRequests;
   private readonly wallTime: () => Date;
   private readonly getAge: () => number;
   private readonly preferences: () => Promise<SharePreferenceManager>;
 
   constructor(deps: VideoLessonDeps = {}) {
-    this.network = deps.network ?? NetWork.getInstance();
+    this.requests = deps.requests ?? homePageApi();
     this.wallTime = deps.wallTime ?? (() => new Date());
     this.getAge = deps.getAge ?? (() => Global.getAge());
     this.preferences = deps.preferences ?? (() => SharePreferenceManager.getInstance());
@@ -203,24 +174,21 @@ export class VideoLessonViewModel {
   }
 
   private async fetchDailySongPage(): Promise<{ videos: VideoInfo[]; total: number }> {
-    const params = new LessonsParam(this.pageSize, this.page, null, this.videoTag).toJson();
-    const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_LESSONS, { params, type: HostType.normal }), "daily songs");
-    return { videos: videosOf(body, "lessons"), total: Math.ceil(countOf(body, "cnt") / this.pageSize) };
+    const { videos, count } = await this.requests.fetchDailySongs(new LessonsParam(this.pageSize, this.page, null, this.videoTag));
+    return { videos, total: Math.ceil(count / this.pageSize) };
   }
 
   /** The recommended daily songs, appended. */
   async getDailySongRecommendList(success?: Success, failure?: Failure): Promise<void> {
     await this.run(async () => {
-      const body = decodeJsonObjectText(await this.network.get(DAILY_SONG_RECOMMENDATION, { type: HostType.normal }), "recommended songs");
-      this.videoList.push(...videosOf(body, "lessons"));
+      this.videoList.push(...(await this.requests.fetchRecommendedSongs()));
     }, success, failure);
   }
 
   /** Every Brisolo video, sorted for the hour and the child's age. */
   async getBrisoloInfoList(success?: Success, failure?: Failure): Promise<void> {
     await this.run(async () => {
-      const body = decodeJsonObjectText(await this.network.get(BRISOLO_VIDEOS, { type: HostType.normal }), "Brisolo videos");
-      this.videoList = videosOf(body, "videos");
+      this.videoList = await this.requests.fetchBrisoloVideos();
       this.sortLessons();
     }, success, failure);
   }

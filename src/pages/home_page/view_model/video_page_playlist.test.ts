@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { VideoInfo } from "@/models/video_info";
 import type { NetWork } from "@/utils/network";
+import { homePageApi } from "../home_page_api";
 import { VideoLessonViewModel } from "./video_lesson_view_model";
 
 const video = (id: string) => ({ id, title: id, category: {} });
@@ -18,7 +19,7 @@ function backend(...bodies: unknown[]) {
 }
 
 function playlist(network: NetWork, ids: string[], current: number): VideoLessonViewModel {
-  const model = new VideoLessonViewModel({ network });
+  const model = new VideoLessonViewModel({ requests: homePageApi(network) });
   model.videoList = ids.map((id) => VideoInfo.fromMap(video(id)));
   model.currentVideoIndex = current;
   return model;

@@ -3,14 +3,11 @@ import { KestleTheme } from "@/constant/kestle_theme";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { RouteNames } from "@/route/route_names";
-import { KestlePageState } from "@/utils/lifecycle";
 import { ScreenAdaptation } from "@/utils/screen_adaptation";
-import { VumoPage, type VumoMap } from "@/utils/vumo";
-import { WidgetDecorator } from "@/utils/widget_decorator";
-import { AbnormalPage, AbnormalStatus } from "@/widgets/abnormal_page";
+import type { VumoMap } from "@/utils/vumo";
 import type { OverlyBuilder } from "@/widgets/kestle_video_player";
-import { EpisodeBlocScope } from "@/pages/discover/widget/episode_bloc_scope";
-import { EpisodeNetworkOverlay, EpisodePageLifecycle, episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
+import { EpisodeDetailPageState, type EpisodeDetailStates } from "@/pages/discover/widget/episode_detail_page_state";
+import { episodePlayback, type EpisodePlayback } from "@/pages/discover/widget/episode_page_playback";
 import { GoodNightStoryDetailBloc } from "./bloc/good_night_story_detail_bloc";
 import {
   GoodNightStoryDetailLoadingEvent,
@@ -18,6 +15,7 @@ import {
   GoodNightStoryDetailPlayVideoEvent,
   GoodNightStoryDetailReplayVideoEvent,
   GoodNightStoryDetailRequestEvent,
+  type GoodNightStoryDetailEvent,
 } from "./bloc/good_night_story_detail_event";
 import { GoodNightStoryDetailFailed, GoodNightStoryDetailLoading, GoodNightStoryDetailPlayIndexVideoState, GoodNightStoryDetailSuccess, type GoodNightStoryDetailState } from "./bloc/good_night_story_detail_state";
 import { GoodNightStoryDetailPadLayout } from "./widgets/good_night_story_detail_pad_layout";
@@ -47,32 +45,30 @@ export function goodNightStoryPlayback(bloc: GoodNightStoryDetailBloc): EpisodeP
 // The layouts' players show nothing over the video; the page's network overlay reaches only a refreshed full-screen view.
 const EMPTY_OVERLAY: OverlyBuilder = () => null;
 
-class _GoodNightStoryDetailPageState extends VumoPage(WidgetDecorator(KestlePageState<GoodNightStoryDetailArgs>)) {
-  // The provider owns and closes it; made once, with the page.
-  private readonly bloc = new GoodNightStoryDetailBloc();
-  private readonly playback = goodNightStoryPlayback(this.bloc);
-  private readonly overlay = new EpisodeNetworkOverlay({
-    playback: this.playback,
-    rebuild: () => this.mounted && this.setState({}),
-    // Reported also from the full-screen view, whose route is not the page's.
-    reportContinuePlay: () => void this.reportAction({ action: "click_contine_play", checkContext: false }),
-  });
-  private readonly lifecycle = new EpisodePageLifecycle({ playback: this.playback, overlay: this.overlay, reportPageView: () => this.reportPageView() });
-  private readonly onResize = (): void => {
-    if (this.bloc.state instanceof GoodNightStoryDetailLoading) this.request();
-    this.setState({});
-  };
+const STORY_STATES: EpisodeDetailStates<GoodNightStoryDetailState> = {
+  loading: GoodNightStoryDetailLoading,
+  success: GoodNightStoryDetailSuccess,
+  failed: GoodNightStoryDetailFailed,
+  playIndex: GoodNightStoryDetailPlayIndexVideoState,
+};
+
+class _GoodNightStoryDetailPageState extends EpisodeDetailPageState<GoodNightStoryDetailEvent, GoodNightStoryDetailState, GoodNightStoryDetailBloc> {
+  declare readonly props: Readonly<GoodNightStoryDetailArgs>;
+
+  protected createBloc(): GoodNightStoryDetailBloc {
+    return new GoodNightStoryDetailBloc();
+  }
+
+  protected createPlayback(bloc: GoodNightStoryDetailBloc): EpisodePlayback {
+    return goodNightStoryPlayback(bloc);
+  }
+
+  protected get states(): EpisodeDetailStates<GoodNightStoryDetailState> {
+    return STORY_STATES;
+  }
 
   get pageRouteName(): string {
     return RouteNames.goodNightStoryDetail;
-  }
-
-  get category(): string {
-    return "video";
-  }
-
-  get pageName(): string {
-    return "player";
   }
 
   override get pageViewParams(): VumoMap {
@@ -81,47 +77,21 @@ class _GoodNightStoryDetailPageState extends VumoPage(WidgetDecorator(KestlePage
     return map;
   }
 
-  protected override initState(): void {
-    super.initState();
-    void this.overlay.initNetwork();
-    window.addEventListener("resize", this.onResize);
-    this.request();
-  }
-
-  protected override dispose(): void {
-    window.removeEventListener("resize", this.onResize);
-    this.overlay.dispose();
+  protected override disposing(): void {
     this.bloc.disposeVideoSource();
-    super.dispose();
   }
 
-  override onResume(): void {
-    this.lifecycle.onResume();
-  }
-
-  override onPause(): void {
-    this.lifecycle.onPause();
-  }
-
-  override onDidBackground(): void {
-    this.lifecycle.onDidBackground();
-  }
-
-  override onWillForeground(): void {
-    this.lifecycle.onWillForeground();
-  }
-
-  private request(): void {
+  protected request(): void {
     this.bloc.add(new GoodNightStoryDetailRequestEvent(this.props.lessonId ?? "", this.props.unlockedIndex));
   }
 
-  private readonly onState = (state: GoodNightStoryDetailState): void => {
-    this.overlay.pageBuilt();
-    if (state instanceof GoodNightStoryDetailPlayIndexVideoState) {
-      if (this.bloc.isFullScreen) this.bloc.kestleVideoPlayerController?.refreshFullScreen(this.overlay.createOverlay);
-    } else if (state instanceof GoodNightStoryDetailSuccess) this.overlay.setNetworkListener();
-    else if (state instanceof GoodNightStoryDetailLoading) this.request();
-  };
+  protected retry(): void {
+    this.bloc.add(new GoodNightStoryDetailLoadingEvent());
+  }
+
+  protected override building(_state: GoodNightStoryDetailState, context: BuildContext | null): void {
+    this.bloc.context ??= context;
+  }
 
   // Nothing may start the video again while the page closes.
   private readonly pageCloseCallBack = (): void => {
@@ -131,10 +101,7 @@ class _GoodNightStoryDetailPageState extends VumoPage(WidgetDecorator(KestlePage
     player.isActive = false;
   };
 
-  private buildState(state: GoodNightStoryDetailState, context: BuildContext | null): ReactNode {
-    this.bloc.context ??= context;
-    if (state instanceof GoodNightStoryDetailLoading) return <AbnormalPage status={AbnormalStatus.loading} />;
-    if (state instanceof GoodNightStoryDetailFailed) return <AbnormalPage status={AbnormalStatus.failed} retryCallback={() => this.bloc.add(new GoodNightStoryDetailLoadingEvent())} />;
+  protected buildContent(context: BuildContext | null): ReactNode {
     const layout = {
       screenAdaptation: ScreenAdaptation.ofDeviceClass(context),
       detailBloc: this.bloc,
@@ -143,9 +110,5 @@ class _GoodNightStoryDetailPageState extends VumoPage(WidgetDecorator(KestlePage
       pageCloseCallBack: this.pageCloseCallBack,
     };
     return KestleTheme.isIpad === true ? <GoodNightStoryDetailPadLayout {...layout} /> : <GoodNightStoryDetailPhoneLayout {...layout} />;
-  }
-
-  buildChild(context: BuildContext | null): ReactNode {
-    return <EpisodeBlocScope bloc={this.bloc} listener={this.onState} builder={(state) => this.buildState(state, context)} />;
   }
 }

@@ -2,8 +2,8 @@ import { fireEvent, render, screen } from "@testing-library/react";
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testHost } from "@/test_support/setup";
+import { drawnFrames } from "@/test_support/drawn_frames";
 import { flushBridge } from "@/test_support/flush";
-import type { Clock } from "@/platform/clock";
 import type { BuildContext } from "@/platform/container";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FakeVideoPlayerController } from "@/platform/video";
@@ -27,38 +27,9 @@ import type { DiscoverDetailState } from "./discover_detail_state";
 const USER = "u7";
 const STORE = `flutter_kestle_sp${USER}`;
 
-/** Frames the test draws itself; timers run at once when due (0 ms). */
-function fakeFrames() {
-  let frames: (() => void)[] = [];
-  let timers: (() => void)[] = [];
-  const clock: Clock = {
-    now: () => 0,
-    setTimer: (run, ms) => {
-      if (ms > 0) return () => undefined;
-      let live = true;
-      timers.push(() => live && run());
-      return () => void (live = false);
-    },
-    requestFrame: (run) => {
-      let live = true;
-      frames.push(() => live && run(0));
-      return () => void (live = false);
-    },
-  };
-  const drawFrame = () => {
-    const due = frames;
-    frames = [];
-    due.forEach((f) => f());
-    const after = timers;
-    timers = [];
-    after.forEach((t) => t());
-  };
-  return { clock, drawFrame };
-}
-
 function setUp({ connectivity = "wifi" as ConnectivityResult, wechat = true } = {}) {
   const videos: FakeVideoPlayerController[] = [];
-  const frames = fakeFrames();
+  const frames = drawnFrames();
   const net = { connectivity };
   const environment: DiscoverDetailEnvironment = {
     network: NetWork.getInstance(),
@@ -178,7 +149,7 @@ describe("loading a course", () => {
     await settle();
     expect(states).toEqual(["DiscoverDetailSuccessState", "DiscoverDetailSuccessState"]);
     expect(videos[0].isDisposed).toBe(false);
-    frames.drawFrame();
+    frames.draw();
     expect([videos[0].isDisposed, videos[1].isDisposed]).toEqual([true, false]);
   });
 });
@@ -203,7 +174,7 @@ describe("episode changes", () => {
     expect([bloc.videoIndex, bloc.videoPlayerController]).toEqual([2, videos[1]]);
     expect(played(videos[1])).toBe(true);
     expect(videos[0].isDisposed).toBe(false);
-    frames.drawFrame();
+    frames.draw();
     expect(videos[0].isDisposed).toBe(true);
   });
 
@@ -213,7 +184,7 @@ describe("episode changes", () => {
     bloc.add(new DiscoverDetailPlayIndexVideoEvent(2));
     await settle();
     expect(states).toEqual(["DiscoverDetailSuccessState", "DiscoverDetailPlayIndexVideoState", "DiscoverDetailPlayIndexVideoState"]);
-    frames.drawFrame();
+    frames.draw();
     expect(videos.map((v) => v.isDisposed)).toEqual([true, true, false]);
   });
 
@@ -246,7 +217,7 @@ describe("episode changes", () => {
     videos[0].failNext("seekTo");
     bloc.add(new DiscoverDetailPlayIndexVideoEvent(1));
     await settle();
-    frames.drawFrame();
+    frames.draw();
     bloc.close();
     bloc.close();
     await settle();

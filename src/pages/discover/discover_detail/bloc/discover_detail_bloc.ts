@@ -1,16 +1,14 @@
-import { Bloc } from "@/event/bloc/bloc";
 import type { BuildContext } from "@/platform/container";
 import type { VideoPlayerController } from "@/platform/video";
 import { e, SLogger } from "@/utils/logger";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { action, type VumoMap } from "@/utils/vumo";
-import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player";
-import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import type { EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
-import { buildEpisodePlayer, EpisodeVideos } from "@/pages/discover/widget/episode_video_player";
+import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
+import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
 import { DiscoverDetailViewModel } from "../view_model/discover_detail_view_model";
 import { VideoPlayerMoblieStatus } from "../video_player_moblie_status";
-import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "./discover_detail_environment";
+import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment, type LessonIndexPreferences } from "./discover_detail_environment";
 import {
   DiscoverDetailLoadingEvent,
   DiscoverDetailPauseVideoEvent,
@@ -38,34 +36,16 @@ export const COURSE_PAGE_CLICK_EVENT = "ExtensionFissionPageClick";
  * user watched last in it, decides whether the video starts by itself,
  * switches, pauses and replays episodes, and reports the page's analytics.
  */
-export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetailState> {
-  /** The page's latest build context; reports are made against it. */
-  context: BuildContext | null = null;
-  private _autoPlay = true;
-  private _paused = false;
+export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, DiscoverDetailState> {
   videoIndex = 0;
   readonly viewModel: DiscoverDetailViewModel;
-  kestleVideoPlayerController: KestleVideoPlayerController | null = null;
-  isFullScreen = false;
-  readonly timerDownController = new TimerDownController(TimerDownState.STOP);
   private readonly env: DiscoverDetailEnvironment;
-  private readonly videos: EpisodeVideos;
 
   constructor({ environment }: { environment?: DiscoverDetailEnvironment } = {}) {
-    super(new DiscoverDetailLoadingState(), "identity");
-    this.env = environment ?? appDiscoverDetailEnvironment();
+    const env = environment ?? appDiscoverDetailEnvironment();
+    super(new DiscoverDetailLoadingState(), env, TAG);
+    this.env = env;
     this.viewModel = new DiscoverDetailViewModel(this.env.network);
-    this.videos = new EpisodeVideos(this.env.clock);
-  }
-
-  /** Playback may start by itself: set by a play event, cleared by a pause event. */
-  get autoPlay(): boolean {
-    return this._autoPlay;
-  }
-
-  /** The current episode's video. */
-  get videoPlayerController(): VideoPlayerController | null {
-    return this.videos.current;
   }
 
   /** Replaced videos not yet disposed. */
@@ -76,14 +56,6 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
   /** The episode in the player. */
   get currentVideo(): EpisodesBean {
     return this.viewModel.videoInfo(this.videoIndex);
-  }
-
-  startTimer(): void {
-    if (this.timerDownController.value === TimerDownState.PAUSE) this.timerDownController.value = TimerDownState.START;
-  }
-
-  pauseTimer(): void {
-    if (this.timerDownController.value === TimerDownState.START) this.timerDownController.value = TimerDownState.PAUSE;
   }
 
   trackPageView(): void {
@@ -106,18 +78,6 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     });
   }
 
-  override close(): void {
-    if (this.isClosed) return;
-    this._videoDispose();
-    this.timerDownController.dispose();
-    super.close();
-  }
-
-  protected override onError(error: unknown): void {
-    // The event's handling ends there; the next one runs as usual.
-    e(TAG, `event failed: ${String(error)}`);
-  }
-
   protected async *mapEventToState(event: DiscoverDetailEvent): AsyncGenerator<DiscoverDetailState> {
     if (event instanceof DiscoverDetailLoadingEvent) yield new DiscoverDetailLoadingState();
     else if (event instanceof DiscoverDetailRequestEvent) yield* this.request(event.lessonId);
@@ -130,10 +90,13 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
   private async *request(lessonId: string): AsyncGenerator<DiscoverDetailState> {
     let state: DiscoverDetailState;
     try {
+      // Neither waits for the course: both are asked for beside it.
+      const connectivityAsked = settled(this.env.checkConnectivity());
+      const preferencesAsked = settled(this.env.openPreferences());
       await this.viewModel.requestLesson(lessonId);
       SLogger.d(TAG, `_initVideo length = ${this.viewModel.videosLength}, first _autoPlay= ${this._autoPlay}`);
-      const connectivity = await this.env.checkConnectivity();
-      const remembered = await this._getLessonIndex();
+      const connectivity = await connectivityAsked();
+      const remembered = await this._getLessonIndex(preferencesAsked);
       // A course can lose episodes after its index was saved: such an index names none.
       this.viewModel.videoIndex = remembered >= 0 && remembered < this.viewModel.videosLength ? remembered : 0;
       this.videoIndex = this.viewModel.videoIndex;
@@ -154,7 +117,7 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     if (wanted === this.videoIndex) return;
     this.viewModel.videoIndex = this.withinEpisodes(wanted);
     void this._saveLessonIndex();
-    this.kestleVideoPlayerController?.resetVideo().catch((error: unknown) => SLogger.d(TAG, `resetting the replaced video failed: ${String(error)}`));
+    this.resetReplacedVideo();
     this._playIndexVideo(wanted);
     yield new DiscoverDetailPlayIndexVideoState();
   }
@@ -169,12 +132,6 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     if (allowed && player && player.hasInitialized() && !player.isPlaying()) await player.play();
     // Still loading: it starts once ready if it was to start by itself.
     else if (allowed) player?.resumeAutoPlay();
-  }
-
-  private async pause(): Promise<void> {
-    this._autoPlay = false;
-    this._paused = true;
-    await this.kestleVideoPlayerController?.pause();
   }
 
   private async replay(position: number): Promise<void> {
@@ -195,10 +152,10 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
     return lessonId == null ? null : LESSON_INDEX_KEY_PREFIX + lessonId;
   }
 
-  private async _getLessonIndex(): Promise<number> {
+  private async _getLessonIndex(opened: () => Promise<LessonIndexPreferences>): Promise<number> {
     const key = this.lessonIndexKey();
     if (key === null) return 0;
-    const preferences = await this.env.openPreferences();
+    const preferences = await opened();
     try {
       return preferences.getInt(key) ?? 0;
     } catch (error) {
@@ -209,15 +166,8 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
   }
 
   /** Stores the view model's index as it is once the store is open; nothing without a course id. Never fails. */
-  private async _saveLessonIndex(): Promise<void> {
-    const key = this.lessonIndexKey();
-    if (key === null) return;
-    try {
-      const preferences = await this.env.openPreferences();
-      await preferences.setInt(key, this.viewModel.videoIndex);
-    } catch (error) {
-      SLogger.d(TAG, `saving the episode index failed: ${String(error)}`);
-    }
+  private _saveLessonIndex(): Promise<void> {
+    return this.saveEpisodeIndex(this.lessonIndexKey(), () => this.viewModel.videoIndex);
   }
 
   private _playIndexVideo(index: number): void {
@@ -285,10 +235,5 @@ export class DiscoverDetailBloc extends Bloc<DiscoverDetailEvent, DiscoverDetail
   /** One click report; `routeChecked` ones only while the page's route is current. */
   private report(name: string, map: VumoMap | null, routeChecked = false, context: BuildContext | null = this.context): void {
     action({ action: name, map, context, checkContext: routeChecked }).catch((error: unknown) => SLogger.d(TAG, `report ${name} not sent: ${String(error)}`));
-  }
-
-  private _videoDispose(): void {
-    this.videos.disposeAll();
-    this.kestleVideoPlayerController?.dispose();
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testHost } from "@/test_support/setup";
+import { drawnFrames } from "@/test_support/drawn_frames";
 import { flushBridge } from "@/test_support/flush";
-import type { Clock } from "@/platform/clock";
 import type { BuildContext } from "@/platform/container";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FakeVideoPlayerController } from "@/platform/video";
@@ -30,35 +30,6 @@ import { GoodNightStoryDetailPlayIndexVideoState } from "./good_night_story_deta
 const USER = "u7";
 const STORE = `flutter_kestle_sp${USER}`;
 
-/** Frames the test draws itself; 0-ms timers run right after them. */
-function frames() {
-  let due: (() => void)[] = [];
-  let timers: (() => void)[] = [];
-  const clock: Clock = {
-    now: () => 0,
-    setTimer: (run, ms) => {
-      if (ms > 0) return () => undefined;
-      let live = true;
-      timers.push(() => live && run());
-      return () => void (live = false);
-    },
-    requestFrame: (run) => {
-      let live = true;
-      due.push(() => live && run(0));
-      return () => void (live = false);
-    },
-  };
-  const draw = () => {
-    const now = due;
-    due = [];
-    now.forEach((f) => f());
-    const after = timers;
-    timers = [];
-    after.forEach((t) => t());
-  };
-  return { clock, draw };
-}
-
 interface Env {
   connectivity: ConnectivityResult;
 }
@@ -81,7 +52,7 @@ interface Subject {
 
 function subject(name: "course" | "story", connectivity: ConnectivityResult = "wifi", { manualInitialize = false } = {}): Subject {
   const videos: FakeVideoPlayerController[] = [];
-  const f = frames();
+  const f = drawnFrames();
   const net = { connectivity };
   const environment = {
     network: NetWork.getInstance(),

@@ -1,13 +1,9 @@
-import { Bloc } from "@/event/bloc/bloc";
 import { parseWholeNumber } from "@/models/whole_number";
-import type { BuildContext } from "@/platform/container";
-import type { VideoPlayerController } from "@/platform/video";
 import { e, SLogger } from "@/utils/logger";
 import { action } from "@/utils/vumo";
-import type { KestleVideoPlayerController } from "@/widgets/kestle_video_player";
-import { TimerDownController, TimerDownState } from "@/widgets/timer_down_controller";
 import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "@/pages/discover/discover_detail/bloc/discover_detail_environment";
-import { buildEpisodePlayer, EpisodeVideos } from "@/pages/discover/widget/episode_video_player";
+import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
+import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
 import type { Episodes } from "../model/good_night_story_detail_model";
 import { GoodNightStoryDetailViewModel } from "../view_model/good_night_story_detail_view_model";
 import {
@@ -45,24 +41,16 @@ export function reportedVideoUrl(url: string | null): string {
  * switches, pauses and replays episodes, and remembers the episode under
  * the story's id.
  */
-export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, GoodNightStoryDetailState> {
-  /** The page's build context, set once; the play report is made against it. */
-  context: BuildContext | null = null;
-  autoPlay = true;
-  private paused = false;
+export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDetailEvent, GoodNightStoryDetailState> {
   readonly viewModel: GoodNightStoryDetailViewModel;
-  kestleVideoPlayerController: KestleVideoPlayerController | null = null;
-  isFullScreen = false;
   storyId: number | null = null;
-  readonly timerDownController = new TimerDownController(TimerDownState.STOP);
   private readonly env: GoodNightStoryDetailEnvironment;
-  private readonly videos: EpisodeVideos;
 
   constructor({ environment }: { environment?: GoodNightStoryDetailEnvironment } = {}) {
-    super(new GoodNightStoryDetailLoading(), "identity");
-    this.env = environment ?? appDiscoverDetailEnvironment();
+    const env = environment ?? appDiscoverDetailEnvironment();
+    super(new GoodNightStoryDetailLoading(), env, TAG);
+    this.env = env;
     this.viewModel = new GoodNightStoryDetailViewModel(this.env.network);
-    this.videos = new EpisodeVideos(this.env.clock);
   }
 
   /** The episode in the player. */
@@ -70,33 +58,9 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
     return this.viewModel.videoInfo(this.viewModel.videoIndex);
   }
 
-  /** The current episode's video (the source). */
-  get videoPlayerController(): VideoPlayerController | null {
-    return this.videos.current;
-  }
-
-  startTimer(): void {
-    if (this.timerDownController.value === TimerDownState.PAUSE) this.timerDownController.value = TimerDownState.START;
-  }
-
-  pauseTimer(): void {
-    if (this.timerDownController.value === TimerDownState.START) this.timerDownController.value = TimerDownState.PAUSE;
-  }
-
   /** Releases the video sources; a second call does nothing. */
   disposeVideoSource(): void {
     this.videos.disposeAll();
-  }
-
-  override close(): void {
-    if (this.isClosed) return;
-    this._videoDispose();
-    this.timerDownController.dispose();
-    super.close();
-  }
-
-  protected override onError(error: unknown): void {
-    e(TAG, `event failed: ${String(error)}`);
   }
 
   protected async *mapEventToState(event: GoodNightStoryDetailEvent): AsyncGenerator<GoodNightStoryDetailState> {
@@ -117,9 +81,11 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
       let failed = false;
       try {
         this.storyId = parseWholeNumber(lessonId, "story id");
+        // The connection does not wait for the story: asked for beside it.
+        const connectivityAsked = settled(this.env.checkConnectivity());
         await this.viewModel.requestData({ lessonId: this.storyId });
-        const connectivity = await this.env.checkConnectivity();
-        this._initKestleVideoController(this.autoPlay && connectivity === "wifi" && !this.paused);
+        const connectivity = await connectivityAsked();
+        this._initKestleVideoController(this._autoPlay && connectivity === "wifi" && !this._paused);
       } catch (error) {
         e(TAG, `request error = ${String(error)}`);
         failed = true;
@@ -135,25 +101,23 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
   private async play(): Promise<void> {
     SLogger.d(TAG, "GoodNightStoryDetailPlayVideoEvent");
     void this._saveLessonIndex();
-    this.autoPlay = true;
-    this.paused = false;
+    this._autoPlay = true;
+    this._paused = false;
     const player = this.kestleVideoPlayerController;
     if (player && player.hasInitialized() && !player.isPlaying()) await player.play();
     // Still loading: it starts once ready if it was to start by itself.
     else player?.resumeAutoPlay();
   }
 
-  private async pause(): Promise<void> {
+  protected override pause(): Promise<void> {
     SLogger.d(TAG, "GoodNightStoryDetailPauseVideoEvent");
-    this.autoPlay = false;
-    this.paused = true;
-    await this.kestleVideoPlayerController?.pause();
+    return super.pause();
   }
 
   private async *playIndex(wanted: number): AsyncGenerator<GoodNightStoryDetailState> {
     if (wanted === this.viewModel.videoIndex) return;
     SLogger.d(TAG, "GoodNightStoryDetailPlayIndexVideoEvent");
-    this.kestleVideoPlayerController?.resetVideo().catch((error: unknown) => SLogger.d(TAG, `resetting the replaced video failed: ${String(error)}`));
+    this.resetReplacedVideo();
     this._playIndexVideo(wanted);
     void this._saveLessonIndex();
     yield new GoodNightStoryDetailPlayIndexVideoState(wanted);
@@ -178,15 +142,8 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
   }
 
   /** Stores the view model's index as it is once the store is open. Never fails. */
-  private async _saveLessonIndex(): Promise<void> {
-    const key = this.lessonIndexKey();
-    if (key === null) return;
-    try {
-      const preferences = await this.env.openPreferences();
-      await preferences.setInt(key, this.viewModel.videoIndex);
-    } catch (error) {
-      SLogger.d(TAG, `saving the episode index failed: ${String(error)}`);
-    }
+  private _saveLessonIndex(): Promise<void> {
+    return this.saveEpisodeIndex(this.lessonIndexKey(), () => this.viewModel.videoIndex);
   }
 
   private _initKestleVideoController(autoPlay: boolean): void {
@@ -227,10 +184,5 @@ export class GoodNightStoryDetailBloc extends Bloc<GoodNightStoryDetailEvent, Go
       },
     });
     this.videos.install(source);
-  }
-
-  private _videoDispose(): void {
-    this.videos.disposeAll();
-    this.kestleVideoPlayerController?.dispose();
   }
 }

@@ -1,14 +1,12 @@
 import { Component, type ContextType, type ReactNode } from "react";
 import { PageBuildContext, type BuildContext } from "@/platform/container";
-import { assetUrl } from "@/platform/asset_bundle";
-import { R } from "@/r";
 import { SLogger } from "@/utils/logger";
 import type { ScreenAdaptation } from "@/utils/screen_adaptation";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { action } from "@/utils/vumo";
-import { NetworkImage } from "@/widgets/network_image";
 import { TabController } from "@/widgets/tab_controller";
 import { DiscoverDetailImage } from "@/pages/discover/widget/discover_detail_image";
+import { EpisodeRow, type EpisodeRowColors } from "@/pages/discover/widget/episode_row";
 import { EpisodeTabPager } from "@/pages/discover/widget/episode_tab_pager";
 import type { GoodNightStoryDetailBloc } from "../bloc/good_night_story_detail_bloc";
 import { GoodNightStoryDetailPlayIndexVideoEvent } from "../bloc/good_night_story_detail_event";
@@ -18,6 +16,7 @@ export const STORY_DETAILS_TAB = "课程详情";
 const TAG = "Flutter.GoodNightStoryDetailTabBarView";
 const DARK = "#202B43";
 const GREY = "#788295";
+const STORY_ROW_COLORS: EpisodeRowColors = { markedBackground: "rgba(255,255,255,0.1)", coverBackground: "rgba(255,255,255,0.7)", coverBorder: "#FFB400", title: DARK };
 
 /** The marked episode of the phone list; every assignment is heard, an equal one too. */
 class _ChangeStatusNotifier extends ValueNotifierWithoutFilter<number> {}
@@ -138,48 +137,14 @@ class _GoodNightStoryItem extends Component<ItemProps, { marked: boolean }> {
     const { adaptation, coverImageUrl, index, title, subtitle, selectedCallback } = this.props;
     const marked = this.state.marked;
     return (
-      <div
-        data-episode-row={index}
-        data-selected={marked ? "" : undefined}
-        onClick={() => selectedCallback?.(index)}
-        style={{
-          boxSizing: "border-box",
-          width: "100%",
-          height: 108,
-          padding: "5px 20px",
-          display: "flex",
-          alignItems: "center",
-          background: marked ? "rgba(255,255,255,0.1)" : "transparent",
-          cursor: "pointer",
-        }}
-      >
+      <EpisodeRow index={index} marked={marked} imageUrl={coverImageUrl} title={title} adaptation={adaptation} colors={STORY_ROW_COLORS} onTap={selectedCallback}>
         <div
-          data-episode-cover=""
-          style={{
-            boxSizing: "border-box",
-            flex: "none",
-            width: adaptation.adapt(128),
-            height: adaptation.adapt(72),
-            borderRadius: 12,
-            background: "rgba(255,255,255,0.7)",
-            border: marked ? "2px solid #FFB400" : "none",
-            overflow: "hidden",
-          }}
+          data-episode-subtitle=""
+          style={{ marginTop: 6, fontSize: 12, lineHeight: 1.3, color: GREY, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
         >
-          <NetworkImage url={coverImageUrl ?? ""} fit="cover" placeholder={assetUrl(R.assetsIconDiscoverItemBg)} placeholderFit="cover" style={{ width: "100%", height: "100%", borderRadius: 12 }} />
+          {subtitle ?? ""}
         </div>
-        <div style={{ flex: 1, minWidth: 0, marginLeft: 10, alignSelf: "stretch", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
-          <div data-episode-title="" style={{ marginTop: 13, maxWidth: "100%", fontSize: 14, color: DARK, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }}>
-            {title ?? ""}
-          </div>
-          <div
-            data-episode-subtitle=""
-            style={{ marginTop: 6, fontSize: 12, lineHeight: 1.3, color: GREY, display: "-webkit-box", WebkitLineClamp: 2, WebkitBoxOrient: "vertical", overflow: "hidden" }}
-          >
-            {subtitle ?? ""}
-          </div>
-        </div>
-      </div>
+      </EpisodeRow>
     );
   }
 }
