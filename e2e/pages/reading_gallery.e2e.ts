@@ -75,8 +75,9 @@ describe("the picture-book gallery in the simulated host", () => {
     expect(await level(4).textContent()).toContain("暂无绘本内容，换个年龄层试试吧～");
     await shot("phone_level4_empty");
     await level(4).locator('[data-level-strip] [role="tab"]', { hasText: "初级" }).click();
+    // The tap's report is sent after the tap: wait for it before reading the requests it must not add to.
+    await expect.poll(async () => (await actions()).filter((a) => a.action === "click_select_age").map((a) => a.map?.age)).toEqual(["4", "2"]);
     expect((await requests()).map((r) => r.params?.age)).toEqual([4]);
-    expect((await actions()).filter((a) => a.action === "click_select_age").map((a) => a.map?.age)).toEqual(["4", "2"]);
     expect(await calls("pagelayer.analytics", "track")).toEqual([]);
 
     await gallery().locator("[data-back-button]").click();
