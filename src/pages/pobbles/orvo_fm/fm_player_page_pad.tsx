@@ -2,7 +2,8 @@ import type { ReactNode } from "react";
 import type { BuildContext } from "@/platform/container";
 import { ViewModelWidget } from "@/utils/mvvm";
 import { FMPlayerPageViewModel } from "./fm_player_page_viewmodel";
-import { FMPlayerFrame, type FMPlayerLayout } from "./widgets/fm_player_views";
+import { FMPlayerFrame } from "./widgets/fm_player_frame";
+import type { FMPlayerLayout } from "./widgets/fm_player_layout";
 
 export const PAD_LAYOUT: FMPlayerLayout = {
   kind: "tablet",

@@ -6,15 +6,9 @@ import { e as logError } from "@/utils/logger";
 import { Pager } from "@/utils/pager";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { showToast } from "@/utils/toast";
-import {
-  FMPlayerDataUI,
-  FMPlayerPageState,
-  FMPlayerState,
-  FMPlayerStateData,
-  Payload,
-  playDataOf,
-  RADIO_TRACK_TYPE,
-} from "./fm_player_page_model";
+import { FMPlayerDataUI, FMPlayerPageState, FMPlayerState, FMPlayerStateData, playDataOf, RADIO_TRACK_TYPE } from "./fm_player_page_model";
+import { animationPaused, heardProgressType, heldListener, loopModeOf, songIdOf, type PauseListener } from "./fm_player_playback_rules";
+import { FailureRun } from "./failure_run";
 import { Repository } from "./fm_player_repository";
 import type { FMPlayerData } from "./model/fm_player_data";
 
@@ -23,9 +17,6 @@ const POLL_MS = 20;
 export const ALBUM_LIST_TITLE = "主题歌单";
 export const RECOMMEND_LIST_TITLE = "今日专属推荐";
 export const PLAY_FAILED_TOAST = "播放失败了~";
-
-/** Called with true to stop an animation, false to let it run. */
-export type PauseListener = (paused: boolean) => void;
 
 /** What the view model reaches besides its records; tests give fakes. */
 export interface FMPlayerDeps {
@@ -59,9 +50,9 @@ export class FMPlayerPageViewModel extends BaseViewModel {
 
   private readonly track: NonNullable<FMPlayerDeps["track"]>;
   private readonly toast: NonNullable<FMPlayerDeps["toast"]>;
-  private readonly reportError: NonNullable<FMPlayerDeps["reportError"]>;
   private readonly close: FMPlayerDeps["close"];
-  private pollFailing = false;
+  // Ticks do not wait for each other; a host that keeps failing is reported once until it answers again.
+  private readonly pollFailures: FailureRun;
 
   constructor(albumId: string | null, outData: readonly FMPlayerData[] | null, deps: FMPlayerDeps = {}) {
     super();
@@ -73,7 +64,7 @@ export class FMPlayerPageViewModel extends BaseViewModel {
     this.clock = deps.clock ?? systemClock;
     this.track = deps.track ?? ((event, properties) => SensorsAnalytics.track(event, properties));
     this.toast = deps.toast ?? ((text) => showToast(text));
-    this.reportError = deps.reportError ?? reportUncaughtError;
+    this.pollFailures = new FailureRun(deps.reportError ?? reportUncaughtError);
     this.close = deps.close;
     this.stateData.listState.playListTitle = outData ? RECOMMEND_LIST_TITLE : ALBUM_LIST_TITLE;
   }
@@ -159,7 +150,7 @@ export class FMPlayerPageViewModel extends BaseViewModel {
   }
 
   override onResume(): void {
-    this.progressTimer ??= setPeriodic(this.clock, () => this.pollOnce(), POLL_MS);
+    this.progressTimer ??= setPeriodic(this.clock, () => this.pollFailures.watch(this.checkProgressState()), POLL_MS);
   }
 
   override onWillPause(): void {
@@ -175,43 +166,26 @@ export class FMPlayerPageViewModel extends BaseViewModel {
     this.progress.currentTime_origin = await this.musicPlayer.currentTime();
   }
 
-  // Ticks do not wait for each other; a host that keeps failing is reported once until it answers again.
-  private pollOnce(): void {
-    this.checkProgressState().then(
-      () => {
-        this.pollFailing = false;
-      },
-      (error: unknown) => {
-        if (this.pollFailing) return;
-        this.pollFailing = true;
-        this.reportError(error);
-      },
-    );
-  }
-
   private cancelPoll(): void {
     this.progressTimer?.();
     this.progressTimer = null;
   }
 
   readonly onPlayUiStateChange = (): void => {
-    const state = this.ui.playerState;
-    if (state === FMPlayerState.Loading) return;
-    const paused = state !== FMPlayerState.Playing;
+    const paused = animationPaused(this.ui.playerState);
+    if (paused === null) return;
     this.discListener?.(paused);
     this.toneArmListener?.(paused);
   };
 
   /** The disc registers its callback; `null` with `own` drops it only while it is still the one held. */
   imgRotateAnim(listener: PauseListener | null, own?: PauseListener): void {
-    if (listener === null && own !== undefined && this.discListener !== own) return;
-    this.discListener = listener;
+    this.discListener = heldListener(this.discListener, listener, own);
   }
 
   /** The tone arm's registration, as `imgRotateAnim`. */
   controllerImageAnim(listener: PauseListener | null, own?: PauseListener): void {
-    if (listener === null && own !== undefined && this.toneArmListener !== own) return;
-    this.toneArmListener = listener;
+    this.toneArmListener = heldListener(this.toneArmListener, listener, own);
   }
 
   private click(position: string, more: Record<string, string> = {}): void {
@@ -263,11 +237,11 @@ export class FMPlayerPageViewModel extends BaseViewModel {
 
   async onLoopBtnClick(): Promise<void> {
     this.isSingle = !this.isSingle;
-    const mode = this.isSingle ? PlayMode.SINGLE : PlayMode.LIST;
+    const { mode, status } = loopModeOf(this.isSingle);
     this.ui.playMode = mode;
     await this.musicPlayer.setLoopMode(mode);
     await this._updateUIDate(await this.musicPlayer.getCurrentPlayData());
-    this.click("change_play_mode", { album_id: this.albumIdText, status: this.isSingle ? "repeat" : "list" });
+    this.click("change_play_mode", { album_id: this.albumIdText, status });
   }
 
   async onSeekBarDrag(value: number): Promise<void> {
@@ -287,20 +261,12 @@ export class FMPlayerPageViewModel extends BaseViewModel {
 
   /** How much of the clip at `currentIndex` was heard: 0 from 30 %, 1 from 60 %; below 30 % nothing. */
   sensorProgressTrack(progressType = -1): void {
-    let type = progressType;
-    if (type === -1) {
-      const { duration_origin: duration, currentTime_origin: position } = this.progress;
-      if (duration !== 0) {
-        const share = (position * 100) / duration;
-        type = share >= 60 ? 1 : share >= 30 ? 0 : -1;
-      }
-    }
+    const type = progressType === -1 ? heardProgressType(this.progress.currentTime_origin, this.progress.duration_origin) : progressType;
     if (type === -1) return;
     // No list loaded yet (or the load failed): there is no clip to report.
     const payload = this.playDataList?.[this.currentIndex]?.payload;
     if (!payload) return;
-    const songId = Payload.fromJson(JSON.parse(payload) as Record<string, unknown>).songId;
-    this.track("FMSongStudy", { song_id: songId, progress: type });
+    this.track("FMSongStudy", { song_id: songIdOf(payload), progress: type });
   }
 
   override async onDestroy(): Promise<void> {

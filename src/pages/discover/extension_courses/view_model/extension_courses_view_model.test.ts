@@ -11,7 +11,8 @@ import { PreviewViewModel } from "../widgets/preview/preview_view_model";
 import { ScrollHorizontalViewModel } from "../widgets/scroll_horizontal/scroll_horizontal_view_model";
 import { SimpleHorizontalViewModel } from "../widgets/simple_horizontal/simple_horizontal_view_model";
 import { SimpleVerticalViewModel } from "../widgets/simple_vertical/simple_vertical_view_model";
-import { CATEGORY_TITLES, ExtensionCoursesViewModel, TAG } from "./extension_courses_view_model";
+import { ExtensionCoursesViewModel, TAG } from "./extension_courses_view_model";
+import { CATEGORY_TITLES } from "./layout_files";
 import { PageStatus } from "./page_status_controller";
 
 const DIR = "staging/yy/EXTENSION_COURSE_ACTIVITY";

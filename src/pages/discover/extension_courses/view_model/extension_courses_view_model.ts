@@ -1,5 +1,5 @@
 import { CurrentEnvironment } from "@/models/config_model";
-import { asJsonObject, isJsonObject, optInt, optList, optStringList, required, type JsonObject } from "@/models/json_fields";
+import type { JsonObject } from "@/models/json_fields";
 import { RouteNames } from "@/route/route_names";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import type { BuildContext } from "@/platform/container";
@@ -11,15 +11,14 @@ import { ExtensionCoursesService } from "../extension_courses_service";
 import type { Lesson } from "../model/lesson";
 import { lessonCategoryOfTab } from "../model/lesson_category";
 import type { GetRawLessonsResponse } from "../model/raw_lesson";
-import { WidgetType, widgetTypeOf } from "../model/widget_type";
+import { type WidgetType, widgetTypeOf } from "../model/widget_type";
 import type { PreviewVideoFactory } from "../widgets/preview/preview_view_model";
+import { bodyFileOf, categoryListPositions, contentOf, HEAD_FILE, lessonIdsOf, navbarSection } from "./layout_files";
+import { early, LoadRuns, Superseded } from "./load_runs";
 import { PageStatusController } from "./page_status_controller";
 import { CATEGORY_POSITION, sectionCreators, type SectionHost } from "./section_creators";
 
 export const TAG = "ExtensionCoursesPage";
-export const HEAD_FILE = "app_category_head";
-export const BODY_FILE_PREFIX = "app_category_";
-export const CATEGORY_TITLES = ["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"] as const;
 /** Closer than this to the list's end, the category lists load their next page. */
 export const SCROLL_LOAD_DISTANCE = 100;
 
@@ -44,27 +43,7 @@ interface BodyAnswers {
   firstPages: ReadonlyMap<number, Promise<GetRawLessonsResponse>>;
 }
 
-// A newer opening's load has started: the older one stops and keeps nothing.
-class Superseded extends Error {}
-
 const present = (list: readonly SectionViewModel[]) => list.filter((vm): vm is LifecycleChangeNotifierViewModel => vm !== null);
-
-// Asked before its answer is used: a failure is read, or dropped, where it is.
-function early<T>(request: Promise<T>): Promise<T> {
-  request.catch(() => undefined);
-  return request;
-}
-
-/** Positions of the category lists a body file holds, read without failing: the load reads the file strictly later. */
-function categoryListPositions(file: JsonObject): number[] {
-  const content = file.content;
-  if (!Array.isArray(content)) return [];
-  return content.flatMap((section: unknown, i) => (isJsonObject(section) && optInt(section, "type") === WidgetType.ClassifyList ? [i] : []));
-}
-
-function contentOf(file: JsonObject): JsonObject[] {
-  return required(optList(file, "content"), "content").map((section, i) => asJsonObject(section, `"content"[${i}]`));
-}
 
 /**
  * The catalogue's view model, shared by every opening of the page: it loads
@@ -86,8 +65,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
 
   private _registerLifecycles: Lifecycles | undefined;
   private _unregisterLifecycles: Lifecycles | undefined;
-  // Each opening's load, and each body load, is one run; only the newest one's results count.
-  private run = 0;
+  private readonly runs = new LoadRuns();
   private openPages = 0;
   private readonly ownedListeners = new WeakMap<LifecycleChangeNotifierViewModel, readonly (() => void)[]>();
 
@@ -96,7 +74,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.env = env;
     this._registerLifecycles = registerLifecycles;
     this._unregisterLifecycles = unregisterLifecycles;
-    const run = ++this.run;
+    const run = this.runs.start();
     try {
       this.pageStatusController.setLoading();
       this.pageStatusController.setContentLoading();
@@ -115,13 +93,13 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   }
 
   /** The head file's sections, then the category bar. */
-  async fetchHead(run = this.run): Promise<void> {
+  async fetchHead(run = this.runs.latest): Promise<void> {
     const target: SectionViewModel[] = [];
     this.retire(this.headWidgetViewModels);
     this.headWidgetViewModels = target;
     this.tabIndex = 0;
     const file = await ExtensionCoursesService.getExtensionConfig(this.environment, HEAD_FILE);
-    this.checkCurrent(run);
+    this.runs.check(run);
     this.headConfigs = contentOf(file);
     this.insertNavbarConfig();
     await this.createAll(run, this.headConfigs, target);
@@ -129,11 +107,11 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   }
 
   insertNavbarConfig(): void {
-    this.headConfigs.push({ type: 7, settings: { items: [...CATEGORY_TITLES] } });
+    this.headConfigs.push(navbarSection());
   }
 
   /** The body file of `tabIndex`, its lessons looked up first. Bound to the view model. */
-  readonly fetchBodyContent = (): Promise<void> => this.loadBody(++this.run);
+  readonly fetchBodyContent = (): Promise<void> => this.loadBody(this.runs.start());
 
   /** The category bar's tab handler; a tap while a switch loads does nothing. Bound to the view model. */
   readonly switchTab = async (nextIndex: number): Promise<void> => {
@@ -237,11 +215,11 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
    */
   private askBody(run: number): Promise<BodyAnswers> {
     const category = lessonCategoryOfTab(this.tabIndex);
-    const file = ExtensionCoursesService.getExtensionConfig(this.environment, `${BODY_FILE_PREFIX}${this.tabIndex}`);
+    const file = ExtensionCoursesService.getExtensionConfig(this.environment, bodyFileOf(this.tabIndex));
     return early(
       file.then((file) => {
-        this.checkCurrent(run);
-        const lessonMap = early(ExtensionCoursesService.getLessonMap(required(optStringList(file, "lessonIds"), "lessonIds")));
+        this.runs.check(run);
+        const lessonMap = early(ExtensionCoursesService.getLessonMap(lessonIdsOf(file)));
         const firstPages = new Map(categoryListPositions(file).map((i) => [i, early(ExtensionCoursesService.getRawLessons({ category }))] as const));
         return { file, lessonMap, firstPages };
       }),
@@ -253,9 +231,9 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.retire(this.widgetViewModels);
     this.widgetViewModels = target;
     const { file, lessonMap, firstPages } = await (body ?? this.askBody(run));
-    this.checkCurrent(run);
+    this.runs.check(run);
     const lessons = await lessonMap;
-    this.checkCurrent(run);
+    this.runs.check(run);
     this.configs = contentOf(file);
     await this.createAll(run, this.configs, target, lessons, firstPages);
     this._registerLifecycles?.(present(target));
@@ -271,10 +249,10 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     for (const [i, section] of sections.entries()) {
       await this.createViewModel(widgetTypeOf(section), target, section, i, lessonMap, firstCategoryPages?.get(i));
       // A newer load has already retired this list: what was made since is dropped here.
-      if (run !== this.run) {
+      if (!this.runs.isCurrent(run)) {
         const last = target.at(-1);
         if (last) this.release(last);
-        throw new Superseded(`load ${run} was superseded`);
+        this.runs.check(run);
       }
     }
   }
@@ -295,10 +273,6 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
 
   private dropListeners(listeners: readonly (() => void)[]): void {
     if (listeners.length > 0) this.scrollListeners = this.scrollListeners.filter((listener) => !listeners.includes(listener));
-  }
-
-  private checkCurrent(run: number): void {
-    if (run !== this.run) throw new Superseded(`load ${run} was superseded`);
   }
 }
 
