@@ -50,7 +50,7 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
     const env = environment ?? appDiscoverDetailEnvironment();
     super(new GoodNightStoryDetailLoading(), env, TAG);
     this.env = env;
-    this.viewModel = new GoodNightStoryDetailViewModel(this.env.network);
+    this.viewModel = new GoodNightStoryDetailViewModel();
   }
 
   /** The episode in the player. */
