@@ -30,14 +30,6 @@ const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {
     "src/pages/pobbles/dailyword/card_package/bloc/card_package_bloc.ts",
     "src/pages/pobbles/dailyword/word_cards/bloc/word_card_bloc.ts",
   ],
-  discover_detail: [
-    "src/pages/discover/discover_detail/bloc/discover_detail_environment.ts",
-    "src/pages/discover/discover_detail/view_model/discover_detail_view_model.ts",
-  ],
-  good_night_story: [
-    "src/pages/pobbles/goodnignt_story/good_night_story_list_api.ts",
-    "src/pages/pobbles/goodnignt_story/view_model/good_night_story_detail_view_model.ts",
-  ],
   radio: ["src/pages/pobbles/orvo_fm/fm_player_repository.ts", "src/pages/pobbles/orvo_fm_list/fm_player_list_repository.ts"],
 };
 

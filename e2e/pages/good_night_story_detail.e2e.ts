@@ -191,7 +191,8 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     });
     await detail().getByTestId("navigation-bar-back").click();
     await expect.poll(async () => (await stack()).includes(id)).toBe(false);
-    expect(await layer().evaluate(() => (window as unknown as { pausedAtClose: boolean[] }).pausedAtClose.length > 0)).toBe(true);
+    // The media element's pause event is a queued task: it may arrive after the page has left the stack.
+    await expect.poll(() => layer().evaluate(() => (window as unknown as { pausedAtClose: boolean[] }).pausedAtClose.length > 0)).toBe(true);
     expect(await actions("click_back")).toEqual([]);
   });
 

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from "vitest";
 import page1 from "../../../../host/fixtures/normal/pobbles/goodnightstory/lessons/page-1.json";
 import type { NetWork } from "@/utils/network";
-import { GoodNightStoryListApi } from "./good_night_story_list_api";
+import { GoodNightStoryApi } from "./good_night_story_api";
 import { GoodNightStoryListViewModel } from "./good_night_story_list_view_model";
 import { GoodNightStoryListModel, GoodNightStoryRecommendation, LessonMetadataBean } from "./model/good_night_story_list_model";
 
 function viewModelAnswering(lessons: unknown, recommendation: unknown = { lessonId: "501" }) {
   const get = vi.fn(async (path: string) => JSON.stringify(path.endsWith("/lessons") ? lessons : recommendation));
-  return { viewModel: new GoodNightStoryListViewModel(new GoodNightStoryListApi({ get, post: vi.fn(), put: vi.fn() } as unknown as NetWork)), get };
+  return { viewModel: new GoodNightStoryListViewModel(new GoodNightStoryApi({ get, post: vi.fn(), put: vi.fn() } as unknown as NetWork)), get };
 }
 
 const stories = (n: number) => page1.lessons.slice(0, n);
@@ -48,7 +48,7 @@ describe("the story list's view model", () => {
   it("keeps a further page's stories even when none came, and moves on to the page after", async () => {
     const replies = [{ cnt: "13", lessons: stories(12) }, { cnt: "99", lessons: [] }];
     const get = vi.fn(async (path: string) => JSON.stringify(path.endsWith("/lessons") ? replies.shift() : { lessonId: "501" }));
-    const viewModel = new GoodNightStoryListViewModel(new GoodNightStoryListApi({ get, post: vi.fn(), put: vi.fn() } as unknown as NetWork));
+    const viewModel = new GoodNightStoryListViewModel(new GoodNightStoryApi({ get, post: vi.fn(), put: vi.fn() } as unknown as NetWork));
     await viewModel.request();
     await viewModel.requestLessonsMore();
     expect([viewModel.page, viewModel.canLoadMore(), viewModel.listModel?.cnt]).toEqual([3, true, "13"]);

@@ -1,6 +1,5 @@
 import { NO_MORE_TEXT, PULL_UP_TEXT } from "@/widgets/load_any/load_any";
-import { GoodNightStoryListApi, type GoodNightStoryListRequests } from "./good_night_story_list_api";
-import { STORY_PAGE_SIZE } from "./good_night_story_paths";
+import { GoodNightStoryApi, STORY_PAGE_SIZE, type GoodNightStoryListRequests } from "./good_night_story_api";
 import type { GoodNightStoryListModel, GoodNightStoryRecommendation } from "./model/good_night_story_list_model";
 
 export { GoodNightLesson, GoodNightStoryListModel, GoodNightStoryRecommendation, LessonMetadataBean } from "./model/good_night_story_list_model";
@@ -14,7 +13,7 @@ export class GoodNightStoryListViewModel {
   page = 1;
   isLoadingMore = false;
 
-  constructor(private readonly requests: GoodNightStoryListRequests = new GoodNightStoryListApi()) {}
+  constructor(private readonly requests: GoodNightStoryListRequests = new GoodNightStoryApi()) {}
 
   /** The first load: page 1 and the recommendation at once; true only when both arrived, and only then are they kept. */
   async request(): Promise<boolean> {

@@ -7,7 +7,6 @@ import { flushBridge } from "@/test_support/flush";
 import type { BuildContext } from "@/platform/container";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FakeVideoPlayerController } from "@/platform/video";
-import { NetWork } from "@/utils/network";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import type { KestleVideoPlayerMaskLayerProps } from "@/widgets/kestle_video_player";
 import { TimerDownState } from "@/widgets/timer_down_controller";
@@ -32,7 +31,6 @@ function setUp({ connectivity = "wifi" as ConnectivityResult, wechat = true } = 
   const frames = drawnFrames();
   const net = { connectivity };
   const environment: DiscoverDetailEnvironment = {
-    network: NetWork.getInstance(),
     checkConnectivity: () => Promise.resolve(net.connectivity),
     openPreferences: () => SharePreferenceManager.getInstance({ userId: USER }),
     clock: frames.clock,

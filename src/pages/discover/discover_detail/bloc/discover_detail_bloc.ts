@@ -6,6 +6,7 @@ import { action, type VumoMap } from "@/utils/vumo";
 import type { EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
 import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
 import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
+import type { DiscoverDetailRequests } from "../discover_detail_api";
 import { DiscoverDetailViewModel } from "../view_model/discover_detail_view_model";
 import { VideoPlayerMoblieStatus } from "../video_player_moblie_status";
 import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment, type LessonIndexPreferences } from "./discover_detail_environment";
@@ -41,11 +42,11 @@ export class DiscoverDetailBloc extends EpisodeDetailBloc<DiscoverDetailEvent, D
   readonly viewModel: DiscoverDetailViewModel;
   private readonly env: DiscoverDetailEnvironment;
 
-  constructor({ environment }: { environment?: DiscoverDetailEnvironment } = {}) {
+  constructor({ environment, requests }: { environment?: DiscoverDetailEnvironment; requests?: DiscoverDetailRequests } = {}) {
     const env = environment ?? appDiscoverDetailEnvironment();
     super(new DiscoverDetailLoadingState(), env, TAG);
     this.env = env;
-    this.viewModel = new DiscoverDetailViewModel(this.env.network);
+    this.viewModel = new DiscoverDetailViewModel(requests);
   }
 
   /** Replaced videos not yet disposed. */

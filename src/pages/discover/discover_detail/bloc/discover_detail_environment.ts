@@ -2,7 +2,6 @@ import { Global } from "@/boot_strapping/global";
 import { systemClock, type Clock } from "@/platform/clock";
 import { checkConnectivity, type ConnectivityResult } from "@/platform/services/connectivity";
 import { HtmlVideoPlayerController, type VideoPlayerController } from "@/platform/video";
-import { NetWork } from "@/utils/network";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 
 /** The per-user preferences the course page remembers its episode in. */
@@ -10,7 +9,6 @@ export type LessonIndexPreferences = Pick<SharePreferenceManager, "getInt" | "se
 
 /** What the course detail bloc asks of the app and the host, so tests can stand in for it. */
 export interface DiscoverDetailEnvironment {
-  network: Pick<NetWork, "get">;
   checkConnectivity(): Promise<ConnectivityResult>;
   /** Opens the current user's preferences (the shared ones without a user). */
   openPreferences(): Promise<LessonIndexPreferences>;
@@ -31,7 +29,6 @@ function configuredWechat(): boolean {
 }
 
 export const appDiscoverDetailEnvironment = (): DiscoverDetailEnvironment => ({
-  network: NetWork.getInstance(),
   checkConnectivity,
   openPreferences: () => SharePreferenceManager.getInstance({ userId: Global.userInfo?.id }),
   clock: systemClock,

@@ -1,9 +1,6 @@
-import { decodeJsonObjectText } from "@/models/json_fields";
 import { parseWholeNumber } from "@/models/whole_number";
-import { HostType, NetWork } from "@/utils/network";
-import { DiscoverDetailBean, type DiscoverDetailCourse, type EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
-import { LessonDetailParam } from "@/pages/discover/model/lesson_detail_param";
-import { EXTENSION_COURSE_PATH } from "../discover_detail_api";
+import type { DiscoverDetailBean, DiscoverDetailCourse, EpisodesBean } from "@/pages/discover/model/discover_detail_bean";
+import { discoverDetailApi, type DiscoverDetailRequests } from "../discover_detail_api";
 
 /** The course of one course detail page: the last answer and what the page asks of it. */
 export class DiscoverDetailViewModel {
@@ -12,13 +9,12 @@ export class DiscoverDetailViewModel {
   /** The episode remembered as the course's last; its owner keeps it within the list. */
   videoIndex = 0;
 
-  constructor(private readonly network: Pick<NetWork, "get"> = NetWork.getInstance()) {}
+  constructor(private readonly requests: DiscoverDetailRequests = discoverDetailApi()) {}
 
   /** Fetches course `id`; an id that is no whole number fails before anything is sent. A failure keeps the earlier course. */
   async requestLesson(id: string): Promise<DiscoverDetailBean> {
     const lessonId = parseWholeNumber(id, "course id");
-    const body = await this.network.get<unknown>(EXTENSION_COURSE_PATH, { params: new LessonDetailParam(lessonId).toJson(), type: HostType.commercial });
-    const bean = DiscoverDetailBean.fromJson(decodeJsonObjectText(body, "course answer"));
+    const bean = await this.requests.fetchCourse(lessonId);
     this.detailBean = bean;
     this.course = bean.course;
     return bean;

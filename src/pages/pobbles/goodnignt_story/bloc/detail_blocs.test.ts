@@ -5,7 +5,6 @@ import { flushBridge } from "@/test_support/flush";
 import type { BuildContext } from "@/platform/container";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FakeVideoPlayerController } from "@/platform/video";
-import { NetWork } from "@/utils/network";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { TimerDownState } from "@/widgets/timer_down_controller";
 import { DiscoverDetailBloc } from "@/pages/discover/discover_detail/bloc/discover_detail_bloc";
@@ -55,7 +54,6 @@ function subject(name: "course" | "story", connectivity: ConnectivityResult = "w
   const f = drawnFrames();
   const net = { connectivity };
   const environment = {
-    network: NetWork.getInstance(),
     checkConnectivity: () => Promise.resolve(net.connectivity),
     openPreferences: () => SharePreferenceManager.getInstance({ userId: USER }),
     clock: f.clock,

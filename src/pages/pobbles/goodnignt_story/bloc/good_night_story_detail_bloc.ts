@@ -4,6 +4,7 @@ import { action } from "@/utils/vumo";
 import { appDiscoverDetailEnvironment, type DiscoverDetailEnvironment } from "@/pages/discover/discover_detail/bloc/discover_detail_environment";
 import { EpisodeDetailBloc, settled } from "@/pages/discover/widget/episode_detail_bloc";
 import { buildEpisodePlayer } from "@/pages/discover/widget/episode_video_player";
+import type { GoodNightStoryDetailRequests } from "../good_night_story_api";
 import type { Episodes } from "../model/good_night_story_detail_model";
 import { GoodNightStoryDetailViewModel } from "../view_model/good_night_story_detail_view_model";
 import {
@@ -46,11 +47,11 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
   storyId: number | null = null;
   private readonly env: GoodNightStoryDetailEnvironment;
 
-  constructor({ environment }: { environment?: GoodNightStoryDetailEnvironment } = {}) {
+  constructor({ environment, requests }: { environment?: GoodNightStoryDetailEnvironment; requests?: GoodNightStoryDetailRequests } = {}) {
     const env = environment ?? appDiscoverDetailEnvironment();
     super(new GoodNightStoryDetailLoading(), env, TAG);
     this.env = env;
-    this.viewModel = new GoodNightStoryDetailViewModel(this.env.network);
+    this.viewModel = new GoodNightStoryDetailViewModel(requests);
   }
 
   /** The episode in the player. */

@@ -4,7 +4,7 @@ import page2 from "../../../../../host/fixtures/normal/pobbles/goodnightstory/le
 import page3 from "../../../../../host/fixtures/normal/pobbles/goodnightstory/lessons/page-3.json";
 import recommendation from "../../../../../host/fixtures/normal/pobbles/goodnightstory/recommendation.json";
 import type { NetWork, RequestOptions } from "@/utils/network";
-import { GoodNightStoryListApi } from "../good_night_story_list_api";
+import { GoodNightStoryApi } from "../good_night_story_api";
 import { GoodNightStoryListViewModel } from "../good_night_story_list_view_model";
 import { GoodNightStoryListBloc } from "./good_night_story_list_bloc";
 import {
@@ -51,7 +51,7 @@ const lessonPages = (requests: { path: string; params: unknown }[]) =>
 function setUp(replies: Partial<Backend> = {}) {
   const backend = fakeBackend(replies);
   const open = vi.fn(() => new Promise<never>(() => {}));
-  const bloc = new GoodNightStoryListBloc(new GoodNightStoryListViewModel(new GoodNightStoryListApi(backend.network)), open);
+  const bloc = new GoodNightStoryListBloc(new GoodNightStoryListViewModel(new GoodNightStoryApi(backend.network)), open);
   const states: string[] = [];
   bloc.listen((state: GoodNightStoryListState) => states.push(state.constructor.name.replace("GoodNightStoryList", "")));
   const send = async (...events: GoodNightStoryListEvent[]) => {

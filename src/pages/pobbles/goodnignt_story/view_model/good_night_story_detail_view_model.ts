@@ -1,7 +1,5 @@
-import { decodeJsonObjectText } from "@/models/json_fields";
-import { HostType, NetWork } from "@/utils/network";
-import { GoodNightStoryPaths } from "../good_night_story_paths";
-import { GoodNightStoryDetailModel, type Episodes } from "../model/good_night_story_detail_model";
+import { GoodNightStoryApi, type GoodNightStoryDetailRequests } from "../good_night_story_api";
+import type { Episodes, GoodNightStoryDetailModel } from "../model/good_night_story_detail_model";
 
 /** The story of one story detail page and the episode in its player. */
 export class GoodNightStoryDetailViewModel {
@@ -9,12 +7,11 @@ export class GoodNightStoryDetailViewModel {
   /** The episode in the player; its bloc keeps it within the list on every change. */
   videoIndex = 0;
 
-  constructor(private readonly network: Pick<NetWork, "get"> = NetWork.getInstance()) {}
+  constructor(private readonly requests: GoodNightStoryDetailRequests = new GoodNightStoryApi()) {}
 
   /** Fetches story `lessonId`; a failure keeps the earlier story. */
   async requestDetailInfo(lessonId: number): Promise<void> {
-    const body = await this.network.get<unknown>(GoodNightStoryPaths.lesson, { params: { lessonID: lessonId }, type: HostType.normal });
-    this.story = GoodNightStoryDetailModel.fromJson(decodeJsonObjectText(body, "story answer"));
+    this.story = await this.requests.fetchStory(lessonId);
   }
 
   requestData({ lessonId }: { lessonId: number }): Promise<void> {
