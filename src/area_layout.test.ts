@@ -30,7 +30,6 @@ const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {
     "src/pages/pobbles/dailyword/card_package/bloc/card_package_bloc.ts",
     "src/pages/pobbles/dailyword/word_cards/bloc/word_card_bloc.ts",
   ],
-  radio: ["src/pages/pobbles/orvo_fm/fm_player_repository.ts", "src/pages/pobbles/orvo_fm_list/fm_player_list_repository.ts"],
 };
 
 interface Area {

@@ -38,7 +38,7 @@ import { installSingleAudioPlayerService } from "./single_audio_player_service";
 import { installGoodNightStoryService } from "./good_night_story/good_night_story_service";
 import { installRankingService } from "./ranking/ranking_service";
 import { installReadingDetailService } from "./reading_detail/reading_detail_service";
-import { installRadioService } from "./radio/radio_service";
+import { installRadioPlayerService } from "./radio_player/radio_player_service";
 import { installStoryDetailService } from "./good_night_story/story_detail_service";
 
 /** Every simulated host service; each page's issue adds its own here. */
@@ -82,6 +82,6 @@ export function installServices(host: SimulatedHost): void {
   installGoodNightStoryService(host);
   installRankingService(host);
   installReadingDetailService(host);
-  installRadioService(host);
+  installRadioPlayerService(host);
   installStoryDetailService(host);
 }

@@ -16,7 +16,7 @@ import { mountDeviceFrame } from "./device_frame";
 import { mountErrorBadge } from "./error_report";
 import { mountFailureControls } from "./failure_controls";
 import { mountMiniPlayerControls } from "./mini_player_controls";
-import { mountRadioControls } from "./radio_controls";
+import { mountRadioPlayerControls } from "./radio_player_controls";
 import { mountPlacementControls } from "./placement_controls";
 import { mountRouteList } from "./route_list";
 import { mountScreenControls } from "./screen_controls";
@@ -144,7 +144,7 @@ mountBabyInfoControls(userSection, host);
 
 const services = controlSection(controls, "Services", "services");
 mountServiceControls(services, host);
-mountRadioControls(services, host);
+mountRadioPlayerControls(services, host);
 mountMiniPlayerControls(services, host);
 mountPlacementControls(services, host);
 mountBannerControls(services, host);

@@ -46,7 +46,7 @@ export function albumClips(albumId: string): RadioClip[] | undefined {
   });
 }
 
-export function installRadioService(host: SimulatedHost): void {
+export function installRadioPlayerService(host: SimulatedHost): void {
   learnClipLengths(host, sampleRadioClips);
   const random = host.fixtures.fileBody("normal", RANDOM);
   if (random) learnClipLengths(host, (JSON.parse(random.text) as { clips?: unknown[] }).clips ?? []);

@@ -6,7 +6,7 @@ import { controlGroup } from "./controls";
 
 const LOOP_NAMES = ["none", "single", "list"];
 
-export function mountRadioControls(parent: HTMLElement, host: SimulatedHost): void {
+export function mountRadioPlayerControls(parent: HTMLElement, host: SimulatedHost): void {
   const player = host.musicPlayer;
   const music = controlGroup(parent, "Music player");
   const status = document.createElement("p");
