@@ -1,3 +1,4 @@
+import { decodeJsonObjectText } from "@/models/json_fields";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { setPeriodic, systemClock, type Clock } from "@/platform/clock";
 import { IMusicPlayer, PlayMode, type PlayData } from "@/utils/music_player";
@@ -299,7 +300,7 @@ export class FMPlayerPageViewModel extends BaseViewModel {
     // No list loaded yet (or the load failed): there is no clip to report.
     const payload = this.playDataList?.[this.currentIndex]?.payload;
     if (!payload) return;
-    const songId = Payload.fromJson(JSON.parse(payload) as Record<string, unknown>).songId;
+    const songId = Payload.fromJson(decodeJsonObjectText(payload, "A track's payload")).songId;
     this.track("FMSongStudy", { song_id: songId, progress: type });
   }
 

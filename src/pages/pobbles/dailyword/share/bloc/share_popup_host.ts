@@ -12,7 +12,6 @@ import { Loading } from "@/widgets/loading";
 import type { BuildContext } from "@/platform/container";
 import { DailyWordShareUtils } from "../../dailyword_share_utils";
 import { IJKAudioPlayerManager } from "../../ijk_audio_player_manager";
-import { IJKAudioPlayerStatus } from "../../ijk_audio_player_status";
 import { DailyWordLocalAudioPlayer } from "../../daily_word_local_audio_player";
 import type { SharePopupHost } from "./share_popup_bloc";
 
@@ -28,8 +27,7 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
     },
     async playAudio(audioId, callback) {
       const player = IJKAudioPlayerManager.sharedInstance();
-      player.audioStatusCallback = (event) => {
-        const status = IJKAudioPlayerStatus.fromEvent(event);
+      player.audioStatusCallback = (status) => {
         if (status.audioId === audioId) callback(status);
       };
       await player.playAudio(audioId);
