@@ -1,10 +1,10 @@
-import { decodeJsonObjectText, decodeJsonText, JsonDecodeError, optBool, optString, required } from "@/models/json_fields";
+import { decodeJsonObjectText, JsonDecodeError, optString, required } from "@/models/json_fields";
 import { SLogger } from "@/utils/logger";
-import type { NetWork } from "@/utils/network";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { RecordScoreParam } from "@/widgets/record_player/record_score_param";
 import type { ScorerResult } from "@/widgets/record_player/scorer_result";
 import { BaseNetworkViewModel } from "./base_mvvm";
+import { DailyWordApi, type DailyWordRequests } from "./daily_word_api";
 import { DailyWordDownLoadManager, type DailyWordDownloadOwner } from "./daily_word_download_manager";
 import { defaultDailyWordHost, type DailyWordHost } from "./daily_word_host";
 import { DailyWordPageModel, type DailyWordCardsInfo } from "./daily_word_page_model";
@@ -92,16 +92,13 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
   constructor(
     tag: string,
     readonly host: DailyWordHost = defaultDailyWordHost,
+    private readonly requests: DailyWordRequests = DailyWordApi,
   ) {
     super(new DailyWordPageModel(), tag);
   }
 
-  static WithTag(tag: string, host: DailyWordHost = defaultDailyWordHost): DailyWordPageViewModel {
-    return new DailyWordPageViewModel(tag, host);
-  }
-
-  override get netWork(): NetWork {
-    return this.host.network();
+  static WithTag(tag: string, host: DailyWordHost = defaultDailyWordHost, requests: DailyWordRequests = DailyWordApi): DailyWordPageViewModel {
+    return new DailyWordPageViewModel(tag, host, requests);
   }
 
   /** False from a new recording of the current card until the backend has recorded it. */
@@ -124,10 +121,7 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     this.loadingStatus = DailyWordPageLoadingStatus.loading;
     this.notifyListeners();
     try {
-      const body = packageId
-        ? await this.netWork.get("/pobbles/dailyword/card_bag", { params: { page: 1, pageSize: 100, cardBagId: packageId } })
-        : await this.netWork.get("/pobbles/dailyword");
-      const model = this.model.decode(decodeJsonText(body, "The daily-word reply"));
+      const model = await this.requests.fetchCards(packageId);
       // The earlier cards' chains would walk the new list by the old one's positions.
       this.stopChains();
       this.refreshModel(model);
@@ -372,13 +366,7 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
   // The card that was scored goes to the backend, whichever card is current by then.
   private async postRecord(card: DailyWordCardsInfo, recording: number | null, callbacks: Callbacks): Promise<void> {
     try {
-      const reply = decodeJsonObjectText(
-        await this.netWork.post("/pobbles/dailyword/record", {
-          params: { cardBagId: card.cardBagId, wordId: card.id, userAudioUri: card.userAudioUri, score: card.score },
-        }),
-        "The record reply",
-      );
-      const success = required(optBool(reply, "success"), "success");
+      const success = await this.requests.postRecord({ cardBagId: card.cardBagId, wordId: card.id, userAudioUri: card.userAudioUri, score: card.score });
       if (success && card.id !== null && this.unrecorded.get(card.id) === recording) this.unrecorded.delete(card.id);
       callbacks.finish?.();
     } catch (error) {
@@ -397,7 +385,7 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     try {
       const card = this.currentCardInfo();
       if (!card) throw new Error("No current card to share");
-      const reply = await DailyWordShareUtils.requestShare(this.netWork, {
+      const reply = await this.requests.requestShare({
         cardBagId: card.cardBagId,
         wordId: card.id,
         userAudioUri: card.userAudioUri,
@@ -413,7 +401,7 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
   }
 
   fetchCloudData(): Promise<void> {
-    return DailyWordShareUtils.loadShareTitles(this.netWork);
+    return DailyWordShareUtils.loadShareTitles(this.requests);
   }
 
   updateShowShareStatus(value: boolean): void {
