@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
+import { useBlocState } from "@/event/bloc/use_bloc_state";
 import { Global } from "@/boot_strapping/global";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { useNotifierVersion } from "@/platform/use_notifier";
 import { ShareScene } from "@/models/share_message";
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
@@ -58,8 +58,7 @@ export interface SharePopupViewProps {
 
 export function SharePopupView({ bloc, config, controller, clock = systemClock }: SharePopupViewProps): ReactNode {
   const context = useBuildContext();
-  useNotifierVersion(bloc.changes);
-  const state = bloc.state;
+  const state = useBlocState(bloc);
   const model = bloc.shareModel;
   const [trumpet] = useState(() => new AudioTrumpetAnimateViewStatusData(AudioTrumpetAnimateViewStatus.ready));
   const [wave] = useState(() => new RecordWave({ width: 16, height: 18, lineWidth: 2, clock }));
