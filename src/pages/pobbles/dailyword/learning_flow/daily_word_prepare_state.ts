@@ -5,7 +5,7 @@ import { DailyWordAudioPlayerStatus, DailyWordRecoderPlayerStatus } from "../dai
 import type { DailyWordCardsInfo } from "../daily_word_page_model";
 import type { DailyWordPageViewModel } from "../daily_word_page_view_model";
 import { DailyWordSharePlayerStatus } from "../daily_word_share_player";
-import { DailyWordPlayUserRecordAudio, DailyWordPrepareAction } from "./daily_word_actions";
+import { DailyWordPlayUserRecordAudio, DailyWordPrepareAction } from "./daily_word_prepare_action";
 import { DailyWordBarShare } from "./daily_word_bar_share";
 import { pageIsVisible, type DailyWordFlowHost, type DailyWordFlowPage } from "./daily_word_flow_host";
 import { allows, endsPrompt, prepareEntry, readyCard, StateNames } from "./daily_word_flow_rules";
