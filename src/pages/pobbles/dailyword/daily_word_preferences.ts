@@ -16,12 +16,12 @@ export function isFirstEntryOnTheDay(previous: number | null, now: number): bool
   return x.getFullYear() !== y.getFullYear() || x.getMonth() !== y.getMonth() || x.getDate() !== y.getDate();
 }
 
-/** True when the item is absent; a stored value of another type still counts as stored. */
-function storedNothing(read: () => number | null): boolean {
+/** The stored value, or `otherwise` when it is of another type. */
+function readOr<T, O>(read: () => T, otherwise: O): T | O {
   try {
-    return read() === null;
+    return read();
   } catch {
-    return false;
+    return otherwise;
   }
 }
 
@@ -31,7 +31,8 @@ export class DailyWordPreferenceStore {
   /** Whether the child has not opened the card bags yet. */
   async cardPackageNotEntered(): Promise<boolean> {
     const preferences = await this.preferences();
-    return storedNothing(() => preferences.getInt(DailyWordPreferenceKeys.entryCardPackage));
+    // A stored value of another type still counts as stored.
+    return readOr(() => preferences.getInt(DailyWordPreferenceKeys.entryCardPackage) === null, false);
   }
 
   async markCardPackageEntered(): Promise<void> {
@@ -41,11 +42,7 @@ export class DailyWordPreferenceStore {
   /** When the daily word was last entered; null when never (or not as an instant). */
   async lastEntry(): Promise<number | null> {
     const preferences = await this.preferences();
-    try {
-      return preferences.getInt(DailyWordPreferenceKeys.firstEntryOnTheDay);
-    } catch {
-      return null;
-    }
+    return readOr(() => preferences.getInt(DailyWordPreferenceKeys.firstEntryOnTheDay), null);
   }
 
   async rememberEntry(now: number): Promise<void> {
@@ -54,11 +51,7 @@ export class DailyWordPreferenceStore {
 
   async firstCardSuccess(): Promise<boolean | null> {
     const preferences = await this.preferences();
-    try {
-      return preferences.getBoolWithoutDefaultValue(DailyWordPreferenceKeys.firstCardSuccessToShare);
-    } catch {
-      return null;
-    }
+    return readOr(() => preferences.getBoolWithoutDefaultValue(DailyWordPreferenceKeys.firstCardSuccessToShare), null);
   }
 
   async setFirstCardSuccess(value: boolean): Promise<void> {

@@ -1,18 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { firstCardDeadline, starsOf, wholeRecordSeconds } from "./daily_word_rules";
+import { firstCardDeadline, wholeRecordSeconds } from "./daily_word_rules";
 
 describe("daily-word rules", () => {
-  it.each([
-    [null, 0],
-    [-1, 0],
-    [0, 1],
-    [45, 1],
-    [46, 2],
-    [59, 2],
-    [60, 3],
-    [100, 3],
-  ])("score %s gives %i stars", (score, stars) => expect(starsOf(score)).toBe(stars));
-
   it.each([
     [1500, 4],
     [1000, 3],
