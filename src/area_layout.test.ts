@@ -16,21 +16,10 @@ const SCANNED = ["src/pages", "src/route", "host/services", "host/shell", "host/
 
 /**
  * Areas whose modules talking to the network service are not one data module
- * yet, with those modules exactly as they stand. An entry goes once its area
- * has a single data module; a change to an area listed here fails until the
- * entry says what the area now holds.
+ * yet, with those modules exactly as they stand. Every area has its one data
+ * module now; an entry here would fail as soon as its area changed.
  */
-const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {
-  daily_word: [
-    "src/pages/pobbles/dailyword/base_mvvm.tsx",
-    "src/pages/pobbles/dailyword/daily_word_host.ts",
-    "src/pages/pobbles/dailyword/share/bloc/share_popup_host.ts",
-  ],
-  card_bags: [
-    "src/pages/pobbles/dailyword/card_package/bloc/card_package_bloc.ts",
-    "src/pages/pobbles/dailyword/word_cards/bloc/word_card_bloc.ts",
-  ],
-};
+const NETWORK_MODULES_TO_MERGE: Record<string, readonly string[]> = {};
 
 interface Area {
   id: string;

@@ -158,6 +158,8 @@ describe("the daily-word practice in the simulated host", () => {
     // This card was recorded before: the share bar, not the popup.
     await expect.poll(() => page().locator("[data-share-bar]").count(), { timeout: 15_000 }).toBe(1);
     expect(await session().layer().locator("[data-share-popup]").count()).toBe(0);
+    // The bar plays the new recording a moment after it shows: closed before that, it would show again.
+    await expect.poll(() => page().locator('[data-share-bar] [data-trumpet="playing"]').count(), { timeout: 5000 }).toBe(1);
     await shot("phone_share_bar");
     await page().locator("[data-share-bar-go]").click();
     await expect.poll(() => page().locator("[data-share-bar]").getAttribute("data-share-bar")).toBe("share");

@@ -3,6 +3,7 @@ import { useEffect, useLayoutEffect } from "react";
 import { describe, expect, it } from "vitest";
 import { Bloc, type StateEquality } from "./bloc";
 import { BlocBuilder, BlocListener } from "./bloc_widgets";
+import { useBlocState } from "./use_bloc_state";
 
 class Count {
   constructor(readonly n: number) {}
@@ -109,5 +110,26 @@ describe("Bloc", () => {
       await settle();
     });
     expect(heard).toEqual([5, 6]);
+  });
+
+  it.each([
+    ["every state", undefined, [0, 1, 2, 3]],
+    ["only rises of two or more", (previous: Count, next: Count) => next.n - previous.n >= 2, [0, 0, 2, 2]],
+  ])("a view following the bloc shows %s", async (_, buildWhen, expected) => {
+    const bloc = new Counter();
+    const shown: number[] = [];
+    function View() {
+      const state = useBlocState(bloc, buildWhen);
+      useEffect(() => void shown.push(state.n));
+      return state.n;
+    }
+    render(<View />);
+    for (const to of [1, 2, 3]) {
+      await act(async () => {
+        bloc.add({ to });
+        await settle();
+      });
+    }
+    expect(shown).toEqual(expected);
   });
 });

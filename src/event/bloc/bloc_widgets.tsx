@@ -1,6 +1,6 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { useNotifierVersion } from "@/platform/use_notifier";
 import type { Bloc } from "./bloc";
+import { useBlocState } from "./use_bloc_state";
 
 export interface BlocBuilderProps<S> {
   bloc: Bloc<unknown, S>;
@@ -11,15 +11,7 @@ export interface BlocBuilderProps<S> {
 
 /** Builds from the bloc's current state, again on each emitted state that `buildWhen` lets through. */
 export function BlocBuilder<S>({ bloc, buildWhen, builder }: BlocBuilderProps<S>): ReactNode {
-  const version = useNotifierVersion(bloc.changes);
-  const [shown, setShown] = useState({ bloc, version, state: bloc.state });
-  if (shown.bloc !== bloc || shown.version !== version) {
-    const next = bloc.state;
-    const state = shown.bloc !== bloc || !buildWhen || buildWhen(shown.state, next) ? next : shown.state;
-    setShown({ bloc, version, state });
-    return builder(state);
-  }
-  return builder(shown.state);
+  return builder(useBlocState(bloc, buildWhen));
 }
 
 export interface BlocListenerProps<S> {

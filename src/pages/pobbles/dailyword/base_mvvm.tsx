@@ -2,7 +2,6 @@ import { useEffect, useState, type ReactNode } from "react";
 import { ChangeNotifier } from "@/platform/change_notifier";
 import { SLogger } from "@/utils/logger";
 import { Consumer, MultiProvider, type ProviderKey } from "@/utils/mvvm";
-import { NetWork } from "@/utils/network";
 
 // The daily-word page's small view-model frame: a model base, a view model
 // that drops notifications once disposed, and the provider that hands the
@@ -21,10 +20,6 @@ export abstract class BaseNetworkViewModel<M extends BaseNetworkModel> extends C
     readonly tag: string,
   ) {
     super();
-  }
-
-  get netWork(): NetWork {
-    return NetWork.getInstance();
   }
 
   /** Replaces the model without notifying. */

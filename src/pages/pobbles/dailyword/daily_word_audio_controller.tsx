@@ -1,10 +1,11 @@
-import { useEffect, useRef, useState, type ReactNode } from "react";
+import { useEffect, useRef, type ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { useAnimationController } from "@/platform/animation";
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
 import { R } from "@/r";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
+import { useAssignedStatus } from "./use_assigned_status";
 import { DailyWordRecordPlayer, type DailyWordRecorderPlayerUIStatusData, type DailyWordStarsSource } from "./daily_word_record_player";
 
 // The row under the card: the word-audio button, the record button and the
@@ -65,14 +66,6 @@ export function DailyWordAudioController(props: DailyWordAudioControllerProps): 
 /** Button and icon sides: 61 / 44 on a tablet layout that is not narrow, else 55 / 40. */
 export function playButtonSizes(): { button: number; icon: number } {
   return KestleTheme.isIpad && !KestleTheme.isNarrow ? { button: 61, icon: 44 } : { button: 55, icon: 40 };
-}
-
-/** Follows a status value from the first assignment after mount; shows `initial` until then. */
-function useAssignedStatus<T>(data: ValueNotifierWithoutFilter<T>, initial: T): T {
-  const [status, setStatus] = useState({ value: initial });
-  // A new object per assignment: the same value assigned again rebuilds too.
-  useEffect(() => data.addListener(() => setStatus({ value: data.value })), [data]);
-  return status.value;
 }
 
 const IMG = { display: "block", position: "absolute", inset: 0, width: "100%", height: "100%" } as const;

@@ -7,7 +7,7 @@ import { scoreStatusOfStars } from "./daily_word_record_player";
 import { litSuns, ORVO_FRAMES, SUN_LIGHT_FRAMES } from "./daily_word_score_view";
 import { voicePlayFrame } from "./daily_word_audio_controller";
 import { slotPose } from "./card_change_view";
-import { starsOf } from "./daily_word_page_view_model";
+import { starsOf } from "./daily_word_rules";
 import { ASSETS } from "../../../../scripts/assets/catalogue.mjs";
 
 describe("the daily word's card widgets", () => {

@@ -1,7 +1,6 @@
 import { systemClock, type Clock } from "@/platform/clock";
 import { FileSystem } from "@/platform/services/files";
 import { DownloadManager, type CreateTaskOptions, type DownloadTask } from "@/utils/download_manager";
-import { NetWork } from "@/utils/network";
 import { SearchPathManager } from "@/utils/search_path_manager";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { showToast } from "@/utils/toast";
@@ -20,7 +19,6 @@ export interface DailyWordPreferences {
 
 export interface DailyWordHost {
   readonly clock: Clock;
-  network(): NetWork;
   /** Milliseconds since the epoch, for calendar dates. */
   currentTimeMillis(): number;
   fileExists(path: string): Promise<boolean>;
@@ -35,7 +33,6 @@ export interface DailyWordHost {
 
 export const defaultDailyWordHost: DailyWordHost = {
   clock: systemClock,
-  network: () => NetWork.getInstance(),
   currentTimeMillis: () => Date.now(),
   fileExists: (path) => FileSystem.exists(path),
   uploadRecording: (localPath, cardId) => AudioUploaderManager.sharedInstance().startCardAudioUpload(localPath, cardId),

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { DailyWordLocalAudioPlayer, HOW_TO_READ_PROMPTS, setLocalAudioDeviceForTests, type LocalAudioDevice } from "./daily_word_local_audio_player";
-import { IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatus } from "./ijk_audio_player_status";
+import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
 
 function fakeDevice() {
   const writes: string[] = [];
   const plays: string[] = [];
-  const player: { audioStatusCallback: ((e: unknown) => void) | null; playAudio(id: string): Promise<void> } = {
+  const player: { audioStatusCallback: IJKAudioPlayerStatusCallback | null; playAudio(id: string): Promise<void> } = {
     audioStatusCallback: null,
     async playAudio(id) {
       plays.push(id);
       // The host reports the end at once, before the play call has returned.
-      player.audioStatusCallback?.(JSON.stringify({ statusName: "finished", audioId: id }));
+      player.audioStatusCallback?.(new IJKAudioPlayerStatus(IJKAudioPlayerStatusEnum.finished, id, ""));
     },
   };
   const device: LocalAudioDevice = {
@@ -67,7 +67,7 @@ describe("DailyWordLocalAudioPlayer", () => {
     const heard: IJKAudioPlayerStatus[] = [];
     const result = await DailyWordLocalAudioPlayer.playScoreStar({ callback: (s) => heard.push(s) });
     await flush();
-    fake.player.audioStatusCallback?.(JSON.stringify({ statusName: "playing", audioId: "/other.mp3" }));
+    fake.player.audioStatusCallback?.(new IJKAudioPlayerStatus(IJKAudioPlayerStatusEnum.playing, "/other.mp3", ""));
     expect(heard.map((s) => [s.status, s.audioId])).toEqual([[IJKAudioPlayerStatusEnum.finished, result.audioId]]);
     // A play without a callback leaves the earlier one in place.
     const before = fake.player.audioStatusCallback;

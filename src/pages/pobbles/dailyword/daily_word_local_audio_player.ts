@@ -2,7 +2,7 @@ import { loadAssetBytes } from "@/platform/asset_bundle";
 import { FileSystem, getTemporaryDirectory } from "@/platform/services/files";
 import { SLogger } from "@/utils/logger";
 import { IJKAudioPlayerManager } from "./ijk_audio_player_manager";
-import { IJKAudioPlayerStatus, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
+import type { IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
 
 // The practice's own short sounds: copied from the app's assets to the
 // temporary directory and played by path on the host's single-audio player.
@@ -136,8 +136,7 @@ async function playLocalAudio(audioId: string, callback?: IJKAudioPlayerStatusCa
   SLogger.d("_playLocalAudio", `audioId:${audioId}`);
   const player = device.player();
   if (callback) {
-    player.audioStatusCallback = (event: unknown) => {
-      const status = IJKAudioPlayerStatus.fromEvent(event);
+    player.audioStatusCallback = (status) => {
       if (status.audioId === audioId) callback(status);
     };
   }

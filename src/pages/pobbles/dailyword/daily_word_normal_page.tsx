@@ -1,11 +1,9 @@
 import type { ReactNode } from "react";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { ShareScene } from "@/models/share_message";
 import { AnimationController } from "@/platform/animation";
 import { appLifecycle, AppLifecycleState } from "@/platform/app_lifecycle";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { addPostFrameCallback } from "@/platform/frames";
-import { MediaQuery } from "@/platform/media_query";
 import { DailyWordShareModel } from "@/pages/pobbles/model/daily_word_share_model";
 import { RouteNames } from "@/route/route_names";
 import { KestleStateMachine } from "@/state_machine";
@@ -14,17 +12,20 @@ import { NativeBusiness, Permission, PermissionResult } from "@/utils/native_bus
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
-import { DailyWordAudioController, DailyWordAudioPlayerStatusData, DailyWordRecorderPlayerStatusData } from "./daily_word_audio_controller";
-import { DailyWordCardBackground, DailyWordCardCanDragData, DailyWordCardPackage } from "./daily_word_card_background";
-import { DailyWordOldCardShare } from "./daily_word_old_card_share";
-import { DailyWordOpacityView, DailyWordOrvoBubbleWidget, DailyWordOrvoWidget } from "./daily_word_orvo";
-import { DailyWordCardStatus, type DailyWordPageViewModel } from "./daily_word_page_view_model";
-import { DailyWordRecorderPlayerUIStatus, DailyWordRecorderPlayerUIStatusData } from "./daily_word_record_player";
-import { DailyWordSharePlayerStatus, DailyWordSharePlayerStatusData } from "./daily_word_share_player";
-import { bySize, screenKind, tabletFactor } from "./daily_word_sizes";
+import { DailyWordAudioPlayerStatusData, DailyWordRecorderPlayerStatusData } from "./daily_word_audio_controller";
+import { DailyWordCardCanDragData } from "./daily_word_card_background";
+import type { DailyWordPageViewModel } from "./daily_word_page_view_model";
+import { DailyWordPracticeLayout, type PracticeTaps } from "./daily_word_practice_layout";
+import { shareBarTaps } from "./daily_word_share_bar_taps";
+import { DailyWordRecorderPlayerUIStatusData } from "./daily_word_record_player";
+import { DailyWordSharePlayerStatusData } from "./daily_word_share_player";
 import { IJKAudioPlayerManager } from "./ijk_audio_player_manager";
 import { defaultDailyWordFlowHost, type DailyWordFlowHost, type DailyWordFlowPage, type FlowRecorder } from "./learning_flow/daily_word_flow_host";
-import { createDailyWordStates, StateNames, type DailyWordAnswerState, type DailyWordPrepareState, type DailyWordResultState } from "./learning_flow/daily_word_states";
+import type { DailyWordAnswerState } from "./learning_flow/daily_word_answer_state";
+import { comeBack, recordTapTarget, StateNames, wordButtonTarget } from "./learning_flow/daily_word_flow_rules";
+import type { DailyWordPrepareState } from "./learning_flow/daily_word_prepare_state";
+import type { DailyWordResultState } from "./learning_flow/daily_word_result_state";
+import { createDailyWordStates } from "./learning_flow/daily_word_states";
 
 // The practice screen: Orvo, the card bag and the deck, the controls and the
 // share bar. It owns the learning flow and its status values; every tap goes
@@ -173,17 +174,15 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
 
   resetPage(): void {
     this.reportPageView();
-    const name = this.stateMachine.getCurrentState().stateName;
-    if (name === StateNames.result) {
+    const answer = this.current<DailyWordAnswerState>(StateNames.answer);
+    const plan = comeBack(this.stateMachine.getCurrentState().stateName, answer?.isPlayUserAudio === true);
+    if (plan === "complete") {
       this.stateMachine.enter(StateNames.complete);
-    } else if (name === StateNames.answer) {
-      const answer = this.current<DailyWordAnswerState>(StateNames.answer)!;
-      if (answer.isPlayUserAudio) {
-        answer.playUserRecordAudio();
-      } else {
-        this.flowHost.player().stopAudio().catch(() => undefined);
-        this.stateMachine.enter(StateNames.init);
-      }
+    } else if (plan === "replayRecording") {
+      answer!.playUserRecordAudio();
+    } else if (plan === "restart") {
+      this.flowHost.player().stopAudio().catch(() => undefined);
+      this.stateMachine.enter(StateNames.init);
     }
   }
 
@@ -223,9 +222,9 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
 
   private readonly playerAgain = () => {
     this.track("play_word_audio");
-    const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
-    if (prepare) prepare.playOriginalSoundAgain();
-    else if (this.uiStatusData.value !== DailyWordRecorderPlayerUIStatus.playing) this.stateMachine.enter(StateNames.prepare);
+    const target = wordButtonTarget(this.stateMachine.getCurrentState().stateName, this.uiStatusData.value);
+    if (target === "replay") this.current<DailyWordPrepareState>(StateNames.prepare)!.playOriginalSoundAgain();
+    else if (target === "prepare") this.stateMachine.enter(StateNames.prepare);
   };
 
   private readonly onRecordTap = () => {
@@ -234,11 +233,9 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
       .requestPermission(Permission.record, { requestIfNotGranted: true })
       .then((answer) => {
         if (answer !== PermissionResult.grant || this.disposed) return;
-        const status = this.viewModel.currentCardStatus;
-        if (status === DailyWordCardStatus.loading || status === DailyWordCardStatus.failed) return;
-        const name = this.stateMachine.getCurrentState().stateName;
-        if (name === StateNames.prepare) this.stateMachine.enter(StateNames.answer);
-        else if (name === StateNames.answer) this.current<DailyWordAnswerState>(StateNames.answer)!.changeRecordStatus();
+        const target = recordTapTarget(this.stateMachine.getCurrentState().stateName, this.viewModel.currentCardStatus);
+        if (target === "answer") this.stateMachine.enter(StateNames.answer);
+        else if (target === "recordButton") this.current<DailyWordAnswerState>(StateNames.answer)!.changeRecordStatus();
       })
       .catch(() => undefined);
   };
@@ -265,126 +262,34 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
     this.current<DailyWordPrepareState>(StateNames.prepare)?.resetCardLoadingStatus(index);
   };
 
-  private barTap(position: string, action: string): void {
-    this.track(position);
-    this.reportDailyWordAction(action);
-  }
-
-  private readonly shareDone = () => {
-    this.canDragData.value = true;
-    this.viewModel.updateShowShareStatus(false);
+  private readonly taps: PracticeTaps = {
+    orvoOnTap: this.orvoOnTap,
+    pageChange: this.pageChange,
+    cardLoadFailedRetry: this.cardLoadFailedRetry,
+    playerAgain: this.playerAgain,
+    onRecordTap: this.onRecordTap,
+    onRecordResult: this.onRecordResult,
+    recoderPlayer: this.recoderPlayer,
+    showScoreComplete: this.showScoreComplete,
+    ...shareBarTaps({
+      viewModel: () => this.viewModel,
+      canDragData: this.canDragData,
+      sharePlayerStatusData: this.sharePlayerStatusData,
+      currentPrepare: () => this.current<DailyWordPrepareState>(StateNames.prepare),
+      player: () => this.flowHost.player(),
+      report: (position, action) => {
+        this.track(position);
+        this.reportDailyWordAction(action);
+      },
+    }),
   };
 
-  private shareFromBar(scene: ShareScene, position: string, action: string): void {
-    const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
-    if (!prepare) return;
-    prepare.cancelShareBarTimer();
-    this.barTap(position, action);
-    prepare.share(scene, this.shareDone);
-  }
-
-  private stopBarPlayback(): void {
-    if (this.sharePlayerStatusData.value !== DailyWordSharePlayerStatus.playing) return;
-    this.flowHost.player().stopAudio().catch(() => undefined);
-    this.sharePlayerStatusData.value = DailyWordSharePlayerStatus.ready;
-  }
-
-  private readonly shareToFriendCircle = () => this.shareFromBar(ShareScene.timeline, "float_friend_share", "click_float_friend_share");
-  private readonly shareToFriend = () => this.shareFromBar(ShareScene.session, "float_wechat_share", "click_float_wechat_share");
-
-  private readonly goToShare = () => {
-    this.barTap("float_share", "click_float_share");
-    const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
-    if (!prepare) return;
-    prepare.resetSharBarCounter();
-    this.stopBarPlayback();
-  };
-
-  private readonly audioPlayAgain = () => {
-    const prepare = this.current<DailyWordPrepareState>(StateNames.prepare);
-    if (!prepare) return;
-    this.barTap("float_play_user_audio", "click_float_play_user_audio");
-    prepare.playUserRecord();
-  };
-
-  private readonly closeCallback = () => {
-    this.barTap("float_close", "click_float_close");
-    this.canDragData.value = true;
-    this.stopBarPlayback();
-    this.viewModel.updateShowShareStatus(false);
+  private readonly setOrvoRow = (element: HTMLDivElement | null) => {
+    this.orvoRow = element;
+    this.drawOrvo();
   };
 
   buildChild(): ReactNode {
-    const kind = screenKind();
-    const k = tabletFactor();
-    const size = (narrow: number, phone: number, tablet: number) => bySize(narrow, phone, tablet, kind, k);
-    const tabletSize = (narrow: number, phone: number, base: number, scaled: number) => (kind === "tablet" ? base + scaled * k : kind === "narrow" ? narrow : phone);
-    const narrow = kind === "narrow";
-    const packageTop = size(59.2, 73, 76);
-    const deckTop = packageTop + size(25, 29, 50);
-    const barWidth = size(268, 335, 435);
-    const screenWidth = MediaQuery.size().width;
-    const layer = { position: "absolute", left: 0, right: 0, display: "flex", justifyContent: "center" } as const;
-    const vm = this.viewModel;
-    return (
-      <div data-daily-word-practice="" style={{ height: tabletSize(500, 600, 182, 438), display: "flex", flexDirection: "column", alignItems: "center", justifyContent: "center", width: "100%" }}>
-        <div style={{ position: "relative", width: "100%", height: tabletSize(384, 480, 72, 438), flex: "none" }}>
-          <div
-            ref={(element) => {
-              this.orvoRow = element;
-              this.drawOrvo();
-            }}
-            data-orvo-row=""
-            style={{ ...layer, top: 0, alignItems: "flex-end", willChange: "transform", transform: `translateY(${this.orvoLow}px)` }}
-          >
-            <DailyWordOrvoWidget orvoOnTap={this.orvoOnTap} clock={this.flowHost.clock} />
-            <div style={{ marginBottom: 8 }}>
-              <DailyWordOrvoBubbleWidget viewModel={vm} clock={this.flowHost.clock} />
-            </div>
-          </div>
-          <div style={{ ...layer, top: packageTop, pointerEvents: "none" }}>
-            <DailyWordCardPackage />
-          </div>
-          <div style={{ ...layer, top: deckTop }}>
-            <DailyWordCardBackground viewModel={vm} canDragData={this.canDragData} pageChange={this.pageChange} cardLoadFailedRetry={this.cardLoadFailedRetry} clock={this.flowHost.clock} />
-          </div>
-        </div>
-        <div style={{ position: "relative", width: "100%", height: 108, flex: "none" }}>
-          <div style={{ position: "absolute", left: 0, right: 0, top: 0, transform: narrow ? "scale(0.8)" : undefined }}>
-            <DailyWordAudioController
-              playerStatusData={this.playerStatusData}
-              recorderPlayerStatusData={this.recorderPlayerStatusData}
-              uiStatusData={this.uiStatusData}
-              maxRecordDuration={vm.currentMaxRecordDuration()}
-              viewModel={vm}
-              playerAgain={this.playerAgain}
-              onRecordTap={this.onRecordTap}
-              onRecordResult={this.onRecordResult}
-              recoderPlayer={this.recoderPlayer}
-              showScoreComplete={this.showScoreComplete}
-              clock={this.flowHost.clock}
-            />
-          </div>
-          <div style={{ position: "absolute", top: 0, left: Math.max(0, (screenWidth - barWidth) / 2), width: barWidth, height: narrow ? 86.4 : 108, pointerEvents: "none" }}>
-            <DailyWordOpacityView
-              operationValue={vm.operationValue}
-              clock={this.flowHost.clock}
-              child={
-                <DailyWordOldCardShare
-                  userRecordAudioId={vm.getUserRecordAudioId()}
-                  playerStatusData={this.sharePlayerStatusData}
-                  closeCallback={this.closeCallback}
-                  audioPlayAgain={this.audioPlayAgain}
-                  goToShare={this.goToShare}
-                  shareToFriend={this.shareToFriend}
-                  shareToFriendCircle={this.shareToFriendCircle}
-                  clock={this.flowHost.clock}
-                />
-              }
-            />
-          </div>
-        </div>
-      </div>
-    );
+    return <DailyWordPracticeLayout viewModel={this.viewModel} statuses={this} taps={this.taps} orvoRow={this.setOrvoRow} orvoLow={this.orvoLow} clock={this.flowHost.clock} />;
   }
 }

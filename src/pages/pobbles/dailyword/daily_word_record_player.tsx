@@ -3,6 +3,7 @@ import { AnimationStatus, CurvedAnimation, Curves, useAnimationController, type 
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
 import { useBuildContext, type RouteHandle } from "@/platform/container";
+import { useNotifier } from "@/platform/use_notifier";
 import { R } from "@/r";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { AxisDirection, FlipView } from "@/widgets/record_player/flip_view";
@@ -11,6 +12,7 @@ import { RecordWaveAnimation } from "@/widgets/record_player/record_wave";
 import { SpreadAnimationNotifierData, SpreadAnimationStatus, SpreadWaveItem, SpreadWaveTime, SpreadWidget } from "@/widgets/record_player/spread_widget";
 import { DailyWordScoreDialogStatus, DailyWordScoreDialogStatusNotifier, showDailyWordScoreDialog } from "./daily_word_score_dialog";
 import { DailyWordScoreStatus } from "./daily_word_score_view";
+import { useAssignedStatus } from "./use_assigned_status";
 
 // The round record button of the control row. It records nothing itself: it
 // shows the phase the learning flow assigns and hands taps back to the page.
@@ -61,7 +63,7 @@ export interface DailyWordRecordPlayerProps {
 export function DailyWordRecordPlayer(props: DailyWordRecordPlayerProps): ReactNode {
   const { uiStatusData, maxRecordDuration, clock = systemClock } = props;
   const context = useBuildContext();
-  const [status, setStatus] = useState<DailyWordRecorderPlayerUIStatus>(DailyWordRecorderPlayerUIStatus.ready);
+  const status = useAssignedStatus(uiStatusData, DailyWordRecorderPlayerUIStatus.ready);
   const [waveOpacity, setWaveOpacity] = useState(0);
   const flip = useAnimationController(() => ({ duration: FLIP_MS, clock }));
   const [curved] = useState(() => new CurvedAnimation(flip, Curves.easeInOut));
@@ -106,7 +108,6 @@ export function DailyWordRecordPlayer(props: DailyWordRecordPlayerProps): ReactN
     };
     const unlisten = uiStatusData.addListener(() => {
       const value = uiStatusData.value;
-      setStatus(value);
       if (!flip.isAnimating) act(value);
       if (value === DailyWordRecorderPlayerUIStatus.showScore) {
         clock.setTimer(() => {
@@ -200,7 +201,7 @@ interface DailyWordCircularProgressProps {
 /** The time ring: shown while recording, filling once over the longest allowed recording. */
 function DailyWordCircularProgress({ durationSeconds, finishAnimationCallback, uiStatusData, clock }: DailyWordCircularProgressProps): ReactNode {
   const controller = useAnimationController(() => ({ duration: Math.max(0, durationSeconds) * 1000, clock }));
-  const [visible, setVisible] = useState(uiStatusData.value === DailyWordRecorderPlayerUIStatus.recording);
+  const visible = useNotifier(uiStatusData).value === DailyWordRecorderPlayerUIStatus.recording;
   const latest = useRef({ durationSeconds, finishAnimationCallback });
   useEffect(() => {
     latest.current = { durationSeconds, finishAnimationCallback };
@@ -211,9 +212,7 @@ function DailyWordCircularProgress({ durationSeconds, finishAnimationCallback, u
       if (status === AnimationStatus.completed) latest.current.finishAnimationCallback();
     });
     const unlisten = uiStatusData.addListener(() => {
-      const recording = uiStatusData.value === DailyWordRecorderPlayerUIStatus.recording;
-      setVisible(recording);
-      if (!recording) {
+      if (uiStatusData.value !== DailyWordRecorderPlayerUIStatus.recording) {
         controller.value = 0;
         return;
       }
@@ -235,8 +234,7 @@ function DailyWordCircularProgress({ durationSeconds, finishAnimationCallback, u
 }
 
 function DailyWordCircularProgressAnimator({ animation }: { animation: AnimationController }): ReactNode {
-  const [value, setValue] = useState(animation.value);
-  useEffect(() => animation.addListener(() => setValue(animation.value)), [animation]);
+  const value = useNotifier(animation).value;
   return (
     <div data-time-ring={value.toFixed(3)}>
       <GradientCircularProgressIndicator strokeWidth={20} radius={52} roundCap={false} backgroundColor={0x00000000} fullAngle={Math.PI * 2} gradientColors={RING_COLORS} value={value} />

@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { flushBridge } from "@/test_support/flush";
 import { testHost } from "@/test_support/setup";
-import { NetWork } from "@/utils/network";
+import { DailyWordApi } from "./daily_word_api";
 import { DailyWordShare, DailyWordShareUtils, resetShareTitlesForTests, SHARE_DESCRIPTION } from "./dailyword_share_utils";
 
 afterEach(() => resetShareTitlesForTests());
@@ -10,7 +9,7 @@ const FILE = "storage/shared/json";
 
 async function load(body: unknown): Promise<void> {
   testHost().fixtures.register("normal", FILE, () => body);
-  await DailyWordShareUtils.loadShareTitles(NetWork.getInstance());
+  await DailyWordShareUtils.loadShareTitles(DailyWordApi);
 }
 
 const ids = () => [0, 0.5, 0.99].map((r) => DailyWordShareUtils.randomDailyShare(() => r).templateId);
@@ -22,7 +21,7 @@ describe("templates", () => {
   });
 
   it("loads the file's templates in order, and a second load replaces them", async () => {
-    await DailyWordShareUtils.loadShareTitles(NetWork.getInstance());
+    await DailyWordShareUtils.loadShareTitles(DailyWordApi);
     expect(ids()).toEqual(["11", "12", "13"]);
     await load([{ templateId: "7", templateContent: "x", other: 1 }]);
     expect(ids()).toEqual(["7", "7", "7"]);
@@ -35,9 +34,9 @@ describe("templates", () => {
     ["a body that is not a list", () => testHost().fixtures.register("normal", FILE, () => ({ templates: [] })), ["11", "12", "13"]],
     ["a bad element after a good one", () => testHost().fixtures.register("normal", FILE, () => [{ templateId: "8" }, { templateId: 9 }, { templateId: "10" }]), ["8", "8", "8"]],
   ])("after %s keeps what it had", async (_, spoil, expected) => {
-    await DailyWordShareUtils.loadShareTitles(NetWork.getInstance());
+    await DailyWordShareUtils.loadShareTitles(DailyWordApi);
     spoil();
-    await expect(DailyWordShareUtils.loadShareTitles(NetWork.getInstance())).resolves.toBeUndefined();
+    await expect(DailyWordShareUtils.loadShareTitles(DailyWordApi)).resolves.toBeUndefined();
     expect(ids()).toEqual(expected);
   });
 
@@ -57,23 +56,7 @@ describe("templates", () => {
   });
 });
 
-describe("the share request and payload", () => {
-  it("posts the five members and reads the page to share", async () => {
-    const reply = DailyWordShareUtils.requestShare(NetWork.getInstance(), {
-      cardBagId: "b",
-      wordId: "w",
-      userAudioUri: "https://r",
-      score: 61,
-      templateId: "1",
-    });
-    await flushBridge();
-    await expect(reply).resolves.toEqual({ shareId: "s-20260103-0001", url: "https://m.example.com/dailyword/share?shareId=s-20260103-0001" });
-    const sent = testHost().calls({ channel: "com.vantoro.kestle.method", method: "network" }).map((c) => JSON.parse(c.args as string));
-    expect(sent).toEqual([
-      { path: "/pobbles/dailyword/share", method: "POST", params: { cardBagId: "b", wordId: "w", userAudioUri: "https://r", score: 61, templateId: "1" }, host: "normal" },
-    ]);
-  });
-
+describe("the share payload", () => {
   it("shares the title, the fixed description and an empty page address when the reply has none", () => {
     const template = new DailyWordShare("1", "(nick_name) (word)");
     expect(DailyWordShareUtils.sharePayload(template, { word: "cat", wordCn: "猫", nickname: null, url: null, thumbnailPath: "/i.png" })).toEqual({

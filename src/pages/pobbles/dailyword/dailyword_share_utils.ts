@@ -1,10 +1,8 @@
-import { asJsonObject, decodeJsonObjectText, decodeJsonText, optString, type JsonObject } from "@/models/json_fields";
-import type { NetWork } from "@/utils/network";
+import { optString, type JsonObject } from "@/models/json_fields";
 
-// The share titles the server supplies, the request that registers a share
-// of a practised word, and the fixed parts of what is handed to the host.
+// The share titles the server supplies and the fixed parts of what a share
+// of a practised word hands to the host.
 
-export const SHARE_TEMPLATE_FILE = "/kestle-native/daily_word_share.json";
 export const SHARE_DESCRIPTION = "来青禾少儿英语，和Orvo一起快乐学单词！";
 
 const DEFAULT_TEMPLATE_ID = "1";
@@ -31,18 +29,9 @@ export class DailyWordShare {
 
 let _shareTitles: DailyWordShare[] | null = null;
 
-/** The request that registers one share. */
-export interface DailyWordShareRequest {
-  cardBagId: string | null;
-  wordId: string | null;
-  userAudioUri: string | null;
-  score: number | null;
-  templateId: string | null;
-}
-
-export interface DailyWordShareReply {
-  url: string | null;
-  shareId: string | null;
+/** Where the titles come from: the daily word's data module. */
+export interface DailyWordShareTemplateSource {
+  fetchShareTemplates(): Promise<DailyWordShare[]>;
 }
 
 export const DailyWordShareUtils = {
@@ -66,21 +55,14 @@ export const DailyWordShareUtils = {
    * request or a body that is not a list leaves the list alone; a bad element
    * ends the load there (what came before it stays). Never fails.
    */
-  async loadShareTitles(network: NetWork): Promise<void> {
+  async loadShareTitles(source: DailyWordShareTemplateSource): Promise<void> {
     try {
-      const body = decodeJsonText(await network.get("/storage/shared/json", { params: { path: SHARE_TEMPLATE_FILE } }), "The share templates");
-      if (!Array.isArray(body)) return;
+      const templates = await source.fetchShareTemplates();
       DailyWordShareUtils.clearShareTitles();
-      for (const element of body) DailyWordShareUtils.addShareTitle(DailyWordShare.fromJson(asJsonObject(element, "A share template")));
+      for (const template of templates) DailyWordShareUtils.addShareTitle(template);
     } catch {
       // The default template serves until a load succeeds.
     }
-  },
-
-  /** Registers a share; resolves with the page to share, or fails with the host's or the decoding's error. */
-  async requestShare(network: NetWork, request: DailyWordShareRequest): Promise<DailyWordShareReply> {
-    const reply = decodeJsonObjectText(await network.post("/pobbles/dailyword/share", { params: { ...request } }), "The share reply");
-    return { url: optString(reply, "url"), shareId: optString(reply, "shareId") };
   },
 
   /** What a web-page share of a word hands the host (`ShareUtils.share`). */

@@ -4,7 +4,7 @@ import { systemClock } from "@/platform/clock";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
 import { LogoutStep, registerLogoutStep } from "@/utils/logout_hooks";
-import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
+import { decodePlayerStatus, IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "./ijk_audio_player_status";
 
 // The host's single-audio player for word audio, recordings and the page's
 // own sounds. One status slot: whoever assigns `audioStatusCallback` last
@@ -15,36 +15,6 @@ import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStat
 const TAG = "Flutter.IJKAudioPlayerManager";
 
 let shared: IJKAudioPlayerManager | null = null;
-
-const STATUS_NAMES: readonly string[] = [
-  IJKAudioPlayerStatusEnum.playing,
-  IJKAudioPlayerStatusEnum.paused,
-  IJKAudioPlayerStatusEnum.stop,
-  IJKAudioPlayerStatusEnum.interrupted,
-  IJKAudioPlayerStatusEnum.finished,
-  IJKAudioPlayerStatusEnum.error,
-];
-
-/**
- * One status event, a JSON text of {"statusName", "audioId", "error"}. An
- * unknown or missing name is `unknow`, a missing id or error "". Anything
- * that is not such an object throws.
- */
-export function decodePlayerStatus(event: unknown): IJKAudioPlayerStatus {
-  if (typeof event !== "string") throw new TypeError("A player status event should be a JSON text");
-  const map: unknown = JSON.parse(event);
-  if (typeof map !== "object" || map === null || Array.isArray(map)) throw new TypeError("A player status event should hold an object");
-  const record = map as Record<string, unknown>;
-  const text = (key: string): string => {
-    const value = record[key];
-    if (value === undefined || value === null) return "";
-    if (typeof value !== "string") throw new TypeError(`"${key}" of a player status event should be a text`);
-    return value;
-  };
-  const name = text("statusName");
-  const status = STATUS_NAMES.includes(name) ? (name as IJKAudioPlayerStatusEnum) : IJKAudioPlayerStatusEnum.unknow;
-  return new IJKAudioPlayerStatus(status, text("audioId"), text("error"));
-}
 
 export class IJKAudioPlayerManager {
   static readonly methodNames = { play: "play", pause: "pause", resume: "resume", stop: "stop", dispose: "dispose" } as const;

@@ -1,3 +1,5 @@
+import { decodeJsonObjectText, optString, type JsonObject } from "@/models/json_fields";
+
 // One status report of the host's single-audio player, decoded from its event.
 
 export const IJKAudioPlayerStatusEnum = {
@@ -11,7 +13,14 @@ export const IJKAudioPlayerStatusEnum = {
 } as const;
 export type IJKAudioPlayerStatusEnum = (typeof IJKAudioPlayerStatusEnum)[keyof typeof IJKAudioPlayerStatusEnum];
 
-const known = new Set<string>(Object.values(IJKAudioPlayerStatusEnum));
+const STATUS_NAMES: readonly string[] = [
+  IJKAudioPlayerStatusEnum.playing,
+  IJKAudioPlayerStatusEnum.paused,
+  IJKAudioPlayerStatusEnum.stop,
+  IJKAudioPlayerStatusEnum.interrupted,
+  IJKAudioPlayerStatusEnum.finished,
+  IJKAudioPlayerStatusEnum.error,
+];
 
 export class IJKAudioPlayerStatus {
   constructor(
@@ -20,22 +29,21 @@ export class IJKAudioPlayerStatus {
     readonly error: string,
   ) {}
 
-  /** From the host's event (JSON text or an object); anything unreadable is an `unknow` report without an id. */
-  static fromEvent(event: unknown): IJKAudioPlayerStatus {
-    let value: unknown = event;
-    if (typeof event === "string") {
-      try {
-        value = JSON.parse(event);
-      } catch {
-        value = null;
-      }
-    }
-    if (value instanceof IJKAudioPlayerStatus) return value;
-    const map = typeof value === "object" && value !== null ? (value as Record<string, unknown>) : {};
-    const text = (key: string) => (typeof map[key] === "string" ? (map[key] as string) : "");
+  /**
+   * An unknown or missing "statusName" is `unknow`, a missing "audioId" or
+   * "error" is ""; a value that is not a text fails.
+   */
+  static fromJson(map: JsonObject): IJKAudioPlayerStatus {
+    const text = (key: string) => optString(map, key) ?? "";
     const name = text("statusName");
-    return new IJKAudioPlayerStatus(known.has(name) ? (name as IJKAudioPlayerStatusEnum) : IJKAudioPlayerStatusEnum.unknow, text("audioId"), text("error"));
+    const status = STATUS_NAMES.includes(name) ? (name as IJKAudioPlayerStatusEnum) : IJKAudioPlayerStatusEnum.unknow;
+    return new IJKAudioPlayerStatus(status, text("audioId"), text("error"));
   }
+}
+
+/** One status event of the host, a JSON text of {"statusName", "audioId", "error"}; anything else fails. */
+export function decodePlayerStatus(event: unknown): IJKAudioPlayerStatus {
+  return IJKAudioPlayerStatus.fromJson(decodeJsonObjectText(event, "A player status event"));
 }
 
 export type IJKAudioPlayerStatusCallback = (status: IJKAudioPlayerStatus) => void;

@@ -1,3 +1,4 @@
+import { decodeJsonObjectText } from "@/models/json_fields";
 import { PlayMode } from "@/utils/music_player";
 import { FMPlayerState, Payload } from "./fm_player_page_model";
 
@@ -32,5 +33,5 @@ export function heardProgressType(position: number, duration: number): number {
 
 /** The song id a track's payload carries. */
 export function songIdOf(payload: string): string {
-  return Payload.fromJson(JSON.parse(payload) as Record<string, unknown>).songId;
+  return Payload.fromJson(decodeJsonObjectText(payload, "A track's payload")).songId;
 }

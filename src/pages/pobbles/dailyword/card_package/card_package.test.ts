@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { CardPackageBloc, decodeCardBags, type CardPackageHost } from "./bloc/card_package_bloc";
+import { CardPackageBloc, type CardPackageHost } from "./bloc/card_package_bloc";
+import { decodeCardBags } from "./card_package_api";
 import { CardPackageLoadingEvent, CardPackagePlayAudioEvent, CardPackageToCollectionEvent } from "./bloc/card_package_event";
 import { CardPackageFailedState, CardPackageLoadingState, CardPackageSuccessState, type CardPackageState } from "./bloc/card_package_state";
 import { CardPackageModel, progressFillWidth, progressTrackWidth } from "./model/card_package_model";
@@ -67,11 +68,10 @@ describe("the bag reply", () => {
 function setup(replies: (() => Promise<unknown>)[]) {
   const log = { plays: 0, debug: [] as string[] };
   const host: CardPackageHost = {
-    getCardBags: () => replies.shift()!(),
     playNoUnlockAudio: () => void log.plays++,
     debug: (_tag, message) => log.debug.push(message),
   };
-  const bloc = new CardPackageBloc(host);
+  const bloc = new CardPackageBloc({ fetchCardBags: async () => decodeCardBags(await replies.shift()!()) }, host);
   const states: CardPackageState[] = [];
   bloc.listen((s) => states.push(s));
   const settle = async () => {

@@ -1,4 +1,4 @@
-import { vi } from "vitest";
+import { expect, vi } from "vitest";
 import { ShareScene } from "@/models/share_message";
 import { systemClock } from "@/platform/clock";
 import { KestleStateMachine } from "@/state_machine";
@@ -201,4 +201,50 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
     /** The host's final result of a recording of `score`. */
     scored: (score: number) => recorder.callbacks!.finished(new ScorerResult(score, null, `/rec/${viewModel.currentCardInfo()!.id}-${score}.wav`, 1.2)),
   };
+}
+
+// Steps the tests of the flow take.
+
+export const WORD = (id: string) => `https://cdn.example.com/${id}.mp3`;
+
+/** Opens the flow on the view model's current card and lets "init" pass. */
+export async function opened(h: ReturnType<typeof flowHarness>) {
+  h.page.stateMachine.enter("init");
+  await h.run(0);
+  return h;
+}
+
+/** From "prepare": record, let the host start and score, play the end sound and the playback to their ends. */
+export async function recordAndScore(h: ReturnType<typeof flowHarness>, score: number) {
+  const [, prepare, answer] = h.states;
+  if (h.at() === "prepare") h.page.stateMachine.enter("answer");
+  await h.run(850);
+  h.recorder.callbacks!.started();
+  await h.run(200);
+  expect(h.page.uiStatusData.value).toBe("recording");
+  answer.changeRecordStatus();
+  expect(h.recorder.stops).toBeGreaterThan(0);
+  h.scored(score);
+  await h.run(0);
+  expect([h.page.uiStatusData.value, h.sounds.at(-1)]).toEqual(["stopping", "playEndRecordingAudio"]);
+  h.player.emit(IJKAudioPlayerStatusEnum.finished);
+  await h.run(0);
+  expect([h.page.uiStatusData.value, h.player.audioId, h.page.playerStatusData.value]).toEqual(["playing", `/rec/${h.viewModel.currentCardInfo()!.id}-${score}.wav`, "disable"]);
+  h.player.emit(IJKAudioPlayerStatusEnum.finished);
+  await h.run(999);
+  expect(h.at()).toBe("answer");
+  await h.run(1);
+  expect([h.at(), h.page.uiStatusData.value]).toEqual(["result", "stopPlaying"]);
+  await h.run(100);
+  expect(h.page.uiStatusData.value).toBe("showScore");
+  void prepare;
+}
+
+/** Lets the score sounds run: each ends as soon as it plays. */
+export async function scoreSounds(h: ReturnType<typeof flowHarness>) {
+  for (let i = 0; i < 3; i++) {
+    await h.run(0);
+    if (h.player.audioId?.startsWith("/tmp/")) h.player.emit(IJKAudioPlayerStatusEnum.finished);
+  }
+  await h.run(0);
 }

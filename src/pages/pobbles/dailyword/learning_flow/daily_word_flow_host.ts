@@ -15,7 +15,7 @@ import { DailyWordRecorderController, type RecordParamSource } from "../daily_wo
 import type { DailyWordSharePlayerStatusData } from "../daily_word_share_player";
 import { DailyWordShareUtils, type DailyWordShare } from "../dailyword_share_utils";
 import { IJKAudioPlayerManager } from "../ijk_audio_player_manager";
-import type { IJKAudioPlayerStatusCallback } from "../ijk_audio_player_status";
+import type { IJKAudioPlayerStatus, IJKAudioPlayerStatusCallback } from "../ijk_audio_player_status";
 
 // What the learning flow needs of the host and of the practice page, so that
 // it runs against fakes in tests.
@@ -114,4 +114,13 @@ export interface DailyWordFlowPage {
 /** Whether a recording may start now: the child sees the page. */
 export function pageIsVisible(page: DailyWordFlowPage): boolean {
   return !page.isCovered && !page.isPaused && !page.isInBackground;
+}
+
+/** Plays `audioId` once the host has taken it, then hands its own status events to `listener`. */
+export async function playAndFollow(host: DailyWordFlowHost, audioId: string, listener: (status: IJKAudioPlayerStatus) => void): Promise<void> {
+  const player = host.player();
+  await player.playAudio(audioId);
+  player.audioStatusCallback = (status) => {
+    if (status.audioId === audioId) listener(status);
+  };
 }

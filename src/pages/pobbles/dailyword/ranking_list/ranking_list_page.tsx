@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { useBlocState } from "@/event/bloc/use_bloc_state";
 import { BlocProvider, useBloc } from "@/event/bloc/bloc_provider";
 import { useBuildContext, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock } from "@/platform/clock";
 import { SafeAreaInsets } from "@/platform/media_query";
-import { useNotifierVersion } from "@/platform/use_notifier";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
@@ -85,8 +85,7 @@ export function shareModelOf(card: DailyCard): DailyWordShareModel {
 function RankingListPageView(): ReactNode {
   const context = useBuildContext();
   const bloc = useBloc(RankingListBloc);
-  useNotifierVersion(bloc.changes);
-  const state = bloc.state;
+  const state = useBlocState(bloc);
   // Live as long as the view; nothing they scheduled runs after it has gone.
   const [controller] = useState(() => new CardController());
   const [debouncer] = useState(() => new Debouncer(SOUND_DELAY_MS));

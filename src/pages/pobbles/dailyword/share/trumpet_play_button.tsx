@@ -7,6 +7,7 @@ import { systemClock, type Clock } from "@/platform/clock";
 import { R } from "@/r";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { SpreadAnimationNotifierData, SpreadAnimationStatus, SpreadWaveItem, SpreadWaveTime, SpreadWidget } from "@/widgets/record_player/spread_widget";
+import { useAssignedStatus } from "../use_assigned_status";
 
 // The small round play button of the share popups and the share bar: a play
 // face at rest, a trumpet that pulses once and rings that spread while the
@@ -38,7 +39,7 @@ export interface TrumpetPlayButtonProps {
 }
 
 export function TrumpetPlayButton({ look, statusData, retryPlayer, clock = systemClock }: TrumpetPlayButtonProps): ReactNode {
-  const [status, setStatus] = useState<TrumpetStatus>(TrumpetStatus.ready);
+  const status = useAssignedStatus(statusData, TrumpetStatus.ready);
   const scale = useAnimationController(() => ({ duration: PULSE_MS, clock }));
   const [rings] = useState(() => new SpreadAnimationNotifierData(SpreadAnimationStatus.ready));
   useEffect(() => {
@@ -49,7 +50,6 @@ export function TrumpetPlayButton({ look, statusData, retryPlayer, clock = syste
     });
     const unlisten = statusData.addListener(() => {
       const value = statusData.value;
-      setStatus(value);
       clock.setTimer(() => {
         if (disposed) return;
         if (value === TrumpetStatus.playing) {

@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { decodeWordCards } from "@/pages/pobbles/dailyword/card_package/card_package_api";
 import { WordCardBloc, type WordCardHost } from "./bloc/word_card_bloc";
 import { WordCardLoadingEvent, WordCardToCardPageEvent } from "./bloc/word_card_event";
 import { WordCardFailedState, WordCardLoadingState, WordCardSuccessState, type WordCardState } from "./bloc/word_card_state";
@@ -58,13 +59,19 @@ describe("the word-card reply", () => {
 function setup(replies: (() => Promise<unknown>)[]) {
   const log = { opened: [] as unknown[], tracked: [] as string[], errors: [] as string[] };
   const host: WordCardHost = {
-    getCards: () => replies.shift()!(),
     openPractice: (params) => log.opened.push(params),
     track: (event) => log.tracked.push(event),
     debug: () => undefined,
     error: (_tag, message) => log.errors.push(message),
   };
-  const bloc = new WordCardBloc("bag-7", host);
+  const requests = {
+    async fetchWordCards(_cardBagId: string, onReply?: (reply: unknown) => void) {
+      const reply = await replies.shift()!();
+      onReply?.(reply);
+      return decodeWordCards(reply);
+    },
+  };
+  const bloc = new WordCardBloc("bag-7", requests, host);
   const states: WordCardState[] = [];
   bloc.listen((s) => states.push(s));
   const settle = async () => {

@@ -1,11 +1,11 @@
 import { useEffect, useState, type ReactNode } from "react";
+import { useBlocState } from "@/event/bloc/use_bloc_state";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { useBloc } from "@/event/bloc/bloc_provider";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useBuildContext, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { MediaQuery, SafeAreaInsets } from "@/platform/media_query";
-import { useNotifierVersion } from "@/platform/use_notifier";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
@@ -35,8 +35,7 @@ export interface CardPackagePackageListViewProps {
 export function CardPackagePackageListView({ collectedCount }: CardPackagePackageListViewProps): ReactNode {
   const context = useBuildContext();
   const bloc = useBloc(CardPackageBloc);
-  useNotifierVersion(bloc.changes);
-  const state = bloc.state;
+  const state = useBlocState(bloc);
   // The last success drawn; a reload or a failure keeps its bags and total.
   const [drawn, setDrawn] = useState<CardPackageSuccessState | null>(null);
   if (state instanceof CardPackageSuccessState && state !== drawn) setDrawn(state);

@@ -2,7 +2,8 @@ import { Bloc } from "@/event/bloc/bloc";
 import type { ShareScene } from "@/models/share_message";
 import type { Clock } from "@/platform/clock";
 import { AudioType, type DailyWordShareModel } from "@/pages/pobbles/model/daily_word_share_model";
-import { DailyWordShareUtils, type DailyWordShare, type DailyWordShareReply, type DailyWordShareRequest } from "../../dailyword_share_utils";
+import type { DailyWordShareReply, DailyWordShareRequest } from "../../daily_word_api";
+import { DailyWordShareUtils, type DailyWordShare } from "../../dailyword_share_utils";
 import { IJKAudioPlayerStatus, IJKAudioPlayerStatusEnum, type IJKAudioPlayerStatusCallback } from "../../ijk_audio_player_status";
 
 // The logic of a share popup of a practised word, shared by the practice's

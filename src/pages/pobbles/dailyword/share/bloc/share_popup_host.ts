@@ -1,6 +1,5 @@
 import { Global } from "@/boot_strapping/global";
 import { systemClock } from "@/platform/clock";
-import { NetWork } from "@/utils/network";
 import { SLogger } from "@/utils/logger";
 import { ShareUtils } from "@/utils/share_utils";
 import { showToast } from "@/utils/toast";
@@ -10,9 +9,9 @@ import type { BannerData } from "@/widgets/banner/banner_models";
 import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
 import { Loading } from "@/widgets/loading";
 import type { BuildContext } from "@/platform/container";
+import { DailyWordApi } from "../../daily_word_api";
 import { DailyWordShareUtils } from "../../dailyword_share_utils";
 import { IJKAudioPlayerManager } from "../../ijk_audio_player_manager";
-import { IJKAudioPlayerStatus } from "../../ijk_audio_player_status";
 import { DailyWordLocalAudioPlayer } from "../../daily_word_local_audio_player";
 import type { SharePopupHost } from "./share_popup_bloc";
 
@@ -28,8 +27,7 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
     },
     async playAudio(audioId, callback) {
       const player = IJKAudioPlayerManager.sharedInstance();
-      player.audioStatusCallback = (event) => {
-        const status = IJKAudioPlayerStatus.fromEvent(event);
+      player.audioStatusCallback = (status) => {
         if (status.audioId === audioId) callback(status);
       };
       await player.playAudio(audioId);
@@ -38,7 +36,7 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
       const child = Global.userInfo?.children[0];
       return child ? (child.nick ?? "") : null;
     },
-    requestShare: (request) => DailyWordShareUtils.requestShare(NetWork.getInstance(), request),
+    requestShare: (request) => DailyWordApi.requestShare(request),
     pickTemplate: () => DailyWordShareUtils.randomDailyShare(),
     hideLoading: () => Loading.hidden(context),
     share: (scene, card) => ShareUtils.share(scene, card),

@@ -1,21 +1,18 @@
 import { Bloc } from "@/event/bloc/bloc";
-import { decodeJsonObjectText } from "@/models/json_fields";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { e as logError, SLogger } from "@/utils/logger";
-import { NetWork } from "@/utils/network";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
-import { CARD_BAG_PATH, PAGE_SIZE } from "@/pages/pobbles/dailyword/card_package/card_package_api";
-import { practicePosition, WordCardListModel } from "../model/word_card_list_model";
+import { CardCollectionApi, type CardCollectionRequests } from "@/pages/pobbles/dailyword/card_package/card_package_api";
+import { practicePosition, type WordCardListModel } from "../model/word_card_list_model";
 import { WordCardFailedEvent, WordCardLoadingEvent, WordCardSuccessEvent, WordCardToCardPageEvent, type WordCardEvent } from "./word_card_event";
 import { WordCardFailedState, WordCardLoadingState, WordCardSuccessState, type WordCardState } from "./word_card_state";
 
 const TAG = "Flutter.WordCardBloc";
 
-/** What the word-card list needs of the backend and the host; faked in tests. */
+/** What the word-card list needs of the host; faked in tests. */
 export interface WordCardHost {
-  getCards(cardBagId: string): Promise<unknown>;
   openPractice(params: { position: string; packageId: string }): void;
   track(event: string): void;
   debug(tag: string, message: string): void;
@@ -23,7 +20,6 @@ export interface WordCardHost {
 }
 
 export const defaultWordCardHost: WordCardHost = {
-  getCards: (cardBagId) => NetWork.getInstance().get(CARD_BAG_PATH, { params: { page: 1, pageSize: PAGE_SIZE, cardBagId } }),
   openPractice: (params) => void BoostRouteManager.open(RouteNames.dailyWordDetail, { urlParams: params }).catch(reportUncaughtError),
   track: (event) => SensorsAnalytics.trackPosition(event),
   debug: (tag, message) => SLogger.d(tag, message),
@@ -36,6 +32,7 @@ export class WordCardBloc extends Bloc<WordCardEvent, WordCardState> {
 
   constructor(
     readonly cardBagId: string,
+    private readonly requests: Pick<CardCollectionRequests, "fetchWordCards"> = CardCollectionApi,
     private readonly host: WordCardHost = defaultWordCardHost,
   ) {
     super(new WordCardLoadingState());
@@ -57,9 +54,9 @@ export class WordCardBloc extends Bloc<WordCardEvent, WordCardState> {
 
   private async load(): Promise<void> {
     try {
-      const reply = await this.host.getCards(this.cardBagId);
-      this.host.debug(TAG, `WordCardSuccessEvent ,, result = ${typeof reply === "string" ? `${reply.length} characters` : typeof reply}`);
-      const listModel = WordCardListModel.fromJson(decodeJsonObjectText(reply, "word cards"));
+      const listModel = await this.requests.fetchWordCards(this.cardBagId, (reply) =>
+        this.host.debug(TAG, `WordCardSuccessEvent ,, result = ${typeof reply === "string" ? `${reply.length} characters` : typeof reply}`),
+      );
       this.listModel = listModel;
       if (listModel.cardList && listModel.cardList.length > 0) {
         this.host.track("DailyWordCardBagShow");

@@ -1,4 +1,5 @@
 import { useState, type ReactNode } from "react";
+import { useBlocState } from "@/event/bloc/use_bloc_state";
 import { ServiceChannelNames } from "@/constant/native_channel";
 import { KestleTheme } from "@/constant/kestle_theme";
 import { useBloc } from "@/event/bloc/bloc_provider";
@@ -7,7 +8,6 @@ import { MethodChannel } from "@/platform/bridge";
 import { useBuildContext, type BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { SafeAreaInsets } from "@/platform/media_query";
-import { useNotifierVersion } from "@/platform/use_notifier";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
@@ -40,8 +40,7 @@ export interface WordCardListViewProps {
 export function WordCardListView({ word, wordCn }: WordCardListViewProps): ReactNode {
   const context = useBuildContext();
   const bloc = useBloc(WordCardBloc);
-  useNotifierVersion(bloc.changes);
-  const state = bloc.state;
+  const state = useBlocState(bloc);
   // The last success drawn; a reload or a failure keeps its cards.
   const [drawn, setDrawn] = useState<WordCardSuccessState | null>(null);
   if (state instanceof WordCardSuccessState && state !== drawn) setDrawn(state);

@@ -1,0 +1,75 @@
+import type { ShareScene } from "@/models/share_message";
+import type { DailyWordPageViewModel } from "../daily_word_page_view_model";
+import { SHARE_DESCRIPTION } from "../dailyword_share_utils";
+import type { DailyWordFlowHost } from "./daily_word_flow_host";
+
+// A share of the practised card from the share bar: it carries the child's
+// recording, so it goes out only once the backend has recorded it; then a
+// template is picked, the share registered and handed to the host. A second
+// tap within a second is ignored.
+
+export const SHARE_GUARD_MS = 1000;
+
+export class DailyWordBarShare {
+  private cancelGuard: (() => void) | null = null;
+  private disposed = false;
+
+  constructor(
+    private readonly viewModel: DailyWordPageViewModel,
+    private readonly host: DailyWordFlowHost,
+    /** The share did not go out: the bar counts down again. */
+    private readonly failed: () => void,
+  ) {}
+
+  share(scene: ShareScene, callback?: () => void): void {
+    if (this.cancelGuard || this.disposed) return;
+    this.cancelGuard = this.host.clock.setTimer(() => (this.cancelGuard = null), SHARE_GUARD_MS);
+    const viewModel = this.viewModel;
+    if (!viewModel.isCurrentCardRecordUploadSuccess) {
+      void viewModel.uploadCurrentRecord({
+        finish: () => {
+          if (viewModel.isCurrentCardRecordUploadSuccess) this.shareUploaded(scene, callback);
+          else this.shareFailed();
+        },
+        error: () => this.shareFailed(),
+      });
+      return;
+    }
+    this.shareUploaded(scene, callback);
+  }
+
+  /** Lets the next tap through at once. */
+  endGuard(): void {
+    this.cancelGuard?.();
+    this.cancelGuard = null;
+  }
+
+  dispose(): void {
+    this.disposed = true;
+    this.endGuard();
+  }
+
+  private shareFailed(): void {
+    this.host.toast("分享失败");
+    this.failed();
+  }
+
+  private shareUploaded(scene: ShareScene, callback?: () => void): void {
+    if (this.disposed) return;
+    const card = this.viewModel.currentCardInfo();
+    const template = this.host.randomDailyShare();
+    const title = template.convertShareText({ word: card?.wordMetaData.word, wordCn: card?.wordMetaData.wordCn, nickname: this.host.firstChildNickname() ?? "" });
+    void this.viewModel.fetchShareData(template.templateId, {
+      error: () => this.failed(),
+      finished: (_shareId, url) =>
+        this.host.share(scene, {
+          webPageUrl: url ?? "",
+          title,
+          description: SHARE_DESCRIPTION,
+          thumbnailPath: card?.wordMetaData.wordImgLocalUrl ?? undefined,
+          success: callback,
+          error: () => this.failed(),
+        }),
+    });
+  }
+}
