@@ -20,6 +20,8 @@ export interface PathScript {
   /** An HTTP status other than 2xx fails the request with that code. */
   status?: number;
   delayMs?: number;
+  /** Leaves the request unanswered until `release` (after `delayMs`, if both). */
+  hold?: boolean;
   /** Fails with this platform error instead of answering. */
   fail?: { code: string; message?: string };
   /** Answers this body text as it stands (not JSON-encoded), e.g. to send broken JSON. */
@@ -57,6 +59,7 @@ export class FixtureBackend {
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
   private readonly answers = new Map<string, LastAnswer>();
+  private readonly held = new Map<string, (() => void)[]>();
   private readonly listeners = new Set<() => void>();
 
   /**
@@ -101,6 +104,20 @@ export class FixtureBackend {
     else this.scripts.delete(key(host, path));
   }
 
+  /** Lets every held request of the path go on to its answer; how many there were. */
+  release(host: string, path: string): number {
+    const k = key(host, path);
+    const waiting = this.held.get(k) ?? [];
+    this.held.delete(k);
+    for (const go of waiting) go();
+    return waiting.length;
+  }
+
+  /** How many requests of the path are held. */
+  heldCount(host: string, path: string): number {
+    return this.held.get(key(host, path))?.length ?? 0;
+  }
+
   has(host: string, path: string): boolean {
     const k = key(host, path);
     return this.handlers.has(k) || [...this.files.keys()].some((f) => f === k || f.startsWith(k + "#"));
@@ -135,6 +152,7 @@ export class FixtureBackend {
     if (script) {
       if (script.times !== undefined && --script.times <= 0) this.scripts.delete(k);
       if (script.delayMs) await new Promise((r) => setTimeout(r, script.delayMs));
+      if (script.hold) await new Promise<void>((go) => this.held.set(k, [...(this.held.get(k) ?? []), go]));
       if (script.fail) throw new PlatformError(script.fail.code, script.fail.message ?? "request failed");
       if (script.status !== undefined && (script.status < 200 || script.status > 299)) {
         throw new PlatformError(String(script.status), `HTTP ${script.status} for ${request.path}`);
