@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/Detail";
 const PATH = "/pobbles/goodnightstory/lesson";
@@ -83,9 +84,11 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await connectivity("wifi");
-    await page().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { delayMs: 500, times: 1 }), PATH);
+    await page().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, times: 1 }), PATH);
     await open();
     await story().locator('[data-abnormal-page="loading"]').waitFor();
+    await expect.poll(() => page().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), PATH)).toBe(1);
+    await page().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), PATH);
     await detail().waitFor();
     expect((await requests()).map((r) => [r.params, r.host])).toEqual([[{ lessonID: 501 }, "normal"]]);
     await expect.poll(() => isPlaying()).toBe(true);
@@ -167,7 +170,7 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     });
     await story().locator('[data-testid="full-screen-video"] [data-testid="video-mask-countdown"]').waitFor();
     const warning = story().locator('[data-testid="full-screen-video"] [data-mobile-warning]');
-    await warning.waitFor({ timeout: 6000 });
+    await warning.waitFor();
     expect(await warning.textContent()).toBe("当前为非wifi环境继续播放将消耗 18M 流量");
     expect(await source(fullVideo())).toBe("episode4.mp4");
     await expect.poll(() => isPlaying(fullVideo())).toBe(false);
@@ -183,6 +186,7 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
   });
 
   it("back pauses the player, makes it inactive and closes the page without click_back", async () => {
+    await expect.poll(() => isPlaying()).toBe(true);
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     const id = shownId;
     await video().evaluate((el: HTMLVideoElement) => {
@@ -191,7 +195,7 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     });
     await detail().getByTestId("navigation-bar-back").click();
     await expect.poll(async () => (await stack()).includes(id)).toBe(false);
-    expect(await layer().evaluate(() => (window as unknown as { pausedAtClose: boolean[] }).pausedAtClose.length > 0)).toBe(true);
+    await expect.poll(() => layer().evaluate(() => (window as unknown as { pausedAtClose: boolean[] }).pausedAtClose.length > 0)).toBe(true);
     expect(await actions("click_back")).toEqual([]);
   });
 
@@ -200,7 +204,9 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     await open({ lessonId: "501" });
     await detail().waitFor();
     await expect.poll(() => video().count()).toBe(1);
-    await page().waitForTimeout(500);
+    // The player is ready and has been drawn since: a play on opening would have begun by now.
+    await expect.poll(() => video().evaluate((el: HTMLVideoElement) => el.readyState >= HTMLMediaElement.HAVE_METADATA)).toBe(true);
+    await framesDrawn(layer());
     expect(await isPlaying()).toBe(false);
     expect(await source()).toBe("episode1.mp4");
     expect(await story().locator('[data-testid="video-mask-layer"]').count()).toBe(0);
@@ -216,7 +222,8 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
 
   it("an unlockedIndex that is no number is the route's error: no page, no request", async () => {
     await open({ lessonId: "501", unlockedIndex: "x" });
-    await page().waitForTimeout(800);
+    await story().locator("[data-page-error]").waitFor();
+    await framesDrawn(layer());
     expect(await story().locator("[data-story-detail], [data-abnormal-page]").count()).toBe(0);
     expect(await requests()).toEqual([]);
     await closeAll();

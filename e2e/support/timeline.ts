@@ -109,3 +109,55 @@ export function framesDrawn(target: Target, count = 2): Promise<void> {
     count,
   );
 }
+
+/**
+ * Waits in the page until an element matching `selector` is shown, and taps
+ * it in the same task (a tap from the test would come a round trip later,
+ * which a busy machine can make longer than the element stays). The element
+ * must be the one a finger at its middle would touch. Resolves with the tap's
+ * time on the page's clock.
+ */
+export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_000): Promise<number> {
+  return target.evaluate(
+    ({ selector, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const tryTap = () => {
+          const element = document.querySelector(selector);
+          if (!(element instanceof HTMLElement)) return false;
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (!hit || !element.contains(hit)) return false;
+          const at = performance.now();
+          element.click();
+          resolve(at);
+          return true;
+        };
+        if (tryTap()) return;
+        const observer = new MutationObserver(() => {
+          if (tryTap()) done();
+        });
+        const timer = setTimeout(() => {
+          done();
+          reject(new Error(`${selector} was not shown within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+        };
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    { selector, timeoutMs },
+  );
+}
+
+/** Records the time of every tap in the page, on its clock; read them with the result. */
+export async function recordTaps(target: Target): Promise<() => Promise<number[]>> {
+  const id = await target.evaluate(() => {
+    const w = window as unknown as { __taps?: number[][] };
+    const taps: number[] = [];
+    (w.__taps ??= []).push(taps);
+    document.addEventListener("click", (event) => taps.push(event.timeStamp), true);
+    return w.__taps.length - 1;
+  });
+  return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
+}
