@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { tapWhenShown } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -53,8 +54,16 @@ describe("the daily-word practice in the simulated host", () => {
   async function recordOnce(): Promise<void> {
     await expect.poll(() => recordButton().getAttribute("data-record-player")).toBe("ready");
     await recordButton().click();
-    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
-    await recordButton().click();
+    await endRecording();
+  }
+
+  /**
+   * Taps the record button as soon as it shows the recording: its ring ends a
+   * recording by itself a few seconds on, which a tap from the test, a round
+   * trip later, may miss on a busy machine.
+   */
+  async function endRecording(): Promise<void> {
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-record-player="recording"]`);
   }
 
   async function swipe(dx: number): Promise<void> {
@@ -151,18 +160,15 @@ describe("the daily-word practice in the simulated host", () => {
     await expect.poll(playedNames, { timeout: 10_000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^(can_not_hear_you_2_zh|please_try_again_en)\.mp3$/)]));
     // The word again, and the second recording starts without a tap.
     await expect.poll(async () => (await played()).filter((id) => id === apple).length, { timeout: 10_000 }).toBe(2);
-    await expect.poll(() => calls(SCORER, "start_record_score").then((c) => c.length), { timeout: 5000 }).toBe(2);
-    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
-    await recordButton().click();
+    await expect.poll(() => calls(SCORER, "start_record_score").then((c) => c.length)).toBe(2);
+    await endRecording();
     await expect.poll(playedNames, { timeout: 15_000 }).toContain("make_progress_zh.mp3");
     // This card was recorded before: the share bar, not the popup.
-    await expect.poll(() => page().locator("[data-share-bar]").count(), { timeout: 15_000 }).toBe(1);
+    // The bar hides by itself 5 s after it shows: its buttons are tapped as soon as they show.
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-share-bar-go]`, 15_000);
     expect(await session().layer().locator("[data-share-popup]").count()).toBe(0);
-    await shot("phone_share_bar");
-    await page().locator("[data-share-bar-go]").click();
     await expect.poll(() => page().locator("[data-share-bar]").getAttribute("data-share-bar")).toBe("share");
-    await shot("phone_share_bar_buttons");
-    await page().locator("[data-share-bar-close]").click();
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-share-bar-close]`);
     await expect.poll(() => page().locator("[data-share-bar]").count()).toBe(0);
     await shell().evaluate(() => window.kestleSimulator.closeTop());
   }, 60_000);
@@ -171,9 +177,9 @@ describe("the daily-word practice in the simulated host", () => {
     await shell().locator('select[title="form factor"]').selectOption("tablet");
     await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
-    await shell().waitForTimeout(1500);
+    // Drawn at its size once it has come in.
+    await expect.poll(() => page().locator("[data-card-package]").evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(442);
     await shot("tablet_practice");
-    expect(await page().locator("[data-card-package]").evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(442);
     await shell().evaluate(() => window.kestleSimulator.closeTop());
     await shell().locator('select[title="form factor"]').selectOption("phone");
   });
