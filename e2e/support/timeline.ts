@@ -161,3 +161,24 @@ export async function recordTaps(target: Target): Promise<() => Promise<number[]
   });
   return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
 }
+
+/**
+ * Resolves once every picture in the page has loaded (or failed) and no
+ * transition or finite animation is running, and a frame has been drawn
+ * since: the page as a screenshot should show it. Gives up quietly after
+ * `timeoutMs` (a screenshot is no check).
+ */
+export function stillForShot(target: Target, timeoutMs = 5000): Promise<void> {
+  return target.evaluate(
+    (timeoutMs) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const still = () =>
+          [...document.images].every((image) => image.complete) &&
+          !document.getAnimations().some((a) => a.playState === "running" && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        const check = () => (still() || performance.now() - start > timeoutMs ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    timeoutMs,
+  );
+}
