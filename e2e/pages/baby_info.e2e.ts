@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/MinePage/BabyInfo";
 const EDITOR_ROUTE = "/MinePage/BabyInfo/AmendNick";
@@ -148,7 +149,8 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
     await profile().locator("[data-avatar]").click();
     await session().page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.photoCropUpload", method: "photo_crop_upload" }));
-    await new Promise((r) => setTimeout(r, 300));
+    // The host has answered the cancelled upload; the page has taken the answer by its next frames.
+    await framesDrawn(session().layer());
     expect(await requests("PUT", "/users/child")).toEqual([]);
     expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
     await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");

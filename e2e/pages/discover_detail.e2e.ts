@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { framesDrawn, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
@@ -117,7 +118,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       expect(await detail().locator("[data-episodes-heading]").textContent()).toBe("选集");
       // The title is no tap area; the cover is.
       await rows().nth(2).locator("[data-episode-title]").click();
-      await page().waitForTimeout(300);
+      await framesDrawn(layer());
       expect(await rows().nth(0).getAttribute("data-selected")).toBe("");
       expect(await requests()).toHaveLength(1);
       await shot("layout");
@@ -185,16 +186,26 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await expect.poll(() => isPlaying()).toBe(true);
     await expect.poll(async () => (await calls("flutter.vumo", "route")) as unknown[]).toEqual([PAGE_VIEW]);
     await expect.poll(async () => ((await calls("pagelayer.analytics", "track")) as { event: string }[]).map((t) => t.event)).toEqual(["ExtensionFissionPageView"]);
+    const texts = await watch(layer(), () =>
+      [...document.querySelectorAll('[data-testid="player-inline"] [data-testid="video-mask-countdown"]')].map((e) => e.textContent).join("|"),
+    );
     await toEnd();
     const countdown = course().locator('[data-testid="player-inline"] [data-testid="video-mask-countdown"]');
     await countdown.waitFor();
     await containerEvent("disappear");
-    const held = await countdown.textContent({ timeout: 2000 });
-    await page().waitForTimeout(1500);
-    expect(await countdown.textContent()).toBe(held);
+    // Held from the moment the page was covered, for longer than a step of the count.
+    const coveredAt = await layer().evaluate(() => performance.now());
+    await layer().evaluate((until) => new Promise<void>((resolve) => {
+      const wait = () => (performance.now() > until ? resolve() : requestAnimationFrame(wait));
+      wait();
+    }), coveredAt + 1500);
+    const seen = await texts.seen();
+    await texts.stop();
+    expect(seen.filter((s) => s.at <= coveredAt).at(-1)?.value).not.toBe("");
+    expect(seen.filter((s) => s.at > coveredAt)).toEqual([]);
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     await containerEvent("appear");
-    await expect.poll(() => source(), { timeout: 6000 }).toContain("episode2");
+    await expect.poll(() => source()).toContain("episode2");
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await actions("click_play")).toEqual([]);
   });
@@ -209,7 +220,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       el.currentTime = Math.max(0, el.duration - 0.2);
     });
     await course().locator('[data-testid="full-screen-video"] [data-testid="video-mask-countdown"]').waitFor();
-    await expect.poll(() => source(fullVideo()), { timeout: 6000 }).toContain("episode3");
+    await expect.poll(() => source(fullVideo())).toContain("episode3");
     expect(await course().locator('[data-testid="full-screen-video"]').count()).toBe(1);
     await shot("full_screen_next");
     await page().evaluate(() => window.kestleSimulator.back());
@@ -240,7 +251,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     for (const event of ["appear", "disappear", "background"]) {
       await page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id: first, event });
     }
-    await page().waitForTimeout(500);
+    await framesDrawn(layer());
     expect(await isPlaying()).toBe(true);
     expect(await isPlaying(firstVideo)).toBe(false);
     await page().evaluate(() => window.kestleSimulator.closeTop());

@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { dialogOpen } from "../support/dialogs";
+import { framesDrawn, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/LeveledReading/Detail";
 const BOOK_DIR = "/data/user/0/app/support/flutter/asset/pobbles/leveledReading/leveled_7001";
@@ -146,7 +148,9 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await action("跟读").click();
     await expect.poll(async () => (await calls("com.vantoro.kestle.permission")).length).toBe(1);
     expect(JSON.parse((await calls("com.vantoro.kestle.permission"))[0] as string)).toEqual({ permission: 0, requestIfNotGranted: true });
-    await new Promise((r) => setTimeout(r, 300));
+    // The refusal has come back and the page has taken it.
+    await page().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.permission" }, 10_000));
+    await framesDrawn(layer());
     expect(await calls("com.vantoro.kestle.app_config", "get_web_app_config")).toEqual([]);
     expect((await topPage())?.pageName).toBe(ROUTE);
 
@@ -198,12 +202,13 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await layer().locator("[data-copyright-chip]").click();
     await expect.poll(() => dialog().getAttribute("data-copyright-dialog")).toBe("highlights");
     expect(await dialog().textContent()).toContain("Highlights for Children");
-    await new Promise((r) => setTimeout(r, 300)); // past its fade-in
+    await stillForShot(layer());
     await shot("copyright");
     await layer().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
     expect(await page().evaluate(() => window.kestleSimulator.back())).toBe("layer");
-    await new Promise((r) => setTimeout(r, 300));
+    await framesDrawn(layer());
     expect(await dialog().count()).toBe(1);
+    expect(await dialogOpen(dialog())).toBe(true);
     await layer().locator("[data-copyright-close]").click();
     await expect.poll(() => dialog().count()).toBe(0);
     await layer().locator("[data-copyright-chip]").click();

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { dialogOpen } from "../support/dialogs";
 import { framesDrawn, recordTaps, tapWhenShown, watch } from "../support/timeline";
 
 const SONG = "/Pobbles/SongRead/Video";
@@ -222,6 +223,7 @@ describe("the song video page in the simulated host", () => {
     await page().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
     await framesDrawn(session().layer());
     expect(await dialog.count()).toBe(1);
+    expect(await dialogOpen(dialog)).toBe(true);
     await shot("android_no_network");
     await shell.evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
     await expect.poll(() => dialog.count()).toBe(0);
