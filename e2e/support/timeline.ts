@@ -32,12 +32,14 @@ const TRIGGERS = ["play", "playing", "pause", "ended", "seeked", "timeupdate", "
 
 /**
  * Starts recording, in the page, each new value of `read`, which runs there
- * (it can use no variable of the test) and returns a JSON value.
+ * (it can use no variable of the test, only `arg`, a JSON value handed to it)
+ * and returns a JSON value.
  */
-export async function watch<T>(target: Target, read: () => T): Promise<Timeline<T>> {
+export async function watch<T, A = undefined>(target: Target, read: (arg: A) => T, arg?: A): Promise<Timeline<T>> {
   const id = await target.evaluate(
-    ({ source, triggers }) => {
-      const reader = new Function(`return (${source});`)() as () => unknown;
+    ({ source, triggers, arg }) => {
+      const read = new Function(`return (${source});`)() as (arg: unknown) => unknown;
+      const reader = () => read(arg);
       const w = window as unknown as { __timelines?: TimelineStore };
       const store = (w.__timelines ??= { next: 0, all: {} });
       const id = ++store.next;
@@ -73,7 +75,7 @@ export async function watch<T>(target: Target, read: () => T): Promise<Timeline<
       };
       return id;
     },
-    { source: read.toString(), triggers: TRIGGERS },
+    { source: read.toString(), triggers: TRIGGERS, arg: arg ?? null },
   );
   const seen = () =>
     target.evaluate((id) => {
