@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
-import { framesDrawn, watch } from "../support/timeline";
+import { framesDrawn, pageClockPast, pageNow, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
@@ -194,11 +194,8 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await countdown.waitFor();
     await containerEvent("disappear");
     // Held from the moment the page was covered, for longer than a step of the count.
-    const coveredAt = await layer().evaluate(() => performance.now());
-    await layer().evaluate((until) => new Promise<void>((resolve) => {
-      const wait = () => (performance.now() > until ? resolve() : requestAnimationFrame(wait));
-      wait();
-    }), coveredAt + 1500);
+    const coveredAt = await pageNow(layer());
+    await pageClockPast(layer(), coveredAt + 1500);
     const seen = await texts.seen();
     await texts.stop();
     expect(seen.filter((s) => s.at <= coveredAt).at(-1)?.value).not.toBe("");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
-import { framesDrawn, watch } from "../support/timeline";
+import { framesDrawn, pageClockPast, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/ExtensionCourseList";
 const DIR = "staging/yy/EXTENSION_COURSE_ACTIVITY";
@@ -354,10 +354,7 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
     // Pulled on past the page's hold after the last page, the list asks for nothing more.
     const last = (await counts.first((c) => c === "45"))!;
     await counts.stop();
-    await layer().evaluate((after) => new Promise<void>((resolve) => {
-      const wait = () => (performance.now() > after ? resolve() : requestAnimationFrame(wait));
-      wait();
-    }), last.at + LOAD_GATE_MS);
+    await pageClockPast(layer(), last.at + LOAD_GATE_MS);
     await pullAtEnd();
     await framesDrawn(layer());
     await pullAtEnd();

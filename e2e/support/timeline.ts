@@ -184,3 +184,25 @@ export function stillForShot(target: Target, timeoutMs = 5000): Promise<void> {
     timeoutMs,
   );
 }
+
+/** The page's clock, `performance.now()`. */
+export function pageNow(target: Target): Promise<number> {
+  return target.evaluate(() => performance.now());
+}
+
+/**
+ * Resolves once the page's clock has passed `at` and a frame has been drawn
+ * since. For checks that something does not happen over a span the page
+ * itself defines (a step of a countdown, a period of polling): the span is
+ * measured where it runs, so a busy machine cannot shorten it.
+ */
+export function pageClockPast(target: Target, at: number): Promise<void> {
+  return target.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const wait = () => requestAnimationFrame(() => (performance.now() > at ? resolve() : wait()));
+        wait();
+      }),
+    at,
+  );
+}
