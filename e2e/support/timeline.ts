@@ -152,15 +152,18 @@ export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_00
   );
 }
 
-/** Records the time of every tap in the page, on its clock; read them with the result. */
-export async function recordTaps(target: Target): Promise<() => Promise<number[]>> {
-  const id = await target.evaluate(() => {
+/**
+ * Records the time of every tap in the page (or of every event of `type`,
+ * "pointerdown" say), on its clock; read them with the result.
+ */
+export async function recordTaps(target: Target, type = "click"): Promise<() => Promise<number[]>> {
+  const id = await target.evaluate((type) => {
     const w = window as unknown as { __taps?: number[][] };
     const taps: number[] = [];
     (w.__taps ??= []).push(taps);
-    document.addEventListener("click", (event) => taps.push(event.timeStamp), true);
+    document.addEventListener(type, (event) => taps.push(event.timeStamp), true);
     return w.__taps.length - 1;
-  });
+  }, type);
   return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
 }
 
