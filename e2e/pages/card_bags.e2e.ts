@@ -129,7 +129,7 @@ describe("the card bags and their word cards in the simulated host", () => {
     expect(practice.params).toEqual({ position: "1", packageId: "bag-mixed" });
     expect(await actions()).toContainEqual({ action: "clikc_word", map: { word_id: "w303" } });
     await expect.poll(() => container(practice.id).locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
-    await expect.poll(() => container(practice.id).locator('[data-front-card][data-current="true"]').textContent(), { timeout: 5000 }).toContain("cat");
+    await expect.poll(() => container(practice.id).locator('[data-front-card][data-current="true"]').textContent()).toContain("cat");
     await shot("phone_practice_cat");
     await shell().evaluate(() => window.kestleSimulator.closeTop());
     await expect.poll(async () => (await top())?.id).toBe(cards.id);

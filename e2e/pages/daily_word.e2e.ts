@@ -95,7 +95,7 @@ describe("the daily-word practice in the simulated host", () => {
     expect(await page().locator("[data-title]").textContent()).toBe("每日一词");
 
     // The word plays by itself a second after the card is ready.
-    await expect.poll(played, { timeout: 5000 }).toContain(CHERRY_AUDIO);
+    await expect.poll(played).toContain(CHERRY_AUDIO);
     const wordCall = (await calls(PLAYER, "play")).find((c) => String(c.args).includes("cherry.mp3"))!;
     expect(JSON.parse(String(wordCall.args))).toEqual({ audioId: CHERRY_AUDIO });
     expect(wordCall.time - shownAt).toBeGreaterThanOrEqual(800);
@@ -113,11 +113,9 @@ describe("the daily-word practice in the simulated host", () => {
     expect(await playedNames()).toContain("start_recording_music.mp3");
 
     // Score 80: three stars, the upload and the record request, the score sounds, then the popup.
-    await expect.poll(() => calls("com.vantoro.kestle.audioUploader", "start_audio_upload").then((c) => c.length), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => calls("com.vantoro.kestle.audioUploader", "start_audio_upload").then((c) => c.length)).toBe(1);
     await expect
-      .poll(async () => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; method: string }).filter((e) => e.path === "/pobbles/dailyword/record").length, {
-        timeout: 5000,
-      })
+      .poll(async () => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; method: string }).filter((e) => e.path === "/pobbles/dailyword/record").length)
       .toBe(1);
     await expect.poll(() => page().locator("[data-score-dialog]").count(), { timeout: 8000 }).toBe(1);
     await shot("phone_score");
@@ -129,7 +127,7 @@ describe("the daily-word practice in the simulated host", () => {
 
     await shell().evaluate(() => window.kestleSimulator.clearCalls());
     await session().layer().locator('[data-share-scene="session"]').click();
-    await expect.poll(() => toast().textContent(), { timeout: 5000 }).toBe("分享成功");
+    await expect.poll(() => toast().textContent()).toBe("分享成功");
     const share = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.stringify(c.args));
     expect(share).toHaveLength(1);
     expect(share[0]).toMatch(/cherry/);
@@ -141,7 +139,7 @@ describe("the daily-word practice in the simulated host", () => {
     await expect.poll(playedNames).toContain("page_left_music.mp3");
     await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck")).toBe("3");
     expect((await calls("flutter.vumo", "action")).map((c) => c.args)).toContainEqual({ action: "slide_next_word", map: null });
-    await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/grape.mp3");
+    await expect.poll(played).toContain("https://cdn.example.com/dailyword/bag-fruit/grape.mp3");
     await shot("phone_next_card");
     await shell().evaluate(() => window.kestleSimulator.closeTop());
   }, 60_000);
@@ -151,7 +149,7 @@ describe("the daily-word practice in the simulated host", () => {
     await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
     const apple = "https://cdn.example.com/dailyword/bag-fruit/apple.mp3";
-    await expect.poll(played, { timeout: 5000 }).toContain(apple);
+    await expect.poll(played).toContain(apple);
     await recordOnce();
     await expect.poll(playedNames, { timeout: 15_000 }).toContain("score_star_music.mp3");
     const bands = (await playedNames()).filter((n) => ["try_harder_next_time_en.mp3", "you_can_do_better_en.mp3"].includes(n));

@@ -156,11 +156,14 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await actions("click_contine_play")).toHaveLength(1);
     await closeAll();
+    // The toast shows for a moment only: watched from before the opening.
+    const toasts = await watch(layer(), () => document.querySelector('[data-testid="toast"]')?.textContent ?? null);
     await open();
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await mask().count()).toBe(0);
-    await expect.poll(() => layer().getByText("正在使用流量播放").count(), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => toasts.values()).toContain("正在使用流量播放");
+    await toasts.stop();
     await connectivity("wifi");
   });
 

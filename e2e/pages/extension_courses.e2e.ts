@@ -491,7 +491,7 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
     await tapVideo(1);
     await expect.poll(() => playing(1)).toBe(true);
     await video(1).evaluate((e: HTMLVideoElement) => (e.currentTime = Math.max(0, e.duration - 0.3)));
-    await expect.poll(() => hasCover(1), { timeout: 4000 }).toBe(true);
+    await expect.poll(() => hasCover(1)).toBe(true);
     expect(await icon(1)).toBe("play");
     await expect.poll(() => video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(0.5);
     await tapVideo(1);
@@ -503,7 +503,7 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
   it("returns a preview that cannot play to its play icon and reports the failure", async () => {
     await clearCalls();
     await tapVideo(2);
-    await expect.poll(async () => (await calls("flutter.error", "onError")).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await calls("flutter.error", "onError")).length).toBeGreaterThan(0);
     await expect.poll(() => icon(2)).toBe("play");
     expect(await playing(2)).toBe(false);
   });

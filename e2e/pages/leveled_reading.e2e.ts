@@ -66,13 +66,15 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await page().evaluate((dir) => {
       const host = window.kestleSimulator;
       if (host.files.exists(dir)) host.files.delete(dir, true);
-      // Held long enough for the loading page to be seen on a busy machine.
-      host.fixtures.script("dorvane", "/api/v1/book", { delayMs: 1500, times: 1 });
+      // Held until the loading page has been seen.
+      host.fixtures.script("dorvane", "/api/v1/book", { hold: true, times: 1 });
     }, BOOK_DIR);
     await openFromShell();
-    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count()).toBe(1);
     await shot("loading");
-    await expect.poll(() => book().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.fixtures.heldCount("dorvane", "/api/v1/book"))).toBe(1);
+    await page().evaluate(() => window.kestleSimulator.fixtures.release("dorvane", "/api/v1/book"));
+    await expect.poll(() => book().count()).toBe(1);
     expect(await layer().locator("[data-ribbon]").textContent()).toBe("Highlights 经典系列");
     expect(await layer().locator("[data-tags]").textContent()).toBe("Level A \u05C0 Fiction");
     expect(await layer().locator("[data-copyright-chip]").textContent()).toBe("版权信息");

@@ -69,7 +69,7 @@ describe("the radio album list in the simulated host", () => {
     await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Loading");
     expect(await list().locator("[data-fm-list-loading]").count()).toBe(1);
     await shot("phone_loading");
-    await expect.poll(() => list().getAttribute("data-fm-state"), { timeout: 5000 }).toBe("Normal");
+    await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     const now = await session().page.evaluate(() => [new Date().getDate(), new Date().getMonth()]);
     const months = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
     expect(await list().locator("[data-fm-card-date]").textContent()).toBe(`${now[0]}${months[now[1]]}`);
@@ -164,11 +164,13 @@ describe("the radio album list in the simulated host", () => {
     await open();
     await expect.poll(() => list().locator("[data-fm-list-error]").textContent()).toBe("网络开小差了，请刷新重试!刷新");
     await shot("phone_failed");
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { delayMs: 500, times: 1 }));
+    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { hold: true, times: 1 }));
     await clear();
     await list().locator("[data-refresh-pill]").click();
     expect(await list().getAttribute("data-fm-state")).toBe("Loading");
-    await expect.poll(() => list().getAttribute("data-fm-state"), { timeout: 4000 }).toBe("Normal");
+    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/orvofm/albums"))).toBe(1);
+    await session().page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/pobbles/orvofm/albums"));
+    await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     expect(await requests("/pobbles/orvofm/albums")).toHaveLength(1);
 
     const id = shownId;

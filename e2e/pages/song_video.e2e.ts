@@ -126,7 +126,7 @@ describe("the song video page in the simulated host", () => {
     const mask = page().locator("[data-video-mask]");
     await expect.poll(() => mask.count()).toBe(0);
     await expect.poll(currentTime).toBeLessThan(2);
-    await expect.poll(playing, { timeout: 5000 }).toBe(true);
+    await expect.poll(playing).toBe(true);
     expect(await videoPage().getAttribute("data-video-id")).toBe(ended);
     expect(await actionNames()).toContain("complete_click_reload_play");
   });
@@ -271,7 +271,7 @@ describe("the song video page in the simulated host", () => {
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
     const id = shownId;
     await nearEnd();
-    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId)), { timeout: 6000 }).not.toContain(id);
+    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId))).not.toContain(id);
     await expect.poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"]).toBe(0);
     expect(await actionNames()).not.toContain("complete_click_back_home");
   });
