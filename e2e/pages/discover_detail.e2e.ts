@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Detail";
@@ -84,10 +85,11 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await connectivity("wifi");
-    await page().evaluate((path) => window.kestleSimulator.fixtures.script("commercial", path, { delayMs: 700, times: 1 }), PATH);
+    await holdNext(page(), "commercial", PATH);
     await open();
     await course().locator('[data-abnormal-page="loading"]').waitFor();
     await shot("loading");
+    await release(page(), "commercial", PATH);
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await source()).toContain("episode1");

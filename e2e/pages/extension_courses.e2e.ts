@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/ExtensionCourseList";
@@ -59,12 +60,8 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
   const { layer, page, calls, topPage, shot, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
   const frame = () => layer().locator("[data-extension-page]");
   const tabs = () => layer().locator("[data-category-tab]");
-  // The next request of the file waits until it is released.
-  const hold = (path: string) => page().evaluate((path) => window.kestleSimulator.fixtures.script("kestleStatic", path, { hold: true, times: 1 }), path);
-  const release = async (path: string) => {
-    await expect.poll(() => page().evaluate((path) => window.kestleSimulator.fixtures.heldCount("kestleStatic", path), path)).toBe(1);
-    await page().evaluate((path) => window.kestleSimulator.fixtures.release("kestleStatic", path), path);
-  };
+  const hold = (path: string) => holdNext(page(), "kestleStatic", path);
+  const letGo = (path: string) => release(page(), "kestleStatic", path);
   const selectedTab = () => layer().locator('[data-category-tab][data-selected="true"]').getAttribute("data-category-tab");
 
   it("opens from the shell: the bare loading frame, then the title, 我的课程, the turning banner, five tabs and tab 0's body", async () => {
@@ -93,7 +90,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
       }
       return { state, slide };
     });
-    await release(`${DIR}/app_category_head.json`);
+    await letGo(`${DIR}/app_category_head.json`);
     await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("DONE");
     expect(await layer().locator("[data-app-bar-title]").textContent()).toBe("素质课");
     expect(await layer().locator("[data-my-courses]").textContent()).toBe("我的课程");
@@ -139,7 +136,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(await selectedTab()).toBe("3");
     // The phone bar still follows the tap back to its start.
     if (formFactor === "phone") await expect.poll(async () => (await barPosition()).left).toBe(0);
-    await release(`${DIR}/app_category_3.json`);
+    await letGo(`${DIR}/app_category_3.json`);
     await expect.poll(() => layer().locator("[data-loading-skeleton]").count()).toBe(0);
     expect(await selectedTab()).toBe("3");
     const files = ((await calls("com.vantoro.kestle.method", "network")) as string[])
@@ -196,7 +193,7 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     await page().evaluate((route) => window.kestleSimulator.openRoute(route, {}), ROUTE);
     await expect.poll(() => layer().locator('[data-extension-page="LOADING"]').count()).toBeGreaterThan(0);
     expect(await layer().locator("[data-section]").count()).toBe(0);
-    await release(`${DIR}/app_category_head.json`);
+    await letGo(`${DIR}/app_category_head.json`);
     await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBeGreaterThan(0);
     await page().evaluate(() => window.kestleSimulator.closeTop());
     await page().evaluate(() => window.kestleSimulator.closeTop());

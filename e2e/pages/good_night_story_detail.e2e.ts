@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/Detail";
@@ -84,11 +85,10 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await connectivity("wifi");
-    await page().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, times: 1 }), PATH);
+    await holdNext(page(), "normal", PATH);
     await open();
     await story().locator('[data-abnormal-page="loading"]').waitFor();
-    await expect.poll(() => page().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), PATH)).toBe(1);
-    await page().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), PATH);
+    await release(page(), "normal", PATH);
     await detail().waitFor();
     expect((await requests()).map((r) => [r.params, r.host])).toEqual([[{ lessonID: 501 }, "normal"]]);
     await expect.poll(() => isPlaying()).toBe(true);

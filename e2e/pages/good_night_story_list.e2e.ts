@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { release } from "../support/backend";
 import { framesDrawn, watch } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/List";
@@ -23,13 +24,6 @@ describe("the good-night story list in the simulated host", () => {
 
   async function script(path: string, value: Script): Promise<void> {
     await session().page.evaluate(({ path, value }) => window.kestleSimulator.fixtures.script("normal", path, value), { path, value });
-  }
-
-  /** Lets the held request of the path go on. */
-  async function release(path: string): Promise<void> {
-    const { page: shell } = session();
-    await expect.poll(() => shell.evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), path)).toBe(1);
-    await shell.evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), path);
   }
 
   async function chooseCase(label: string): Promise<void> {
@@ -91,7 +85,7 @@ describe("the good-night story list in the simulated host", () => {
     await expect.poll(() => page().getAttribute("data-good-night-list")).toBe("loading");
     expect(await page().locator("[data-back-button]").count()).toBe(0);
     await shot("phone_loading");
-    await release(RECOMMENDATION);
+    await release(session().page, "normal", RECOMMENDATION);
     await expect.poll(() => page().getAttribute("data-good-night-list")).toBe("content");
 
     const card = page().locator('[data-recommend-card="phone"]');
@@ -126,7 +120,7 @@ describe("the good-night story list in the simulated host", () => {
     await pullPastEnd();
     await expect.poll(footer).toBe("加载中...");
     await shot("phone_loading_more");
-    await release(LESSONS);
+    await release(session().page, "normal", LESSONS);
     await expect.poll(count).toBe("24");
     expect(await footer()).toBe("上拉加载更多");
     await pullPastEnd();

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
 import { framesDrawn, stillForShot } from "../support/timeline";
 
@@ -66,14 +67,12 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await page().evaluate((dir) => {
       const host = window.kestleSimulator;
       if (host.files.exists(dir)) host.files.delete(dir, true);
-      // Held until the loading page has been seen.
-      host.fixtures.script("dorvane", "/api/v1/book", { hold: true, times: 1 });
     }, BOOK_DIR);
+    await holdNext(page(), "dorvane", "/api/v1/book");
     await openFromShell();
     await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count()).toBe(1);
     await shot("loading");
-    await expect.poll(() => page().evaluate(() => window.kestleSimulator.fixtures.heldCount("dorvane", "/api/v1/book"))).toBe(1);
-    await page().evaluate(() => window.kestleSimulator.fixtures.release("dorvane", "/api/v1/book"));
+    await release(page(), "dorvane", "/api/v1/book");
     await expect.poll(() => book().count()).toBe(1);
     expect(await layer().locator("[data-ribbon]").textContent()).toBe("Highlights 经典系列");
     expect(await layer().locator("[data-tags]").textContent()).toBe("Level A \u05C0 Fiction");

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Collection";
@@ -34,16 +35,8 @@ describe("my courses in the simulated host", () => {
     await session().page.locator('[data-testid="my-courses-scenario"]').selectOption(`my courses: ${name}`);
   }
 
-  /** The next request of the list waits until `release`. */
-  async function holdNext(): Promise<void> {
-    await session().page.evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, times: 1 }), PATH);
-  }
-
-  async function release(): Promise<void> {
-    const { page } = session();
-    await expect.poll(() => page.evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), PATH)).toBe(1);
-    await page.evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), PATH);
-  }
+  const holdList = () => holdNext(session().page, "normal", PATH);
+  const releaseList = () => release(session().page, "normal", PATH);
 
   async function open(how: "shell" | "host without the flag" = "shell"): Promise<string> {
     const { page } = session();
@@ -88,14 +81,14 @@ describe("my courses in the simulated host", () => {
 
   it("on a phone shows the spinner, then twelve cards, loads the next pages at the grid's end and stops after the last", async () => {
     await scenario("plain");
-    await holdNext();
+    await holdList();
     const id = await open();
     await expect.poll(shown).toBe("loading");
     expect(await myCourse().locator('[data-loading-dialog="loading"] [data-modal-barrier]').count()).toBe(1);
     expect(await cells().count()).toBe(0);
     expect(await myCourse().locator("[data-app-bar-title]").textContent()).toBe("我的课程");
     await shot("phone_loading");
-    await release();
+    await releaseList();
 
     await expect.poll(shown).toBe("list");
     expect(await listed()).toBe("12");
@@ -123,11 +116,11 @@ describe("my courses in the simulated host", () => {
     await expect.poll(pageViews).toEqual([{ pageName: "my_course", category: "home", map: null }]);
     await shot("phone_list");
 
-    await holdNext();
+    await holdList();
     await scrollToEnd();
     await expect.poll(async () => footer().getAttribute("data-load-footer")).toBe("loading");
     expect(await footer().textContent()).toBe("加载中...");
-    await release();
+    await releaseList();
     await expect.poll(listed).toBe("24");
     expect(await requested()).toEqual([{ pageSize: 12, page: 1 }, { pageSize: 12, page: 2 }]);
     expect(await footer().textContent()).toBe("上拉加载更多");
@@ -205,11 +198,11 @@ describe("my courses in the simulated host", () => {
     await expect.poll(shown).toBe("failed");
     expect(await myCourse().locator("[data-failed-state]").textContent()).toBe("网络开小差了，请刷新重试!刷新");
     await shot("phone_failed");
-    await holdNext();
+    await holdList();
     await myCourse().getByText("刷新", { exact: true }).click();
     await expect.poll(shown).toBe("loading");
     expect(await cells().count()).toBe(0);
-    await release();
+    await releaseList();
     await expect.poll(shown).toBe("list");
     expect(await listed()).toBe("12");
     expect((await requested()).map((r) => r.page)).toEqual([1, 1]);

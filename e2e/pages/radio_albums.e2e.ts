@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { stillForShot, watch } from "../support/timeline";
 
 const ROUTE = "/HomePage/OrvoFMMore";
@@ -64,11 +65,12 @@ describe("the radio album list in the simulated host", () => {
   }
 
   it("shows the loading frames, then today's card and seven albums, and reports the page view", async () => {
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { delayMs: 800, times: 1 }));
+    await holdNext(session().page, "normal", "/pobbles/orvofm/albums");
     await open();
     await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Loading");
     expect(await list().locator("[data-fm-list-loading]").count()).toBe(1);
     await shot("phone_loading");
+    await release(session().page, "normal", "/pobbles/orvofm/albums");
     await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     const now = await session().page.evaluate(() => [new Date().getDate(), new Date().getMonth()]);
     const months = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
@@ -164,12 +166,11 @@ describe("the radio album list in the simulated host", () => {
     await open();
     await expect.poll(() => list().locator("[data-fm-list-error]").textContent()).toBe("网络开小差了，请刷新重试!刷新");
     await shot("phone_failed");
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { hold: true, times: 1 }));
+    await holdNext(session().page, "normal", "/pobbles/orvofm/albums");
     await clear();
     await list().locator("[data-refresh-pill]").click();
     expect(await list().getAttribute("data-fm-state")).toBe("Loading");
-    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/orvofm/albums"))).toBe(1);
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/pobbles/orvofm/albums"));
+    await release(session().page, "normal", "/pobbles/orvofm/albums");
     await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     expect(await requests("/pobbles/orvofm/albums")).toHaveLength(1);
 

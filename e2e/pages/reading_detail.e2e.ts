@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn, recordTaps, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/ReadingDetail";
@@ -59,14 +60,13 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     expect(await layer().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([...FRAMES[formFactor]]);
-    await page().evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/compatreaders/lesson", { hold: true, times: 1 }));
+    await holdNext(page(), "normal", "/pobbles/compatreaders/lesson");
     await openFromShell();
     await expect.poll(pageState).toBe("Loading");
     expect(await detail().locator("[data-detail-loading] img").count()).toBe(16);
     expect(await sizeOf("[data-detail-loading] > *")).toEqual([160, 160]);
     await shot("loading");
-    await expect.poll(() => page().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/compatreaders/lesson"))).toBe(1);
-    await page().evaluate(() => window.kestleSimulator.fixtures.release("normal", "/pobbles/compatreaders/lesson"));
+    await release(page(), "normal", "/pobbles/compatreaders/lesson");
 
     await expect.poll(pageState).toBe("Normal");
     const requests = await lessonRequests();
@@ -137,14 +137,13 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     const share = () => detail().locator("[data-share-button]").click();
 
     await clear();
-    await page().evaluate(() => window.kestleSimulator.fixtures.script("normal", "/brisolo/video/share/wechat", { hold: true, times: 1 }));
+    await holdNext(page(), "normal", "/brisolo/video/share/wechat");
     await share();
     await expect.poll(() => overlay().count()).toBe(1);
     // The overlay takes every touch: the second tap is sent to the icon itself.
     await detail().locator("[data-share-button]").dispatchEvent("click");
     await expect.poll(infoLines).toEqual(["Is sharing"]);
-    await expect.poll(() => page().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/brisolo/video/share/wechat"))).toBe(1);
-    await page().evaluate(() => window.kestleSimulator.fixtures.release("normal", "/brisolo/video/share/wechat"));
+    await release(page(), "normal", "/brisolo/video/share/wechat");
     await expect.poll(() => dialog().count()).toBe(1);
     await expect.poll(() => overlay().count()).toBe(0);
     const actions = (await calls("flutter.vumo", "action")).map((c) => (c.args as { action: string }).action);

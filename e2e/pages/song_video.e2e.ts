@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
 import { framesDrawn, recordTaps, tapWhenShown, watch } from "../support/timeline";
 
@@ -235,15 +236,12 @@ describe("the song video page in the simulated host", () => {
     await plainDevice();
     const { page: shell } = session();
     await session().layer().evaluate(() => localStorage.setItem("flutter_kestle_sp", JSON.stringify({ today_not_tips: "2020-1-1", "s-77": 3000 })));
-    await shell.evaluate(() =>
-      window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { hold: true, times: 1 }),
-    );
+    await holdNext(shell, "commercial", "/api/livex/appointment/course/session/replay_url");
     await open(REPLAY);
     await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("loading");
     expect(await shown("[data-video-back]")).toBe(1);
     await shot("replay_loading");
-    await expect.poll(() => shell.evaluate(() => window.kestleSimulator.fixtures.heldCount("commercial", "/api/livex/appointment/course/session/replay_url"))).toBe(1);
-    await shell.evaluate(() => window.kestleSimulator.fixtures.release("commercial", "/api/livex/appointment/course/session/replay_url"));
+    await release(shell, "commercial", "/api/livex/appointment/course/session/replay_url");
     await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("video");
     expect(await page().locator("[data-multi-title]").innerText()).toBe("Live Phonics 3\n第三课");
     expect(await shown("[data-video-share]")).toBe(0);
