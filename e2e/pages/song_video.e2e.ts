@@ -257,6 +257,8 @@ describe("the song video page in the simulated host", () => {
     const kept = await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>);
     expect(kept.today_not_tips).toBe("2020-1-1");
     await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "foreground"), shownId);
+    // A tap shows the hidden layer (and hides a shown one): the layer has first faded.
+    await expect.poll(() => shown("[data-video-top-bar]")).toBe(0);
     await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
     await page().locator("[data-video-back]").click();
     await expect.poll(async () => (await actions()).find((a) => a.action === "replay_position")?.map?.replay_time).toMatch(/^[3-6]$/);

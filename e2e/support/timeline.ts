@@ -153,17 +153,18 @@ export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_00
 }
 
 /**
- * Records the time of every tap in the page (or of every event of `type`,
- * "pointerdown" say), on its clock; read them with the result.
+ * Records the time of every tap in the page (or of every event of the given
+ * types, "pointerdown" and "pointermove" say), on its clock, in order; read
+ * them with the result.
  */
-export async function recordTaps(target: Target, type = "click"): Promise<() => Promise<number[]>> {
-  const id = await target.evaluate((type) => {
+export async function recordTaps(target: Target, types: readonly string[] = ["click"]): Promise<() => Promise<number[]>> {
+  const id = await target.evaluate((types) => {
     const w = window as unknown as { __taps?: number[][] };
     const taps: number[] = [];
     (w.__taps ??= []).push(taps);
-    document.addEventListener(type, (event) => taps.push(event.timeStamp), true);
+    for (const type of types) document.addEventListener(type, (event) => taps.push(event.timeStamp), true);
     return w.__taps.length - 1;
-  }, type);
+  }, types);
   return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
 }
 
