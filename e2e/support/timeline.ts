@@ -153,18 +153,19 @@ export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_00
 }
 
 /**
- * Records the time of every tap in the page (or of every event of the given
- * types, "pointerdown" and "pointermove" say), on its clock, in order; read
- * them with the result.
+ * Records the time of every tap in the page, on its clock, in order (with
+ * `hovers`, of every move of a mouse over it with no button down instead);
+ * read them with the result.
  */
-export async function recordTaps(target: Target, types: readonly string[] = ["click"]): Promise<() => Promise<number[]>> {
-  const id = await target.evaluate((types) => {
+export async function recordTaps(target: Target, { hovers = false }: { hovers?: boolean } = {}): Promise<() => Promise<number[]>> {
+  const id = await target.evaluate((hovers) => {
     const w = window as unknown as { __taps?: number[][] };
     const taps: number[] = [];
     (w.__taps ??= []).push(taps);
-    for (const type of types) document.addEventListener(type, (event) => taps.push(event.timeStamp), true);
+    if (hovers) document.addEventListener("pointermove", (event) => event.pointerType === "mouse" && event.buttons === 0 && taps.push(event.timeStamp), true);
+    else document.addEventListener("click", (event) => taps.push(event.timeStamp), true);
     return w.__taps.length - 1;
-  }, types);
+  }, hovers);
   return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
 }
 

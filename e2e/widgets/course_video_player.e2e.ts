@@ -35,7 +35,7 @@ const until = async (layer: Frame, test: (s: ProbeState) => boolean, timeout = 8
 const press = (layer: Frame, name: string) => layer.getByTestId(`video-${name}`).click();
 // Nothing happens for this long on the page's clock.
 const quietFor = async (layer: Frame, ms: number) => pageClockPast(layer, (await pageNow(layer)) + ms);
-// The controls hide this long after the last touch.
+// The controls hide this long after the last hover or tap that shows them.
 const CONTROLS_SHOWN_MS = 3000;
 
 async function openProbeIn(session: () => ShellSession, platform: "ios" | "android" = "android"): Promise<Frame> {
@@ -178,8 +178,8 @@ describe("course video player in the browser", () => {
     expect(await controls.getAttribute("data-hidden")).toBe("false");
     const scrubber = layer.getByTestId("video-scrubber");
     const box = (await scrubber.boundingBox())!;
-    // Any touch of the player keeps its controls up: a mouse moves over it before it presses.
-    const touches = await recordTaps(layer, ["pointerdown", "pointermove"]);
+    // A tap on the bar seeks and keeps nothing up; the mouse coming over the controls to tap does.
+    const hovers = await recordTaps(layer, { hovers: true });
     await scrubber.click({ position: { x: box.width - 1, y: box.height / 2 } });
     const s = await until(layer, (x) => x.position > 5000);
     expect(s.position).toBeLessThan(s.duration!);
@@ -191,8 +191,8 @@ describe("course video player in the browser", () => {
     await expect.poll(() => hidden.values()).toEqual(["false", "true"]);
     const [, hid] = await hidden.seen();
     await hidden.stop();
-    const lastTouch = Math.max(...(await touches()).filter((at) => at < hid.at));
-    expect(hid.at - lastTouch).toBeGreaterThanOrEqual(CONTROLS_SHOWN_MS);
+    const lastHover = Math.max(...(await hovers()).filter((at) => at < hid.at));
+    expect(hid.at - lastHover).toBeGreaterThanOrEqual(CONTROLS_SHOWN_MS);
   });
 
   it("connectivity none fails the video's load: the page's error layer shows", async () => {
