@@ -25,6 +25,9 @@ export default defineConfig({
           globalSetup: ["e2e/support/global_setup.ts"],
           testTimeout: 30_000,
           hookTimeout: 60_000,
+          // A poll waits for a state, and a busy machine reaches it later; where a
+          // test bounds how long something may take, it says so itself.
+          expect: { poll: { timeout: 10_000 } },
           fileParallelism: true,
           // Half the cores: each file drives its own Chromium playing real video, and
           // beyond that they only slow one another down into timing failures.

@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/MinePage/BabyInfo";
 const EDITOR_ROUTE = "/MinePage/BabyInfo/AmendNick";
@@ -80,11 +82,12 @@ describe("the child profile and the nickname editor in the simulated host", () =
   }
 
   it("on a phone shows the overlay while the user loads, then the child, and reports the page view", async () => {
-    await script("/users", { delayMs: 800, times: 1 });
+    await holdNext(session().page, "normal", "/users");
     await openFromShell();
     await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("loading");
     expect(await profile().locator("[data-title]").textContent()).toBe("宝宝信息");
     await shot("phone_loading");
+    await release(session().page, "normal", "/users");
     await expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
     expect(await profile().textContent()).toContain("点击更换头像");
     expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
@@ -148,7 +151,8 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
     await profile().locator("[data-avatar]").click();
     await session().page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.photoCropUpload", method: "photo_crop_upload" }));
-    await new Promise((r) => setTimeout(r, 300));
+    // The host has answered the cancelled upload; the page has taken the answer by its next frames.
+    await framesDrawn(session().layer());
     expect(await requests("PUT", "/users/child")).toEqual([]);
     expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
     await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");

@@ -2,6 +2,7 @@ import { mkdirSync } from "node:fs";
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useShell, useWidgetPage } from "../support/browser";
+import { framesDrawn, recordTaps, stillForShot } from "../support/timeline";
 
 const BAGS = "/Pobbles/DailyWord/BagList";
 const CARDS = "/Pobbles/DailyWord/List";
@@ -47,7 +48,7 @@ describe("the card bags and their word cards in the simulated host", () => {
   it("on a phone: the bags with their progress, the more-bags sound, a bag's cards, a card's practice and back", async () => {
     const id = await openBags();
     await expect.poll(() => bagList(id).getAttribute("data-card-bag-list")).toBe("success");
-    await shell().waitForTimeout(300);
+    await stillForShot(session().layer());
     await shot("phone_bags");
     expect(await container(id).locator("[data-title]").textContent()).toBe("单词卡包");
     expect(await container(id).locator("[data-collected]").textContent()).toBe("已收集:16");
@@ -113,12 +114,12 @@ describe("the card bags and their word cards in the simulated host", () => {
     ]);
     expect(new Set(drawn.map((d) => d.ratio))).toEqual(new Set([0.77]));
     expect(new Set(drawn.map((d) => d.left)).size).toBe(2);
-    await shell().waitForTimeout(300);
+    await stillForShot(session().layer());
     await shot("phone_word_cards");
 
     // The locked card ignores taps.
     await container(cards.id).locator("[data-word-card-locked]").click();
-    await shell().waitForTimeout(200);
+    await framesDrawn(session().layer());
     expect((await top())!.id).toBe(cards.id);
 
     await clear();
@@ -128,7 +129,7 @@ describe("the card bags and their word cards in the simulated host", () => {
     expect(practice.params).toEqual({ position: "1", packageId: "bag-mixed" });
     expect(await actions()).toContainEqual({ action: "clikc_word", map: { word_id: "w303" } });
     await expect.poll(() => container(practice.id).locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
-    await expect.poll(() => container(practice.id).locator('[data-front-card][data-current="true"]').textContent(), { timeout: 5000 }).toContain("cat");
+    await expect.poll(() => container(practice.id).locator('[data-front-card][data-current="true"]').textContent()).toContain("cat");
     await shot("phone_practice_cat");
     await shell().evaluate(() => window.kestleSimulator.closeTop());
     await expect.poll(async () => (await top())?.id).toBe(cards.id);
@@ -211,7 +212,7 @@ describe("the card bags and their word cards in the simulated host", () => {
     const boxes = await container(id).locator("[data-card-bag], [data-more-bags]").evaluateAll((items) => items.map((i) => ({ w: Math.round(i.getBoundingClientRect().width), x: Math.round(i.getBoundingClientRect().left) })));
     expect(new Set(boxes.map((b) => b.w))).toEqual(new Set([508]));
     expect(boxes[0].x).toBe(Math.round((1024 - 508) / 2));
-    await shell().waitForTimeout(300);
+    await stillForShot(session().layer());
     await shot("tablet_bags");
     await container(id).locator('[data-card-bag="bag-mixed"]').click();
     await expect.poll(async () => (await top())?.pageName).toBe(CARDS);
@@ -219,7 +220,7 @@ describe("the card bags and their word cards in the simulated host", () => {
     await expect.poll(() => container(cards).locator("[data-word-card-list]").getAttribute("data-word-card-list")).toBe("success");
     const grid = await container(cards).locator("[data-card-grid]").evaluate((g) => ({ w: Math.round(g.getBoundingClientRect().width), columns: getComputedStyle(g).gridTemplateColumns.split(" ").length }));
     expect(grid).toEqual({ w: 548, columns: 3 });
-    await shell().waitForTimeout(300);
+    await stillForShot(session().layer());
     await shot("tablet_word_cards");
     await closeAll();
     await shell().locator('select[title="form factor"]').selectOption("phone");
@@ -240,23 +241,26 @@ describe("the rankings' share popup on the widget page", () => {
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     await page.click('[data-testid="dw-ranking-share-open"]');
     await page.waitForSelector(popup);
-    await page.waitForTimeout(400);
+    await stillForShot(page);
     mkdirSync(SHOTS, { recursive: true });
     await page.locator(stage).screenshot({ path: `${SHOTS}widget_ranking_share.png` });
     // No jingle on opening: the rankings' popup plays only what is tapped.
     expect((await calls()).filter((c) => c.method === "play")).toEqual([]);
 
-    const tappedAt = await page.evaluate(() => Date.now());
+    const taps = await recordTaps(page);
     await page.click(`${popup} [data-trumpet]`);
-    await page.waitForFunction(() => window.kestleSimulator.calls({ method: "play" }).length > 0, null, { timeout: 3000 });
+    await page.waitForFunction(() => window.kestleSimulator.calls({ method: "play" }).length > 0);
     const play = (await calls()).find((c) => c.method === "play")!;
     expect(JSON.parse(String(play.args))).toEqual({ audioId: "https://cdn.example.com/dailyword/bag-fruit/apple.mp3" });
-    expect(play.time - tappedAt).toBeGreaterThanOrEqual(190);
+    // The tap on the page's clock; the call on the host's wall clock, in the same window.
+    const [tapped] = await taps();
+    const origin = await page.evaluate(() => performance.timeOrigin);
+    expect(play.time - (origin + tapped)).toBeGreaterThanOrEqual(190);
     expect((await calls()).filter((c) => c.channel === "flutter.vumo" && c.method === "action").map((c) => c.args)).toContainEqual({ action: "share_click_play_word_audio", map: { word_id: "bag-fruit" } });
 
     await page.evaluate(() => window.kestleSimulator.clearCalls());
     await page.click(`${popup} [data-share-scene="session"]`);
-    await page.waitForFunction(() => document.querySelector('[data-testid="dw-stage"] [data-share-popup]') === null, null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="dw-stage"] [data-share-popup]') === null);
     const all = await calls();
     const request = all.find((c) => JSON.stringify(c.args).includes("pobbles/dailyword/share"))!;
     const sent = JSON.parse(String(request.args)) as { method: string; params: Record<string, unknown> };
@@ -273,7 +277,6 @@ describe("the rankings' share popup on the widget page", () => {
     await page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "pobbles/dailyword/share", { status: 500, times: 1 }));
     await page.click('[data-testid="dw-ranking-share-open"]');
     await page.waitForSelector(popup);
-    await page.waitForTimeout(1100);
     await page.click(`${popup} [data-share-scene="timeline"]`);
     await page.waitForSelector(`${stage} [data-testid="toast"]:has-text("分享失败")`);
     expect(await page.$(popup)).not.toBeNull();

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { tapWhenShown } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -53,8 +54,16 @@ describe("the daily-word practice in the simulated host", () => {
   async function recordOnce(): Promise<void> {
     await expect.poll(() => recordButton().getAttribute("data-record-player")).toBe("ready");
     await recordButton().click();
-    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
-    await recordButton().click();
+    await endRecording();
+  }
+
+  /**
+   * Taps the record button as soon as it shows the recording: its ring ends a
+   * recording by itself a few seconds on, which a tap from the test, a round
+   * trip later, may miss on a busy machine.
+   */
+  async function endRecording(): Promise<void> {
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-record-player="recording"]`);
   }
 
   async function swipe(dx: number): Promise<void> {
@@ -86,7 +95,7 @@ describe("the daily-word practice in the simulated host", () => {
     expect(await page().locator("[data-title]").textContent()).toBe("每日一词");
 
     // The word plays by itself a second after the card is ready.
-    await expect.poll(played, { timeout: 5000 }).toContain(CHERRY_AUDIO);
+    await expect.poll(played).toContain(CHERRY_AUDIO);
     const wordCall = (await calls(PLAYER, "play")).find((c) => String(c.args).includes("cherry.mp3"))!;
     expect(JSON.parse(String(wordCall.args))).toEqual({ audioId: CHERRY_AUDIO });
     expect(wordCall.time - shownAt).toBeGreaterThanOrEqual(800);
@@ -104,11 +113,9 @@ describe("the daily-word practice in the simulated host", () => {
     expect(await playedNames()).toContain("start_recording_music.mp3");
 
     // Score 80: three stars, the upload and the record request, the score sounds, then the popup.
-    await expect.poll(() => calls("com.vantoro.kestle.audioUploader", "start_audio_upload").then((c) => c.length), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => calls("com.vantoro.kestle.audioUploader", "start_audio_upload").then((c) => c.length)).toBe(1);
     await expect
-      .poll(async () => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; method: string }).filter((e) => e.path === "/pobbles/dailyword/record").length, {
-        timeout: 5000,
-      })
+      .poll(async () => (await calls("com.vantoro.kestle.method", "network")).map((c) => JSON.parse(String(c.args)) as { path: string; method: string }).filter((e) => e.path === "/pobbles/dailyword/record").length)
       .toBe(1);
     await expect.poll(() => page().locator("[data-score-dialog]").count(), { timeout: 8000 }).toBe(1);
     await shot("phone_score");
@@ -120,7 +127,7 @@ describe("the daily-word practice in the simulated host", () => {
 
     await shell().evaluate(() => window.kestleSimulator.clearCalls());
     await session().layer().locator('[data-share-scene="session"]').click();
-    await expect.poll(() => toast().textContent(), { timeout: 5000 }).toBe("分享成功");
+    await expect.poll(() => toast().textContent()).toBe("分享成功");
     const share = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.stringify(c.args));
     expect(share).toHaveLength(1);
     expect(share[0]).toMatch(/cherry/);
@@ -132,7 +139,7 @@ describe("the daily-word practice in the simulated host", () => {
     await expect.poll(playedNames).toContain("page_left_music.mp3");
     await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck")).toBe("3");
     expect((await calls("flutter.vumo", "action")).map((c) => c.args)).toContainEqual({ action: "slide_next_word", map: null });
-    await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/grape.mp3");
+    await expect.poll(played).toContain("https://cdn.example.com/dailyword/bag-fruit/grape.mp3");
     await shot("phone_next_card");
     await shell().evaluate(() => window.kestleSimulator.closeTop());
   }, 60_000);
@@ -142,7 +149,7 @@ describe("the daily-word practice in the simulated host", () => {
     await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
     const apple = "https://cdn.example.com/dailyword/bag-fruit/apple.mp3";
-    await expect.poll(played, { timeout: 5000 }).toContain(apple);
+    await expect.poll(played).toContain(apple);
     await recordOnce();
     await expect.poll(playedNames, { timeout: 15_000 }).toContain("score_star_music.mp3");
     const bands = (await playedNames()).filter((n) => ["try_harder_next_time_en.mp3", "you_can_do_better_en.mp3"].includes(n));
@@ -151,20 +158,15 @@ describe("the daily-word practice in the simulated host", () => {
     await expect.poll(playedNames, { timeout: 10_000 }).toEqual(expect.arrayContaining([expect.stringMatching(/^(can_not_hear_you_2_zh|please_try_again_en)\.mp3$/)]));
     // The word again, and the second recording starts without a tap.
     await expect.poll(async () => (await played()).filter((id) => id === apple).length, { timeout: 10_000 }).toBe(2);
-    await expect.poll(() => calls(SCORER, "start_record_score").then((c) => c.length), { timeout: 5000 }).toBe(2);
-    await expect.poll(() => recordButton().getAttribute("data-record-player"), { timeout: 5000 }).toBe("recording");
-    await recordButton().click();
+    await expect.poll(() => calls(SCORER, "start_record_score").then((c) => c.length)).toBe(2);
+    await endRecording();
     await expect.poll(playedNames, { timeout: 15_000 }).toContain("make_progress_zh.mp3");
     // This card was recorded before: the share bar, not the popup.
-    await expect.poll(() => page().locator("[data-share-bar]").count(), { timeout: 15_000 }).toBe(1);
+    // The bar hides by itself 5 s after it shows: its buttons are tapped as soon as they show.
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-share-bar-go]`, 15_000);
     expect(await session().layer().locator("[data-share-popup]").count()).toBe(0);
-    // The bar plays the new recording a moment after it shows: closed before that, it would show again.
-    await expect.poll(() => page().locator('[data-share-bar] [data-trumpet="playing"]').count(), { timeout: 5000 }).toBe(1);
-    await shot("phone_share_bar");
-    await page().locator("[data-share-bar-go]").click();
     await expect.poll(() => page().locator("[data-share-bar]").getAttribute("data-share-bar")).toBe("share");
-    await shot("phone_share_bar_buttons");
-    await page().locator("[data-share-bar-close]").click();
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-share-bar-close]`);
     await expect.poll(() => page().locator("[data-share-bar]").count()).toBe(0);
     await shell().evaluate(() => window.kestleSimulator.closeTop());
   }, 60_000);
@@ -274,9 +276,9 @@ describe("the daily-word practice in the simulated host", () => {
     await shell().locator('select[title="form factor"]').selectOption("tablet");
     await open({ position: "0" });
     await expect.poll(() => page().locator("[data-daily-word-page]").getAttribute("data-daily-word-page"), { timeout: 10_000 }).toBe("practice");
-    await shell().waitForTimeout(1500);
+    // Drawn at its size once it has come in.
+    await expect.poll(() => page().locator("[data-card-package]").evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(442);
     await shot("tablet_practice");
-    expect(await page().locator("[data-card-package]").evaluate((el) => Math.round(el.getBoundingClientRect().width))).toBe(442);
     await shell().evaluate(() => window.kestleSimulator.closeTop());
     await shell().locator('select[title="form factor"]').selectOption("phone");
   });

@@ -1,6 +1,8 @@
 import { mkdirSync, readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn, pageClockPast, pageNow, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
@@ -84,10 +86,11 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await connectivity("wifi");
-    await page().evaluate((path) => window.kestleSimulator.fixtures.script("commercial", path, { delayMs: 700, times: 1 }), PATH);
+    await holdNext(page(), "commercial", PATH);
     await open();
     await course().locator('[data-abnormal-page="loading"]').waitFor();
     await shot("loading");
+    await release(page(), "commercial", PATH);
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await source()).toContain("episode1");
@@ -118,7 +121,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       expect(await detail().locator("[data-episodes-heading]").textContent()).toBe("选集");
       // The title is no tap area; the cover is.
       await rows().nth(2).locator("[data-episode-title]").click();
-      await page().waitForTimeout(300);
+      await framesDrawn(layer());
       expect(await rows().nth(0).getAttribute("data-selected")).toBe("");
       expect(await requests()).toHaveLength(1);
       await shot("layout");
@@ -156,11 +159,14 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await actions("click_contine_play")).toHaveLength(1);
     await closeAll();
+    // The toast shows for a moment only: watched from before the opening.
+    const toasts = await watch(layer(), () => document.querySelector('[data-testid="toast"]')?.textContent ?? null);
     await open();
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await mask().count()).toBe(0);
-    await expect.poll(() => layer().getByText("正在使用流量播放").count(), { timeout: 3000 }).toBe(1);
+    await expect.poll(() => toasts.values()).toContain("正在使用流量播放");
+    await toasts.stop();
     await connectivity("wifi");
   });
 
@@ -186,16 +192,23 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     await expect.poll(() => isPlaying()).toBe(true);
     await expect.poll(async () => (await calls("flutter.vumo", "route")) as unknown[]).toEqual([PAGE_VIEW]);
     await expect.poll(async () => ((await calls("pagelayer.analytics", "track")) as { event: string }[]).map((t) => t.event)).toEqual(["ExtensionFissionPageView"]);
+    const texts = await watch(layer(), () =>
+      [...document.querySelectorAll('[data-testid="player-inline"] [data-testid="video-mask-countdown"]')].map((e) => e.textContent).join("|"),
+    );
     await toEnd();
     const countdown = course().locator('[data-testid="player-inline"] [data-testid="video-mask-countdown"]');
     await countdown.waitFor();
     await containerEvent("disappear");
-    const held = await countdown.textContent({ timeout: 2000 });
-    await page().waitForTimeout(1500);
-    expect(await countdown.textContent()).toBe(held);
+    // Held from the moment the page was covered, for longer than a step of the count.
+    const coveredAt = await pageNow(layer());
+    await pageClockPast(layer(), coveredAt + 1500);
+    const seen = await texts.seen();
+    await texts.stop();
+    expect(seen.filter((s) => s.at <= coveredAt).at(-1)?.value).not.toBe("");
+    expect(seen.filter((s) => s.at > coveredAt)).toEqual([]);
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     await containerEvent("appear");
-    await expect.poll(() => source(), { timeout: 6000 }).toContain("episode2");
+    await expect.poll(() => source()).toContain("episode2");
     await expect.poll(() => isPlaying()).toBe(true);
     expect(await actions("click_play")).toEqual([]);
   });
@@ -210,7 +223,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
       el.currentTime = Math.max(0, el.duration - 0.2);
     });
     await course().locator('[data-testid="full-screen-video"] [data-testid="video-mask-countdown"]').waitFor();
-    await expect.poll(() => source(fullVideo()), { timeout: 6000 }).toContain("episode3");
+    await expect.poll(() => source(fullVideo())).toContain("episode3");
     expect(await course().locator('[data-testid="full-screen-video"]').count()).toBe(1);
     await shot("full_screen_next");
     await page().evaluate(() => window.kestleSimulator.back());
@@ -241,7 +254,7 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     for (const event of ["appear", "disappear", "background"]) {
       await page().evaluate(({ id, event }) => window.kestleSimulator.sendContainerEvent(id, event), { id: first, event });
     }
-    await page().waitForTimeout(500);
+    await framesDrawn(layer());
     expect(await isPlaying()).toBe(true);
     expect(await isPlaying(firstVideo)).toBe(false);
     await page().evaluate(() => window.kestleSimulator.closeTop());

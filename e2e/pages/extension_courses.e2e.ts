@@ -1,10 +1,16 @@
 import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn, pageClockPast, watch } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/ExtensionCourseList";
 const DIR = "staging/yy/EXTENSION_COURSE_ACTIVITY";
 const SHOTS = process.env.E2E_SCREENSHOTS;
 const TITLES = ["最新推荐", "人文艺术", "语言能力", "科学思维", "通识教育"];
+// After it has shown a page, the category list holds further loads back this long.
+const LOAD_GATE_MS = 100;
+// A tap on a playing preview offers the pause icon this long.
+const PAUSE_ICON_MS = 2000;
 
 type FormFactor = "phone" | "tablet";
 
@@ -54,22 +60,38 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
   const { layer, page, calls, topPage, shot, openRequests, openFromShell, chooseFormFactor, backToCatalogue } = catalogue(session, formFactor);
   const frame = () => layer().locator("[data-extension-page]");
   const tabs = () => layer().locator("[data-category-tab]");
-  const delay = (path: string, delayMs: number) =>
-    page().evaluate(({ path, delayMs }) => window.kestleSimulator.fixtures.script("kestleStatic", path, { delayMs, times: 1 }), { path, delayMs });
+  const hold = (path: string) => holdNext(page(), "kestleStatic", path);
+  const letGo = (path: string) => release(page(), "kestleStatic", path);
   const selectedTab = () => layer().locator('[data-category-tab][data-selected="true"]').getAttribute("data-category-tab");
 
   it("opens from the shell: the bare loading frame, then the title, 我的课程, the turning banner, five tabs and tab 0's body", async () => {
     await chooseFormFactor();
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_head.json`, 1500);
+    await hold(`${DIR}/app_category_head.json`);
     await openFromShell();
     await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("LOADING");
     expect(await layer().locator("[data-back-button]").count()).toBe(1);
     expect(await layer().locator("[data-app-bar-title], [data-my-courses]").count()).toBe(0);
     await shot("loading");
 
-    await expect.poll(() => frame().getAttribute("data-extension-page"), { timeout: 5000 }).toBe("DONE");
-    const loadedAt = Date.now();
+    // Which slide of the head banner sits in the middle, watched from before the page is drawn.
+    const centred = await watch(layer(), () => {
+      const state = document.querySelector("[data-extension-page]")?.getAttribute("data-extension-page") ?? null;
+      const carousel = document.querySelector('[data-section="head-0"] [data-carousel]');
+      if (!carousel) return { state, slide: null };
+      const box = carousel.getBoundingClientRect();
+      const middle = box.left + box.width / 2;
+      let slide: string | null = null;
+      let nearest = Infinity;
+      for (const s of carousel.querySelectorAll("[data-slide]")) {
+        const r = s.getBoundingClientRect();
+        const distance = Math.abs(r.left + r.width / 2 - middle);
+        if (distance < nearest) [nearest, slide] = [distance, s.getAttribute("data-slide")];
+      }
+      return { state, slide };
+    });
+    await letGo(`${DIR}/app_category_head.json`);
+    await expect.poll(() => frame().getAttribute("data-extension-page")).toBe("DONE");
     expect(await layer().locator("[data-app-bar-title]").textContent()).toBe("素质课");
     expect(await layer().locator("[data-my-courses]").textContent()).toBe("我的课程");
     expect(await tabs().allTextContents()).toEqual(TITLES);
@@ -88,18 +110,19 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(reports.map((r) => r.action)).toEqual(["show_slide_banner", "show_slide_banner", "show_basic_display", "show_basic_display", "show_basic_display", "show_basic_display", "show_course_list"]);
     await shot("loaded");
 
-    // The head banner turns by itself every 3.5 s.
-    const selected = () => headBanner.locator("[data-carousel] > div").evaluate((e) => getComputedStyle(e).transform);
-    const first = await selected();
-    await new Promise((r) => setTimeout(r, Math.max(0, 2800 - (Date.now() - loadedAt))));
-    expect(await selected()).toBe(first);
-    await expect.poll(selected, { timeout: 2500 }).not.toBe(first);
-    expect(Date.now() - loadedAt).toBeGreaterThan(3000);
+    // The head banner turns by itself, 3.5 s after it was drawn at its first slide.
+    await expect.poll(async () => (await centred.values()).some((v) => v.state === "DONE" && v.slide === "1")).toBe(true);
+    const seen = await centred.seen();
+    await centred.stop();
+    const drawn = seen.findIndex((s) => s.value.state === "DONE");
+    const turned = seen.findIndex((s) => s.value.slide === "1");
+    expect(seen.slice(drawn, turned).map((s) => s.value.slide)).toEqual(seen.slice(drawn, turned).map(() => "0"));
+    expect(seen[turned].at - seen[drawn].at).toBeGreaterThanOrEqual(3500);
   });
 
   it("switches to 科学思维: the selection moves at once, the skeleton stands in, taps meanwhile change nothing, then tab 3's body", async () => {
     await page().evaluate(() => window.kestleSimulator.clearCalls());
-    await delay(`${DIR}/app_category_3.json`, 1500);
+    await hold(`${DIR}/app_category_3.json`);
     await tabs().nth(3).click();
     expect(await selectedTab()).toBe("3");
     const bar = layer().locator("[data-category-scroller]");
@@ -113,7 +136,8 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
     expect(await selectedTab()).toBe("3");
     // The phone bar still follows the tap back to its start.
     if (formFactor === "phone") await expect.poll(async () => (await barPosition()).left).toBe(0);
-    await expect.poll(() => layer().locator("[data-loading-skeleton]").count(), { timeout: 5000 }).toBe(0);
+    await letGo(`${DIR}/app_category_3.json`);
+    await expect.poll(() => layer().locator("[data-loading-skeleton]").count()).toBe(0);
     expect(await selectedTab()).toBe("3");
     const files = ((await calls("com.vantoro.kestle.method", "network")) as string[])
       .map((a) => (JSON.parse(a) as { path: string }).path)
@@ -165,10 +189,11 @@ describe.each(["phone", "tablet"] as const)("the extension-course catalogue on a
   it("shows a second opening its own loading frame, never the first one's sections", async () => {
     await openFromShell();
     await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBe(1);
-    await delay(`${DIR}/app_category_head.json`, 400);
+    await hold(`${DIR}/app_category_head.json`);
     await page().evaluate((route) => window.kestleSimulator.openRoute(route, {}), ROUTE);
     await expect.poll(() => layer().locator('[data-extension-page="LOADING"]').count()).toBeGreaterThan(0);
     expect(await layer().locator("[data-section]").count()).toBe(0);
+    await letGo(`${DIR}/app_category_head.json`);
     await expect.poll(() => layer().locator('[data-extension-page="DONE"]').count()).toBeGreaterThan(0);
     await page().evaluate(() => window.kestleSimulator.closeTop());
     await page().evaluate(() => window.kestleSimulator.closeTop());
@@ -204,6 +229,13 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
   const ids = (i: number) => cards(i).evaluateAll((all) => all.map((e) => e.querySelector("[data-card-title]")?.textContent ?? ""));
   async function scrollToEnd(): Promise<void> {
     await scroller().evaluate((e) => e.scrollTo({ top: e.scrollHeight }));
+  }
+  // A scroll within a pixel of the end, so that each call scrolls again, as a finger pulling on.
+  async function pullAtEnd(): Promise<void> {
+    await scroller().evaluate((e) => {
+      const end = e.scrollHeight - e.clientHeight;
+      e.scrollTo({ top: e.scrollTop >= end - 0.5 ? end - 1 : end });
+    });
   }
 
   it("shows tab 0's three shelves and 全部课程 with 20 cards, each at its size", async () => {
@@ -253,7 +285,7 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
     await row.scrollIntoViewIfNeeded();
     await row.evaluate((e) => e.scrollTo({ left: e.scrollWidth }));
     await expect.poll(() => row.evaluate((e) => e.scrollLeft > 0 || e.scrollWidth <= e.clientWidth)).toBe(true);
-    await new Promise((r) => setTimeout(r, 400));
+    await framesDrawn(layer());
     expect(await lessonPages()).toEqual([]);
   });
 
@@ -302,18 +334,28 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
 
   it("loads pages 2 and 3 as the page is scrolled to its end, one request each, then 没有更多了~ and nothing more", async () => {
     await clearCalls();
+    const counts = await watch(layer(), () => document.querySelector("[data-classify-list]")?.getAttribute("data-count") ?? null);
     await scrollToEnd();
     await expect.poll(() => list().getAttribute("data-count")).toBe("40");
-    await new Promise((r) => setTimeout(r, 200));
-    await scrollToEnd();
-    await expect.poll(() => list().getAttribute("data-count")).toBe("45");
+    // A page just shown holds the next one back a moment: the pull goes on until it comes.
+    await expect
+      .poll(async () => {
+        await pullAtEnd();
+        return list().getAttribute("data-count");
+      })
+      .toBe("45");
     await expect.poll(() => list().locator("[data-no-more]").count()).toBe(1);
     expect(await list().locator("[data-no-more]").evaluate((e) => e.getBoundingClientRect().height)).toBe(tablet ? 40 : 60);
     // Only the cards near the screen are drawn; the area keeps its height.
     expect(await list().locator("[data-lesson-card]").count()).toBeLessThan(45);
-    await new Promise((r) => setTimeout(r, 200));
-    await scrollToEnd();
-    await new Promise((r) => setTimeout(r, 300));
+    // Pulled on past the page's hold after the last page, the list asks for nothing more.
+    const last = (await counts.first((c) => c === "45"))!;
+    await counts.stop();
+    await pageClockPast(layer(), last.at + LOAD_GATE_MS);
+    await pullAtEnd();
+    await framesDrawn(layer());
+    await pullAtEnd();
+    await framesDrawn(layer());
     expect(await lessonPages()).toEqual([2, 3]);
     await shot("list_end");
   });
@@ -336,7 +378,7 @@ describe.each(["phone", "tablet"] as const)("the catalogue's shelves and categor
     await clearCalls();
     await scrollToEnd();
     await expect.poll(() => list().getAttribute("data-count")).toBe("40");
-    await new Promise((r) => setTimeout(r, 300));
+    await framesDrawn(layer());
     expect(await requests("/pobbles/extension/lessons")).toEqual([{ page: 2, pageSize: 20 }]);
   });
 });
@@ -354,10 +396,31 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
   const clearCalls = () => page().evaluate(() => window.kestleSimulator.clearCalls());
   const actions = async () => (await calls("flutter.vumo", "action")) as { action: string; map: Record<string, string> }[];
   // A tap where the child would tap: the middle of the video area (the carousel's neighbours peek in at the sides).
+  // The tap's time on the page's clock.
   const tapVideo = async (i: number) => {
     await card(i).scrollIntoViewIfNeeded();
-    await overlay(i).dispatchEvent("click");
+    return overlay(i).evaluate((e: HTMLElement) => {
+      const at = performance.now();
+      e.click();
+      return at;
+    });
   };
+  // A tap that lands only while the card shows the icon; whether it landed.
+  const tapWhileShowing = (i: number, shown: string) =>
+    overlay(i).evaluate((e: HTMLElement, shown) => {
+      if (e.querySelector("[data-preview-icon]")?.getAttribute("data-preview-icon") !== shown) return false;
+      e.click();
+      return true;
+    }, shown);
+  // Pauses a playing preview: the first tap offers the pause icon, a tap while it shows pauses.
+  // A slow machine may let the icon go before the second tap: then the two taps come again.
+  async function pausePlaying(i: number): Promise<void> {
+    for (let attempt = 1; ; attempt++) {
+      await tapVideo(i);
+      if (await tapWhileShowing(i, "pause")) return;
+      if (attempt === 3) throw new Error(`preview ${i} did not offer its pause icon to a second tap`);
+    }
+  }
 
   it("opens with the banner, the tabs, the shelves and the list, and previews that wait at their covers", async () => {
     await chooseFormFactor();
@@ -401,19 +464,22 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
     await tapVideo(1);
     await expect.poll(() => playing(1)).toBe(true);
     await expect.poll(() => playing(0)).toBe(false);
-    // The first shows the play icon over its last frame.
-    expect([await icon(0), await hasCover(0)]).toEqual(["play", false]);
+    // The first shows the play icon over its last frame, once the others are paused.
+    await expect.poll(async () => [await icon(0), await hasCover(0)]).toEqual(["play", false]);
     await shot("preview_playing");
 
     await clearCalls();
-    await tapVideo(1);
+    await expect.poll(() => overlay(1).getAttribute("data-preview-overlay")).toBe("PLAYING_WITHOUT_PAUSE_ICON");
+    const icons = await watch(layer(), () => document.querySelector('[data-preview-card="1"] [data-preview-icon]')?.getAttribute("data-preview-icon") ?? null);
+    const tappedAt = await tapVideo(1);
     expect(await icon(1)).toBe("pause");
-    await new Promise((r) => setTimeout(r, 2300));
-    expect(await icon(1)).toBe(null);
+    await expect.poll(() => icons.values()).toEqual([null, "pause", null]);
+    const [, , hidden] = await icons.seen();
+    await icons.stop();
+    expect(hidden.at - tappedAt).toBeGreaterThanOrEqual(PAUSE_ICON_MS);
     expect(await playing(1)).toBe(true);
     expect(await actions()).toEqual([]);
-    await tapVideo(1);
-    await tapVideo(1);
+    await pausePlaying(1);
     await expect.poll(() => playing(1)).toBe(false);
     expect(await icon(1)).toBe("play");
   });
@@ -422,20 +488,19 @@ describe.each(["phone", "tablet"] as const)("walking the whole catalogue, previe
     await tapVideo(1);
     await expect.poll(() => playing(1)).toBe(true);
     await video(1).evaluate((e: HTMLVideoElement) => (e.currentTime = Math.max(0, e.duration - 0.3)));
-    await expect.poll(() => hasCover(1), { timeout: 4000 }).toBe(true);
+    await expect.poll(() => hasCover(1)).toBe(true);
     expect(await icon(1)).toBe("play");
     await expect.poll(() => video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(0.5);
     await tapVideo(1);
     await expect.poll(() => playing(1)).toBe(true);
     expect(await video(1).evaluate((e: HTMLVideoElement) => e.currentTime)).toBeLessThan(2);
-    await tapVideo(1);
-    await tapVideo(1);
+    await pausePlaying(1);
   });
 
   it("returns a preview that cannot play to its play icon and reports the failure", async () => {
     await clearCalls();
     await tapVideo(2);
-    await expect.poll(async () => (await calls("flutter.error", "onError")).length, { timeout: 5000 }).toBeGreaterThan(0);
+    await expect.poll(async () => (await calls("flutter.error", "onError")).length).toBeGreaterThan(0);
     await expect.poll(() => icon(2)).toBe("play");
     expect(await playing(2)).toBe(false);
   });

@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/Detail";
 const PATH = "/pobbles/goodnightstory/lesson";
@@ -83,9 +85,10 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     await connectivity("wifi");
-    await page().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { delayMs: 500, times: 1 }), PATH);
+    await holdNext(page(), "normal", PATH);
     await open();
     await story().locator('[data-abnormal-page="loading"]').waitFor();
+    await release(page(), "normal", PATH);
     await detail().waitFor();
     expect((await requests()).map((r) => [r.params, r.host])).toEqual([[{ lessonID: 501 }, "normal"]]);
     await expect.poll(() => isPlaying()).toBe(true);
@@ -167,7 +170,7 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     });
     await story().locator('[data-testid="full-screen-video"] [data-testid="video-mask-countdown"]').waitFor();
     const warning = story().locator('[data-testid="full-screen-video"] [data-mobile-warning]');
-    await warning.waitFor({ timeout: 6000 });
+    await warning.waitFor();
     expect(await warning.textContent()).toBe("当前为非wifi环境继续播放将消耗 18M 流量");
     expect(await source(fullVideo())).toBe("episode4.mp4");
     await expect.poll(() => isPlaying(fullVideo())).toBe(false);
@@ -183,6 +186,7 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
   });
 
   it("back pauses the player, makes it inactive and closes the page without click_back", async () => {
+    await expect.poll(() => isPlaying()).toBe(true);
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     const id = shownId;
     await video().evaluate((el: HTMLVideoElement) => {
@@ -201,7 +205,9 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     await open({ lessonId: "501" });
     await detail().waitFor();
     await expect.poll(() => video().count()).toBe(1);
-    await page().waitForTimeout(500);
+    // The player is ready and has been drawn since: a play on opening would have begun by now.
+    await expect.poll(() => video().evaluate((el: HTMLVideoElement) => el.readyState >= HTMLMediaElement.HAVE_METADATA)).toBe(true);
+    await framesDrawn(layer());
     expect(await isPlaying()).toBe(false);
     expect(await source()).toBe("episode1.mp4");
     expect(await story().locator('[data-testid="video-mask-layer"]').count()).toBe(0);
@@ -217,7 +223,8 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
 
   it("an unlockedIndex that is no number is the route's error: no page, no request", async () => {
     await open({ lessonId: "501", unlockedIndex: "x" });
-    await page().waitForTimeout(800);
+    await story().locator("[data-page-error]").waitFor();
+    await framesDrawn(layer());
     expect(await story().locator("[data-story-detail], [data-abnormal-page]").count()).toBe(0);
     expect(await requests()).toEqual([]);
     await closeAll();

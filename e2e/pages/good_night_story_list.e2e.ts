@@ -1,13 +1,15 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { release } from "../support/backend";
+import { framesDrawn, watch } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/List";
 const LESSONS = "pobbles/goodnightstory/lessons";
 const RECOMMENDATION = "pobbles/goodnightstory/recommendation";
 const SHOTS = new URL("../../test-results/good_night_story_list/", import.meta.url).pathname;
 
-type Script = { status?: number; delayMs?: number; times?: number } | null;
+type Script = { status?: number; delayMs?: number; hold?: boolean; times?: number } | null;
 
 describe("the good-night story list in the simulated host", () => {
   const session = useShell();
@@ -34,6 +36,14 @@ describe("the good-night story list in the simulated host", () => {
     return envelopes.filter((e) => e.path === `/${LESSONS}`).map((e) => e.params!.page);
   }
 
+  /** The "page" of every story-list request that failed since the calls were last cleared. */
+  async function failedPages(): Promise<number[]> {
+    const failed = await session().page.evaluate(() =>
+      window.kestleSimulator.calls({ channel: "com.vantoro.kestle.method", method: "network", direction: "toHost" }).filter((c) => c.status === "error").map((c) => c.args),
+    );
+    return failed.map((args) => JSON.parse(String(args)) as { path: string; params: { page: number } | null }).filter((e) => e.path === `/${LESSONS}`).map((e) => e.params!.page);
+  }
+
   async function openFromShell(): Promise<void> {
     const { page: shell } = session();
     await shell.evaluate(() => window.kestleSimulator.clearCalls());
@@ -52,6 +62,10 @@ describe("the good-night story list in the simulated host", () => {
   /** Scrolls the list to its end, then wheels on past it. */
   async function pullPastEnd(): Promise<void> {
     await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await wheelOn();
+  }
+
+  async function wheelOn(): Promise<void> {
     const box = (await scroller().boundingBox())!;
     await session().page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
     await session().page.mouse.wheel(0, 300);
@@ -66,11 +80,12 @@ describe("the good-night story list in the simulated host", () => {
   const count = () => list().getAttribute("data-story-count");
 
   it("on a phone loads the recommendation and the first page, reports each resume and pages on pulls past the end", async () => {
-    await script(RECOMMENDATION, { delayMs: 800, times: 1 });
+    await script(RECOMMENDATION, { hold: true, times: 1 });
     await openFromShell();
     await expect.poll(() => page().getAttribute("data-good-night-list")).toBe("loading");
     expect(await page().locator("[data-back-button]").count()).toBe(0);
     await shot("phone_loading");
+    await release(session().page, "normal", RECOMMENDATION);
     await expect.poll(() => page().getAttribute("data-good-night-list")).toBe("content");
 
     const card = page().locator('[data-recommend-card="phone"]');
@@ -101,10 +116,11 @@ describe("the good-night story list in the simulated host", () => {
     ]);
     expect(await pagesAsked()).toEqual([1]);
 
-    await script(LESSONS, { delayMs: 600, times: 1 });
+    await script(LESSONS, { hold: true, times: 1 });
     await pullPastEnd();
     await expect.poll(footer).toBe("加载中...");
     await shot("phone_loading_more");
+    await release(session().page, "normal", LESSONS);
     await expect.poll(count).toBe("24");
     expect(await footer()).toBe("上拉加载更多");
     await pullPastEnd();
@@ -113,8 +129,12 @@ describe("the good-night story list in the simulated host", () => {
     await scroller().evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
     await expect.poll(() => page().locator('[data-story-row="530"]').count()).toBe(1);
     await shot("phone_no_more");
+    // The list has sprung back from the pull, which it reported then.
+    const moves = await watch(layer(), () => [...document.querySelectorAll("[data-bouncing-content]")].map((e) => (e as HTMLElement).style.transition).join());
     await pullPastEnd();
-    await session().page.waitForTimeout(500);
+    await expect.poll(async () => (await moves.values()).slice(-3)).toEqual(["none", "transform 300ms ease-out", ""]);
+    await moves.stop();
+    await framesDrawn(layer());
     expect(await pagesAsked()).toEqual([1, 2, 3]);
 
     await closeTop();
@@ -176,9 +196,12 @@ describe("the good-night story list in the simulated host", () => {
     await expect.poll(() => page().getAttribute("data-good-night-list")).toBe("content");
     await pullPastEnd();
     await expect.poll(pagesAsked).toEqual([1, 2]);
+    await expect.poll(failedPages).toEqual([2]);
     await expect.poll(footer).toBe("上拉加载更多");
     expect(await count()).toBe("12");
-    await pullPastEnd();
+    // Once the list has sprung back, a wheel where it stands pulls it again.
+    await expect.poll(() => page().locator("[data-bouncing-content]").evaluate((el: HTMLElement) => el.style.transition === "" && el.style.transform === "")).toBe(true);
+    await wheelOn();
     await expect.poll(count).toBe("24");
     expect(await pagesAsked()).toEqual([1, 2, 2]);
     await closeTop();

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 
 const ROUTE = "/ParentCenter/LearnReport/Detail";
 const PATH = "/report/learning/weekly";
@@ -14,7 +15,7 @@ describe("the weekly learning report in the simulated host", () => {
   const report = () => session().layer().locator(`section[data-container-id="${shownId}"] [data-learn-report]`);
   const topId = () => session().page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
 
-  async function script(value: { status?: number; delayMs?: number; times?: number } | null): Promise<void> {
+  async function script(value: { status?: number; delayMs?: number; hold?: boolean; times?: number } | null): Promise<void> {
     await session().page.evaluate(({ path, value }) => window.kestleSimulator.fixtures.script("normal", path, value), { path: PATH, value });
   }
 
@@ -46,13 +47,14 @@ describe("the weekly learning report in the simulated host", () => {
   const width = (selector: string) => report().locator(selector).first().evaluate((el) => el.getBoundingClientRect().width);
 
   it("on a phone shows the loading view, then last week's report, and sends nothing on the tracking channel", async () => {
-    await script({ delayMs: 800, times: 1 });
+    await holdNext(session().page, "normal", PATH);
     // The picture server has no picture of the girl.
     await session().page.evaluate(() => window.kestleSimulator.network.register("https://cdn.example.com/avatar/lily.png", { status: 404 }));
     const id = await openFromShell();
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("loading");
     expect(await report().locator("[data-common-loading]").count()).toBe(1);
     await shot("phone_loading");
+    await release(session().page, "normal", PATH);
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("data");
 
     expect(await report().locator("[data-report-header]").textContent()).toBe("上周学习数据03.01-03.07zunkidsgirl");
@@ -85,19 +87,22 @@ describe("the weekly learning report in the simulated host", () => {
     expect(await report().textContent()).toContain("网络开小差了，请刷新重试!");
     await shot("phone_failed");
 
-    await script({ delayMs: 800, times: 1 });
+    await holdNext(session().page, "normal", PATH);
     await report().getByText("刷新", { exact: true }).click();
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("loading");
+    await release(session().page, "normal", PATH);
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe("data");
     expect(await report().locator("[data-report-dates]").textContent()).toBe("03.01-03.07");
     await back(id);
   });
 
   it.each(["loading", "failed"])("on a phone closes the page from the %s view", async (state) => {
-    await script(state === "loading" ? { delayMs: 3000, times: 1 } : { status: 500, times: 1 });
+    await script(state === "loading" ? { hold: true, times: 1 } : { status: 500, times: 1 });
     const id = await openFromShell();
     await expect.poll(() => report().getAttribute("data-learn-report")).toBe(state);
     await back(id);
+    // The reply the closed page waited for comes after all.
+    if (state === "loading") await release(session().page, "normal", PATH);
   });
 
   it("on a tablet draws the card 700 wide with its wider tracks", async () => {

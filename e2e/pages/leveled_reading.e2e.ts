@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { dialogOpen } from "../support/dialogs";
+import { framesDrawn, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/LeveledReading/Detail";
 const BOOK_DIR = "/data/user/0/app/support/flutter/asset/pobbles/leveledReading/leveled_7001";
@@ -64,13 +67,13 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await page().evaluate((dir) => {
       const host = window.kestleSimulator;
       if (host.files.exists(dir)) host.files.delete(dir, true);
-      // Held long enough for the loading page to be seen on a busy machine.
-      host.fixtures.script("dorvane", "/api/v1/book", { delayMs: 1500, times: 1 });
     }, BOOK_DIR);
+    await holdNext(page(), "dorvane", "/api/v1/book");
     await openFromShell();
-    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => layer().locator('[data-abnormal-page="loading"]').count()).toBe(1);
     await shot("loading");
-    await expect.poll(() => book().count(), { timeout: 5000 }).toBe(1);
+    await release(page(), "dorvane", "/api/v1/book");
+    await expect.poll(() => book().count()).toBe(1);
     expect(await layer().locator("[data-ribbon]").textContent()).toBe("Highlights 经典系列");
     expect(await layer().locator("[data-tags]").textContent()).toBe("Level A \u05C0 Fiction");
     expect(await layer().locator("[data-copyright-chip]").textContent()).toBe("版权信息");
@@ -146,7 +149,9 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await action("跟读").click();
     await expect.poll(async () => (await calls("com.vantoro.kestle.permission")).length).toBe(1);
     expect(JSON.parse((await calls("com.vantoro.kestle.permission"))[0] as string)).toEqual({ permission: 0, requestIfNotGranted: true });
-    await new Promise((r) => setTimeout(r, 300));
+    // The refusal has come back and the page has taken it.
+    await page().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.permission" }, 10_000));
+    await framesDrawn(layer());
     expect(await calls("com.vantoro.kestle.app_config", "get_web_app_config")).toEqual([]);
     expect((await topPage())?.pageName).toBe(ROUTE);
 
@@ -198,12 +203,13 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await layer().locator("[data-copyright-chip]").click();
     await expect.poll(() => dialog().getAttribute("data-copyright-dialog")).toBe("highlights");
     expect(await dialog().textContent()).toContain("Highlights for Children");
-    await new Promise((r) => setTimeout(r, 300)); // past its fade-in
+    await stillForShot(layer());
     await shot("copyright");
     await layer().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
     expect(await page().evaluate(() => window.kestleSimulator.back())).toBe("layer");
-    await new Promise((r) => setTimeout(r, 300));
+    await framesDrawn(layer());
     expect(await dialog().count()).toBe(1);
+    expect(await dialogOpen(dialog())).toBe(true);
     await layer().locator("[data-copyright-close]").click();
     await expect.poll(() => dialog().count()).toBe(0);
     await layer().locator("[data-copyright-chip]").click();

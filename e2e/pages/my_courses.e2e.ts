@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn } from "../support/timeline";
 
 const ROUTE = "/DiscoverPage/Collection";
 const PATH = "/pobbles/extension/resources";
@@ -33,9 +35,8 @@ describe("my courses in the simulated host", () => {
     await session().page.locator('[data-testid="my-courses-scenario"]').selectOption(`my courses: ${name}`);
   }
 
-  async function delayNext(delayMs: number): Promise<void> {
-    await session().page.evaluate(({ path, delayMs }) => window.kestleSimulator.fixtures.script("normal", path, { delayMs, times: 1 }), { path: PATH, delayMs });
-  }
+  const holdList = () => holdNext(session().page, "normal", PATH);
+  const releaseList = () => release(session().page, "normal", PATH);
 
   async function open(how: "shell" | "host without the flag" = "shell"): Promise<string> {
     const { page } = session();
@@ -80,13 +81,14 @@ describe("my courses in the simulated host", () => {
 
   it("on a phone shows the spinner, then twelve cards, loads the next pages at the grid's end and stops after the last", async () => {
     await scenario("plain");
-    await delayNext(800);
+    await holdList();
     const id = await open();
     await expect.poll(shown).toBe("loading");
     expect(await myCourse().locator('[data-loading-dialog="loading"] [data-modal-barrier]').count()).toBe(1);
     expect(await cells().count()).toBe(0);
     expect(await myCourse().locator("[data-app-bar-title]").textContent()).toBe("我的课程");
     await shot("phone_loading");
+    await releaseList();
 
     await expect.poll(shown).toBe("list");
     expect(await listed()).toBe("12");
@@ -114,10 +116,11 @@ describe("my courses in the simulated host", () => {
     await expect.poll(pageViews).toEqual([{ pageName: "my_course", category: "home", map: null }]);
     await shot("phone_list");
 
-    await delayNext(800);
+    await holdList();
     await scrollToEnd();
     await expect.poll(async () => footer().getAttribute("data-load-footer")).toBe("loading");
     expect(await footer().textContent()).toBe("加载中...");
+    await releaseList();
     await expect.poll(listed).toBe("24");
     expect(await requested()).toEqual([{ pageSize: 12, page: 1 }, { pageSize: 12, page: 2 }]);
     expect(await footer().textContent()).toBe("上拉加载更多");
@@ -128,7 +131,8 @@ describe("my courses in the simulated host", () => {
     expect((await actions("show_extension_course_album")).map((a) => a.map)).toEqual(Array(5).fill({ type: "1" }));
     await shot("phone_end");
     await scrollToEnd();
-    await session().page.waitForTimeout(400);
+    // The scroll has come to rest and its end has been handled.
+    await framesDrawn(session().layer(), 3);
     expect(await requested()).toHaveLength(3);
 
     // Every resume reports the page view again; the list is not loaded again.
@@ -139,7 +143,7 @@ describe("my courses in the simulated host", () => {
 
     // A course without metadata (page 2) reports and opens nothing.
     await myCourse().locator('[data-discover-cell="104"]').click();
-    await session().page.waitForTimeout(200);
+    await framesDrawn(session().layer());
     expect(await actions("select_extension_course_album")).toEqual([]);
     expect(await calls("pagelayer.container", "open")).toEqual([]);
     expect(await myCourse().locator('[data-discover-cell="101"] [data-episodes-cnt]').count()).toBe(0);
@@ -194,10 +198,11 @@ describe("my courses in the simulated host", () => {
     await expect.poll(shown).toBe("failed");
     expect(await myCourse().locator("[data-failed-state]").textContent()).toBe("网络开小差了，请刷新重试!刷新");
     await shot("phone_failed");
-    await delayNext(600);
+    await holdList();
     await myCourse().getByText("刷新", { exact: true }).click();
     await expect.poll(shown).toBe("loading");
     expect(await cells().count()).toBe(0);
+    await releaseList();
     await expect.poll(shown).toBe("list");
     expect(await listed()).toBe("12");
     expect((await requested()).map((r) => r.page)).toEqual([1, 1]);

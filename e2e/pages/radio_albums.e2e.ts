@@ -1,10 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { stillForShot, watch } from "../support/timeline";
 
 const ROUTE = "/HomePage/OrvoFMMore";
 const MUSIC = "com.vantoro.kestle.music_player_bridge";
 const SHOTS = new URL("../../test-results/radio_albums/", import.meta.url).pathname;
+// The card's title box moves on one clip this often.
+const TITLE_PERIOD_MS = 3000;
+// Steps are drawn on display frames, so one may show up to a frame before its time.
+const FRAME_MS = 17;
 
 describe("the radio album list in the simulated host", () => {
   const session = useShell();
@@ -59,12 +65,13 @@ describe("the radio album list in the simulated host", () => {
   }
 
   it("shows the loading frames, then today's card and seven albums, and reports the page view", async () => {
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { delayMs: 800, times: 1 }));
+    await holdNext(session().page, "normal", "/pobbles/orvofm/albums");
     await open();
     await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Loading");
     expect(await list().locator("[data-fm-list-loading]").count()).toBe(1);
     await shot("phone_loading");
-    await expect.poll(() => list().getAttribute("data-fm-state"), { timeout: 5000 }).toBe("Normal");
+    await release(session().page, "normal", "/pobbles/orvofm/albums");
+    await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     const now = await session().page.evaluate(() => [new Date().getDate(), new Date().getMonth()]);
     const months = ["JAN", "FEB", "MAR", "APR", "MAY", "JUN", "JUL", "AUG", "SEP", "OCT", "NOV", "DEC"];
     expect(await list().locator("[data-fm-card-date]").textContent()).toBe(`${now[0]}${months[now[1]]}`);
@@ -84,17 +91,24 @@ describe("the radio album list in the simulated host", () => {
 
   it("passes the card's title through the three clips and back to the first, one step every 3 s", async () => {
     await openList();
-    // The title in the box: the item that rests at offset 0.
-    const title = () =>
-      list()
-        .locator("[data-fm-card-title] [data-auto-switch]")
-        .evaluate((box) => [...box.children].find((item) => (item as HTMLElement).style.transform === "translateY(0%)")?.textContent ?? null);
-    const started = Date.now();
-    for (const expected of ["The Moon and the Owl", "Five Little Ducks", "Rain on the Window", "The Moon and the Owl"]) {
-      await expect.poll(title, { timeout: 4000, interval: 50 }).toBe(expected);
-    }
-    // Three steps of 3 s each.
-    expect(Date.now() - started).toBeGreaterThan(8500);
+    // The title in the box: the item that rests at offset 0, null while one slides in.
+    const titles = await watch(
+      session().layer(),
+      (id) => {
+        const box = document.querySelector(`section[data-container-id="${id}"] [data-fm-list] [data-fm-card-title] [data-auto-switch]`);
+        return box ? ([...box.children].find((item) => (item as HTMLElement).style.transform === "translateY(0%)")?.textContent ?? null) : null;
+      },
+      shownId,
+    );
+    const rested = async () => (await titles.seen()).filter((s) => s.value !== null);
+    const order = ["The Moon and the Owl", "Five Little Ducks", "Rain on the Window", "The Moon and the Owl"];
+    await expect.poll(async () => (await rested()).map((s) => s.value), { timeout: 3 * TITLE_PERIOD_MS + 10_000 }).toEqual(order);
+    // One step every 3 s: a slide starts as the title before it leaves its rest.
+    const seen = await titles.seen();
+    await titles.stop();
+    const slides = seen.filter((s, i) => s.value === null && i > 0 && seen[i - 1].value !== null).map((s) => s.at);
+    expect(slides).toHaveLength(3);
+    for (let i = 1; i < slides.length; i++) expect(slides[i] - slides[i - 1]).toBeGreaterThanOrEqual(TITLE_PERIOD_MS - FRAME_MS);
   });
 
   it("opens album A1 in the player over the list, returns to the list as it was, then plays A2 although the host holds A1's clip", async () => {
@@ -152,11 +166,12 @@ describe("the radio album list in the simulated host", () => {
     await open();
     await expect.poll(() => list().locator("[data-fm-list-error]").textContent()).toBe("网络开小差了，请刷新重试!刷新");
     await shot("phone_failed");
-    await session().page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "/pobbles/orvofm/albums", { delayMs: 500, times: 1 }));
+    await holdNext(session().page, "normal", "/pobbles/orvofm/albums");
     await clear();
     await list().locator("[data-refresh-pill]").click();
     expect(await list().getAttribute("data-fm-state")).toBe("Loading");
-    await expect.poll(() => list().getAttribute("data-fm-state"), { timeout: 4000 }).toBe("Normal");
+    await release(session().page, "normal", "/pobbles/orvofm/albums");
+    await expect.poll(() => list().getAttribute("data-fm-state")).toBe("Normal");
     expect(await requests("/pobbles/orvofm/albums")).toHaveLength(1);
 
     const id = shownId;
@@ -179,7 +194,7 @@ describe("the radio album list in the simulated host", () => {
     await shot("tablet_list");
     await openAlbum("A1");
     await expect.poll(() => player().getAttribute("data-fm-state")).toBe("Normal");
-    await page.waitForTimeout(400);
+    await stillForShot(session().layer());
     await shot("tablet_album_player");
     await backToList();
   });

@@ -1,10 +1,13 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { pageClockPast, pageNow, watch } from "../support/timeline";
 
 const ROUTE = "/HomePage/OrvoFMPlayer";
 const MUSIC = "com.vantoro.kestle.music_player_bridge";
 const SHOTS = new URL("../../test-results/radio_player/", import.meta.url).pathname;
+// The player asks the host for the position this often while it plays.
+const POLL_MS = 20;
 
 describe("the radio player in the simulated host", () => {
   const session = useShell();
@@ -66,9 +69,10 @@ describe("the radio player in the simulated host", () => {
     await expect.poll(() => musicCalls("stop")).toHaveLength(1);
     // "click_back" is the first click reported; a study report of the clip left may come on either side of it.
     await expect.poll(async () => (await tracked()).find(([event]) => event === "FMPlayerClick")).toEqual(["FMPlayerClick", { position: "click_back" }]);
-    await session().page.waitForTimeout(100);
+    // Position requests already sent are answered; then, for ten of the player's periods, none starts.
+    await expect.poll(() => session().page.evaluate((channel) => window.kestleSimulator.calls({ channel, method: "duration" }).filter((c) => c.status === "pending").length, MUSIC)).toBe(0);
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
-    await session().page.waitForTimeout(100);
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + 10 * POLL_MS);
     expect(await musicCalls("duration")).toEqual([]);
   }
 
@@ -81,7 +85,7 @@ describe("the radio player in the simulated host", () => {
     expect(await player().locator("[data-fm-loading]").count()).toBe(1);
     expect(await player().locator("[data-fm-page-title]").textContent()).toBe("ORVO 电台");
     await shot("phone_loading");
-    await expect.poll(() => player().getAttribute("data-fm-state"), { timeout: 5000 }).toBe("Normal");
+    await expect.poll(() => player().getAttribute("data-fm-state")).toBe("Normal");
     await expect.poll(() => player().locator("[data-fm-title]").textContent()).toBe("The Little Red Hen");
     await expect.poll(() => player().locator("[data-fm-duration]").textContent()).toBe("01:40");
     expect(await player().locator("[data-fm-author]").textContent()).toBe("Orvo");
@@ -107,9 +111,13 @@ describe("the radio player in the simulated host", () => {
     expect(await tracked()).toEqual([["FMPlayerClick", { position: "change_play_status", status: "stop", album_id: "" }]]);
     await expect.poll(() => control("play").count()).toBe(1);
     await expect.poll(() => angle("[data-rotate-controller-view]")).toBe(-20);
+    // The record stands still: no move over a span in which it would have turned.
+    const record = await watch(session().layer(), (id) => (document.querySelector(`section[data-container-id="${id}"] [data-fm-player] [data-rotate-view]`) as HTMLElement | null)?.style.transform ?? null, shownId);
     const stopped = await angle("[data-rotate-view]");
     expect(stopped).toBeGreaterThan(0);
-    await session().page.waitForTimeout(300);
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + 300);
+    expect(await record.values()).toHaveLength(1);
+    await record.stop();
     expect(await angle("[data-rotate-view]")).toBe(stopped);
     await shot("phone_paused");
     await control("play").click();
@@ -166,7 +174,7 @@ describe("the radio player in the simulated host", () => {
     await expect.poll(() => musicCalls("stop")).toHaveLength(1);
     expect((await tracked()).filter(([, p]) => (p as { position?: string }).position === "click_back")).toEqual([]);
     // Ticks already waiting for the host finish; none starts after the stop.
-    await session().page.waitForTimeout(200);
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + 10 * POLL_MS);
     const after = (await musicCalls("stop", "duration")).map(([method]) => method);
     expect(after.slice(after.indexOf("stop"))).toEqual(["stop"]);
   });

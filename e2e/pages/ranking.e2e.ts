@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { recordTaps, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/RankingList";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -40,7 +41,7 @@ describe("the weekly rankings in the simulated host", () => {
     await button.click();
     await expect.poll(async () => (await top())?.pageName).toBe(ROUTE);
     shownId = (await top())!.id;
-    await expect.poll(state, { timeout: 5000 }).toBe("content");
+    await expect.poll(state).toBe("content");
   }
 
   async function swipeLeft(): Promise<void> {
@@ -57,7 +58,7 @@ describe("the weekly rankings in the simulated host", () => {
 
   it("on a phone: the week, a recording, a swipe, the share, the popularity tab and the pinned bars", async () => {
     await open();
-    await shell().waitForTimeout(400);
+    await stillForShot(session().layer());
     await shot("phone_word");
     expect(await page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("word");
     expect(await page().locator("[data-carousel-card]").count()).toBeGreaterThanOrEqual(3);
@@ -66,21 +67,24 @@ describe("the weekly rankings in the simulated host", () => {
 
     // Another child's recording: reported, played 300 ms later, its wave moving until it ends.
     await clear();
-    const tapped = await shell().evaluate(() => Date.now());
+    const taps = await recordTaps(session().layer());
     await page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').click();
     await expect.poll(plays).toEqual([{ id: `${CDN}/records/rank-1.wav`, time: expect.any(Number) }]);
-    expect((await plays())[0].time - tapped).toBeGreaterThanOrEqual(290);
+    // The tap on the layer's clock, the call on the host's wall clock.
+    const [tapped] = await taps();
+    const origin = await session().layer().evaluate(() => performance.timeOrigin);
+    expect((await plays())[0].time - (origin + tapped)).toBeGreaterThanOrEqual(290);
     expect(await actions()).toContain("click_others_record");
     await expect.poll(() => page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').getAttribute("data-record-snippet")).toBe("playing");
-    await expect.poll(() => page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').getAttribute("data-record-snippet"), { timeout: 3000 }).toBe("still");
+    await expect.poll(() => page().locator('[data-word-ranking] [data-rank-row="1"] [data-record-snippet]').getAttribute("data-record-snippet")).toBe("still");
 
     // A swipe to the next card.
     await clear();
     await swipeLeft();
-    await expect.poll(actions, { timeout: 3000 }).toContain("slide_next_word");
-    await expect.poll(() => requests("/pobbles/dailyword/rank/word"), { timeout: 3000 }).toEqual([{ id: "w102", cardBagId: "bag-fruit" }]);
+    await expect.poll(actions).toContain("slide_next_word");
+    await expect.poll(() => requests("/pobbles/dailyword/rank/word")).toEqual([{ id: "w102", cardBagId: "bag-fruit" }]);
     expect((await calls(PLAYER, "stop")).length).toBeGreaterThanOrEqual(1);
-    await expect.poll(async () => (await plays()).map((p) => p.id.split("/").pop()), { timeout: 3000 }).toContain("page_left_music.mp3");
+    await expect.poll(async () => (await plays()).map((p) => p.id.split("/").pop())).toContain("page_left_music.mp3");
     await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
     expect(await actions()).toContain("show_goto_share");
     await shot("phone_second_card");
@@ -91,7 +95,7 @@ describe("the weekly rankings in the simulated host", () => {
     await expect.poll(() => popup.count()).toBe(1);
     expect(await popup.textContent()).toContain("banana");
     expect(await actions()).toEqual(expect.arrayContaining(["click_goto_share", "show_share_mask"]));
-    await shell().waitForTimeout(400);
+    await stillForShot(session().layer());
     await shot("phone_share");
     await popup.locator("[data-share-close]").click();
     await expect.poll(() => popup.count()).toBe(0);
@@ -118,10 +122,10 @@ describe("the weekly rankings in the simulated host", () => {
   it("去练习 opens the practice at the card's week index", async () => {
     await open();
     await swipeLeft();
-    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide"), { timeout: 3000 }).toBe("SHARING");
-    await shell().waitForTimeout(400);
+    // The guide follows the deck once its move has ended: the next swipe moves it again.
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
     await swipeLeft();
-    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide"), { timeout: 3000 }).toBe("RECORDING");
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("RECORDING");
     await page().locator('[data-guide-button="去练习"]').click();
     await expect.poll(async () => (await top())?.pageName).toBe("/Pobbles/DailyWord/Detail");
     expect((await top())!.params).toEqual({ position: "2" });
@@ -136,11 +140,11 @@ describe("the weekly rankings in the simulated host", () => {
     await shell().locator(`button.route[data-route="${ROUTE}"]`).click();
     await expect.poll(async () => (await top())?.pageName).toBe(ROUTE);
     shownId = (await top())!.id;
-    await expect.poll(state, { timeout: 5000 }).toBe("failed");
+    await expect.poll(state).toBe("failed");
     await shot("phone_failed");
     await clear();
     await page().locator("[data-refresh-pill]").click();
-    await expect.poll(state, { timeout: 5000 }).toBe("content");
+    await expect.poll(state).toBe("content");
     expect(await requests("/pobbles/dailyword/rank/word")).toEqual([{ id: "w101", cardBagId: "bag-fruit" }]);
   });
 
@@ -167,10 +171,11 @@ describe("the weekly rankings in the simulated host", () => {
     await open();
     const width = await page().locator("[data-guide]").evaluate((el) => Math.round(el.getBoundingClientRect().width));
     expect(width).toBeLessThanOrEqual(653);
-    await shell().waitForTimeout(400);
+    await stillForShot(session().layer());
     await shot("tablet_word");
     await page().locator('[data-tab-bar] [data-tab="POPULAR"]').first().click();
-    await shell().waitForTimeout(300);
+    await expect.poll(() => page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("popular");
+    await stillForShot(session().layer());
     await shot("tablet_popular");
     await shell().locator('select[title="form factor"]').selectOption("phone");
   });

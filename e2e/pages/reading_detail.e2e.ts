@@ -1,6 +1,8 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { framesDrawn, recordTaps, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/ReadingDetail";
 const SHOTS = new URL("../../test-results/reading_detail/", import.meta.url).pathname;
@@ -58,13 +60,15 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
       await page().waitForFunction(() => window.kestleSimulator.connected);
     }
     expect(await layer().evaluate(() => [window.innerWidth, window.innerHeight])).toEqual([...FRAMES[formFactor]]);
+    await holdNext(page(), "normal", "/pobbles/compatreaders/lesson");
     await openFromShell();
     await expect.poll(pageState).toBe("Loading");
     expect(await detail().locator("[data-detail-loading] img").count()).toBe(16);
     expect(await sizeOf("[data-detail-loading] > *")).toEqual([160, 160]);
     await shot("loading");
+    await release(page(), "normal", "/pobbles/compatreaders/lesson");
 
-    await expect.poll(pageState, { timeout: 5000 }).toBe("Normal");
+    await expect.poll(pageState).toBe("Normal");
     const requests = await lessonRequests();
     expect(requests.map((r) => JSON.parse(r.args as string) as unknown)).toEqual([
       { path: "/pobbles/compatreaders/lesson", method: "GET", params: { lessonID: 3001 }, host: "normal" },
@@ -115,7 +119,9 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     await clear();
     await action("播放").click();
     await expect.poll(async () => (await calls("com.vantoro.kestle.permission")).length).toBe(1);
-    await new Promise((r) => setTimeout(r, 300));
+    // The refusal has come back and the page has taken it.
+    await page().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.permission" }, 10_000));
+    await framesDrawn(layer());
     expect((await calls()).map((c) => c.method)).not.toContain("fetch_host");
     expect((await topPage())?.id).toBe(shownId);
     await page().locator('[data-testid="permission-answer"]').selectOption("permission: grant");
@@ -131,13 +137,14 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     const share = () => detail().locator("[data-share-button]").click();
 
     await clear();
-    await page().evaluate(() => window.kestleSimulator.fixtures.script("normal", "/brisolo/video/share/wechat", { delayMs: 800, times: 1 }));
+    await holdNext(page(), "normal", "/brisolo/video/share/wechat");
     await share();
     await expect.poll(() => overlay().count()).toBe(1);
     // The overlay takes every touch: the second tap is sent to the icon itself.
     await detail().locator("[data-share-button]").dispatchEvent("click");
     await expect.poll(infoLines).toEqual(["Is sharing"]);
-    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await release(page(), "normal", "/brisolo/video/share/wechat");
+    await expect.poll(() => dialog().count()).toBe(1);
     await expect.poll(() => overlay().count()).toBe(0);
     const actions = (await calls("flutter.vumo", "action")).map((c) => (c.args as { action: string }).action);
     expect(actions.filter((a) => a === "click_share")).toHaveLength(2);
@@ -161,23 +168,23 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     // Without WeChat the host answers 1512.
     await page().locator('[data-testid="wechat-installed"]').selectOption("wechat: no");
     await share();
-    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => dialog().count()).toBe(1);
     await dialog().getByText("分享给好友").click();
     await expect.poll(() => toast().textContent()).toBe("本机尚未安装微信，无法分享");
     await page().locator('[data-testid="wechat-installed"]').selectOption("wechat: yes");
 
     // The host's back key closes the dialog like its close icon: a new share starts at once.
     await share();
-    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => dialog().count()).toBe(1);
     expect(await page().evaluate(() => window.kestleSimulator.back())).toBe("layer");
     await expect.poll(() => dialog().count()).toBe(0);
     await clear();
     await share();
-    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => dialog().count()).toBe(1);
     await dialog().locator("[data-share-close]").click();
     await expect.poll(() => dialog().count()).toBe(0);
     await share();
-    await expect.poll(() => dialog().count(), { timeout: 5000 }).toBe(1);
+    await expect.poll(() => dialog().count()).toBe(1);
     expect(await infoLines()).toEqual([]);
     await dialog().locator("[data-share-close]").click();
     await expect.poll(() => dialog().count()).toBe(0);
@@ -187,7 +194,7 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     await closeTop();
     await page().locator('[data-testid="picture-book-lesson-reply"]').selectOption("pbString is no lesson");
     await openFromShell();
-    await expect.poll(pageState, { timeout: 5000 }).toBe("Error");
+    await expect.poll(pageState).toBe("Error");
     expect(await detail().textContent()).toContain("网络开小差了，请刷新重试!");
     const errorLines = (await calls("flutter.log", "error")).map((c) => JSON.parse(c.args as string) as { tag: string });
     expect(errorLines.map((l) => l.tag)).toContain("detail_view");
@@ -195,12 +202,16 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
 
     await page().locator('[data-testid="picture-book-lesson-reply"]').selectOption("the lesson");
     await clear();
-    const tapped = await page().evaluate(() => Date.now());
+    const states = await watch(layer(), (id) => document.querySelector(`section[data-container-id="${id}"] [data-page-state]`)?.getAttribute("data-page-state") ?? null, shownId);
+    const taps = await recordTaps(layer());
     await detail().getByText("刷新", { exact: true }).click();
-    await expect.poll(pageState).toBe("Loading");
-    await expect.poll(pageState, { timeout: 5000 }).toBe("Normal");
+    await expect.poll(() => states.values()).toEqual(["Error", "Loading", "Normal"]);
+    await states.stop();
     const [request] = await lessonRequests();
-    expect(request.time - tapped).toBeGreaterThanOrEqual(590);
+    // The tap on the layer's clock, the request on the host's wall clock.
+    const [tapped] = await taps();
+    const origin = await layer().evaluate(() => performance.timeOrigin);
+    expect(request.time - (origin + tapped)).toBeGreaterThanOrEqual(590);
   });
 
   it(tablet ? "the back button reports click_return and closes the container" : "the back button closes the container", async () => {

@@ -52,18 +52,23 @@ describe("the song gallery in the simulated host", () => {
 
   const selectedTab = () => gallery().locator('[data-tab-bar] [role="tab"][aria-selected="true"]').first().textContent();
 
-  /** Scrolls a list to its end and waits until it rests. */
+  /** Scrolls a list to its end and waits until it rests and the page has drawn what that brought. */
   const scrollToEnd = (list: Locator) =>
     list.evaluate(
       (el) =>
         new Promise<void>((resolve) => {
-          const top = el.scrollHeight - el.clientHeight;
-          if (Math.abs(el.scrollTop - top) < 1) {
-            el.scrollTo({ top: top - 60 });
-            return setTimeout(() => el.scrollTo({ top }), 50), setTimeout(resolve, 400);
-          }
-          el.addEventListener("scrollend", () => setTimeout(resolve, 100), { once: true });
-          el.scrollTo({ top });
+          const end = () => el.scrollHeight - el.clientHeight;
+          const drawn = () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0)));
+          const toEnd = () => {
+            el.addEventListener("scrollend", drawn, { once: true });
+            el.scrollTo({ top: end() });
+          };
+          if (end() <= 0) return drawn();
+          // Already at the end: back a little first, so that reaching it again is a scroll of its own.
+          if (Math.abs(el.scrollTop - end()) < 1) {
+            el.addEventListener("scrollend", toEnd, { once: true });
+            el.scrollTo({ top: end() - 60 });
+          } else toEnd();
         }),
     );
 

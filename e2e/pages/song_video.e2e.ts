@@ -1,11 +1,16 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
+import { dialogOpen } from "../support/dialogs";
+import { framesDrawn, recordTaps, tapWhenShown, watch } from "../support/timeline";
 
 const SONG = "/Pobbles/SongRead/Video";
 const BRISOLO = "/Pobbles/Brisolo/Video";
 const REPLAY = "/live/course/replay";
 const SHOTS = new URL("../../test-results/song_video/", import.meta.url).pathname;
+// While a video plays, the operation layer hides this long after a tap.
+const LAYER_SHOWN_MS = 2000;
 
 interface Call {
   args: unknown;
@@ -84,28 +89,28 @@ describe("the song video page in the simulated host", () => {
     expect(await shown("[data-video-share]")).toBe(1);
     await shot("song_playing_layer");
     // Playing: the layer fades 2 s after the play; a tap brings it back for another 2 s.
-    await expect.poll(() => shown("[data-video-top-bar]"), { timeout: 4000 }).toBe(0);
+    await expect.poll(() => shown("[data-video-top-bar]")).toBe(0);
+    const taps = await recordTaps(session().layer());
+    const bar = await watch(session().layer(), () => document.querySelectorAll("[data-video-top-bar]").length);
     await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
-    await expect.poll(() => shown("[data-video-top-bar]")).toBe(1);
-    const tapped = Date.now();
-    await expect.poll(() => shown("[data-video-top-bar]"), { timeout: 4000 }).toBe(0);
-    expect(Date.now() - tapped).toBeGreaterThanOrEqual(1800);
+    await expect.poll(() => bar.values()).toEqual([0, 1, 0]);
+    const [tapped] = await taps();
+    const [, , hidden] = await bar.seen();
+    await bar.stop();
+    expect(hidden.at - tapped).toBeGreaterThanOrEqual(LAYER_SHOWN_MS);
+    expect(await playing()).toBe(true);
   });
 
   it("at the end counts 3, 2, 1 on the mask, then plays v101 with a new page view and adds the fetched page behind it", async () => {
     await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    const countdown = await watch(session().layer(), () => document.querySelector("[data-video-mask] [data-mask-countdown]")?.textContent ?? null);
     await nearEnd();
-    const mask = page().locator("[data-video-mask]");
-    await expect.poll(() => mask.count(), { timeout: 5000 }).toBe(1);
-    const counts = new Set<string>();
-    const countdown = mask.locator("[data-mask-countdown]");
-    for (let i = 0; i < 30 && (await mask.count()) === 1; i++) {
-      const text = await countdown.textContent().catch(() => null);
-      if (text) counts.add(text);
-      if (i === 2) await shot("song_mask");
-      await session().page.waitForTimeout(100);
-    }
-    expect([...counts]).toEqual(["3秒后，即将播放下个视频…", "2秒后，即将播放下个视频…", "1秒后，即将播放下个视频…"]);
+    await expect.poll(async () => (await countdown.values()).some((text) => text !== null)).toBe(true);
+    await shot("song_mask");
+    await expect.poll(async () => (await countdown.values()).at(-1)).toBe(null);
+    const counts = (await countdown.values()).filter((text) => text !== null);
+    await countdown.stop();
+    expect(counts).toEqual(["3秒后，即将播放下个视频…", "2秒后，即将播放下个视频…", "1秒后，即将播放下个视频…"]);
     expect((await actions()).find((a) => a.action === "complete_video")?.map).toEqual({ vedio_id: "v102" });
     await expect.poll(() => videoPage().getAttribute("data-video-id")).toBe("v101");
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
@@ -115,14 +120,14 @@ describe("the song video page in the simulated host", () => {
   });
 
   it("重播 on the mask starts the same video again from 0", async () => {
-    await nearEnd();
-    const mask = page().locator("[data-video-mask]");
-    await expect.poll(() => mask.count(), { timeout: 5000 }).toBe(1);
     const ended = await videoPage().getAttribute("data-video-id");
-    await mask.locator("[data-mask-replay]").click();
-    expect(await mask.count()).toBe(0);
+    await nearEnd();
+    // The mask counts down to the next video: 重播 is tapped as soon as it shows.
+    await tapWhenShown(session().layer(), `section[data-container-id="${shownId}"] [data-video-mask] [data-mask-replay]`);
+    const mask = page().locator("[data-video-mask]");
+    await expect.poll(() => mask.count()).toBe(0);
     await expect.poll(currentTime).toBeLessThan(2);
-    await expect.poll(playing, { timeout: 5000 }).toBe(true);
+    await expect.poll(playing).toBe(true);
     expect(await videoPage().getAttribute("data-video-id")).toBe(ended);
     expect(await actionNames()).toContain("complete_click_reload_play");
   });
@@ -217,8 +222,9 @@ describe("the song video page in the simulated host", () => {
     await expect.poll(() => dialog.count(), { timeout: 8000 }).toBe(1);
     expect(await shell.evaluate(() => window.kestleSimulator.back())).toBe("layer");
     await page().locator("[data-dialog-content]").click({ position: { x: 5, y: 5 } });
-    await shell.waitForTimeout(300);
+    await framesDrawn(session().layer());
     expect(await dialog.count()).toBe(1);
+    expect(await dialogOpen(dialog)).toBe(true);
     await shot("android_no_network");
     await shell.evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
     await expect.poll(() => dialog.count()).toBe(0);
@@ -230,14 +236,13 @@ describe("the song video page in the simulated host", () => {
     await plainDevice();
     const { page: shell } = session();
     await session().layer().evaluate(() => localStorage.setItem("flutter_kestle_sp", JSON.stringify({ today_not_tips: "2020-1-1", "s-77": 3000 })));
-    await shell.evaluate(() =>
-      window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { delayMs: 1200, times: 1 }),
-    );
+    await holdNext(shell, "commercial", "/api/livex/appointment/course/session/replay_url");
     await open(REPLAY);
     await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("loading");
     expect(await shown("[data-video-back]")).toBe(1);
     await shot("replay_loading");
-    await expect.poll(() => videoPage().getAttribute("data-video-page"), { timeout: 5000 }).toBe("video");
+    await release(shell, "commercial", "/api/livex/appointment/course/session/replay_url");
+    await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("video");
     expect(await page().locator("[data-multi-title]").innerText()).toBe("Live Phonics 3\n第三课");
     expect(await shown("[data-video-share]")).toBe(0);
     expect((await requests("/api/livex/appointment/course/session/replay_url")).map((r) => [r.host, r.params])).toEqual([["commercial", { sessionId: "s-77" }]]);
@@ -252,6 +257,8 @@ describe("the song video page in the simulated host", () => {
     const kept = await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>);
     expect(kept.today_not_tips).toBe("2020-1-1");
     await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "foreground"), shownId);
+    // A tap shows the hidden layer (and hides a shown one): the layer has first faded.
+    await expect.poll(() => shown("[data-video-top-bar]")).toBe(0);
     await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
     await page().locator("[data-video-back]").click();
     await expect.poll(async () => (await actions()).find((a) => a.action === "replay_position")?.map?.replay_time).toMatch(/^[3-6]$/);
@@ -264,7 +271,7 @@ describe("the song video page in the simulated host", () => {
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
     const id = shownId;
     await nearEnd();
-    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId)), { timeout: 6000 }).not.toContain(id);
+    await expect.poll(() => session().page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => p.uniqueId))).not.toContain(id);
     await expect.poll(async () => (await session().layer().evaluate(() => JSON.parse(localStorage.getItem("flutter_kestle_sp") ?? "{}") as Record<string, unknown>))["s-77"]).toBe(0);
     expect(await actionNames()).not.toContain("complete_click_back_home");
   });

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useWidgetPage } from "../support/browser";
+import { watch } from "../support/timeline";
 
 // Banners, the notification footer and the abnormal page on the widget page,
 // under the browser's own fake clock so that timed steps run on demand.
@@ -126,6 +127,8 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       await page.selectOption('[data-testid="footer-notifications"]', "off");
       await page.evaluate(() => window.kestleSimulator.clearCalls());
       await page.click('[data-testid="footer-forget"]');
+      // The clock flows as well: the spinner may come and go between two looks from here.
+      const spinner = await watch(page, () => document.querySelectorAll('[data-testid="notification-footer-screen"] [data-loading]').length);
       await page.click('[data-testid="footer-revisit"]');
       await page.clock.runFor(100);
       expect(await footer().getAttribute("data-notification-footer")).toBe("link");
@@ -134,7 +137,8 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       expect(await actions("show_notification_popup")).toHaveLength(1);
       expect(await actions("click_open_notification")).toHaveLength(1);
       // The main button (the simulated user's default) on iOS: the spinner, then the host's prompt.
-      await expect.poll(spinnerShown).toBe(1);
+      await expect.poll(async () => (await spinner.values()).includes(1)).toBe(true);
+      await spinner.stop();
       await page.clock.runFor(600);
       expect(await spinnerShown()).toBe(0);
       const asks = await page.evaluate(() => window.kestleSimulator.calls({ method: "call_permission_method" }).map((c) => JSON.parse(c.args as string) as unknown));

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { Frame } from "playwright-core";
 import { useShell, type ShellSession } from "../support/browser";
+import { pageClockPast, pageNow, recordTaps, watch } from "../support/timeline";
 
 // The course video player in the shell, on the backend's remote video
 // addresses: the simulated host's service worker answers them with its
@@ -32,6 +33,10 @@ const until = async (layer: Frame, test: (s: ProbeState) => boolean, timeout = 8
   }
 };
 const press = (layer: Frame, name: string) => layer.getByTestId(`video-${name}`).click();
+// Nothing happens for this long on the page's clock.
+const quietFor = async (layer: Frame, ms: number) => pageClockPast(layer, (await pageNow(layer)) + ms);
+// The controls hide this long after the last hover or tap that shows them.
+const CONTROLS_SHOWN_MS = 3000;
 
 async function openProbeIn(session: () => ShellSession, platform: "ios" | "android" = "android"): Promise<Frame> {
   const { page, layer } = session();
@@ -61,7 +66,7 @@ describe("course video player in the browser", () => {
     const moving = await until(layer, (s) => s.playing && s.position >= 500);
     await press(layer, "pause");
     const paused = await until(layer, (s) => !s.playing);
-    await new Promise((r) => setTimeout(r, 700));
+    await quietFor(layer, 700);
     expect((await state(layer)).position).toBe(paused.position);
     expect(paused.position).toBeGreaterThanOrEqual(moving.position);
 
@@ -83,7 +88,7 @@ describe("course video player in the browser", () => {
     const mask = layer.getByTestId("video-mask-layer");
     await mask.waitFor();
     expect(await layer.getByTestId("video-mask-countdown").textContent()).toMatch(/^[321]秒后，即将播放下个视频…$/);
-    await new Promise((r) => setTimeout(r, 300));
+    await quietFor(layer, 300);
     const after = await state(layer);
     expect([after.completed, after.finishes]).toEqual([1, 1]);
   });
@@ -157,7 +162,7 @@ describe("course video player in the browser", () => {
     await press(layer, "inactive");
     await press(layer, "play");
     await press(layer, "replay");
-    await new Promise((r) => setTimeout(r, 600));
+    await quietFor(layer, 600);
     expect((await state(layer)).playing).toBe(false);
     await press(layer, "reset");
     expect((await state(layer)).position).toBe(0);
@@ -173,6 +178,8 @@ describe("course video player in the browser", () => {
     expect(await controls.getAttribute("data-hidden")).toBe("false");
     const scrubber = layer.getByTestId("video-scrubber");
     const box = (await scrubber.boundingBox())!;
+    // A tap on the bar seeks and keeps nothing up; the mouse coming over the controls to tap does.
+    const hovers = await recordTaps(layer, { hovers: true });
     await scrubber.click({ position: { x: box.width - 1, y: box.height / 2 } });
     const s = await until(layer, (x) => x.position > 5000);
     expect(s.position).toBeLessThan(s.duration!);
@@ -180,9 +187,12 @@ describe("course video player in the browser", () => {
     await scrubber.click({ position: { x: 0, y: box.height / 2 } });
     await until(layer, (x) => x.position === 0);
     // The last tap was on the bar; the controls hide three seconds later.
-    await new Promise((r) => setTimeout(r, 2500));
-    expect(await controls.getAttribute("data-hidden")).toBe("false");
-    await layer.waitForFunction(() => document.querySelector('[data-testid="video-controls"]')?.getAttribute("data-hidden") === "true", undefined, { timeout: 2000 });
+    const hidden = await watch(layer, () => document.querySelector('[data-testid="video-controls"]')?.getAttribute("data-hidden") ?? null);
+    await expect.poll(() => hidden.values()).toEqual(["false", "true"]);
+    const [, hid] = await hidden.seen();
+    await hidden.stop();
+    const lastHover = Math.max(...(await hovers()).filter((at) => at < hid.at));
+    expect(hid.at - lastHover).toBeGreaterThanOrEqual(CONTROLS_SHOWN_MS);
   });
 
   it("draws no buffered range on the slider, playing or paused", async () => {

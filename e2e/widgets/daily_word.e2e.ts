@@ -16,6 +16,7 @@ describe("the daily-word card widgets", () => {
     page.$eval(`${stage} [data-record-player]`, (button, stage) => ({
       status: button.getAttribute("data-record-player"),
       face: button.querySelector("[data-flip-view]")!.getAttribute("data-face"),
+      turn: button.querySelector("[data-flip-view]")!.getAttribute("data-turn"),
       wave: Number(button.querySelector("[data-voice-wave]")!.getAttribute("data-voice-wave")),
       ring: button.querySelector("[data-time-ring]")!.getAttribute("data-time-ring"),
       dialog: document.querySelector(`${stage} [data-score-dialog]`) !== null,
@@ -23,38 +24,34 @@ describe("the daily-word card widgets", () => {
 
   it("follows one recording: wave on, ring filling, wave and ring off, playback face, back, dialog, dialog closed", async () => {
     await page.click('[data-testid="dw-stars-3"]');
-    const seen: string[] = [];
-    const step = async (status: string, waitMs: number) => {
-      // The modal score dialog covers the demo's own buttons: press them as the flow would assign.
-      await page.dispatchEvent(`[data-testid="dw-record-${status}"]`, "click");
-      await page.waitForTimeout(waitMs);
-      const f = await recordFace();
-      seen.push(status);
-      return f;
-    };
-    expect((await step("starting", 100)).wave).toBe(1);
-    const recording = await step("recording", 900);
-    expect(Number(recording.ring)).toBeGreaterThan(0);
+    // The modal score dialog covers the demo's own buttons: press them as the flow would assign.
+    const step = (status: string) => page.dispatchEvent(`[data-testid="dw-record-${status}"]`, "click");
+    await step("starting");
+    await expect.poll(async () => (await recordFace()).wave).toBe(1);
+    await step("recording");
+    await expect.poll(async () => Number((await recordFace()).ring)).toBeGreaterThan(0);
+    // The ring fills on.
     const later = await recordFace();
-    await page.waitForTimeout(400);
-    expect(Number((await recordFace()).ring)).toBeGreaterThan(Number(later.ring));
-    const stopping = await step("stopping", 100);
-    expect(stopping).toMatchObject({ wave: 0, ring: "hidden" });
-    expect((await step("playing", 1200)).face).toBe("back");
-    expect((await step("stopPlaying", 1200)).face).toBe("front");
-    await step("showScore", 400);
+    await expect.poll(async () => Number((await recordFace()).ring)).toBeGreaterThan(Number(later.ring));
+    await step("stopping");
+    await expect.poll(recordFace).toMatchObject({ wave: 0, ring: "hidden" });
+    // A status that comes while the button turns changes no side: each waits for the turn before.
+    await step("playing");
+    await expect.poll(recordFace).toMatchObject({ face: "back", turn: "completed" });
+    await step("stopPlaying");
+    await expect.poll(recordFace).toMatchObject({ face: "front", turn: "dismissed" });
+    await step("showScore");
     await page.waitForSelector(`${stage} [data-score-dialog] [data-score-view="ok"]`);
     // Orvo's reaction plays once and holds its last frame.
     await page.waitForSelector(`${stage} [data-score-dialog] [data-score-view="ok"][data-completed="true"] [data-held-frame="assets/ok_orvo/ip_00041.png"]`);
     expect(await page.textContent('[data-testid="dw-record-log"]')).toContain("showScoreComplete");
-    await step("ready", 300);
-    expect((await recordFace()).dialog).toBe(false);
-    expect(seen).toEqual(["starting", "recording", "stopping", "playing", "stopPlaying", "showScore", "ready"]);
+    await step("ready");
+    await expect.poll(async () => (await recordFace()).dialog).toBe(false);
   });
 
   it("the full ring reports the end of the recording, and every tap goes to the page", async () => {
     await page.click('[data-testid="dw-record-recording"]');
-    await page.waitForFunction(() => document.querySelector('[data-testid="dw-record-log"]')!.textContent!.includes("onRecordResult"), null, { timeout: 6000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="dw-record-log"]')!.textContent!.includes("onRecordResult"));
     await page.click('[data-testid="dw-record-ready"]');
     await page.click(`${stage} [data-record-player]`);
     await page.click(`${stage} [data-own-recording]`);
@@ -87,8 +84,6 @@ describe("the daily-word card widgets", () => {
     await page.click('[data-testid="dw-suns-replay"]');
     await page.waitForFunction(
       () => [...document.querySelectorAll('[data-testid="dw-suns-ok"] [data-score-suns]:nth-child(2) [data-sun]')].every((s) => s.getAttribute("data-sun") === "lit"),
-      null,
-      { timeout: 5000 },
     );
   });
 
@@ -110,8 +105,7 @@ describe("the daily-word card widgets", () => {
     await page.mouse.move(box.x + box.width / 2 - 60, box.y + box.height / 2, { steps: 4 });
     await page.mouse.up();
     await page.waitForSelector(`${stage} [data-card-deck="1"]`);
-    const played = await page.evaluate(() => window.kestleSimulator.singleAudioPlayer.played);
-    expect(played.some((id) => id.endsWith("/page_left_music.mp3"))).toBe(true);
+    await expect.poll(async () => (await page.evaluate(() => window.kestleSimulator.singleAudioPlayer.played)).some((id) => id.endsWith("/page_left_music.mp3"))).toBe(true);
   });
 
   it("the trumpets turn to their playing face and back", async () => {
@@ -127,7 +121,7 @@ describe("the daily-word card widgets", () => {
     await page.waitForSelector(`${stage} [data-share-popup]`);
     expect(await page.textContent(`${stage} [data-recording-length]`)).toBe("3");
     await page.click(`${stage} [data-share-scene="session"]`);
-    await page.waitForFunction(() => document.querySelector('[data-testid="dw-stage"] [data-share-popup]') === null, null, { timeout: 5000 });
+    await page.waitForFunction(() => document.querySelector('[data-testid="dw-stage"] [data-share-popup]') === null);
     const calls = await page.evaluate(() => window.kestleSimulator.calls({ direction: "toHost" }).map((c) => ({ channel: c.channel, method: c.method, args: c.args })));
     const request = calls.find((c) => JSON.stringify(c.args).includes("pobbles/dailyword/share"));
     expect(JSON.stringify(request?.args)).toContain("templateId");
@@ -138,7 +132,6 @@ describe("the daily-word card widgets", () => {
   });
 
   it("a failed share request shows 分享失败 and the popup stays", async () => {
-    await page.waitForTimeout(1200);
     await page.evaluate(() => window.kestleSimulator.fixtures.script("normal", "pobbles/dailyword/share", { status: 500, times: 1 }));
     await page.click('[data-testid="dw-share-open"]');
     await page.waitForSelector(`${stage} [data-share-popup]`);

@@ -25,7 +25,7 @@ describe("episode-video bars and image on the widget page", () => {
     await back.click();
     await expect.poll(() => byTestId("navigation-bar-taps").textContent()).toBe("taps 2");
     const bare = inCase("demo-navigation-bar-bare", "navigation-bar-back");
-    expect(await bare.locator("img").evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, img.width, img.height])).toEqual([true, 32, 32]);
+    await expect.poll(() => bare.locator("img").evaluate((img: HTMLImageElement) => [img.complete && img.naturalWidth > 0, img.width, img.height])).toEqual([true, 32, 32]);
     await bare.click();
     expect(errors).toEqual([]);
   });
@@ -42,7 +42,7 @@ describe("episode-video bars and image on the widget page", () => {
     await expect.poll(() => byTestId("video-title-taps").textContent()).toBe("taps 1");
     const bare = byTestId("demo-video-title-bare");
     expect(await bare.locator('[data-testid="video-title-text"]').textContent()).toBe("");
-    expect(await bare.locator('[data-testid="video-title-back"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
+    await expect.poll(() => bare.locator('[data-testid="video-title-back"] img').evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0)).toBe(true);
     await bare.locator('[data-testid="video-title-back"]').click();
   });
 

@@ -30,27 +30,32 @@ describe("the widget page of the simulated host", () => {
     await browser?.close();
   });
 
-  /** The frame indices a case shows, sampled on every display frame for `ms`. */
-  const sampleFrames = (testId: string, ms: number) =>
+  /**
+   * The frame indices a case shows, read on every display frame until `distinct`
+   * different ones have shown (and, with `wrap`, the animation has come round to
+   * an earlier one), or 10 s have passed: a busy machine draws fewer frames a second.
+   */
+  const sampleFrames = (testId: string, distinct: number, wrap = false) =>
     page.evaluate(
-      ({ testId, ms }) =>
+      ({ testId, distinct, wrap }) =>
         new Promise<number[]>((resolve) => {
           const stack = document.querySelector(`[data-testid="${testId}"] [data-frame]`) as HTMLElement;
           const seen: number[] = [];
-          const until = performance.now() + ms;
+          const until = performance.now() + 10_000;
+          const enough = () => new Set(seen).size >= distinct && (!wrap || seen.some((f, i) => i > 0 && f < seen[i - 1]));
           const tick = () => {
             const frame = Number(stack.dataset.frame);
             if (seen.at(-1) !== frame) seen.push(frame);
-            if (performance.now() < until) requestAnimationFrame(tick);
+            if (!enough() && performance.now() < until) requestAnimationFrame(tick);
             else resolve(seen);
           };
           tick();
         }),
-      { testId, ms },
+      { testId, distinct, wrap },
     );
 
   it("runs the repeating loading animation through all its frames and round again, every frame loaded", async () => {
-    const seen = await sampleFrames("frame-loading", 2500);
+    const seen = await sampleFrames("frame-loading", 12, true);
     expect(new Set(seen).size).toBeGreaterThanOrEqual(12);
     const wrap = seen.findIndex((f, i) => i > 0 && f < seen[i - 1]);
     expect(wrap).toBeGreaterThan(0);
@@ -69,9 +74,9 @@ describe("the widget page of the simulated host", () => {
   });
 
   it("never draws a frame before its picture has loaded, from the first run on", async () => {
-    const samples = await page.evaluate(() => (window as unknown as { frameSamples: boolean[] }).frameSamples);
-    expect(samples.length).toBeGreaterThan(50);
-    expect(samples.filter((loaded) => !loaded)).toEqual([]);
+    const samples = () => page.evaluate(() => (window as unknown as { frameSamples: boolean[] }).frameSamples);
+    await expect.poll(async () => (await samples()).length).toBeGreaterThan(50);
+    expect((await samples()).filter((loaded) => !loaded)).toEqual([]);
   });
 
   it("plays the once animation to its end, and again on play()", async () => {
@@ -83,7 +88,7 @@ describe("the widget page of the simulated host", () => {
   });
 
   it("tints SVG frames with the given colour", async () => {
-    const seen = await sampleFrames("frame-svg", 1600);
+    const seen = await sampleFrames("frame-svg", 3);
     expect(new Set(seen)).toEqual(new Set([0, 1, 2]));
     const tintShown = () =>
       page.$$eval('[data-testid="frame-svg"] [data-tint]', (els) =>

@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useWidgetPage } from "../support/browser";
+import { watch } from "../support/timeline";
 
 // Loading overlays, page states and the load-more list on the widget page.
 describe("the loading, page-state and load-more widgets", () => {
@@ -79,7 +80,7 @@ describe("the loading, page-state and load-more widgets", () => {
     const list = () => page.locator('[data-testid="paged-list"] [data-load-any]');
     const footer = () => page.locator('[data-testid="paged-list"] [data-load-footer]').getAttribute("data-load-footer");
 
-    /** Scrolls the list to `remaining` from its end and waits until the scroll has come to rest. */
+    /** Scrolls the list to `remaining` from its end and waits until the scroll has come to rest and been drawn. */
     const scrollTo = (remaining: number) =>
       list().evaluate(
         (el, remaining) =>
@@ -87,7 +88,7 @@ describe("the loading, page-state and load-more widgets", () => {
             const top = el.scrollHeight - el.clientHeight - remaining;
             // Already there: a scroll that does not move fires no events.
             if (Math.abs(el.scrollTop - top) < 1) return resolve();
-            el.addEventListener("scrollend", () => setTimeout(resolve, 50), { once: true });
+            el.addEventListener("scrollend", () => requestAnimationFrame(() => requestAnimationFrame(() => setTimeout(resolve, 0))), { once: true });
             el.scrollTo({ top });
           }),
         remaining,
@@ -96,12 +97,18 @@ describe("the loading, page-state and load-more widgets", () => {
     it("loads nothing when a scroll rests 41 from the end, and once at 40", async () => {
       await scrollTo(41);
       expect(await text("paged-list-loads")).toBe("loads 0");
+      // The loading footer shows while the page loads, which may end before a look from here.
+      const footers = await watch(page, () => {
+        const footer = document.querySelector('[data-testid="paged-list"] [data-load-footer]');
+        return [footer?.getAttribute("data-load-footer") ?? null, footer?.textContent ?? null];
+      });
       await scrollTo(40);
       expect(await text("paged-list-loads")).toBe("loads 1");
-      expect(await footer()).toBe("loading");
-      expect(await page.locator('[data-testid="paged-list"] [data-load-footer]').textContent()).toBe("加载中...");
       await expect.poll(() => text("paged-list-count")).toBe("rows 40");
       expect(await footer()).toBe("normal");
+      expect((await footers.values()).map(([status]) => status)).toEqual(["normal", "loading", "normal"]);
+      expect((await footers.values())[1][1]).toBe("加载中...");
+      await footers.stop();
     });
 
     it("retries from the error footer", async () => {

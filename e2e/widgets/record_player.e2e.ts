@@ -1,6 +1,7 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
 import { useWidgetPage } from "../support/browser";
+import { watch } from "../support/timeline";
 
 // The ripple, the flip, the waves, the voice-play button and the recorder on the widget page.
 describe("the recording and playing widgets", () => {
@@ -86,9 +87,9 @@ describe("the recording and playing widgets", () => {
   it("the flip turns to the back over a second and back again", async () => {
     await page.click('[data-testid="flip-at-0.25"]');
     await page.click('[data-testid="flip-forward"]');
-    await expect.poll(flipState, { timeout: 2000 }).toMatchObject({ front: false, back: true, transform: "matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.0004, 0, 0, 0, 1)" });
+    await expect.poll(flipState).toMatchObject({ front: false, back: true, transform: "matrix3d(1, 0, 0, 0, 0, 1, 0, 0, 0, 0, 1, 0.0004, 0, 0, 0, 1)" });
     await page.click('[data-testid="flip-reverse"]');
-    await expect.poll(flipState, { timeout: 2000 }).toMatchObject({ front: true, back: false });
+    await expect.poll(flipState).toMatchObject({ front: true, back: false });
   });
 
   it("the recording wave shows nothing until started, stretches its bars in turn, and hides again at stop", async () => {
@@ -97,24 +98,21 @@ describe("the recording and playing widgets", () => {
         sets.map((set) => ({ shown: (set as HTMLElement).dataset.animatorSet, height: set.firstElementChild!.getBoundingClientRect().height })),
       );
     expect((await bars()).every((b) => b.shown === "hidden")).toBe(true);
+    // Every height a bar takes, frame by frame.
+    const drawn = await watch(page, () =>
+      [...document.querySelectorAll('[data-testid="record-wave"] [data-animator-set]')].map((set) => Math.round(set.firstElementChild!.getBoundingClientRect().height)),
+    );
     await page.click('[data-testid="record-wave-start"]');
-    const heights = new Set<number>();
-    for (let i = 0; i < 8; i++) {
-      for (const b of await bars()) heights.add(Math.round(b.height));
-      await page.waitForTimeout(60);
-    }
-    expect(heights.size).toBeGreaterThan(4);
+    await expect.poll(async () => new Set((await drawn.values()).flat()).size).toBeGreaterThan(4);
+    await drawn.stop();
     await page.click('[data-testid="record-wave-stop"]');
     expect((await bars()).every((b) => b.shown === "hidden")).toBe(true);
   });
 
   it("the sound line loops through its 22 frames", async () => {
-    const frames = new Set<string>();
-    for (let i = 0; i < 25; i++) {
-      frames.add(await page.$eval('[data-testid="sound-line"] [data-sound-line]', (el) => (el as HTMLElement).dataset.soundLine!));
-      await page.waitForTimeout(45);
-    }
-    expect(frames.size).toBeGreaterThan(8);
+    const frames = await watch(page, () => (document.querySelector('[data-testid="sound-line"] [data-sound-line]') as HTMLElement).dataset.soundLine!);
+    await expect.poll(async () => new Set(await frames.values()).size).toBeGreaterThan(8);
+    await frames.stop();
   });
 
   it("the voice-play button plays its file through the host and returns to ready when the host finishes", async () => {

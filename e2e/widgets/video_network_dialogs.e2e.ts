@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { useWidgetPage } from "../support/browser";
+import { framesDrawn } from "../support/timeline";
 
 // The home video's network dialogs over the panels demo's page, driven by
 // the simulated host's connectivity reports and back key.
@@ -58,7 +59,7 @@ describe("network dialogs of the home video on the widget page", () => {
     await byTestId("open-non-wifi").click();
     await expectHeld();
     await connectivity("mobile");
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await dialog().count()).toBe(1);
     await connectivity("wifi");
     await expect.poll(log).toEqual(["back key: layer", "non-wifi closed: null"]);
@@ -73,7 +74,7 @@ describe("network dialogs of the home video on the widget page", () => {
     await stage().screenshot({ path: "test-results/net-error-dialog.png" });
     await expectHeld();
     await connectivity("none");
-    await page.waitForTimeout(200);
+    await framesDrawn(page);
     expect(await dialog().count()).toBe(1);
     await connectivity("wifi");
     await expect.poll(log).toEqual(["back key: layer", "net-error closed: null"]);
@@ -89,8 +90,8 @@ describe("network dialogs of the home video on the widget page", () => {
     expect(await retry.evaluate((b) => getComputedStyle(b).backgroundColor)).toBe("rgb(221, 221, 221)");
     await stage().screenshot({ path: "test-results/net-error-retrying.png" });
     await retry.click();
-    await expect.poll(log, { timeout: 6000 }).toEqual(["onRetryCallback", "net-error closed: null"]);
-    await page.waitForTimeout(300);
+    await expect.poll(log).toEqual(["onRetryCallback", "net-error closed: null"]);
+    await framesDrawn(page);
     expect(await log()).toEqual(["onRetryCallback", "net-error closed: null"]);
     expect(await openRoutes()).toBe(1);
 

@@ -74,4 +74,20 @@ describe("FixtureBackend", () => {
       ["normal", "pobbles/x", "file", "GET", "ok"],
     ]);
   });
+
+  it("holds a scripted request until the path is released, then answers it as scripted", async () => {
+    const b = backend();
+    b.script("normal", "/users/child/package", { hold: true, status: 500, times: 1 });
+    let outcome = "pending";
+    const held = b.request(request("/users/child/package")).then(
+      () => (outcome = "answered"),
+      (error: { code: string }) => (outcome = error.code),
+    );
+    await new Promise((r) => setTimeout(r, 0));
+    expect([outcome, b.heldCount("normal", "users/child/package")]).toEqual(["pending", 1]);
+    await expect(b.request(request("/users/child/package"))).resolves.toBe('{"phonics":{}}');
+    expect(b.release("normal", "/users/child/package")).toBe(1);
+    await held;
+    expect([outcome, b.heldCount("normal", "users/child/package")]).toEqual(["500", 0]);
+  });
 });

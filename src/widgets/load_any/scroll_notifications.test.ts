@@ -96,10 +96,36 @@ describe("scroll notifications", () => {
     expect(seen).toEqual([{ kind: "update", depth: 0, maxScrollExtent: 600, pixels: 720 }]);
   });
 
+  it("end a pull that starts while the list springs back only when that pull has sprung back", () => {
+    layout(scroller, 1000, 400, 600);
+    fireEvent.wheel(scroller, { deltaY: 120 });
+    vi.advanceTimersByTime(SCROLL_REST_MS + BOUNCE_BACK_MS - 50);
+    fireEvent.wheel(scroller, { deltaY: 120 });
+    vi.advanceTimersByTime(100);
+    expect(seen.map((n) => n.kind)).toEqual(["update"]);
+    expect(content.style.transition).toBe("none");
+    vi.advanceTimersByTime(SCROLL_REST_MS - 100 + BOUNCE_BACK_MS);
+    expect(seen.map((n) => n.kind)).toEqual(["update", "update", "end"]);
+  });
+
   it("pull a list too short to scroll as well", () => {
     layout(scroller, 300, 400, 0);
     fireEvent.wheel(scroller, { deltaY: 300 });
     vi.advanceTimersByTime(SCROLL_REST_MS);
     expect(seen).toEqual([{ kind: "update", depth: 0, maxScrollExtent: 0, pixels: 150 }]);
+  });
+
+  // A pull can leave a list a pixel or two short of its end, as the browser rounds the moved content's overflow.
+  it.each([
+    ["from 2 short of the end scrolls to it and pulls with the rest", 598, 300, 600, [{ kind: "update", depth: 0, maxScrollExtent: 600, pixels: 749 }]],
+    ["from near the start scrolls to it and pulls with the rest", 50, -120, 0, [{ kind: "update", depth: 0, maxScrollExtent: 600, pixels: -35 }]],
+    ["that stays within the list leaves it to the browser", 300, 120, 300, []],
+  ] as const)("a wheel %s", (_label, top, deltaY, after, notifications) => {
+    layout(scroller, 1000, 400, top);
+    const event = new WheelEvent("wheel", { deltaY, cancelable: true, bubbles: true });
+    scroller.dispatchEvent(event);
+    expect([event.defaultPrevented, scroller.scrollTop]).toEqual([notifications.length > 0, after]);
+    vi.advanceTimersByTime(SCROLL_REST_MS);
+    expect(seen).toEqual(notifications);
   });
 });

@@ -154,6 +154,9 @@ function pullTracker(scroller: HTMLElement, content: HTMLElement, onNotification
   const atStart = () => scroller.scrollTop <= 0;
 
   const move = (value: number) => {
+    // A pull that starts while the content springs back takes over: that spring back never comes to rest.
+    cancelSettle?.();
+    cancelSettle = undefined;
     pull = value;
     content.style.transition = "none";
     content.style.transform = value === 0 ? "" : `translate3d(0, ${-value}px, 0)`;
@@ -205,11 +208,21 @@ function pullTracker(scroller: HTMLElement, content: HTMLElement, onNotification
       return true;
     },
     wheel(event) {
-      const delta = event.deltaY * (event.deltaMode === 1 ? WHEEL_LINE_PX : 1) * PULL_RESISTANCE;
+      const distance = event.deltaY * (event.deltaMode === 1 ? WHEEL_LINE_PX : 1);
       let value: number;
-      if (pull > 0 || (pull === 0 && delta > 0 && atEnd())) value = Math.max(0, pull + delta);
-      else if (pull < 0 || (pull === 0 && delta < 0 && atStart())) value = Math.min(0, pull + delta);
-      else return false;
+      if (pull > 0) value = Math.max(0, pull + distance * PULL_RESISTANCE);
+      else if (pull < 0) value = Math.min(0, pull + distance * PULL_RESISTANCE);
+      else {
+        // A wheel that reaches past an end scrolls to that end and pulls with the rest. So a wheel
+        // pulls a list that the last pull left a pixel or two short of its end: while the content
+        // was moved, its overflow rounded differently and the browser shortened the position with it.
+        const top = scroller.scrollTop;
+        const ends = distance > 0 ? atEnd() : atStart();
+        const past = ends ? distance : distance > 0 ? top + distance - maxExtent() : top + distance;
+        if (distance === 0 || past * Math.sign(distance) <= 0) return false;
+        if (!ends) scroller.scrollTop = distance > 0 ? maxExtent() : 0;
+        value = past * PULL_RESISTANCE;
+      }
       if (event.cancelable) event.preventDefault();
       move(value);
       cancelWheelRest?.();

@@ -58,6 +58,8 @@ export function FlipView({ front, back, animationController, goBackDirection, go
       if (card.current) {
         card.current.style.transform = flipTransform(flipAngle(t, tweenDirection), axis);
         card.current.dataset.face = showBack ? "back" : "front";
+        // Turning while forward or reverse, at rest once completed or dismissed.
+        card.current.dataset.turn = status;
       }
       if (frontFace.current) frontFace.current.style.visibility = showBack ? "hidden" : "visible";
       if (backFace.current) backFace.current.style.visibility = showBack ? "visible" : "hidden";

@@ -1,0 +1,213 @@
+import type { Frame, Page } from "playwright-core";
+
+// Watching a page from inside it. A test that polls from outside sees a state
+// only if it lasts until the next poll, and learns when it came only as late
+// as the poll; on a busy machine both go wrong. A timeline records, in the
+// page, every value a reader gives as the document changes (and at every
+// frame and media, scroll or tap event), each with the page's own time.
+
+type Target = Page | Frame;
+
+/** A value as the page showed it, and when, on the page's `performance.now()`. */
+export interface Seen<T> {
+  value: T;
+  at: number;
+}
+
+export interface Timeline<T> {
+  /** Every value so far, once per change, oldest first. */
+  seen(): Promise<Seen<T>[]>;
+  values(): Promise<T[]>;
+  /** The first entry whose value matches, if any has been seen. */
+  first(match: (value: T) => boolean): Promise<Seen<T> | undefined>;
+  stop(): Promise<void>;
+}
+
+interface TimelineStore {
+  next: number;
+  all: Record<number, { seen: Seen<unknown>[]; stop(): void }>;
+}
+
+const TRIGGERS = ["play", "playing", "pause", "ended", "seeked", "timeupdate", "scroll", "click", "transitionend", "animationend", "load"];
+
+/**
+ * Starts recording, in the page, each new value of `read`, which runs there
+ * (it can use no variable of the test, only `arg`, a JSON value handed to it)
+ * and returns a JSON value.
+ */
+export async function watch<T, A = undefined>(target: Target, read: (arg: A) => T, arg?: A): Promise<Timeline<T>> {
+  const id = await target.evaluate(
+    ({ source, triggers, arg }) => {
+      const read = new Function(`return (${source});`)() as (arg: unknown) => unknown;
+      const reader = () => read(arg);
+      const w = window as unknown as { __timelines?: TimelineStore };
+      const store = (w.__timelines ??= { next: 0, all: {} });
+      const id = ++store.next;
+      const seen: Seen<unknown>[] = [];
+      let last: string | undefined;
+      const sample = () => {
+        let value: unknown;
+        try {
+          value = reader();
+        } catch (error) {
+          value = { readFailed: String(error) };
+        }
+        const key = JSON.stringify(value) ?? "undefined";
+        if (key === last) return;
+        last = key;
+        seen.push({ value, at: performance.now() });
+      };
+      const observer = new MutationObserver(sample);
+      observer.observe(document, { subtree: true, childList: true, attributes: true, characterData: true });
+      for (const type of triggers) document.addEventListener(type, sample, true);
+      let frame = requestAnimationFrame(function tick() {
+        sample();
+        frame = requestAnimationFrame(tick);
+      });
+      sample();
+      store.all[id] = {
+        seen,
+        stop: () => {
+          observer.disconnect();
+          for (const type of triggers) document.removeEventListener(type, sample, true);
+          cancelAnimationFrame(frame);
+        },
+      };
+      return id;
+    },
+    { source: read.toString(), triggers: TRIGGERS, arg: arg ?? null },
+  );
+  const seen = () =>
+    target.evaluate((id) => {
+      const entry = (window as unknown as { __timelines?: TimelineStore }).__timelines?.all[id];
+      if (!entry) throw new Error("The timeline is gone: the page was loaded again");
+      return entry.seen;
+    }, id) as Promise<Seen<T>[]>;
+  return {
+    seen,
+    values: async () => (await seen()).map((s) => s.value),
+    first: async (match) => (await seen()).find((s) => match(s.value)),
+    stop: () =>
+      target.evaluate((id) => {
+        const store = (window as unknown as { __timelines?: TimelineStore }).__timelines;
+        store?.all[id]?.stop();
+        delete store?.all[id];
+      }, id),
+  };
+}
+
+/**
+ * Resolves once the page has drawn `count` more frames and run the task
+ * queued after the last: what the page does at once in answer to something
+ * (a scroll, a tap, a reply) has been done by then.
+ */
+export function framesDrawn(target: Target, count = 2): Promise<void> {
+  return target.evaluate(
+    (count) =>
+      new Promise<void>((resolve) => {
+        const step = (left: number) => (left === 0 ? setTimeout(resolve, 0) : requestAnimationFrame(() => step(left - 1)));
+        step(count);
+      }),
+    count,
+  );
+}
+
+/**
+ * Waits in the page until an element matching `selector` is shown, and taps
+ * it in the same task (a tap from the test would come a round trip later,
+ * which a busy machine can make longer than the element stays). The element
+ * must be the one a finger at its middle would touch. Resolves with the tap's
+ * time on the page's clock.
+ */
+export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_000): Promise<number> {
+  return target.evaluate(
+    ({ selector, timeoutMs }) =>
+      new Promise<number>((resolve, reject) => {
+        const tryTap = () => {
+          const element = document.querySelector(selector);
+          if (!(element instanceof HTMLElement)) return false;
+          const box = element.getBoundingClientRect();
+          const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+          if (!hit || !element.contains(hit)) return false;
+          const at = performance.now();
+          element.click();
+          resolve(at);
+          return true;
+        };
+        if (tryTap()) return;
+        const observer = new MutationObserver(() => {
+          if (tryTap()) done();
+        });
+        const timer = setTimeout(() => {
+          done();
+          reject(new Error(`${selector} was not shown within ${timeoutMs} ms`));
+        }, timeoutMs);
+        const done = () => {
+          observer.disconnect();
+          clearTimeout(timer);
+        };
+        observer.observe(document, { subtree: true, childList: true, attributes: true });
+      }),
+    { selector, timeoutMs },
+  );
+}
+
+/**
+ * Records the time of every tap in the page, on its clock, in order (with
+ * `hovers`, of every move of a mouse over it with no button down instead);
+ * read them with the result.
+ */
+export async function recordTaps(target: Target, { hovers = false }: { hovers?: boolean } = {}): Promise<() => Promise<number[]>> {
+  const id = await target.evaluate((hovers) => {
+    const w = window as unknown as { __taps?: number[][] };
+    const taps: number[] = [];
+    (w.__taps ??= []).push(taps);
+    if (hovers) document.addEventListener("pointermove", (event) => event.pointerType === "mouse" && event.buttons === 0 && taps.push(event.timeStamp), true);
+    else document.addEventListener("click", (event) => taps.push(event.timeStamp), true);
+    return w.__taps.length - 1;
+  }, hovers);
+  return () => target.evaluate((id) => (window as unknown as { __taps: number[][] }).__taps[id], id);
+}
+
+/**
+ * Resolves once every picture in the page has loaded (or failed) and no
+ * transition or finite animation is running, and a frame has been drawn
+ * since: the page as a screenshot should show it. Gives up quietly after
+ * `timeoutMs` (a screenshot is no check).
+ */
+export function stillForShot(target: Target, timeoutMs = 5000): Promise<void> {
+  return target.evaluate(
+    (timeoutMs) =>
+      new Promise<void>((resolve) => {
+        const start = performance.now();
+        const still = () =>
+          [...document.images].every((image) => image.complete) &&
+          !document.getAnimations().some((a) => a.playState === "running" && Number.isFinite(Number(a.effect?.getComputedTiming().endTime)));
+        const check = () => (still() || performance.now() - start > timeoutMs ? requestAnimationFrame(() => resolve()) : requestAnimationFrame(check));
+        requestAnimationFrame(check);
+      }),
+    timeoutMs,
+  );
+}
+
+/** The page's clock, `performance.now()`. */
+export function pageNow(target: Target): Promise<number> {
+  return target.evaluate(() => performance.now());
+}
+
+/**
+ * Resolves once the page's clock has passed `at` and a frame has been drawn
+ * since. For checks that something does not happen over a span the page
+ * itself defines (a step of a countdown, a period of polling): the span is
+ * measured where it runs, so a busy machine cannot shorten it.
+ */
+export function pageClockPast(target: Target, at: number): Promise<void> {
+  return target.evaluate(
+    (at) =>
+      new Promise<void>((resolve) => {
+        const wait = () => requestAnimationFrame(() => (performance.now() > at ? resolve() : wait()));
+        wait();
+      }),
+    at,
+  );
+}
