@@ -237,7 +237,12 @@ describe.each(["phone", "tablet"] as const)("the course detail page on a %s", (f
     const id = shownId;
     await detail().getByTestId("navigation-bar-back").click();
     await expect.poll(async () => (await stack()).includes(id)).toBe(false);
-    expect((await actions("click_back")).map((a) => a.map)).toEqual(formFactor === "phone" ? [{ is_in_fullscreen: "0" }] : []);
+    // The report is made a turn after the tap, so the host may hear it after the close.
+    if (formFactor === "phone") await expect.poll(async () => (await actions("click_back")).map((a) => a.map)).toEqual([{ is_in_fullscreen: "0" }]);
+    else {
+      await framesDrawn(layer());
+      expect(await actions("click_back")).toEqual([]);
+    }
   });
 
   it("with two course pages open, each pauses and plays only with its own container", async () => {
