@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationType, FrameAnimationImage, FrameAnimationImageController, ImageType } from "./frame_animation_image";
-import { preloadFrames } from "./frame_preloader";
+import { preloadFrames } from "./image_preloader";
 
 // jsdom loads no pictures; the preloader is the browser's business (see the browser test).
-vi.mock("./frame_preloader", () => ({ preloadFrames: vi.fn(() => null) }));
+vi.mock("./image_preloader", () => ({ preloadFrames: vi.fn(() => null) }));
 
 const frames = ["assets/loading/loading_00000.png", "assets/loading/loading_00001.png", "assets/loading/loading_00002.png"];
 

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 
 import { assetUrl } from "@/platform/asset_bundle";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { AnimationType, FrameAnimation } from "./frame_animation";
-import { preloadFrames } from "./frame_preloader";
+import { preloadFrames } from "./image_preloader";
 
 export { AnimationType };
 

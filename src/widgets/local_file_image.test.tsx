@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { settle } from "@/test_support/containers";
 import { loggedMessages } from "@/test_support/logs";
 import { testHost } from "@/test_support/setup";
+import { preloadLocalImage, resetImagePreloaderForTests } from "./image_preloader";
 import { LocalFileImage } from "./local_file_image";
 
 const DIR = "/data/user/0/app/cache";
@@ -14,6 +15,7 @@ beforeEach(() => {
 });
 afterEach(() => {
   vi.useRealTimers();
+  resetImagePreloaderForTests();
 });
 
 const shown = (view: ReturnType<typeof render>) => {
@@ -39,5 +41,17 @@ describe("LocalFileImage", () => {
     const box = view.container.firstElementChild as HTMLElement;
     expect([box.tagName, box.style.width, box.style.height]).toEqual(["SPAN", "40px", "30px"]);
     expect(loggedMessages("warning", "LocalFileImage")).toEqual([expect.stringContaining(`cannot show ${DIR}/missing.png`)]);
+  });
+
+  it("draws a preloaded file in its first frame, and follows the host when the file's address has changed since", async () => {
+    preloadLocalImage(`${DIR}/a.png`);
+    await settle();
+    const before = testHost().files.urlOf(`${DIR}/a.png`);
+    const view = render(<LocalFileImage path={`${DIR}/a.png`} />);
+    expect(shown(view)).toEqual(["IMG", before, `${DIR}/a.png`]);
+    testHost().files.write(`${DIR}/a.png`, new Uint8Array([3]));
+    const again = render(<LocalFileImage path={`${DIR}/a.png`} />);
+    await settle();
+    expect(shown(again)).toEqual(["IMG", testHost().files.urlOf(`${DIR}/a.png`), `${DIR}/a.png`]);
   });
 });

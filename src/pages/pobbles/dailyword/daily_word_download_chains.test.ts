@@ -1,9 +1,11 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ACTIONS, card, CDN, finishCard, open, run, serveCards, six, startedCards, setUpDailyWordViewModelTests } from "@/test_support/daily_word_view_model";
 import { testHost } from "@/test_support/setup";
 import { MD5 } from "@/utils/string_extension";
 import { DailyWordPageLoadingStatus, DailyWordPageViewModel } from "./daily_word_page_view_model";
+import { resetImagePreloaderForTests } from "@/widgets/image_preloader";
 import { chainStepAfterCheck } from "./daily_word_download_chains";
+import { preloadDailyWordPicture, resetLayerRootsForTests } from "./daily_word_file_image";
 
 setUpDailyWordViewModelTests();
 
@@ -125,4 +127,54 @@ describe("a chain's step after a check", () => {
     ["a file cannot come", { ok: false, canBecomeReady: false }, "skip"],
     ["the check failed", "failed", "skip"],
   ] as const)("%s: %s", (_, check, step) => expect(chainStepAfterCheck(check)).toBe(step));
+});
+
+describe("the card pictures", () => {
+  const DIR = "/data/user/0/app/support/flutter/asset/dailyword";
+  let loaded: string[];
+  beforeEach(() => {
+    loaded = [];
+    resetImagePreloaderForTests();
+    resetLayerRootsForTests();
+    vi.stubGlobal(
+      "Image",
+      class {
+        decode = () => new Promise<void>(() => undefined);
+        set src(url: string) {
+          loaded.push(url);
+        }
+      },
+    );
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it("start loading from the device as soon as the current card's and its neighbour's files land, before the first check", async () => {
+    serveCards(six());
+    const vm = DailyWordPageViewModel.WithTag("DailyWordPage");
+    await open(vm, 2);
+    await run(300);
+    expect(loaded).toEqual([]);
+    finishCard("c2");
+    finishCard("c1");
+    await run(100);
+    expect(vm.loadingStatus).toBe(DailyWordPageLoadingStatus.loading);
+    expect(loaded.sort()).toEqual([`${DIR}/c1.png`, `${DIR}/c2.png`].map((path) => testHost().files.urlOf(path)).sort());
+    vm.dispose();
+  });
+
+  it("never loads a picture outside the layer's own directories", async () => {
+    testHost().files.createDirectory("/elsewhere", true);
+    testHost().files.createDirectory(DIR, true);
+    testHost().files.write("/elsewhere/c0.png", new Uint8Array([1]));
+    testHost().files.write(`${DIR}/c0.png`, new Uint8Array([1]));
+    preloadDailyWordPicture("/elsewhere/c0.png");
+    preloadDailyWordPicture(`${DIR}/../../../../../../../elsewhere/c0.png`);
+    await run(50);
+    expect(loaded).toEqual([]);
+    preloadDailyWordPicture(`${DIR}/c0.png`);
+    await run(50);
+    expect(loaded).toEqual([testHost().files.urlOf(`${DIR}/c0.png`)]);
+  });
 });

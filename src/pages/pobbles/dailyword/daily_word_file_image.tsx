@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { getDirectory } from "@/platform/services/files";
+import { preloadLocalImage } from "@/widgets/image_preloader";
 import { LocalFileImage } from "@/widgets/local_file_image";
 
 // Pictures the daily word keeps on the device. A path from the host or the
@@ -7,10 +8,12 @@ import { LocalFileImage } from "@/widgets/local_file_image";
 // directories (its support directory or the temporary one).
 
 let roots: Promise<string[]> | null = null;
+// The directories once learnt, so a picture of a known file draws in its first frame.
+let knownRoots: string[] | null = null;
 
 function layerRoots(): Promise<string[]> {
   roots ??= Promise.all([getDirectory("applicationSupport"), getDirectory("temporary")]).then(
-    (dirs) => dirs.filter((d): d is string => typeof d === "string" && d.startsWith("/")).map((d) => d.replace(/\/+$/, "")),
+    (dirs) => (knownRoots = dirs.filter((d): d is string => typeof d === "string" && d.startsWith("/")).map((d) => d.replace(/\/+$/, ""))),
     () => {
       roots = null;
       return [];
@@ -28,10 +31,19 @@ export function liesUnder(path: string, dirs: readonly string[]): boolean {
 /** Tests: forget the directories learnt. */
 export function resetLayerRootsForTests(): void {
   roots = null;
+  knownRoots = null;
+}
+
+/** Starts loading a picture the daily word is about to show; a path outside the layer's directories is never loaded. */
+export function preloadDailyWordPicture(path: string): void {
+  void layerRoots().then((dirs) => {
+    if (liesUnder(path, dirs)) preloadLocalImage(path);
+  });
 }
 
 export function DailyWordFileImage({ path, style, fallback = null }: { path: string | null | undefined; style?: CSSProperties; fallback?: ReactNode }): ReactNode {
-  const [allowed, setAllowed] = useState<{ path: string; ok: boolean } | null>(null);
+  const [learnt, setAllowed] = useState<{ path: string; ok: boolean } | null>(null);
+  const allowed = path && learnt?.path !== path && knownRoots ? { path, ok: liesUnder(path, knownRoots) } : learnt;
   useEffect(() => {
     if (!path) return;
     let current = true;

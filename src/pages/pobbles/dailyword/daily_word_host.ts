@@ -5,6 +5,7 @@ import { SearchPathManager } from "@/utils/search_path_manager";
 import { SharePreferenceManager } from "@/utils/share_preference_manager";
 import { showToast } from "@/utils/toast";
 import { AudioUploaderManager } from "./audio_uploader_manager";
+import { preloadDailyWordPicture } from "./daily_word_file_image";
 
 // Everything the daily-word data layer asks of the host and the device, in
 // one place, so that the layer's logic runs against fakes in tests.
@@ -29,6 +30,8 @@ export interface DailyWordHost {
   createDownloadTask(options: CreateTaskOptions): DownloadTask;
   /** The daily-word download directory, created when missing. */
   downloadDirectory(): Promise<string>;
+  /** Starts loading a card picture on the device ahead of its showing. */
+  preloadPicture(path: string): void;
 }
 
 export const defaultDailyWordHost: DailyWordHost = {
@@ -40,4 +43,5 @@ export const defaultDailyWordHost: DailyWordHost = {
   toast: (text) => showToast(text),
   createDownloadTask: (options) => DownloadManager.createTask(options),
   downloadDirectory: () => SearchPathManager.sharedInstance().dailyWordDirectory(),
+  preloadPicture: (path) => preloadDailyWordPicture(path),
 };

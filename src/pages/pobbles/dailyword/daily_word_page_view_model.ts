@@ -126,6 +126,10 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     this.currentPage = index;
     this.currentTryAgain = false;
     this.notifyListeners();
+    for (const near of [index - 1, index + 1]) {
+      const picture = this.fetchCardInfo(near)?.wordMetaData.wordImgLocalUrl;
+      if (picture) this.host.preloadPicture(picture);
+    }
   }
 
   updateCurrentCardStatus(status: DailyWordCardStatus): void {
@@ -175,6 +179,9 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
 
   updateWordImageInfo(cardId: string, path: string): void {
     this.model.updateWordImageUrl(cardId, path);
+    // The current card and its neighbours draw their pictures as soon as the deck shows them.
+    const index = this.model.cardList?.findIndex((c) => c.id === cardId) ?? -1;
+    if (index >= 0 && Math.abs(index - this.currentPage) <= 1) this.host.preloadPicture(path);
   }
 
   updateOriginalSoundInfo(cardId: string, path: string): void {

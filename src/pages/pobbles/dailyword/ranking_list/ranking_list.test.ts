@@ -116,6 +116,50 @@ describe("RankingListBloc", () => {
     expect(bloc.popularRankingGuideType).toBe(GuideType.RANKING);
   });
 
+  it("asks for the four rankings of a week together once its cards are in, and reports once all are in or one fails", async () => {
+    const replies = new Map<string, { answer: () => void; fail: () => void }>();
+    const held =
+      <T,>(name: string, value: () => T) =>
+      () =>
+        new Promise<T>((resolve, reject) => {
+          replies.set(name, { answer: () => resolve(value()), fail: () => reject(new Error("HTTP 500")) });
+        });
+    const overrides = {
+      fetchDailyWord: held("weekly", () => week(2)),
+      fetchWordRanking: held("word", () => ranking({ ranks: [{}], myRank: { userAudioUrl: "https://r/me.wav", likeCount: 0 } })),
+      fetchUserProfile: held("info", () => UserProfile.fromJson({ nick: "小禾" })),
+      fetchPopularRanking: held("child", () => ranking({ ranks: [{}] })),
+      fetchLatestAnswer: held("latest", () => LatestAnswerModel.fromJson({ cardList: [] })),
+    };
+    const { bloc, states, settle } = setup(overrides);
+    bloc.add(new RankingListLoadingEvent());
+    await settle();
+    expect([...replies.keys()]).toEqual(["weekly"]);
+    replies.get("weekly")!.answer();
+    await settle();
+    expect([...replies.keys()]).toEqual(["weekly", "word", "info", "child", "latest"]);
+    for (const name of ["latest", "child", "info"]) replies.get(name)!.answer();
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([RankingListLoadingState]);
+    replies.get("word")!.answer();
+    await settle();
+    expect(states.map((s) => s.constructor)).toEqual([RankingListLoadingState, RankingListLoadedState]);
+    expect([bloc.userProfile?.nick, bloc.wordRankingGuideType, bloc.popularRankingGuideType]).toEqual(["小禾", GuideType.SHARING, GuideType.RECORDING]);
+
+    const failing = setup(overrides);
+    replies.clear();
+    failing.bloc.add(new RankingListLoadingEvent());
+    await failing.settle();
+    replies.get("weekly")!.answer();
+    await failing.settle();
+    replies.get("child")!.fail();
+    await failing.settle();
+    expect(failing.states.map((s) => s.constructor)).toEqual([RankingListLoadingState, RankingListLoadFailState]);
+    for (const name of ["word", "info", "latest"]) replies.get(name)!.answer();
+    await failing.settle();
+    expect(failing.states.map((s) => s.constructor)).toEqual([RankingListLoadingState, RankingListLoadFailState]);
+  });
+
   it("a week without cards: the NONE guide, no word ranking, no popular guide", async () => {
     const { bloc, states, log, settle } = setup({ fetchDailyWord: async () => [] });
     bloc.add(new RankingListLoadingEvent());
