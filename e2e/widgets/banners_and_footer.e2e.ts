@@ -53,19 +53,33 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
 
     it("advances three banners every 3 s, looping, with three dots, each showing reported once", async () => {
       expect(await dots("banner-3")).toEqual(["pagination_0", "pagination_1", "pagination_2"]);
-      const start = await selected("banner-3");
-      const before = (await actions("share_view_advertising")).length;
-      const seen: number[] = [];
-      for (let step = 0; step < 4; step++) {
-        await page.clock.runFor(3_000);
-        seen.push(await selected("banner-3"));
+      // The installed clock also flows with real time between two calls, which a busy machine
+      // stretches past a step: held still, the carousel moves only on `runFor`.
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      try {
+        await page.clock.runFor(1_000);
+        // Settled: the dots tell the slide in view.
+        await expect.poll(async () => (await selected("banner-3")) === (await slideInView("banner-3"))).toBe(true);
+        const start = await selected("banner-3");
+        const before = (await actions("share_view_advertising")).length;
+        const names = (indices: number[]) => indices.map((i) => ["summer", "phonics", "reading"][i]);
+        const reportedSince = async () => (await actions("share_view_advertising")).slice(before).map((u) => u.split("/").at(-1));
+        const seen: number[] = [];
+        for (let step = 0; step < 4; step++) {
+          await page.clock.runFor(3_000);
+          const expected = (start + step + 1) % 3;
+          await expect.poll(() => selected("banner-3")).toBe(expected);
+          seen.push(expected);
+          // Each newly shown banner once, as it is shown.
+          await expect.poll(reportedSince).toEqual(names(seen));
+        }
+        await page.clock.runFor(1_000);
+        expect(await slideInView("banner-3")).toBe(seen.at(-1));
+        expect(await selected("banner-3")).toBe(seen.at(-1));
+        expect(await reportedSince()).toEqual(names(seen));
+      } finally {
+        await page.clock.resume();
       }
-      expect(seen).toEqual([1, 2, 0, 1].map((n) => (n + start) % 3));
-      await page.clock.runFor(1_000);
-      expect(await slideInView("banner-3")).toBe(seen.at(-1));
-      // Each newly shown banner once.
-      const reported = (await actions("share_view_advertising")).slice(before);
-      expect(reported.map((u) => u.split("/").at(-1))).toEqual(seen.map((i) => ["summer", "phonics", "reading"][i]));
     });
 
     it("hands a tapped web banner to the caller's opener and reports the tap; a drag moves it without a tap", async () => {

@@ -1,5 +1,5 @@
 import type { Locator, Page } from "playwright-core";
-import { beforeAll, describe, expect, it } from "vitest";
+import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 
 // The countdown, sheets, dialogs, share dialog, tabs, check box and
@@ -50,8 +50,23 @@ describe("shared widgets on the widget page", () => {
     const log = () => byTestId("panels-log").locator("li").allTextContents();
     const routes = () => stage().locator("[data-route]").count();
 
+    /** Taps the screen `inset` from its bottom-left corner, scrolled into view first: the stage may reach below the window. */
+    const tapNearBottomLeft = async (inset = 20) => {
+      const screen = stage().locator("section[data-container-id]");
+      await screen.scrollIntoViewIfNeeded();
+      const { height } = await box(screen);
+      await screen.click({ position: { x: inset, y: height - inset } });
+    };
+
     beforeAll(async () => {
       await stage().locator('[data-testid="open-sheet"]').waitFor();
+    });
+
+    // Each test starts on the bare page: a panel a failed test left open would cover its buttons.
+    beforeEach(async () => {
+      const open = await stage().locator("[data-route]:not([data-leaving])").count();
+      for (let left = open; left > 1; left--) await byTestId("panels-back").click();
+      await expect.poll(routes).toBe(1);
     });
 
     async function clearLog() {
@@ -124,13 +139,12 @@ describe("shared widgets on the widget page", () => {
       const content = stage().locator('[data-testid="dialog-content"]');
       await content.waitFor();
       expect(Math.round((await box(content)).top - (await screenBox()).top)).toBe(0);
-      const stageBox = await screenBox();
-      await page.mouse.click(stageBox.left + 20, stageBox.bottom - 20);
+      await tapNearBottomLeft();
       await expect.poll(routes).toBe(1);
 
       await byTestId("open-modal").click();
       await content.waitFor();
-      await page.mouse.click(stageBox.left + 20, stageBox.bottom - 20);
+      await tapNearBottomLeft();
       // A close would mark the route closing at once.
       expect([await routes(), await stage().locator("[data-leaving]").count()]).toEqual([2, 0]);
       await byTestId("panels-back").click();
