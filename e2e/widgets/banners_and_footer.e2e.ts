@@ -55,7 +55,7 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       expect(await dots("banner-3")).toEqual(["pagination_0", "pagination_1", "pagination_2"]);
       // The installed clock also flows with real time between two calls, which a busy machine
       // stretches past a step: held still, the carousel moves only on `runFor`.
-      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 60_000);
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 2_000);
       try {
         await page.clock.runFor(1_000);
         // Settled: the dots tell the slide in view.
