@@ -259,8 +259,11 @@ describe("the song video page in the simulated host", () => {
     await shell.evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "foreground"), shownId);
     // A tap shows the hidden layer (and hides a shown one): the layer has first faded.
     await expect.poll(() => shown("[data-video-top-bar]")).toBe(0);
+    // The layer hides itself again a few seconds after it shows: back is tapped the moment it shows.
+    const container = `section[data-container-id="${shownId}"]`;
+    const back = tapWhenShown(session().layer(), `${container} [data-video-top-bar] [data-video-back]`, 15_000);
     await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
-    await page().locator("[data-video-back]").click();
+    await back;
     await expect.poll(async () => (await actions()).find((a) => a.action === "replay_position")?.map?.replay_time).toMatch(/^[3-6]$/);
   });
 
