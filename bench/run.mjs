@@ -239,6 +239,7 @@ async function spot(page, uniqueId, selector) {
         }
       }
       if (!el) return null;
+      el.setAttribute("data-bench-touched", "");
       const r = el.getBoundingClientRect();
       const top = Math.max(r.top, 0);
       const bottom = Math.min(r.bottom, innerHeight);
@@ -268,17 +269,32 @@ async function gestures(browser, base) {
     const distance = list.distance ?? 6_000;
     const times = list.times ?? 2;
     await run(list, async (at) => {
-      // In strokes, so that a list that loads more as it nears its end goes on.
+      // In strokes. A list that loads more once pulled past its end is let go there and its next page waited for.
       const STROKE = 1_500;
+      const top = () => page.evaluate(() => document.querySelector("[data-bench-touched]").scrollTop);
       for (let i = 0; i < times; i++) {
-        for (let done = 0; done < distance; done += STROKE) await scroll(cdp, { x: at.x, y: at.y, dy: (i % 2 ? 1 : -1) * Math.min(STROKE, distance - done) });
+        const down = i % 2 === 0;
+        for (let done = 0, stuck = 0; done < distance - 1 && stuck < 3; ) {
+          const before = await top();
+          const dy = Math.min(STROKE, distance - done);
+          await scroll(cdp, { x: at.x, y: at.y, dy: down ? -dy : dy });
+          const moved = Math.abs((await top()) - before);
+          done += moved;
+          stuck = moved < 1 ? stuck + 1 : 0;
+          if (!down && (await top()) === 0) break;
+          if (moved < dy - 1 && down) await page.evaluate(() => window.benchHost.idle(600));
+        }
       }
     });
     rows.at(-1).what = `${times} × ${distance.toLocaleString("en")} px`;
   }
   for (const entry of SWIPES) {
     await run(entry, async (at) => {
-      for (const dx of [-1, -1, 1]) await swipe(cdp, { x: at.x - dx * 60, y: at.y, dx: dx * Math.min(200, at.width * 0.8) });
+      // Each swipe lets the last one's turn finish first.
+      for (const dx of [-1, -1, 1]) {
+        await swipe(cdp, { x: at.x - dx * 60, y: at.y, dx: dx * Math.min(200, at.width * 0.8) });
+        await page.evaluate(() => window.benchHost.idle(500));
+      }
     });
     rows.at(-1).what = "3 swipes";
   }

@@ -201,6 +201,11 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
       const failed = document.querySelector(`[data-container-id="${uniqueId}"] :is([data-failed-state], [data-abnormal-page="error"], [data-abnormal-page="failed"])`) !== null;
       return { uniqueId, ms, failed, ...requestsSince(start) };
     },
+    /** At least `ms` on, once no backend request waits for its reply. */
+    async idle(ms) {
+      const start = performance.now();
+      while (performance.now() - start < ms || requests.some((r) => r.answeredAt === undefined)) await frame();
+    },
     /** Host pop → the end of the frame without the container, in ms. */
     async close(uniqueId) {
       const start = performance.now();
