@@ -17,16 +17,10 @@ export async function record(page, cdp, rate, act) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
   try {
     await page.evaluate(() => {
-      const rec = { from: performance.now(), frames: [], on: true, scrolled: 0, tops: new Map() };
+      const rec = { from: performance.now(), frames: [], on: true, scrolled: 0, top: null };
       window.benchRecording = rec;
-      // How far the page scrolled meanwhile, all scrolling elements together.
-      rec.onScroll = (event) => {
-        const el = event.target === document ? document.scrollingElement : event.target;
-        const top = el.scrollTop + el.scrollLeft;
-        rec.scrolled += Math.abs(top - (rec.tops.get(el) ?? top));
-        rec.tops.set(el, top);
-      };
-      document.addEventListener("scroll", rec.onScroll, { capture: true, passive: true });
+      // How far the touched element scrolled, read once a frame (reading it on each scroll event would lay the page out there).
+      const touched = document.querySelector("[data-bench-touched]");
       // How much the page changed meanwhile: a swipe that moved nothing shows none.
       rec.changes = 0;
       rec.observer = new MutationObserver((records) => (rec.changes += records.length));
@@ -34,6 +28,11 @@ export async function record(page, cdp, rate, act) {
       const tick = (t) => {
         if (!rec.on) return;
         rec.frames.push(t);
+        if (touched) {
+          const top = touched.scrollTop;
+          rec.scrolled += Math.abs(top - (rec.top ?? top));
+          rec.top = top;
+        }
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);
@@ -51,7 +50,6 @@ export async function record(page, cdp, rate, act) {
             last = t;
             if (onTime < 10) return void requestAnimationFrame(still);
             rec.on = false;
-            document.removeEventListener("scroll", rec.onScroll, { capture: true });
             rec.observer.disconnect();
             const until = performance.now();
             const tasks = window.benchLongTasks.filter((task) => task.start >= rec.from && task.start < until);

@@ -26,6 +26,9 @@ const { values: opts } = parseArgs({
     "page-cycles": { type: "string", default: "10" },
     "backend-latency": { type: "string", default: "100" },
     only: { type: "string", default: SECTIONS.join(",") },
+    // Gestures whose name holds this text only.
+    gesture: { type: "string", default: "" },
+    rates: { type: "string", default: "1,4" },
   },
 });
 const ROUNDS = Number(opts.rounds);
@@ -34,7 +37,7 @@ const CYCLES = Number(opts.cycles);
 const PAGE_CYCLES = Number(opts["page-cycles"]);
 const BACKEND_LATENCY = Number(opts["backend-latency"]);
 const ONLY = new Set(opts.only.split(","));
-const CPU_RATES = [1, 4];
+const CPU_RATES = opts.rates.split(",").map(Number);
 
 const root = resolve(import.meta.dirname, "..");
 const out = join(root, "bench/.out");
@@ -254,6 +257,7 @@ async function gestures(browser, base) {
   const { context, page, cdp } = await bootLayer(browser, base, { backend: true });
   const rows = [];
   const run = async (entry, act) => {
+    if (!entry.name.includes(opts.gesture)) return;
     const row = { name: entry.name, byRate: [] };
     for (const rate of CPU_RATES) {
       await page.evaluate((scenario) => window.benchBackend.setRankingScenario(scenario), entry.ranking ?? "normal");
@@ -286,7 +290,7 @@ async function gestures(browser, base) {
         }
       }
     });
-    rows.at(-1).what = `${times} × ${distance.toLocaleString("en")} px`;
+    if (rows.at(-1)?.name === list.name) rows.at(-1).what = `${times} × ${distance.toLocaleString("en")} px`;
   }
   for (const entry of SWIPES) {
     await run(entry, async (at) => {
@@ -296,7 +300,7 @@ async function gestures(browser, base) {
         await page.evaluate(() => window.benchHost.idle(500));
       }
     });
-    rows.at(-1).what = "3 swipes";
+    if (rows.at(-1)?.name === entry.name) rows.at(-1).what = "3 swipes";
   }
   await context.close();
   return rows;

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 
 import { assetUrl } from "@/platform/asset_bundle";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { AnimationType, FrameAnimation } from "./frame_animation";
-import { preloadFrames } from "./frame_preloader";
+import { framesReady, preloadFrames } from "./frame_preloader";
 
 export { AnimationType };
 
@@ -60,7 +60,8 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
   const { assetList, width, height, interval, animationType, frameAnimationImageController: controller, imageType = ImageType.PNG, color } = props;
   const [current, setCurrent] = useState(0);
   // Nothing shows until every frame has loaded: a blank first frame is the flicker we avoid.
-  const [ready, setReady] = useState(false);
+  // Frames loaded before show from the first build, without a second one.
+  const [ready, setReady] = useState(() => framesReady(assetList.map(assetUrl)));
   const animation = useRef<FrameAnimation | null>(null);
   const urls = assetList.map(assetUrl);
   const completed = useEffectEvent(() => props.completedCallback?.());

@@ -1,6 +1,7 @@
-import { fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NetworkImage } from "./network_image";
+import { ScrollSpeed, ScrollSpeedContext } from "./scroll_aware_loading";
 
 describe("NetworkImage", () => {
   it("shows the placeholder until the picture loads, and keeps it when it fails", () => {
@@ -22,5 +23,26 @@ describe("NetworkImage", () => {
     const { container } = render(<NetworkImage url="" placeholder={<b>wait</b>} />);
     expect(container.querySelectorAll("img")).toHaveLength(0);
     expect(container.querySelector("b")?.textContent).toBe("wait");
+  });
+
+  it.each(["box", "width"] as const)("sized by %s, in a list flung past, waits to load until the list slows down, then keeps loading", (sizing) => {
+    const speed = new ScrollSpeed(1000);
+    const fling = (offset: number, at: number) => act(() => speed.update(offset, true, at));
+    fling(0, 0);
+    fling(500, 100);
+    expect(speed.tooFast.value).toBe(true);
+    const { container } = render(
+      <ScrollSpeedContext.Provider value={speed}>
+        <NetworkImage url="https://x.test/a.png" placeholder="assets/p.png" sizing={sizing} />
+      </ScrollSpeedContext.Provider>,
+    );
+    const picture = () => container.querySelector('img[src="https://x.test/a.png"]');
+    expect(picture()).toBeNull();
+    expect((container.querySelector("[data-network-image]") as HTMLElement).dataset.status).toBe("loading");
+    fling(550, 200);
+    expect(picture()).not.toBeNull();
+    fling(1550, 300);
+    expect(speed.tooFast.value).toBe(true);
+    expect(picture()).not.toBeNull();
   });
 });

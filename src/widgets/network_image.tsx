@@ -1,4 +1,5 @@
 import { useState, type CSSProperties, type ReactNode } from "react";
+import { useLoadStarted } from "./scroll_aware_loading";
 
 export interface NetworkImageProps {
   /** Remote address of the picture; empty or absent shows the placeholder alone. */
@@ -28,7 +29,9 @@ export interface NetworkImageProps {
 export function NetworkImage({ url, style, fit = "cover", placeholder, placeholderFit = "fill", error, lazy = true, fadeInMs, className, sizing = "box" }: NetworkImageProps): ReactNode {
   const [state, setState] = useState<{ url: string; status: "loaded" | "failed" } | null>(null);
   const status = url && state?.url === url ? state.status : "loading";
-  if (sizing === "width") return <WidthFittedImage url={url} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
+  // In a list flung past, the load waits until the list slows down.
+  const load = useLoadStarted() ? url : null;
+  if (sizing === "width") return <WidthFittedImage url={url} load={load} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
   const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
   const cover =
     status === "failed" && error !== undefined
@@ -39,7 +42,7 @@ export function NetworkImage({ url, style, fit = "cover", placeholder, placehold
   return (
     <span className={className} data-network-image={url ?? ""} data-status={status} style={{ position: "relative", display: "block", overflow: "hidden", ...style }}>
       {(status !== "loaded" || fadeInMs) && cover != null ? <span style={{ ...layer, pointerEvents: "none" }}>{cover}</span> : null}
-      {url ? (
+      {url && load ? (
         <img
           key={url}
           src={url}
@@ -57,16 +60,18 @@ export function NetworkImage({ url, style, fit = "cover", placeholder, placehold
 }
 
 interface WidthFittedImageProps extends Pick<NetworkImageProps, "url" | "style" | "error" | "lazy" | "className"> {
+  /** The url once it may load. */
+  load: string | null | undefined;
   status: "loading" | "loaded" | "failed";
   onStatus: (state: { url: string; status: "loaded" | "failed" }) => void;
 }
 
 /** The picture in the flow at the box's width, its height its own; the error content in its place when it fails. */
-function WidthFittedImage({ url, status, style, error, lazy, className, onStatus }: WidthFittedImageProps): ReactNode {
+function WidthFittedImage({ url, load, status, style, error, lazy, className, onStatus }: WidthFittedImageProps): ReactNode {
   return (
     <span className={className} data-network-image={url ?? ""} data-status={status} style={{ display: "block", ...style }}>
       {status === "failed" ? error : null}
-      {url && status !== "failed" ? (
+      {url && load && status !== "failed" ? (
         <img
           key={url}
           src={url}
