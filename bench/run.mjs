@@ -29,6 +29,7 @@ const { values: opts } = parseArgs({
     // Gestures whose name holds this text only.
     gesture: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
+    "gesture-rounds": { type: "string", default: "3" },
   },
 });
 const ROUNDS = Number(opts.rounds);
@@ -38,6 +39,7 @@ const PAGE_CYCLES = Number(opts["page-cycles"]);
 const BACKEND_LATENCY = Number(opts["backend-latency"]);
 const ONLY = new Set(opts.only.split(","));
 const CPU_RATES = opts.rates.split(",").map(Number);
+const GESTURE_ROUNDS = Number(opts["gesture-rounds"]);
 
 const root = resolve(import.meta.dirname, "..");
 const out = join(root, "bench/.out");
@@ -260,12 +262,23 @@ async function gestures(browser, base) {
     if (!entry.name.includes(opts.gesture)) return;
     const row = { name: entry.name, byRate: [] };
     for (const rate of CPU_RATES) {
-      await page.evaluate((scenario) => window.benchBackend.setRankingScenario(scenario), entry.ranking ?? "normal");
-      const opened = await openPage(page, entry.route, entry.params);
-      const at = await spot(page, opened.uniqueId, entry.scroller ?? entry.target);
-      if (!at) throw new Error(`${entry.name}: nothing to touch on ${entry.route}`);
-      row.byRate.push({ rate, at, ...(await record(page, cdp, rate, () => act(at))) });
-      await closePage(page, opened.uniqueId);
+      const rounds = [];
+      for (let i = 0; i < GESTURE_ROUNDS; i++) {
+        await page.evaluate((scenario) => window.benchBackend.setRankingScenario(scenario), entry.ranking ?? "normal");
+        const opened = await openPage(page, entry.route, entry.params);
+        const at = await spot(page, opened.uniqueId, entry.scroller ?? entry.target);
+        if (!at) throw new Error(`${entry.name}: nothing to touch on ${entry.route}`);
+        const recorded = await record(page, cdp, rate, () => act(at));
+        // A gesture that moved nothing measured nothing.
+        if (entry.scroller !== undefined || entry.target === undefined ? recorded.scrolled < (entry.distance ?? 6_000) : recorded.changes === 0) {
+          throw new Error(`${entry.name}: the gesture moved nothing (scrolled ${recorded.scrolled} px, ${recorded.changes} changes)`);
+        }
+        rounds.push(recorded);
+        await closePage(page, opened.uniqueId);
+      }
+      // The round of median frames missed stands for the rate; the others bound it.
+      rounds.sort((a, b) => missedShare(a) - missedShare(b));
+      row.byRate.push({ rate, rounds, ...rounds[rounds.length >> 1] });
     }
     rows.push(row);
   };
@@ -369,10 +382,15 @@ try {
     }
   }
   if (ONLY.has("gestures")) {
-    console.log(`gestures, simulated backend (${CPU_RATES.map((r) => (r === 1 ? "CPU at full speed" : `CPU slowed ${r}×`)).join(" | ")}: long tasks over 50 ms (longest), frames missed):`);
+    console.log(
+      `gestures, simulated backend, median of ${GESTURE_ROUNDS} rounds (${CPU_RATES.map((r) => (r === 1 ? "CPU at full speed" : `CPU slowed ${r}×`)).join(" | ")}: long tasks over 50 ms (longest), frames missed (range) of frames):`,
+    );
     for (const row of await gestures(display, base)) {
-      const cells = row.byRate.map((r) => `${String(r.longTasks).padStart(3)} (${r.longest.toFixed(0).padStart(3)} ms), ${missedShare(r).toFixed(1).padStart(4)} % of ${r.frames + r.missed}`);
-      console.log(`  ${`${row.name} (${row.what})`.padEnd(48)} ${cells.join(" | ")}  [scrolled ${row.byRate.map((r) => r.scrolled.toFixed(0)).join(" | ")} px, changes ${row.byRate.map((r) => r.changes).join(" | ")}]`);
+      const cells = row.byRate.map((r) => {
+        const range = GESTURE_ROUNDS > 1 ? ` (${missedShare(r.rounds[0]).toFixed(1)}–${missedShare(r.rounds.at(-1)).toFixed(1)})` : "";
+        return `${String(r.longTasks).padStart(2)} (${r.longest.toFixed(0).padStart(3)} ms), ${missedShare(r).toFixed(1).padStart(4)} %${range} of ${r.frames + r.missed}`;
+      });
+      console.log(`  ${`${row.name} (${row.what})`.padEnd(46)} ${cells.join(" | ")}`);
     }
   }
   if (ONLY.has("codec")) {
