@@ -103,14 +103,30 @@ const ratio = (a, b) => (median(a) / median(b)).toFixed(2);
 const HELLO = "/Bench/Hello";
 const VIEWPORT = { width: 375, height: 667 };
 
+const COLD_START_DONE = "bench: first contentful paint and page drawn";
+
+/** In the page: logs `COLD_START_DONE` once both entries are there. */
+function coldStartWatch() {
+  let seen = 0;
+  const observer = new PerformanceObserver((list) => {
+    seen += list.getEntries().filter((e) => e.name === "first-contentful-paint" || e.name === "page drawn").length;
+    if (seen < 2) return;
+    observer.disconnect();
+    console.log("bench: first contentful paint and page drawn");
+  });
+  observer.observe({ entryTypes: ["paint", "mark"] });
+}
+
 /** One cold load in a fresh context: first contentful paint and "page drawn". */
 async function coldLoad(browser, url, hostOptions) {
   const context = await browser.newContext({ viewport: VIEWPORT });
   const page = await context.newPage();
   await page.addInitScript(scriptedHost, hostOptions);
+  // The page says when both are there: polling from here would run in the page while it starts.
+  await page.addInitScript(coldStartWatch);
+  const done = page.waitForEvent("console", { predicate: (message) => message.text() === COLD_START_DONE, timeout: 15_000 });
   await page.goto(url);
-  await page.waitForFunction(() => performance.getEntriesByName("page drawn").length > 0, null, { timeout: 15_000 });
-  await page.waitForFunction(() => performance.getEntriesByName("first-contentful-paint").length > 0, null, { timeout: 15_000 });
+  await done;
   const result = await page.evaluate(() => ({
     fcp: performance.getEntriesByName("first-contentful-paint")[0].startTime,
     drawn: performance.getEntriesByName("page drawn")[0].startTime,

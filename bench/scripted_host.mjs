@@ -27,9 +27,13 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
     const keys = Object.keys(v);
     return [13, ...size(keys.length), ...keys.flatMap((k) => [...str(k), ...value(v[k])])];
   };
-  const methodOf = (bytes) => {
-    if (!bytes || bytes[0] !== 7) return "";
-    return text.decode(bytes.subarray(2, 2 + bytes[1]));
+  // The method name from a method call's first bytes: a native host decodes
+  // off the page's thread, so this host reads no more of a message than that.
+  const methodOf = (base64) => {
+    if (base64 === null) return "";
+    const head = fromBase64(base64.slice(0, 88));
+    if (head[0] !== 7) return "";
+    return text.decode(head.subarray(2, 2 + head[1]));
   };
   const answers = {
     "pagelayer.device": { getDeviceInfo: () => ({ platform }) },
@@ -57,15 +61,16 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
   performance.setResourceTimingBufferSize(1_000_000);
   const drawnListeners = [];
 
-  const toLayer = (channel, base64, onReply) => {
+  const toLayer = (channel, base64, onReply, ms = latency) => {
     const id = nextToLayer++;
     waiting.set(id, onReply);
-    task(() => receiver.receive(channel, base64, id), latency);
+    task(() => receiver.receive(channel, base64, id), ms);
   };
-  const sendToLayer = (channel, bytes) => new Promise((resolve) => toLayer(channel, toBase64(bytes), resolve));
-  const push = (uniqueId, pageName, params = {}) => {
-    calls.push({ channel: "host", method: "push", at: performance.now() });
-    return sendToLayer("pagelayer.container", [...str("push"), ...value({ uniqueId, pageName, params })]);
+  const sendToLayer = (channel, bytes, ms) => new Promise((resolve) => toLayer(channel, toBase64(bytes), resolve, ms));
+  /** A push that reaches the layer `ms` from now. */
+  const push = (uniqueId, pageName, params = {}, ms = latency) => {
+    calls.push({ channel: "host", method: "push", at: performance.now() + ms });
+    return sendToLayer("pagelayer.container", [...str("push"), ...value({ uniqueId, pageName, params })], ms);
   };
   const pop = (uniqueId) => sendToLayer("pagelayer.container", [...str("pop"), ...value({ uniqueId })]);
 
@@ -93,8 +98,7 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
 
   window.kestleHost = {
     send(channel, message, callId) {
-      const bytes = message === null ? null : fromBase64(message);
-      const method = methodOf(bytes);
+      const method = methodOf(message);
       const call = { channel, method, at: performance.now() };
       calls.push(call);
       const reply = (base64, ms) =>
@@ -112,8 +116,8 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
       }
       const answer = answers[channel]?.[method];
       reply(answer ? toBase64([0, ...value(answer())]) : null, latency);
-      // The host opens its first page once it knows the routes: the message after the reply.
-      if (channel === "pagelayer.container" && method === "registerRoutes" && route) task(() => push("bench-1", route), latency);
+      // The host opens its first page once it knows the routes: its message comes right after the reply.
+      if (channel === "pagelayer.container" && method === "registerRoutes" && route) push("bench-1", route, {}, latency);
     },
     reply(replyId, message) {
       const done = waiting.get(replyId);
