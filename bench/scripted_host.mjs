@@ -205,6 +205,8 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
       const failed = document.querySelector(`[data-container-id="${uniqueId}"] :is([data-failed-state], [data-abnormal-page="error"], [data-abnormal-page="failed"])`) !== null;
       return { uniqueId, ms, failed, ...requestsSince(start) };
     },
+    /** What the page of `uniqueId` still waits for before it shows its content; null once it does. */
+    waitingFor,
     /** At least `ms` on, once no backend request waits for its reply. */
     async idle(ms) {
       const start = performance.now();

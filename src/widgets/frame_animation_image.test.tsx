@@ -53,6 +53,17 @@ describe("FrameAnimationImage", () => {
     expect(shownFrame(container).shown).toHaveLength(1);
   });
 
+  it("runs no timer for one frame that nobody follows, and runs one for one with a completion callback", async () => {
+    const { unmount } = render(<FrameAnimationImage assetList={[frames[0]]} width={16} height={16} />);
+    await advance(0);
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    const completedCallback = vi.fn();
+    render(<FrameAnimationImage assetList={[frames[0]]} interval={50} completedCallback={completedCallback} />);
+    await advance(50);
+    expect(completedCallback).toHaveBeenCalledTimes(1);
+  });
+
   it("starts only once its frames are loaded", async () => {
     let loaded!: () => void;
     vi.mocked(preloadFrames).mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));

@@ -67,24 +67,28 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
   const completed = useEffectEvent(() => props.completedCallback?.());
   const preload = useEffectEvent(() => preloadFrames(urls));
 
+  // One frame that nobody follows (no completion callback, no controller) has nothing to run:
+  // a list of such pictures starts no timer per row.
+  const runs = assetList.length > 1 || props.completedCallback !== undefined || controller !== undefined;
+
   useEffect(() => {
-    const running = new FrameAnimation({ frameCount: assetList.length, interval, animationType, onFrame: setCurrent, onCompleted: () => completed() });
+    const running = runs ? new FrameAnimation({ frameCount: assetList.length, interval, animationType, onFrame: setCurrent, onCompleted: () => completed() }) : null;
     animation.current = running;
     const loading = preload();
     let alive = true;
     const start = () => {
       if (!alive) return;
       setReady(true);
-      running.start();
+      running?.start();
     };
     if (loading) void loading.then(start);
     else start();
     return () => {
       alive = false;
-      running.dispose();
+      running?.dispose();
       animation.current = null;
     };
-  }, [assetList.length, interval, animationType]);
+  }, [assetList.length, interval, animationType, runs]);
 
   useEffect(() => {
     if (!controller) return;

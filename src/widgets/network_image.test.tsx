@@ -1,6 +1,7 @@
 import { act, fireEvent, render } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { NetworkImage } from "./network_image";
+import { FakeClock } from "@/test_support/fake_clock";
 import { ScrollSpeed, ScrollSpeedContext } from "./scroll_aware_loading";
 
 describe("NetworkImage", () => {
@@ -26,10 +27,15 @@ describe("NetworkImage", () => {
   });
 
   it.each(["box", "width"] as const)("sized by %s, in a list flung past, waits to load until the list slows down, then keeps loading", (sizing) => {
-    const speed = new ScrollSpeed(1000);
-    const fling = (offset: number, at: number) => act(() => speed.update(offset, true, at));
+    const clock = new FakeClock();
+    const speed = new ScrollSpeed(1000, clock);
+    const fling = (offset: number, after: number) =>
+      act(() => {
+        clock.advance(after);
+        speed.moved(offset);
+      });
     fling(0, 0);
-    fling(500, 100);
+    fling(500, 50);
     expect(speed.tooFast.value).toBe(true);
     const { container } = render(
       <ScrollSpeedContext.Provider value={speed}>
@@ -39,9 +45,9 @@ describe("NetworkImage", () => {
     const picture = () => container.querySelector('img[src="https://x.test/a.png"]');
     expect(picture()).toBeNull();
     expect((container.querySelector("[data-network-image]") as HTMLElement).dataset.status).toBe("loading");
-    fling(550, 200);
+    fling(510, 50);
     expect(picture()).not.toBeNull();
-    fling(1550, 300);
+    fling(1510, 50);
     expect(speed.tooFast.value).toBe(true);
     expect(picture()).not.toBeNull();
   });

@@ -1,8 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
-import { systemClock } from "@/platform/clock";
 import type { SliverGridDelegateWithCrossAxisCount } from "@/utils/sliver_grid_delegate";
-import { screenSpeedLimit, ScrollSpeed, ScrollSpeedContext } from "../scroll_aware_loading";
+import { observeOffsetFor, ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
 import { useScrollView } from "./load_any";
 import { useScrollMargin } from "./scroll_margin";
 
@@ -38,7 +37,7 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
   const ref = useRef<HTMLDivElement>(null);
   const width = useWidth(ref);
   const scrollMargin = useScrollMargin(ref, scrollView);
-  const [speed] = useState(() => new ScrollSpeed(screenSpeedLimit()));
+  const speed = useScrollSpeed();
   const layout = gridDelegate.getLayout({ crossAxisExtent: width, crossAxisDirection: "right" });
   const columns = layout.crossAxisCount;
   const rows = itemCount === 0 ? 0 : Math.ceil(itemCount / columns);
@@ -52,7 +51,7 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
     estimateSize: () => Math.max(layout.mainAxisStride, 1),
     overscan: overscanRows,
     scrollMargin,
-    onChange: (instance) => speed.update(instance.scrollOffset ?? 0, instance.isScrolling, systemClock.now()),
+    observeElementOffset: observeOffsetFor(speed),
   });
   const stride = layout.mainAxisStride;
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, stride]);

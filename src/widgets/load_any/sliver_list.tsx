@@ -1,7 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { memo, useRef, useState, type ReactNode } from "react";
-import { systemClock } from "@/platform/clock";
-import { screenSpeedLimit, ScrollSpeed, ScrollSpeedContext } from "../scroll_aware_loading";
+import { memo, useRef, type ReactNode } from "react";
+import { observeOffsetFor, ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
 import { useScrollView } from "./load_any";
 import { useScrollMargin } from "./scroll_margin";
 
@@ -46,7 +45,7 @@ export function SliverList({ itemCount, itemBuilder, estimateItemExtent, itemExt
   const listRef = useRef<HTMLDivElement>(null);
   // Where the list starts inside the scroll view: content above it scrolls first.
   const scrollMargin = useScrollMargin(listRef, scrollView);
-  const [speed] = useState(() => new ScrollSpeed(screenSpeedLimit()));
+  const speed = useScrollSpeed();
 
   // No compiler memoises this build; the virtualiser renders this component again as items come into view.
   // eslint-disable-next-line react-hooks/incompatible-library
@@ -56,7 +55,7 @@ export function SliverList({ itemCount, itemBuilder, estimateItemExtent, itemExt
     estimateSize: () => itemExtent ?? estimateItemExtent,
     overscan,
     scrollMargin,
-    onChange: (instance) => speed.update(instance.scrollOffset ?? 0, instance.isScrolling, systemClock.now()),
+    observeElementOffset: observeOffsetFor(speed),
   });
 
   const items = virtualizer.getVirtualItems();
