@@ -12,8 +12,8 @@ describe("the layer inside the simulated host", () => {
     );
     expect(JSON.parse(log as string)).toEqual({ tag: "Flutter.main", msg: "page layer started" });
     await expect
-      .poll(() => page.locator('#console li[data-channel="flutter.log"]').first().textContent())
-      .toContain("page layer started");
+      .poll(() => page.locator('#console li[data-channel="flutter.log"]').allTextContents())
+      .toEqual(expect.arrayContaining([expect.stringContaining("page layer started")]));
   });
 
   it.each([

@@ -45,9 +45,10 @@ function Toasts(): ReactNode {
 }
 
 /**
- * The app, once the global data is there. It registers the routes with the
- * container before anything of it is drawn (the host can open a page only
- * after that), and each build then tells the host the launch has finished.
+ * The app, once the global data is there. The routes are registered with the
+ * container before anything of it is drawn (start-up registers them; the host
+ * can open a page only after that) and it draws the containers; each build
+ * then tells the host the launch has finished.
  */
 export function KestleApp(): ReactNode {
   const [containers] = useState(registerRoutes);

@@ -5,6 +5,7 @@ import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
 import { holdHostReplies, hostMethods, resetAppStateForTests } from "@/test_support/app_state";
 import { KestleTheme } from "@/constant/kestle_theme";
+import { ContainerStackView, hybridContainer } from "@/platform/container";
 import { setDeviceInfoForTests } from "@/platform/services/device";
 import { showToast, toastNotifier } from "@/utils/toast";
 import { measureScreen } from "./init_widget";
@@ -85,6 +86,53 @@ describe("start-up", () => {
     expect(seq("getDeviceInfo")).toBeLessThan(seq("prepare_run"));
     expect(testHost().calls({ channel: "pagelayer.files", method: "directory" })).toHaveLength(1);
     expect(testHost().calls({ channel: "pagelayer.files", method: "isDirectory" })).toHaveLength(1);
+  });
+
+  it("registers the routes right after the device query, so the host can push while the launch is prepared", async () => {
+    testHost().device.platform = "ios";
+    const prepare = holdHostReplies(LAUNCH, "prepare_run", () => null);
+    configureRouteRegistration(() => {
+      hybridContainer.registerPageBuilders({ "/A": () => <p>page A</p> });
+      return () => <ContainerStackView />;
+    });
+    const starting = startApp({ element });
+    await vi.waitFor(() => expect(testHost().calls({ channel: LAUNCH, method: "prepare_run" })).toHaveLength(1));
+    const seq = (method: string) => testHost().calls({ method })[0].seq;
+    expect(seq("getDeviceInfo")).toBeLessThan(seq("registerRoutes"));
+    // The host pushes before the root is there; the page draws once the app is built.
+    await testHost().openRoute("/A");
+    expect(element.childElementCount).toBe(0);
+    prepare.release();
+    root = await starting;
+    await vi.waitFor(() => expect(element.textContent).toBe("page A"));
+    expect(hostMethods().filter((m) => m.endsWith("_run"))).toEqual(["prepare_run", "finish_run"]);
+  });
+
+  it.each([
+    ["comes", 60_000, true],
+    ["never comes", 0, false],
+  ])("mounts once the code of a page pushed meanwhile is there, or after a while when it %s", async (_, waitMs, comes) => {
+    testHost().device.platform = "android";
+    let loaded!: () => void;
+    const code = new Promise<void>((resolve) => (loaded = resolve));
+    configureRouteRegistration(() => {
+      hybridContainer.registerPageBuilders({ "/A": Object.assign(() => <p>page A</p>, { prepare: () => code }) });
+      return () => <ContainerStackView />;
+    });
+    // The push comes as soon as the routes are known, before the device query is answered.
+    const device = holdHostReplies("pagelayer.device", "getDeviceInfo", () => ({ platform: "android" }));
+    const starting = startApp({ element, pushedPagesWaitMs: waitMs });
+    await vi.waitFor(() => expect(testHost().calls({ method: "registerRoutes" })).toHaveLength(1));
+    await testHost().openRoute("/A");
+    device.release();
+    if (comes) {
+      await flushBridge();
+      expect(element.childElementCount).toBe(0);
+      loaded();
+    }
+    root = await starting;
+    expect(element.childElementCount).toBe(1);
+    if (comes) await vi.waitFor(() => expect(element.textContent).toBe("page A"));
   });
 
   it("on Android sends no handshake and mounts at once", async () => {

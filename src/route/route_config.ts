@@ -61,7 +61,8 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
         return built;
       };
       // The page's chunk is asked for as the host pushes, not once React draws the container.
-      build.prepare = () => void preloadPage(page);
+      // A failed load is the page's to report when it is drawn.
+      build.prepare = () => preloadPage(page).catch(() => undefined);
       return build;
     },
   };

@@ -12,7 +12,7 @@ const FRAME_INTERVAL_MS = 50;
 /** The looping loading animation, centred in the space it is given. */
 export function CommonLoading({ width, height }: { width: number; height: number }): ReactNode {
   return (
-    <div data-common-loading="" style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" }}>
+    <div data-common-loading="" aria-busy="true" style={{ display: "flex", alignItems: "center", justifyContent: "center", width: "100%", height: "100%" }}>
       <FrameAnimationImage assetList={loadingFrames} width={width} height={height} interval={FRAME_INTERVAL_MS} animationType={AnimationType.repeat} repeat />
     </div>
   );

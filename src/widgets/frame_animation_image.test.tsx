@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnimationType, FrameAnimationImage, FrameAnimationImageController, ImageType } from "./frame_animation_image";
-import { preloadFrames } from "./image_preloader";
+import { framesReady, preloadFrames } from "./image_preloader";
 
 // jsdom loads no pictures; the preloader is the browser's business (see the browser test).
-vi.mock("./image_preloader", () => ({ preloadFrames: vi.fn(() => null) }));
+vi.mock("./image_preloader", () => ({ preloadFrames: vi.fn(() => null), framesReady: vi.fn(() => false) }));
 
 const frames = ["assets/loading/loading_00000.png", "assets/loading/loading_00001.png", "assets/loading/loading_00002.png"];
 
@@ -38,6 +38,30 @@ describe("FrameAnimationImage", () => {
     expect(view.shown[0].getAttribute("src")).toBe("/assets/loading/loading_00001.png");
     await advance(200);
     expect(shownFrame(container).index).toBe(0);
+  });
+
+  it("shows frames loaded before from its first build", () => {
+    vi.mocked(framesReady).mockReturnValueOnce(true);
+    const shown: number[] = [];
+    const { container } = render(
+      <span ref={(span) => void (span && shown.push(shownFrame(span).shown.length))}>
+        <FrameAnimationImage assetList={frames} width={16} height={16} />
+      </span>,
+    );
+    // The ref runs at the first commit, before any effect could mark the frames ready.
+    expect(shown).toEqual([1]);
+    expect(shownFrame(container).shown).toHaveLength(1);
+  });
+
+  it("runs no timer for one frame that nobody follows, and runs one for one with a completion callback", async () => {
+    const { unmount } = render(<FrameAnimationImage assetList={[frames[0]]} width={16} height={16} />);
+    await advance(0);
+    expect(vi.getTimerCount()).toBe(0);
+    unmount();
+    const completedCallback = vi.fn();
+    render(<FrameAnimationImage assetList={[frames[0]]} interval={50} completedCallback={completedCallback} />);
+    await advance(50);
+    expect(completedCallback).toHaveBeenCalledTimes(1);
   });
 
   it("starts only once its frames are loaded", async () => {

@@ -2,7 +2,7 @@ import { useEffect, useEffectEvent, useRef, useState, type CSSProperties } from 
 import { assetUrl } from "@/platform/asset_bundle";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { AnimationType, FrameAnimation } from "./frame_animation";
-import { preloadFrames } from "./image_preloader";
+import { framesReady, preloadFrames } from "./image_preloader";
 
 export { AnimationType };
 
@@ -60,30 +60,35 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
   const { assetList, width, height, interval, animationType, frameAnimationImageController: controller, imageType = ImageType.PNG, color } = props;
   const [current, setCurrent] = useState(0);
   // Nothing shows until every frame has loaded: a blank first frame is the flicker we avoid.
-  const [ready, setReady] = useState(false);
+  // Frames loaded before show from the first build, without a second one.
+  const [ready, setReady] = useState(() => framesReady(assetList.map(assetUrl)));
   const animation = useRef<FrameAnimation | null>(null);
   const urls = assetList.map(assetUrl);
   const completed = useEffectEvent(() => props.completedCallback?.());
   const preload = useEffectEvent(() => preloadFrames(urls));
 
+  // One frame that nobody follows (no completion callback, no controller) has nothing to run:
+  // a list of such pictures starts no timer per row.
+  const runs = assetList.length > 1 || props.completedCallback !== undefined || controller !== undefined;
+
   useEffect(() => {
-    const running = new FrameAnimation({ frameCount: assetList.length, interval, animationType, onFrame: setCurrent, onCompleted: () => completed() });
+    const running = runs ? new FrameAnimation({ frameCount: assetList.length, interval, animationType, onFrame: setCurrent, onCompleted: () => completed() }) : null;
     animation.current = running;
     const loading = preload();
     let alive = true;
     const start = () => {
       if (!alive) return;
       setReady(true);
-      running.start();
+      running?.start();
     };
     if (loading) void loading.then(start);
     else start();
     return () => {
       alive = false;
-      running.dispose();
+      running?.dispose();
       animation.current = null;
     };
-  }, [assetList.length, interval, animationType]);
+  }, [assetList.length, interval, animationType, runs]);
 
   useEffect(() => {
     if (!controller) return;

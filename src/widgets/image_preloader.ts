@@ -13,6 +13,11 @@ const loading = new Map<string, Promise<void>>();
 const served = new Map<string, string>();
 const preloading = new Set<string>();
 
+/** Every frame has loaded (or failed) already: it can show at once. */
+export function framesReady(urls: readonly string[]): boolean {
+  return urls.every((url) => settled.has(url));
+}
+
 /**
  * Starts loading every frame not loaded yet. Null when all are ready already;
  * otherwise a promise that settles once each has loaded or failed (a missing

@@ -1,7 +1,9 @@
-import { fireEvent, render } from "@testing-library/react";
+import { act, fireEvent, render } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "@/platform/diagnostics";
 import { NetworkImage } from "./network_image";
+import { FakeClock } from "@/test_support/fake_clock";
+import { ScrollSpeed, ScrollSpeedContext } from "./scroll_aware_loading";
 
 describe("NetworkImage", () => {
   it("shows the placeholder until the picture loads, and keeps it when it fails", () => {
@@ -50,5 +52,31 @@ describe("NetworkImage", () => {
       const { container } = render(<NetworkImage url="/assets/a.png" />);
       expect(container.querySelector('img[src="/assets/a.png"]')).not.toBeNull();
     });
+  });
+
+  it.each(["box", "width"] as const)("sized by %s, in a list flung past, waits to load until the list slows down, then keeps loading", (sizing) => {
+    const clock = new FakeClock();
+    const speed = new ScrollSpeed(1000, clock);
+    const fling = (offset: number, after: number) =>
+      act(() => {
+        clock.advance(after);
+        speed.moved(offset);
+      });
+    fling(0, 0);
+    fling(500, 50);
+    expect(speed.tooFast.value).toBe(true);
+    const { container } = render(
+      <ScrollSpeedContext.Provider value={speed}>
+        <NetworkImage url="https://x.test/a.png" placeholder="assets/p.png" sizing={sizing} />
+      </ScrollSpeedContext.Provider>,
+    );
+    const picture = () => container.querySelector('img[src="https://x.test/a.png"]');
+    expect(picture()).toBeNull();
+    expect((container.querySelector("[data-network-image]") as HTMLElement).dataset.status).toBe("loading");
+    fling(510, 50);
+    expect(picture()).not.toBeNull();
+    fling(1510, 50);
+    expect(speed.tooFast.value).toBe(true);
+    expect(picture()).not.toBeNull();
   });
 });

@@ -1,5 +1,6 @@
 import { useEffect, useState, type CSSProperties, type ReactNode } from "react";
 import { isAllowedMediaAddress, logRefusedMediaAddress } from "@/platform/remote_address";
+import { useLoadStarted } from "./scroll_aware_loading";
 
 const TAG = "NetworkImage";
 
@@ -36,7 +37,9 @@ export function NetworkImage({ url: given, style, fit = "cover", placeholder, pl
   }, [refused, given]);
   const url = refused ? null : given;
   const status = refused ? "failed" : url && state?.url === url ? state.status : "loading";
-  if (sizing === "width") return <WidthFittedImage url={url} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
+  // In a list flung past, the load waits until the list slows down.
+  const load = useLoadStarted() ? url : null;
+  if (sizing === "width") return <WidthFittedImage url={url} load={load} status={status} style={style} error={error} lazy={lazy} className={className} onStatus={setState} />;
   const layer: CSSProperties = { position: "absolute", inset: 0, width: "100%", height: "100%", display: "block" };
   const cover =
     status === "failed" && error !== undefined
@@ -47,7 +50,7 @@ export function NetworkImage({ url: given, style, fit = "cover", placeholder, pl
   return (
     <span className={className} data-network-image={url ?? ""} data-status={status} style={{ position: "relative", display: "block", overflow: "hidden", ...style }}>
       {(status !== "loaded" || fadeInMs) && cover != null ? <span style={{ ...layer, pointerEvents: "none" }}>{cover}</span> : null}
-      {url ? (
+      {url && load ? (
         <img
           key={url}
           src={url}
@@ -65,16 +68,18 @@ export function NetworkImage({ url: given, style, fit = "cover", placeholder, pl
 }
 
 interface WidthFittedImageProps extends Pick<NetworkImageProps, "url" | "style" | "error" | "lazy" | "className"> {
+  /** The url once it may load. */
+  load: string | null | undefined;
   status: "loading" | "loaded" | "failed";
   onStatus: (state: { url: string; status: "loaded" | "failed" }) => void;
 }
 
 /** The picture in the flow at the box's width, its height its own; the error content in its place when it fails. */
-function WidthFittedImage({ url, status, style, error, lazy, className, onStatus }: WidthFittedImageProps): ReactNode {
+function WidthFittedImage({ url, load, status, style, error, lazy, className, onStatus }: WidthFittedImageProps): ReactNode {
   return (
     <span className={className} data-network-image={url ?? ""} data-status={status} style={{ display: "block", ...style }}>
       {status === "failed" ? error : null}
-      {url && status !== "failed" ? (
+      {url && load && status !== "failed" ? (
         <img
           key={url}
           src={url}

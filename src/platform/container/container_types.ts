@@ -26,9 +26,10 @@ export interface ContainerSettings {
 /**
  * Builds the page of a route name; called once per container, when the
  * container is first drawn. `prepare`, if given, is called as the host pushes
- * the container, before that: a page that loads its code starts there.
+ * the container, before that: a page that loads its code starts there, and
+ * says when it is done (it never fails).
  */
-export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & { prepare?: () => void };
+export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & { prepare?: () => Promise<void> | void };
 
 export type ContainerObserver = (event: ContainerEvent, settings: ContainerSettings) => void;
 

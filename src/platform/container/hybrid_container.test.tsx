@@ -83,7 +83,7 @@ describe("the container stack", () => {
         order.push("build");
         return <p>page</p>;
       },
-      { prepare: () => order.push(`prepare with ${String(document.querySelectorAll("[data-container-id]").length)} containers drawn`) },
+      { prepare: () => void order.push(`prepare with ${String(document.querySelectorAll("[data-container-id]").length)} containers drawn`) },
     );
     mountContainers({ "/A": builder });
     await fromHost(() => testHost().openRoute("/A"));

@@ -87,6 +87,7 @@ export class HybridContainer {
   private nextRequestId = 1;
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
+  private readonly preparing = new Set<Promise<void>>();
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -95,6 +96,11 @@ export class HybridContainer {
     this.channel
       .invokeMethod(ContainerMethods.registerRoutes, { routes: [...this.builders.keys()] })
       .catch((error: unknown) => diagnostics.w(TAG, `telling the host the routes failed: ${String(error)}`));
+  }
+
+  /** Settles once every container pushed so far has prepared its page (at once when none is preparing). */
+  pagesPrepared(): Promise<void> {
+    return Promise.all(this.preparing).then(() => undefined);
   }
 
   hasPageBuilder(pageName: string): boolean {
@@ -153,6 +159,7 @@ export class HybridContainer {
     this.stack.clear();
     this.builders.clear();
     this.waiting.clear();
+    this.preparing.clear();
     this.wrapper = noWrapper;
     this.prePush = this.postPush = undefined;
     this.connected = false;
@@ -209,7 +216,11 @@ export class HybridContainer {
     const builder = this.builders.get(pageName);
     if (!builder) throw new ContainerError("no_builder", `no page builder for ${pageName} (container ${uniqueId})`);
     const settings: ContainerSettings = Object.freeze({ uniqueId, pageName, params: Object.freeze({ ...params }) });
-    builder.prepare?.();
+    const prepared = builder.prepare?.();
+    if (prepared) {
+      this.preparing.add(prepared);
+      void prepared.finally(() => this.preparing.delete(prepared));
+    }
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
     diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
   }

@@ -1,6 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
-import { useLayoutEffect, useRef, useState, type ReactNode } from "react";
+import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { SliverGridDelegateWithCrossAxisCount } from "@/utils/sliver_grid_delegate";
+import { observeOffsetFor, ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
 import { useScrollView } from "./load_any";
 import { useScrollMargin } from "./scroll_margin";
 
@@ -36,12 +37,13 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
   const ref = useRef<HTMLDivElement>(null);
   const width = useWidth(ref);
   const scrollMargin = useScrollMargin(ref, scrollView);
+  const speed = useScrollSpeed();
   const layout = gridDelegate.getLayout({ crossAxisExtent: width, crossAxisDirection: "right" });
   const columns = layout.crossAxisCount;
   const rows = itemCount === 0 ? 0 : Math.ceil(itemCount / columns);
   const height = rows === 0 ? 0 : layout.computeMaxScrollExtent(itemCount);
 
-  // No compiler memoises this build; the virtualiser renders this component again on each scroll.
+  // No compiler memoises this build; the virtualiser renders this component again as rows come into view.
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rows,
@@ -49,30 +51,43 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
     estimateSize: () => Math.max(layout.mainAxisStride, 1),
     overscan: overscanRows,
     scrollMargin,
+    observeElementOffset: observeOffsetFor(speed),
   });
   const stride = layout.mainAxisStride;
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, stride]);
   const virtualRows = scrollView ? virtualizer.getVirtualItems().map((item) => item.index) : Array.from({ length: rows }, (_, i) => i);
 
+  const cells: ReactNode[] = [];
+  if (width > 0) {
+    for (const row of virtualRows) {
+      for (let index = row * columns; index < Math.min(itemCount, (row + 1) * columns); index++) {
+        const g = layout.getGeometryForChildIndex(index);
+        cells.push(<Cell key={index} index={index} width={g.crossAxisExtent} height={g.mainAxisExtent} x={g.crossAxisOffset} y={g.scrollOffset} build={itemBuilder} />);
+      }
+    }
+  }
   return (
     <div ref={ref} data-sliver-grid={itemCount} style={{ position: "relative", width: "100%", height }}>
-      {width > 0 &&
-        virtualRows.flatMap((row) => {
-          const cells: ReactNode[] = [];
-          for (let index = row * columns; index < Math.min(itemCount, (row + 1) * columns); index++) {
-            const g = layout.getGeometryForChildIndex(index);
-            cells.push(
-              <div
-                key={index}
-                data-grid-cell={index}
-                style={{ position: "absolute", left: 0, top: 0, width: g.crossAxisExtent, height: g.mainAxisExtent, transform: `translate(${g.crossAxisOffset}px, ${g.scrollOffset}px)` }}
-              >
-                {itemBuilder(index)}
-              </div>,
-            );
-          }
-          return cells;
-        })}
+      <ScrollSpeedContext.Provider value={speed}>{cells}</ScrollSpeedContext.Provider>
     </div>
   );
 }
+
+interface CellProps {
+  index: number;
+  width: number;
+  height: number;
+  x: number;
+  y: number;
+  build: (index: number) => ReactNode;
+}
+
+// A cell is built again only when its place or its builder changes: scrolling by draws the rows
+// coming into view, not every row in view.
+const Cell = memo(function Cell({ index, width, height, x, y, build }: CellProps): ReactNode {
+  return (
+    <div data-grid-cell={index} style={{ position: "absolute", left: 0, top: 0, width, height, transform: `translate(${x}px, ${y}px)` }}>
+      {build(index)}
+    </div>
+  );
+});

@@ -189,7 +189,7 @@ export function DailyWordFrontCard({ index, viewModel, retry, scale = 1, clock =
       case DailyWordCardStatus.loading: {
         const bar = (w: number, h: number, top: number) => <div style={{ width: w, height: h, borderRadius: 4, background: "#e8e8e8", margin: `${top}px auto 0` }} />;
         face = (
-          <div data-card-face="loading">
+          <div data-card-face="loading" aria-busy="true">
             {sunRow(size(28, 35, 35), false)}
             <div ref={pulseBox}>
               {orvo}

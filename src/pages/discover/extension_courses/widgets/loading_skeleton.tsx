@@ -9,7 +9,7 @@ export const EXTENSION_LOADING_SVG = "assets/svg/extension_loading.svg";
 export function LoadingSkeleton(): ReactNode {
   const picture = KestleTheme.isIpad ? R.assetsExtensionLoadingPad : EXTENSION_LOADING_SVG;
   return (
-    <div data-loading-skeleton="" style={{ background: "#fff", paddingTop: 24 }}>
+    <div data-loading-skeleton="" aria-busy="true" style={{ background: "#fff", paddingTop: 24 }}>
       <img src={assetUrl(picture)} alt="" draggable={false} style={{ display: "block", width: "100%", height: "auto" }} />
     </div>
   );

@@ -93,7 +93,7 @@ const ROW_EXTENT = 87;
 /** Rows drawn only near the view, in the tab container's one scroll element. */
 export function RankingRows({ items, own, showAudio, playback }: { items: readonly RankingItem[]; own: RankingProfile; showAudio: boolean; playback: RowPlayback }): ReactNode {
   const scroller = useTabContainerScrollElement();
-  return <SliverList scrollElement={scroller} itemCount={items.length} estimateItemExtent={ROW_EXTENT} itemBuilder={(i) => <RankingRow item={items[i]} own={own} showAudio={showAudio} playback={playback} />} />;
+  return <SliverList scrollElement={scroller} itemCount={items.length} estimateItemExtent={ROW_EXTENT} itemExtent={ROW_EXTENT} itemBuilder={(i) => <RankingRow item={items[i]} own={own} showAudio={showAudio} playback={playback} />} />;
 }
 
 export function WordRanking({ data, playback }: { data: RankingData; playback: RowPlayback }): ReactNode {

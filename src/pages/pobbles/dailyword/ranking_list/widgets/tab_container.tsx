@@ -3,6 +3,7 @@ import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useBuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
+import { systemClock } from "@/platform/clock";
 import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 
@@ -43,24 +44,33 @@ export const isPinned = (offset: number, extent: number): boolean => extent <= o
 export function TabContainer({ head, tabItems, extent, onTabChange }: TabContainerProps): ReactNode {
   // The selection is kept by index, so a new list of items shows the new content of the same tab.
   const [currentIndex, setCurrentIndex] = useState(0);
-  const [offset, setOffset] = useState(0);
+  const [pinned, setPinned] = useState(false);
   const [scroller, setScroller] = useState<HTMLDivElement | null>(null);
   const current = tabItems[Math.min(currentIndex, tabItems.length - 1)];
 
   useEffect(() => {
     if (!scroller) return;
-    const onScroll = () => setOffset(scroller.scrollTop);
+    // The offset is read once a frame, in that frame: read on each scroll event, it would lay the
+    // list out again right after its rows were drawn. The container draws again only when the
+    // bars come or go.
+    let cancelFrame: (() => void) | null = null;
+    const onScroll = () => {
+      cancelFrame ??= systemClock.requestFrame(() => {
+        cancelFrame = null;
+        setPinned(isPinned(scroller.scrollTop, extent));
+      });
+    };
     scroller.addEventListener("scroll", onScroll, { passive: true });
     return () => {
       scroller.removeEventListener("scroll", onScroll);
+      cancelFrame?.();
     };
-  }, [scroller]);
+  }, [scroller, extent]);
 
   const onTabTap = (tab: TabItem) => {
     onTabChange?.(tab);
     setCurrentIndex(tab.index);
   };
-  const pinned = isPinned(offset, extent);
   const bar = <TabBar items={tabItems} selectedId={current?.id} onTap={onTabTap} />;
 
   return (
