@@ -19,8 +19,15 @@ export async function record(page, cdp, rate, act) {
     await page.evaluate(() => {
       const rec = { from: performance.now(), frames: [], on: true, scrolled: 0, top: null };
       window.benchRecording = rec;
-      // How far the touched element scrolled, read once a frame (reading it on each scroll event would lay the page out there).
+      // How far the touched element scrolled, read once a frame in the task after it: read in the
+      // frame's callback or on each scroll event, it would lay the page out there, before the page's
+      // own callbacks have changed it.
       const touched = document.querySelector("[data-bench-touched]");
+      const read = () => {
+        const top = touched.scrollTop;
+        rec.scrolled += Math.abs(top - (rec.top ?? top));
+        rec.top = top;
+      };
       // How much the page changed meanwhile: a swipe that moved nothing shows none.
       rec.changes = 0;
       rec.observer = new MutationObserver((records) => (rec.changes += records.length));
@@ -28,11 +35,7 @@ export async function record(page, cdp, rate, act) {
       const tick = (t) => {
         if (!rec.on) return;
         rec.frames.push(t);
-        if (touched) {
-          const top = touched.scrollTop;
-          rec.scrolled += Math.abs(top - (rec.top ?? top));
-          rec.top = top;
-        }
+        if (touched) setTimeout(read);
         requestAnimationFrame(tick);
       };
       requestAnimationFrame(tick);

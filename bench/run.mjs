@@ -30,6 +30,8 @@ const { values: opts } = parseArgs({
     gesture: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
     "gesture-rounds": { type: "string", default: "3" },
+    // Another checkout's root to build the layer from, for a side-by-side of two versions.
+    layer: { type: "string", default: "" },
   },
 });
 const ROUNDS = Number(opts.rounds);
@@ -47,7 +49,8 @@ const backendScript = join(out, "backend/backend.js");
 
 async function buildAll() {
   const quiet = { logLevel: "warn" };
-  await build({ root, mode: "bench", ...quiet, build: { outDir: join(out, "layer"), emptyOutDir: true } });
+  const layerRoot = opts.layer ? resolve(opts.layer) : root;
+  await build({ root: layerRoot, configFile: join(layerRoot, "vite.config.ts"), mode: "bench", ...quiet, build: { outDir: join(out, "layer"), emptyOutDir: true } });
   for (const name of ["floor", "codec"]) {
     await build({
       configFile: false,
@@ -64,7 +67,7 @@ async function buildAll() {
     root,
     publicDir: false,
     resolve: { alias: { "@": join(root, "src") } },
-    ...quiet,
+    logLevel: "error",
     build: {
       outDir: join(out, "backend"),
       emptyOutDir: true,

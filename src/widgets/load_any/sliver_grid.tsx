@@ -83,10 +83,10 @@ interface CellProps {
 }
 
 // A cell is built again only when its place or its builder changes: scrolling by draws the rows
-// coming into view, not every row in view.
+// coming into view, not every row in view. Placed by its offsets, not by a transform (see SliverList).
 const Cell = memo(function Cell({ index, width, height, x, y, build }: CellProps): ReactNode {
   return (
-    <div data-grid-cell={index} style={{ position: "absolute", left: 0, top: 0, width, height, transform: `translate(${x}px, ${y}px)` }}>
+    <div data-grid-cell={index} style={{ position: "absolute", left: x, top: y, width, height }}>
       {build(index)}
     </div>
   );

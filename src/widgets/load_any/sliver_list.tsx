@@ -26,10 +26,11 @@ interface ItemProps {
 }
 
 // An item is built again only when its place or its builder changes: scrolling by draws the
-// items coming into view, not every item in view.
+// items coming into view, not every item in view. Placed by its offset, not by a transform:
+// a transform per item is one more layer of the page's paint for the browser to sort each frame.
 const Item = memo(function Item({ index, offset, build, measure }: ItemProps): ReactNode {
   return (
-    <div data-index={index} ref={measure} style={{ position: "absolute", top: 0, left: 0, width: "100%", transform: `translateY(${offset}px)` }}>
+    <div data-index={index} ref={measure} style={{ position: "absolute", top: offset, left: 0, width: "100%" }}>
       {build(index)}
     </div>
   );
