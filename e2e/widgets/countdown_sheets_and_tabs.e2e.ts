@@ -1,6 +1,7 @@
 import type { Locator, Page } from "playwright-core";
 import { beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { watch } from "../support/timeline";
 
 // The countdown, sheets, dialogs, share dialog, tabs, check box and
 // auto-sizing text on the widget page of the simulated host.
@@ -106,16 +107,17 @@ describe("shared widgets on the widget page", () => {
         .locator("[data-scrim]")
         .evaluate((scrim) => [getComputedStyle(scrim).transitionProperty, getComputedStyle(scrim.nextElementSibling!).transitionProperty]);
       expect(styles).toEqual(["opacity", "transform"]);
+      // While it closes it is still drawn, moving down, and takes no taps. That
+      // lasts one slide, which a busy machine can end before a test looks: watched in the page.
+      const closing = await watch(page, () => {
+        const layer = document.querySelector('[data-testid="panels-stage"] [data-leaving="true"]');
+        const scrim = layer?.querySelector<HTMLElement>("[data-scrim]");
+        return layer && scrim ? [layer.hasAttribute("inert"), (scrim.nextElementSibling as HTMLElement).style.transform, scrim.style.opacity] : null;
+      });
       await stage().locator('[data-testid="sheet-pick"]').click();
-      // While it closes it is still drawn, moving down, and takes no taps.
-      const closing = await stage()
-        .locator('[data-leaving="true"]')
-        .evaluate((layer) => {
-          const scrim = layer.querySelector<HTMLElement>("[data-scrim]")!;
-          return [layer.hasAttribute("inert"), (scrim.nextElementSibling as HTMLElement).style.transform, scrim.style.opacity];
-        });
-      expect(closing).toEqual([true, "translateY(100%)", "0"]);
       await expect.poll(routes).toBe(1);
+      expect(await closing.values()).toContainEqual([true, "translateY(100%)", "0"]);
+      await closing.stop();
       expect((await log()).at(-1)).toBe('sheet closed: "picked"');
     });
 
