@@ -108,18 +108,6 @@ describe("FrameAnimationImage", () => {
     if (tinted) expect(visibleTints[0].style.backgroundColor).toBe("rgb(255, 166, 0)");
   });
 
-  it("paints a still tinted frame of a given size as one box, once its picture is there", async () => {
-    let loaded!: () => void;
-    vi.mocked(preloadFrames).mockReturnValueOnce(new Promise<void>((resolve) => (loaded = resolve)));
-    const { container } = render(<FrameAnimationImage assetList={["assets/voice_wave/voice3.svg"]} imageType={ImageType.SVG} color="#ffa600" width={16} height={16} />);
-    const tint = () => container.querySelector<HTMLElement>("[data-tint]");
-    expect(tint()).toBeNull();
-    await act(async () => loaded());
-    expect(tint()!.style).toMatchObject({ width: "16px", height: "16px", backgroundColor: "rgb(255, 166, 0)" });
-    expect(tint()!.style.mask || tint()!.style.webkitMask).toContain("voice3.svg");
-    expect(container.querySelectorAll("img")).toHaveLength(0);
-  });
-
   it("leaves no timer and no controller listener behind when removed", async () => {
     const controller = new FrameAnimationImageController();
     const { unmount } = render(<FrameAnimationImage assetList={frames} animationType={AnimationType.repeat} frameAnimationImageController={controller} />);

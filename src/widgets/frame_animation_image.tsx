@@ -99,15 +99,6 @@ function FrameAnimationRun(props: FrameAnimationImageProps & { interval: number;
 
   const index = current % assetList.length;
   const tint = imageType === ImageType.SVG ? color : undefined;
-  // A still tinted picture of a given size is one painted box: rows of a long list draw many.
-  if (!runs && tint && width !== undefined && height !== undefined) {
-    const mask = `url("${urls[0]}") center / 100% 100% no-repeat`;
-    return (
-      <span data-frame={0} style={{ display: "inline-block", verticalAlign: "top", width, height }}>
-        {ready && <span data-tint={tint} style={{ display: "block", width, height, backgroundColor: tint, mask, WebkitMask: mask }} />}
-      </span>
-    );
-  }
   return (
     <span style={stackStyle} data-frame={index}>
       {urls.map((url, i) => (
