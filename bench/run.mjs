@@ -29,7 +29,7 @@ const { values: opts } = parseArgs({
     // Gestures whose name holds this text only.
     gesture: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
-    "gesture-rounds": { type: "string", default: "3" },
+    "gesture-rounds": { type: "string", default: "5" },
     // Another checkout's root to build the layer from, for a side-by-side of two versions.
     layer: { type: "string", default: "" },
   },
