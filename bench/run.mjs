@@ -29,7 +29,7 @@ const { values: opts } = parseArgs({
     // Gestures whose name holds this text only.
     gesture: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
-    "gesture-rounds": { type: "string", default: "3" },
+    "gesture-rounds": { type: "string", default: "5" },
     // Another checkout's root to build the layer from, for a side-by-side of two versions.
     layer: { type: "string", default: "" },
   },
@@ -273,38 +273,14 @@ async function spot(page, uniqueId, selector) {
   );
 }
 
-/** The long lists scrolled, the swipes swiped, each on a freshly opened page, at each CPU rate. */
-async function gestures(browser, base) {
-  const { context, page, cdp } = await bootLayer(browser, base, { backend: true });
-  const rows = [];
-  const run = async (entry, act) => {
-    if (!entry.name.includes(opts.gesture)) return;
-    const row = { name: entry.name, byRate: [] };
-    for (const rate of CPU_RATES) {
-      const rounds = [];
-      for (let i = 0; i < GESTURE_ROUNDS; i++) {
-        await page.evaluate((scenario) => window.benchBackend.setRankingScenario(scenario), entry.ranking ?? "normal");
-        const opened = await openPage(page, entry.route, entry.params);
-        const at = await spot(page, opened.uniqueId, entry.scroller ?? entry.target);
-        if (!at) throw new Error(`${entry.name}: nothing to touch on ${entry.route}`);
-        const recorded = await record(page, cdp, rate, () => act(at));
-        // A gesture that moved nothing measured nothing.
-        if (entry.scroller !== undefined || entry.target === undefined ? recorded.scrolled < (entry.distance ?? 6_000) : recorded.changes === 0) {
-          throw new Error(`${entry.name}: the gesture moved nothing (scrolled ${recorded.scrolled} px, ${recorded.changes} changes)`);
-        }
-        rounds.push(recorded);
-        await closePage(page, opened.uniqueId);
-      }
-      // The round of median frames missed stands for the rate; the others bound it.
-      rounds.sort((a, b) => missedShare(a) - missedShare(b));
-      row.byRate.push({ rate, rounds, ...rounds[rounds.length >> 1] });
-    }
-    rows.push(row);
-  };
-  for (const list of LISTS) {
-    const distance = list.distance ?? 6_000;
-    const times = list.times ?? 2;
-    await run(list, async (at) => {
+/** What each list's gesture does: strokes down and back up. */
+function listGesture(page, cdp, list) {
+  const distance = list.distance ?? 6_000;
+  const times = list.times ?? 2;
+  return {
+    what: `${times} × ${distance.toLocaleString("en")} px`,
+    moved: (r) => r.scrolled >= distance,
+    async act(at) {
       // In strokes. A list that loads more once pulled past its end is let go there and its next page waited for.
       const STROKE = 1_500;
       const top = () => page.evaluate(() => document.querySelector("[data-bench-touched]").scrollTop);
@@ -321,21 +297,60 @@ async function gestures(browser, base) {
           if (moved < dy - 1 && down) await page.evaluate(() => window.benchHost.idle(600));
         }
       }
-    });
-    if (rows.at(-1)?.name === list.name) rows.at(-1).what = `${times} × ${distance.toLocaleString("en")} px`;
-  }
-  for (const entry of SWIPES) {
-    await run(entry, async (at) => {
-      // Each swipe lets the last one's turn finish first.
+    },
+  };
+}
+
+/** Three swipes, each letting the last one's turn finish first. */
+function swipeGesture(page, cdp) {
+  return {
+    what: "3 swipes",
+    moved: (r) => r.changes > 0,
+    async act(at) {
       for (const dx of [-1, -1, 1]) {
         await swipe(cdp, { x: at.x - dx * 60, y: at.y, dx: dx * Math.min(200, at.width * 0.8) });
         await page.evaluate(() => window.benchHost.idle(500));
       }
-    });
-    if (rows.at(-1)?.name === entry.name) rows.at(-1).what = "3 swipes";
+    },
+  };
+}
+
+/**
+ * The long lists scrolled, the swipes swiped, each on a freshly opened page,
+ * at each CPU rate. Round by round over all of them, so that a busy spell of
+ * the machine falls on one round of several rather than on every round of one.
+ */
+async function gestures(browser, base) {
+  const { context, page, cdp } = await bootLayer(browser, base, { backend: true });
+  const entries = [...LISTS.map((list) => ({ ...list, ...listGesture(page, cdp, list) })), ...SWIPES.map((entry) => ({ ...entry, ...swipeGesture(page, cdp) }))].filter((entry) =>
+    entry.name.includes(opts.gesture),
+  );
+  const recorded = new Map(entries.map((entry) => [entry, new Map(CPU_RATES.map((rate) => [rate, []]))]));
+  for (let round = 0; round < GESTURE_ROUNDS; round++) {
+    for (const entry of entries) {
+      for (const rate of CPU_RATES) {
+        await page.evaluate((scenario) => window.benchBackend.setRankingScenario(scenario), entry.ranking ?? "normal");
+        const opened = await openPage(page, entry.route, entry.params);
+        const at = await spot(page, opened.uniqueId, entry.scroller ?? entry.target);
+        if (!at) throw new Error(`${entry.name}: nothing to touch on ${entry.route}`);
+        const r = await record(page, cdp, rate, () => entry.act(at));
+        // A gesture that moved nothing measured nothing.
+        if (!entry.moved(r)) throw new Error(`${entry.name}: the gesture moved nothing (scrolled ${r.scrolled} px, ${r.changes} changes)`);
+        recorded.get(entry).get(rate).push(r);
+        await closePage(page, opened.uniqueId);
+      }
+    }
   }
   await context.close();
-  return rows;
+  return entries.map((entry) => ({
+    name: entry.name,
+    what: entry.what,
+    byRate: CPU_RATES.map((rate) => {
+      // The round of median frames missed stands for the rate; the others bound it.
+      const rounds = [...recorded.get(entry).get(rate)].sort((a, b) => missedShare(a) - missedShare(b));
+      return { rate, rounds, ...rounds[rounds.length >> 1] };
+    }),
+  }));
 }
 
 async function codec(browser, base) {

@@ -190,18 +190,23 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
     },
     /**
      * Host push of a real page → the end of the first frame that shows its
-     * content, in ms, with the requests it made meanwhile. A page that never
-     * settles stops the run by name.
+     * content (and still does at the next), in ms, with the requests it made
+     * meanwhile. A page that never settles stops the run by name.
      */
     async openPage(pageName, params) {
       const uniqueId = `bench-${++opened}`;
       const start = performance.now();
       void push(uniqueId, pageName, params);
-      for (let waiting = waitingFor(uniqueId); waiting !== null; waiting = waitingFor(uniqueId)) {
+      // Content that is still there a frame later: a page's first frame may show neither its
+      // content nor its loading marker yet (an animation whose frames are still loading).
+      let ms = null;
+      for (;;) {
+        const waiting = waitingFor(uniqueId);
+        if (waiting === null && ms !== null) break;
+        ms = waiting === null ? performance.now() - start : null;
         if (performance.now() - start > 15_000) throw new Error(`${pageName} showed no content within 15 s; still waiting for ${waiting}`);
         await frame();
       }
-      const ms = performance.now() - start;
       const failed = document.querySelector(`[data-container-id="${uniqueId}"] :is([data-failed-state], [data-abnormal-page="error"], [data-abnormal-page="failed"])`) !== null;
       return { uniqueId, ms, failed, ...requestsSince(start) };
     },

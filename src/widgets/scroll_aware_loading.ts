@@ -48,16 +48,14 @@ export class ScrollSpeed {
     this.cancelRest?.();
     this.cancelRest = null;
   }
-}
 
-/**
- * The virtualiser's own reading of the scroll offset, passed on to `speed`
- * as well: it reads the offset once per scroll event already.
- */
-export function observeOffsetFor(speed: ScrollSpeed) {
-  return <T extends Element>(instance: Virtualizer<T, Element>, onOffset: (offset: number, isScrolling: boolean) => void) =>
+  /**
+   * The virtualiser's own reading of the scroll offset, passed on here as
+   * well: it reads the offset once per scroll event already.
+   */
+  readonly observeOffset = <T extends Element>(instance: Virtualizer<T, Element>, onOffset: (offset: number, isScrolling: boolean) => void) =>
     observeElementOffset(instance, (offset, isScrolling) => {
-      speed.moved(offset);
+      this.moved(offset);
       onOffset(offset, isScrolling);
     });
 }

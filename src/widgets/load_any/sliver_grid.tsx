@@ -1,7 +1,7 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useLayoutEffect, useRef, useState, type ReactNode } from "react";
 import type { SliverGridDelegateWithCrossAxisCount } from "@/utils/sliver_grid_delegate";
-import { observeOffsetFor, ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
+import { ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
 import { useScrollView } from "./load_any";
 import { useScrollMargin } from "./scroll_margin";
 
@@ -51,7 +51,7 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
     estimateSize: () => Math.max(layout.mainAxisStride, 1),
     overscan: overscanRows,
     scrollMargin,
-    observeElementOffset: observeOffsetFor(speed),
+    observeElementOffset: speed.observeOffset,
   });
   const stride = layout.mainAxisStride;
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, stride]);

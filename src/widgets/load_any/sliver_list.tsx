@@ -1,6 +1,6 @@
 import { useVirtualizer } from "@tanstack/react-virtual";
 import { memo, useRef, type ReactNode } from "react";
-import { observeOffsetFor, ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
+import { ScrollSpeedContext, useScrollSpeed } from "../scroll_aware_loading";
 import { useScrollView } from "./load_any";
 import { useScrollMargin } from "./scroll_margin";
 
@@ -11,7 +11,6 @@ export interface SliverListProps {
   estimateItemExtent: number;
   /** Every item's height, when all are as high: nothing is measured then. */
   itemExtent?: number;
-
   /** Items drawn beyond the visible ones, each way. */
   overscan?: number;
   /** The scroll element to follow outside a `LoadAny`; the `LoadAny`'s own inside one. */
@@ -56,7 +55,7 @@ export function SliverList({ itemCount, itemBuilder, estimateItemExtent, itemExt
     estimateSize: () => itemExtent ?? estimateItemExtent,
     overscan,
     scrollMargin,
-    observeElementOffset: observeOffsetFor(speed),
+    observeElementOffset: speed.observeOffset,
   });
 
   const items = virtualizer.getVirtualItems();
