@@ -1,3 +1,6 @@
+import { mkdir, writeFile } from "node:fs/promises";
+import { dirname } from "node:path";
+
 // Recordings of a gesture on a page: the main thread's long tasks (over
 // 50 ms) and the display frames it missed, while a touch gesture runs and
 // until the page is still again, at full speed or with the CPU slowed.
@@ -12,9 +15,10 @@ export function longTaskLog() {
 
 const FRAME_MS = 1000 / 60;
 
-/** Runs `act` (which drives the page through `cdp`) with the CPU slowed `rate` times; what the main thread did meanwhile. */
-export async function record(page, cdp, rate, act) {
+/** Runs `act` (which drives the page through `cdp`) with the CPU slowed `rate` times; what the main thread did meanwhile. With `trace`, the browser's trace of it is written there. */
+export async function record(page, cdp, rate, act, trace = null) {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate });
+  if (trace) await startTrace(cdp);
   try {
     await page.evaluate(() => {
       const rec = { from: performance.now(), frames: [], on: true, scrolled: 0, top: null };
@@ -73,8 +77,32 @@ export async function record(page, cdp, rate, act) {
       FRAME_MS,
     );
   } finally {
+    if (trace) await writeTrace(cdp, trace);
     await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
   }
+}
+
+// The categories DevTools' performance panel records: tasks, scripts, layout, paint, frames.
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8.execute", "blink.user_timing"];
+
+function startTrace(cdp) {
+  return cdp.send("Tracing.start", { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: "ReturnAsStream" });
+}
+
+/** Ends the trace and writes it as DevTools opens it (Performance → Load profile). */
+async function writeTrace(cdp, file) {
+  const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
+  await cdp.send("Tracing.end");
+  const { stream } = await complete;
+  const chunks = [];
+  for (;;) {
+    const { data, eof, base64Encoded } = await cdp.send("IO.read", { handle: stream });
+    chunks.push(base64Encoded ? Buffer.from(data, "base64") : Buffer.from(data));
+    if (eof) break;
+  }
+  await cdp.send("IO.close", { handle: stream });
+  await mkdir(dirname(file), { recursive: true });
+  await writeFile(file, Buffer.concat(chunks));
 }
 
 /** A wheel scroll by `dy` px from (x, y) at `speed` px/s (the headless browser scrolls by wheel, not by touch). */

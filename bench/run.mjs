@@ -30,6 +30,8 @@ const { values: opts } = parseArgs({
     gesture: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
     "gesture-rounds": { type: "string", default: "5" },
+    // Each gesture recording's browser trace written under bench/.out/traces/.
+    trace: { type: "boolean", default: false },
     // Another checkout's root to build the layer from, for a side-by-side of two versions.
     layer: { type: "string", default: "" },
   },
@@ -333,7 +335,8 @@ async function gestures(browser, base) {
         const opened = await openPage(page, entry.route, entry.params);
         const at = await spot(page, opened.uniqueId, entry.scroller ?? entry.target);
         if (!at) throw new Error(`${entry.name}: nothing to touch on ${entry.route}`);
-        const r = await record(page, cdp, rate, () => entry.act(at));
+        const trace = opts.trace ? join(out, "traces", `${entry.name.replace(/[^a-z0-9]+/gi, "_")}-${rate}x-${round + 1}.json`) : null;
+        const r = await record(page, cdp, rate, () => entry.act(at), trace);
         // A gesture that moved nothing measured nothing.
         if (!entry.moved(r)) throw new Error(`${entry.name}: the gesture moved nothing (scrolled ${r.scrolled} px, ${r.changes} changes)`);
         recorded.get(entry).get(rate).push(r);
