@@ -83,7 +83,7 @@ export async function record(page, cdp, rate, act, trace = null) {
 }
 
 // The categories DevTools' performance panel records: tasks, scripts, layout, paint, frames.
-const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8.execute", "blink.user_timing"];
+const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8.execute", "blink.user_timing", "disabled-by-default-v8.cpu_profiler"];
 
 function startTrace(cdp) {
   return cdp.send("Tracing.start", { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: "ReturnAsStream" });

@@ -32,6 +32,8 @@ const { values: opts } = parseArgs({
     "gesture-rounds": { type: "string", default: "5" },
     // Each gesture recording's browser trace written under bench/.out/traces/.
     trace: { type: "boolean", default: false },
+    // The layer built unminified, so that a trace names its functions.
+    readable: { type: "boolean", default: false },
     // Another checkout's root to build the layer from, for a side-by-side of two versions.
     layer: { type: "string", default: "" },
   },
@@ -52,7 +54,7 @@ const backendScript = join(out, "backend/backend.js");
 async function buildAll() {
   const quiet = { logLevel: "warn" };
   const layerRoot = opts.layer ? resolve(opts.layer) : root;
-  await build({ root: layerRoot, configFile: join(layerRoot, "vite.config.ts"), mode: "bench", ...quiet, build: { outDir: join(out, "layer"), emptyOutDir: true } });
+  await build({ root: layerRoot, configFile: join(layerRoot, "vite.config.ts"), mode: "bench", ...quiet, build: { outDir: join(out, "layer"), emptyOutDir: true, ...(opts.readable ? { minify: false } : {}) } });
   for (const name of ["floor", "codec"]) {
     await build({
       configFile: false,

@@ -52,6 +52,10 @@ export function SliverGrid({ gridDelegate, itemCount, itemBuilder, overscanRows 
     overscan: overscanRows,
     scrollMargin,
     observeElementOffset: speed.observeOffset,
+    // Rows coming into view are drawn in React's next task, not inside the scroll event: one render
+    // for every list a scroll moves, and the browser's frame is not held up by it. The rows drawn
+    // beyond the visible ones cover that task.
+    useFlushSync: false,
   });
   const stride = layout.mainAxisStride;
   useLayoutEffect(() => virtualizer.measure(), [virtualizer, stride]);
