@@ -93,6 +93,40 @@ describe("BannerDataHelper", () => {
     expect(r.success).toHaveBeenCalledTimes(1);
   });
 
+  it.each([
+    ["answers", undefined, "/advertisement"],
+    ["fails", { status: 500 }, "/advertisement"],
+  ] as const)("asks for the package record beside an A/B test that then %s, and reads it after the test", async (_, testReply, last) => {
+    testHost().fixtures.script("abTest", "choice/modulus", { hold: true, times: 1, ...testReply });
+    const r = run();
+    const started = r.helper.getBannerData(DMPSourceType.jumpSongBanner);
+    await flushBridge(12);
+    // Both out while the test is still unanswered; the package reply is in, but not read yet.
+    expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package"]);
+    expect(loggedMessages("info", TAG)).toEqual([]);
+    expect(testHost().fixtures.release("abTest", "choice/modulus")).toBe(1);
+    await finish(started);
+    const infos = loggedMessages("info", TAG);
+    const at = (prefix: string) => infos.findIndex((m) => m.startsWith(prefix));
+    expect(at("/users/child/package")).toBeGreaterThan(at("abtest result"));
+    expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package", last]);
+    expect(r.success).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails once, asking for no banners, when the package record fails beside a held A/B test", async () => {
+    testHost().fixtures.script("abTest", "choice/modulus", { hold: true, times: 1 });
+    testHost().fixtures.script("normal", "users/child/package", { status: 500, times: 1 });
+    const r = run();
+    const started = r.helper.getBannerData(DMPSourceType.jumpSongBanner);
+    await flushBridge(12);
+    expect(r.failed).not.toHaveBeenCalled();
+    testHost().fixtures.release("abTest", "choice/modulus");
+    await finish(started);
+    expect(r.failed).toHaveBeenCalledTimes(1);
+    expect(r.success).not.toHaveBeenCalled();
+    expect(requests().map((q) => q.path)).toEqual(["choice/modulus", "users/child/package"]);
+  });
+
   it("goes on with the advertisement list when the A/B test fails", async () => {
     testHost().fixtures.script("abTest", "choice/modulus", { status: 500 });
     const r = run();

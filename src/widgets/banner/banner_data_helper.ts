@@ -62,22 +62,37 @@ export class BannerDataHelper {
       return;
     }
     const params = { dept: "KESTLE", userUid: login, abTestName: abTestNameOf(source) };
+    const test = this.sources.network.get("choice/modulus", { params, type: HostType.abTest });
+    // The package record does not depend on the test: asked beside it, read after it, so the
+    // logs, the callbacks and the banner request come in the same order as one after the other.
+    const packages = this.askPackages();
     let variation = ORIGIN_VARIATION;
     try {
-      const reply = decodeJsonObjectText(await this.sources.network.get("choice/modulus", { params, type: HostType.abTest }), "choice/modulus reply");
+      const reply = decodeJsonObjectText(await test, "choice/modulus reply");
       SLogger.i(TAG, `abtest result = ${JSON.stringify(reply)}`);
       variation = ABTestData.fromJson(reply).abTestVariationName || ORIGIN_VARIATION;
     } catch {
       // An unanswered or unreadable test gives the usual source.
     }
-    return this.getRealBannerData(source, variation);
+    return this.loadFor(source, variation, packages);
   }
 
   /** The run for a variation the caller already knows. Never fails. */
-  async getRealBannerData(source: DMPSourceType, abTestVariationName: string): Promise<void> {
+  getRealBannerData(source: DMPSourceType, abTestVariationName: string): Promise<void> {
+    return this.loadFor(source, abTestVariationName, this.askPackages());
+  }
+
+  /** The package record's request; its failure is taken where the reply is read. */
+  private askPackages(): Promise<unknown> {
+    const reply = this.sources.network.get("users/child/package");
+    reply.catch(() => undefined);
+    return reply;
+  }
+
+  private async loadFor(source: DMPSourceType, abTestVariationName: string, packages: Promise<unknown>): Promise<void> {
     let audience: CoursePurchaseState;
     try {
-      const reply = await this.sources.network.get("users/child/package");
+      const reply = await packages;
       SLogger.i(TAG, `/users/child/package ${String(reply)}`);
       audience = coursePurchaseStateOf(courseValidityOf(reply));
     } catch (error) {
