@@ -19,13 +19,6 @@ export interface RouteOptions<A> {
   stopsMiniPlayer?: boolean;
   /** Whether the builder records its container's id in `routesUniqueIds` (it does unless told otherwise). */
   recordsUniqueId?: boolean;
-  /**
-   * A small module of the page's area that sends the page's first requests
-   * (`NetWork.sendAhead`) as the host pushes, beside the page's chunk: the
-   * page's own take their replies. Only for requests the page sends at once
-   * when it is created, from its arguments alone.
-   */
-  ahead?: () => Promise<{ default: (args: A) => void }>;
 }
 
 /** One route of the table: its name, how its parameters decode, and its page. */
@@ -52,16 +45,17 @@ function stopMiniPlayer(): void {
   );
 }
 
-// Parameters the page refuses send nothing ahead: the page reports them when it is built.
-// Nothing waits for it; a request not sent ahead is sent by the page.
-function sendAhead<A>(decode: (params: RouteParams) => A | Promise<A>, params: RouteParams, ahead: NonNullable<RouteOptions<A>["ahead"]>): void {
-  try {
-    Promise.all([decode(params), ahead()])
-      .then(([args, module]) => module.default(args))
-      .catch(() => undefined);
-  } catch {
-    // refused at once
-  }
+// The table of the routes that send requests ahead comes in a chunk of its
+// own, with the first push. Parameters the page refuses send nothing: the
+// page reports them when it is built. Nobody waits for it; what is not sent
+// ahead the page sends itself.
+function sendAhead(name: string, decode: (params: RouteParams) => unknown, params: RouteParams): void {
+  import("./route_aheads")
+    .then((table) => {
+      const ahead = table.routeAheads[name];
+      if (ahead) return Promise.all([decode(params), ahead()]).then(([args, module]) => module.default(args as never));
+    })
+    .catch(() => undefined);
 }
 
 /** A route with a page that takes the arguments `decode` gives. */
@@ -82,7 +76,7 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
       // The page's chunk is asked for as the host pushes, not once React draws the container.
       // A failed load is the page's to report when it is drawn.
       build.prepare = (_pageName, params) => {
-        if (options.ahead) sendAhead(decode, params, options.ahead);
+        sendAhead(name, decode, params);
         return preloadPage(page).catch(() => undefined);
       };
       return build;
