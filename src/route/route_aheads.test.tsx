@@ -6,8 +6,9 @@ import { resetAppStateForTests } from "@/test_support/app_state";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
 import { NetWork, type HostType, type RequestParams } from "@/utils/network";
+import { PagePush } from "./loaded_page";
 import type { SomePageLoader } from "./route_config";
-import { routeAheads } from "./route_aheads";
+import { resetRouteAheadsForTests, routeAheads, sendAhead } from "./route_aheads";
 import { routeDefinition } from "./routes_config";
 
 // A page's first requests go out as the host pushes it, before its code has
@@ -197,6 +198,41 @@ describe("a pushed page whose first requests go ahead", () => {
   ])("%s sends nothing ahead", async (_name, route, params) => {
     await pushWithoutPage(route, params);
     expect(sent()).toEqual([]);
+  });
+
+  it("a second open of a page already loaded sends at the push, and the page takes it: nothing is left waiting", async () => {
+    const route = "/Pobbles/DailyWord/RankingList";
+    const weekly = get("/pobbles/dailyword/unlocked/weekly");
+    const times = () => sent().filter((s) => JSON.stringify(s) === JSON.stringify(weekly)).length;
+    mountContainers({ [route]: routeDefinition(route)!.builder() });
+    await fromHost(() => testHost().openRoute(route));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await settle(200);
+    expect(times()).toBe(1);
+
+    const ahead = vi.spyOn(NetWork, "sendAhead");
+    await fromHost(() => testHost().openRoute(route));
+    expect(ahead).toHaveBeenCalledWith(weekly.path);
+    expect(times()).toBe(2);
+    await NetWork.getInstance().get(weekly.path);
+    expect(times()).toBe(3);
+  });
+
+  it.each([
+    [false, 1],
+    [true, 0],
+  ])("a request whose module comes once the page was drawn (%s) is sent %i times", async (drawn, times) => {
+    resetRouteAheadsForTests();
+    const push = new PagePush();
+    sendAhead("/Pobbles/DailyWord/BagList", () => ({}), push);
+    if (drawn) push.draw();
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await settle();
+    expect(sent()).toHaveLength(times);
   });
 
   it("the catalogue sends nothing ahead while the host's configuration has not come", async () => {

@@ -2,6 +2,7 @@ import type { DailyWordPageArgs } from "@/pages/pobbles/dailyword/daily_word_pag
 import type { WordCardListArgs } from "@/pages/pobbles/dailyword/word_cards/word_card_list_page";
 import type { DiscoverDetailArgs } from "@/pages/discover/discover_detail/discover_detail_page";
 import type { GoodNightStoryDetailArgs } from "@/pages/pobbles/goodnignt_story/good_night_story_detail_page";
+import type { PagePush } from "./loaded_page";
 import { RouteNames } from "./route_names";
 
 // The pages whose first backend requests go out as the host pushes them,
@@ -28,3 +29,36 @@ export const routeAheads: Readonly<Record<string, Ahead<never>>> = {
   [RouteNames.homePageOrvoFMMore]: ahead(() => import("@/pages/pobbles/orvo_fm_list/fm_player_list_ahead")),
   [RouteNames.goodNightStoryDetail]: ahead<GoodNightStoryDetailArgs>(() => import("@/pages/pobbles/goodnignt_story/good_night_story_detail_ahead")),
 };
+
+// Each route's module once loaded: later pushes send at once.
+const loaded = new Map<string, (args: never) => void>();
+
+/**
+ * Sends the first requests of route `name`, if it has any to send ahead:
+ * at once when its module is loaded and its arguments decode at once, else
+ * once both have come, unless the page has been drawn meanwhile (it has sent
+ * its own then). Parameters the page refuses send nothing: the page reports
+ * them when it is built. Never fails.
+ */
+export function sendAhead(name: string, decode: () => unknown, push: PagePush): void {
+  const load = routeAheads[name];
+  if (!load) return;
+  try {
+    const args = decode();
+    const send = loaded.get(name);
+    if (send && !(args instanceof Promise)) return send(args as never);
+    Promise.all([args, load()])
+      .then(([args, module]) => {
+        loaded.set(name, module.default);
+        if (!push.drawn) module.default(args as never);
+      })
+      .catch(() => undefined);
+  } catch {
+    // refused
+  }
+}
+
+/** Tests: no route's module counted as loaded. */
+export function resetRouteAheadsForTests(): void {
+  loaded.clear();
+}
