@@ -2,7 +2,7 @@ import { act } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { Global } from "@/boot_strapping/global";
-import { resetAppStateForTests } from "@/test_support/app_state";
+import { holdHostReplies, resetAppStateForTests } from "@/test_support/app_state";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
 import { NetWork, type HostType, type RequestParams } from "@/utils/network";
@@ -235,9 +235,23 @@ describe("a pushed page whose first requests go ahead", () => {
     expect(sent()).toHaveLength(times);
   });
 
-  it("the catalogue sends nothing ahead while the host's configuration has not come", async () => {
+  it("the catalogue sends nothing ahead while the host's configuration has not come, and sends once it has", async () => {
+    const route = "/DiscoverPage/ExtensionCourseList";
     resetAppStateForTests();
-    await pushWithoutPage("/DiscoverPage/ExtensionCourseList", {});
+    await pushWithoutPage(route, {});
     expect(sent()).toEqual([]);
+
+    const config = holdHostReplies("com.vantoro.kestle.config", "get_config_setting", () => JSON.stringify({ currentEnvironment: 3 }));
+    const init = Global.init();
+    await settle();
+    await init;
+    await fromHost(() => testHost().openRoute(route, {}));
+    expect(sent()).toEqual([]);
+
+    config.release();
+    await settle();
+    await fromHost(() => testHost().openRoute(route, {}));
+    const production = "/production/yy/EXTENSION_COURSE_ACTIVITY/";
+    expect(sent()).toEqual([get(`${production}app_category_head.json`, null, "kestleStatic"), get(`${production}app_category_0.json`, null, "kestleStatic")]);
   });
 });
