@@ -180,3 +180,50 @@ describe("the weekly rankings in the simulated host", () => {
     await shell().locator('select[title="form factor"]').selectOption("phone");
   });
 });
+
+describe("the weekly rankings on their first open in a session", () => {
+  const session = useShell();
+  const shell = () => session().page;
+  const requests = () =>
+    shell().evaluate(() =>
+      window.kestleSimulator
+        .calls({ channel: "com.vantoro.kestle.method", method: "network", direction: "toHost" })
+        .map((c) => (JSON.parse(String(c.args)) as { path: string }).path),
+    );
+
+  it("asks for the week as the host pushes, before the page's code has come; then one request per path and the week", async () => {
+    // The page's chunk is held until the test lets it come.
+    let letPageCome!: () => void;
+    const pageHeld = new Promise<void>((resolve) => (letPageCome = resolve));
+    const pageChunk = /\/ranking_list_page-[^/]*\.js$/;
+    await shell().route(pageChunk, async (route) => {
+      await pageHeld;
+      await route.continue();
+    });
+    await shell().evaluate(() => window.kestleSimulator.clearCalls());
+    await shell().locator('[data-testid="ranking-case"]').selectOption("a week of three cards");
+    const button = shell().locator(`button.route[data-route="${ROUTE}"]`);
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    await button.click();
+    await expect.poll(requests).toEqual(["/pobbles/dailyword/unlocked/weekly"]);
+    const id = await shell().evaluate(() => window.kestleSimulator.containers.top!.uniqueId);
+    const page = session().layer().locator(`section[data-container-id="${id}"]`);
+    expect(await page.locator("[data-ranking-list]").count()).toBe(0);
+
+    letPageCome();
+    await expect.poll(() => page.locator("[data-ranking-list]").getAttribute("data-ranking-list")).toBe("content");
+    await shell().unroute(pageChunk);
+    const sent = await requests();
+    expect([...sent].sort()).toEqual(
+      [
+        "/pobbles/dailyword/unlocked/weekly",
+        "/pobbles/dailyword/rank/word",
+        "/pobbles/dailyword/child_info",
+        "/pobbles/dailyword/rank/child",
+        "/pobbles/dailyword/unlocked/weekly/latest_answer",
+      ].sort(),
+    );
+    expect(await page.locator("[data-carousel-card]").count()).toBeGreaterThanOrEqual(3);
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+  });
+});

@@ -76,6 +76,11 @@ export const Global = {
     return data;
   },
 
+  /** Whether `data.configModel` is the host's configuration: from then on it no longer changes. */
+  get configArrived(): boolean {
+    return data !== null && configModel !== null;
+  },
+
   /** Start-up: directories first, then the default model; the three fetches run on unwaited. */
   async init(): Promise<GlobalData> {
     Global.registerMethodChannelHandlers();

@@ -74,7 +74,7 @@ describe("a lazily loaded page", () => {
   it("starts loading its module when its builder is prepared, and draws from that same load", async () => {
     const module = deferredModule();
     const builder = helloRoute(module.load).builder();
-    builder.prepare!();
+    builder.prepare!("/Hello", { who: "Ann" }, "c1");
     await Promise.resolve();
     expect(module.calls()).toBe(1);
     mountContainers({ "/Hello": builder });

@@ -61,13 +61,22 @@ export function preloadPage(load: SomePageLoader): Promise<void> {
   return pageModule(load).settled;
 }
 
+/** One push of a page: drawn once its page is, which from then on sends its own requests. */
+export class PagePush {
+  drawn = false;
+
+  draw(): void {
+    this.drawn = true;
+  }
+}
+
 /**
  * Draws nothing until the module (and arguments still on their way) are
  * there, then the page with its arguments. A failure of either is thrown
  * during render, so the container's error boundary blanks the page and
  * reports it.
  */
-export function LoadedPage({ load, args }: { load: SomePageLoader; args: object | PendingArgs }): ReactNode {
+export function LoadedPage({ load, args, push }: { load: SomePageLoader; args: object | PendingArgs; push?: PagePush }): ReactNode {
   const [page] = useState(() => pageModule(load));
   const [, arrived] = useState(0);
   const pending = args instanceof PendingArgs ? args : undefined;
@@ -87,5 +96,6 @@ export function LoadedPage({ load, args }: { load: SomePageLoader; args: object 
   if (page.failed) throw page.error;
   if (pending?.failed) throw pending.error;
   if (!pageDone || !argsDone) return null;
+  push?.draw();
   return createElement(page.value!, pending ? pending.value! : args);
 }

@@ -1,7 +1,7 @@
 import { createElement, type ComponentType } from "react";
 import type { PageBuilder } from "@/platform/container";
 import { w } from "@/utils/logger";
-import { LoadedPage, PendingArgs, preloadPage, type SomePageLoader } from "./loaded_page";
+import { LoadedPage, PagePush, PendingArgs, preloadPage, type SomePageLoader } from "./loaded_page";
 import type { RouteParams } from "./route_params";
 
 /** A page module, loaded on first use in a chunk of its own; its default export takes the decoded arguments as props. */
@@ -45,6 +45,17 @@ function stopMiniPlayer(): void {
   );
 }
 
+// Pushed containers whose page is not built yet, by id.
+const pushes = new Map<string, PagePush>();
+// The table of the routes that send requests ahead comes in a chunk of its
+// own with the first push; from then on a push sends at once.
+let aheads: typeof import("./route_aheads") | undefined;
+
+function sendAhead(name: string, decode: () => unknown, push: PagePush): void {
+  if (aheads) aheads.sendAhead(name, decode, push);
+  else import("./route_aheads").then((table) => (aheads = table).sendAhead(name, decode, push), () => undefined);
+}
+
 /** A route with a page that takes the arguments `decode` gives. */
 export function route<A extends object>(name: string, decode: (params: RouteParams) => A | Promise<A>, options: RouteOptions<A> = {}): RouteDefinition {
   return {
@@ -56,13 +67,20 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
       const build: PageBuilder = (_pageName, params, uniqueId) => {
         if (options.recordsUniqueId !== false) routesUniqueIds.set(name, uniqueId);
         const args = decode(params);
-        const built = createElement(LoadedPage, { load: page, args: args instanceof Promise ? new PendingArgs(args) : args });
+        const push = pushes.get(uniqueId);
+        pushes.delete(uniqueId);
+        const built = createElement(LoadedPage, { load: page, args: args instanceof Promise ? new PendingArgs(args) : args, push });
         if (options.stopsMiniPlayer) stopMiniPlayer();
         return built;
       };
       // The page's chunk is asked for as the host pushes, not once React draws the container.
       // A failed load is the page's to report when it is drawn.
-      build.prepare = () => preloadPage(page).catch(() => undefined);
+      build.prepare = (_pageName, params, uniqueId) => {
+        const push = new PagePush();
+        pushes.set(uniqueId, push);
+        sendAhead(name, () => decode(params), push);
+        return preloadPage(page).catch(() => undefined);
+      };
       return build;
     },
   };

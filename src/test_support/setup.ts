@@ -8,6 +8,7 @@ import { hybridContainer } from "@/platform/container";
 import { resetFramesForTests } from "@/platform/frames";
 import { setDiagnosticsSink } from "@/platform/diagnostics";
 import { logAt } from "@/utils/logger";
+import { resetNetWorkForTests } from "@/utils/network";
 
 let current: SimulatedHost | undefined;
 
@@ -24,6 +25,7 @@ beforeEach(() => {
   hybridContainer.resetForTests();
   appLifecycle.resetForTests();
   resetFramesForTests();
+  resetNetWorkForTests();
   // As start-up does: the platform logs through the layer's logger.
   setDiagnosticsSink(logAt);
 });

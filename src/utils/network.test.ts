@@ -1,7 +1,10 @@
-import { describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it } from "vitest";
+import { FakeClock } from "@/test_support/fake_clock";
+import { flushBridge } from "@/test_support/flush";
 import { testHost } from "@/test_support/setup";
 import { PlatformError } from "@/platform/bridge";
-import { HostType, NetWork } from "./network";
+import { HostType, NetWork, resetNetWorkForTests } from "./network";
+import { AHEAD_LIFETIME_MS } from "./requests_ahead";
 
 const sentEnvelopes = () =>
   testHost()
@@ -48,5 +51,90 @@ describe("NetWork", () => {
     const failure = NetWork.getInstance().get("/api/extension/activity/ongoing", { type: HostType.commercial });
     await expect(failure).rejects.toBeInstanceOf(PlatformError);
     await expect(failure).rejects.toMatchObject({ code: "503" });
+  });
+});
+
+describe("NetWork.sendAhead", () => {
+  const PATH = "/pobbles/dailyword/card_bags";
+  const params = { page: 1, pageSize: 100 };
+  type Get = () => Promise<unknown>;
+  const same: Get = () => NetWork.getInstance().get(PATH, { params: { page: 1, pageSize: 100 } });
+
+  let clock: FakeClock;
+  beforeEach(() => {
+    clock = new FakeClock();
+    resetNetWorkForTests(clock);
+    testHost().fixtures.register("normal", PATH, (request) => ({ params: request.params }));
+    testHost().fixtures.register("commercial", PATH, () => ({ commercial: true }));
+  });
+
+  it("hands its reply to the next identical get: one request, the same answer", async () => {
+    NetWork.sendAhead(PATH, { params });
+    expect(sentEnvelopes()).toHaveLength(1);
+    await expect(same()).resolves.toBe('{"params":{"page":1,"pageSize":100}}');
+    expect(sentEnvelopes()).toHaveLength(1);
+  });
+
+  it("hands its failure to the next identical get", async () => {
+    testHost().fixtures.script("normal", PATH, { status: 503, times: 1 });
+    NetWork.sendAhead(PATH, { params });
+    await flushBridge();
+    await expect(same()).rejects.toMatchObject({ code: "503" });
+    expect(sentEnvelopes()).toHaveLength(1);
+  });
+
+  it.each<[string, Get[], number]>([
+    ["a second identical get sends anew", [same, same], 2],
+    ["other params send anew", [() => NetWork.getInstance().get(PATH, { params: { page: 2, pageSize: 100 } }), same], 2],
+    ["params in another order send anew", [() => NetWork.getInstance().get(PATH, { params: { pageSize: 100, page: 1 } }), same], 2],
+    ["another host sends anew", [() => NetWork.getInstance().get(PATH, { params, type: HostType.commercial }), same], 2],
+    ["another path sends anew", [() => NetWork.getInstance().get("/pobbles/dailyword/card_bag", { params }), same], 2],
+    ["a post sends anew", [() => NetWork.getInstance().post(PATH, { params }), same], 2],
+  ])("%s; the request sent ahead still waits for its own", async (_name, gets, requests) => {
+    NetWork.sendAhead(PATH, { params });
+    for (const get of gets) await get().catch(() => undefined);
+    expect(sentEnvelopes()).toHaveLength(requests);
+  });
+
+  it("keeps each request sent ahead for one taker, oldest first", async () => {
+    testHost().fixtures.script("normal", PATH, { status: 500, times: 1 });
+    NetWork.sendAhead(PATH, { params });
+    NetWork.sendAhead(PATH, { params });
+    await flushBridge();
+    await expect(same()).rejects.toMatchObject({ code: "500" });
+    await expect(same()).resolves.toContain("params");
+    expect(sentEnvelopes()).toHaveLength(2);
+    await same();
+    expect(sentEnvelopes()).toHaveLength(3);
+  });
+
+  it("drops an unclaimed request after its lifetime: a later get sends anew", async () => {
+    NetWork.sendAhead(PATH, { params });
+    clock.advance(AHEAD_LIFETIME_MS - 1);
+    NetWork.sendAhead(PATH, { params });
+    clock.advance(1);
+    // The first is gone; the second, sent 1 ms later, still waits.
+    await same();
+    expect(sentEnvelopes()).toHaveLength(2);
+    clock.advance(AHEAD_LIFETIME_MS);
+    await same();
+    expect(sentEnvelopes()).toHaveLength(3);
+  });
+
+  it("reports no failure of its own while unclaimed, nor once dropped", async () => {
+    const unhandled: unknown[] = [];
+    const listener = (reason: unknown) => unhandled.push(reason);
+    process.on("unhandledRejection", listener);
+    try {
+      testHost().fixtures.script("normal", PATH, { status: 503, times: 1 });
+      NetWork.sendAhead(PATH, { params });
+      await flushBridge();
+      clock.advance(AHEAD_LIFETIME_MS);
+      await flushBridge();
+      expect(unhandled).toEqual([]);
+      await expect(same()).resolves.toContain("params");
+    } finally {
+      process.off("unhandledRejection", listener);
+    }
   });
 });

@@ -1,4 +1,6 @@
 import { NativeChannel } from "@/constant/native_channel";
+import { systemClock, type Clock } from "@/platform/clock";
+import { RequestsAhead } from "./requests_ahead";
 
 // Backend requests: the layer never opens a connection itself. Each request
 // is one "network" call to the host, whose reply is the response body.
@@ -49,8 +51,18 @@ class _ArgumentsInfo {
 class _NetWorkImp implements NetWork {
   static _singleton: _NetWorkImp | undefined;
 
+  constructor(private readonly ahead: RequestsAhead) {}
+
+  // A get the same as one sent ahead takes that one's reply.
   get<T = string>(path: string, options?: RequestOptions): Promise<T> {
-    return this.send<T>(path, RequestType.GET, options);
+    const envelope = envelopeOf(path, RequestType.GET, options);
+    return (this.ahead.take(envelope) as Promise<T> | undefined) ?? this._network<T>(envelope);
+  }
+
+  /** Sends a get now, for the next identical get to take. */
+  sendAhead(path: string, options?: RequestOptions): void {
+    const envelope = envelopeOf(path, RequestType.GET, options);
+    this.ahead.keep(envelope, this._network(envelope));
   }
 
   post<T = string>(path: string, options?: RequestOptions): Promise<T> {
@@ -61,21 +73,40 @@ class _NetWorkImp implements NetWork {
     return this.send<T>(path, RequestType.PUT, options);
   }
 
-  private send<T>(path: string, method: RequestType, options: RequestOptions = {}): Promise<T> {
-    const info = new _ArgumentsInfo(path, method, options.params ?? null, options.type ?? HostType.normal);
-    return this._network<T>(info.toJson());
+  private send<T>(path: string, method: RequestType, options?: RequestOptions): Promise<T> {
+    return this._network<T>(envelopeOf(path, method, options));
   }
 
   // No retry and no time limit of the layer's own; a failure is the host's error.
-  private _network<T>(envelope: ReturnType<_ArgumentsInfo["toJson"]>): Promise<T> {
-    return NativeChannel.common.callMethod<T>("network", JSON.stringify(envelope));
+  private _network<T>(envelope: string): Promise<T> {
+    return NativeChannel.common.callMethod<T>("network", envelope);
   }
 }
+
+/** The text the host gets for one request. */
+function envelopeOf(path: string, method: RequestType, options: RequestOptions = {}): string {
+  return JSON.stringify(new _ArgumentsInfo(path, method, options.params ?? null, options.type ?? HostType.normal).toJson());
+}
+
+const instance = (): _NetWorkImp => (_NetWorkImp._singleton ??= new _NetWorkImp(new RequestsAhead(systemClock)));
 
 export const NetWork = {
   /** The one instance for the life of the program. */
   getInstance(): NetWork {
-    _NetWorkImp._singleton ??= new _NetWorkImp();
-    return _NetWorkImp._singleton;
+    return instance();
+  },
+
+  /**
+   * Sends a get that a page about to be drawn will make, as its code loads:
+   * the page's own identical get takes the reply. Unclaimed, it is dropped
+   * after a few seconds.
+   */
+  sendAhead(path: string, options?: RequestOptions): void {
+    instance().sendAhead(path, options);
   },
 };
+
+/** Tests: a fresh instance, nothing sent ahead, its waits on `clock`. */
+export function resetNetWorkForTests(clock: Pick<Clock, "setTimer"> = systemClock): void {
+  _NetWorkImp._singleton = new _NetWorkImp(new RequestsAhead(clock));
+}

@@ -26,10 +26,12 @@ export interface ContainerSettings {
 /**
  * Builds the page of a route name; called once per container, when the
  * container is first drawn. `prepare`, if given, is called as the host pushes
- * the container, before that: a page that loads its code starts there, and
- * says when it is done (it never fails).
+ * the container, before that, with what the builder will get: a page that
+ * loads its code starts there, and says when it is done (it never fails).
  */
-export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & { prepare?: () => Promise<void> | void };
+export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & {
+  prepare?: (pageName: string, params: Record<string, unknown>, uniqueId: string) => Promise<void> | void;
+};
 
 export type ContainerObserver = (event: ContainerEvent, settings: ContainerSettings) => void;
 

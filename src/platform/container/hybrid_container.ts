@@ -216,7 +216,7 @@ export class HybridContainer {
     const builder = this.builders.get(pageName);
     if (!builder) throw new ContainerError("no_builder", `no page builder for ${pageName} (container ${uniqueId})`);
     const settings: ContainerSettings = Object.freeze({ uniqueId, pageName, params: Object.freeze({ ...params }) });
-    const prepared = builder.prepare?.();
+    const prepared = builder.prepare?.(pageName, { ...settings.params }, uniqueId);
     if (prepared) {
       this.preparing.add(prepared);
       void prepared.finally(() => this.preparing.delete(prepared));

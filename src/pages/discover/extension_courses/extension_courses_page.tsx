@@ -1,7 +1,6 @@
 import { useState, type ReactNode } from "react";
-import { Global } from "@/boot_strapping/global";
 import { KestleTheme } from "@/constant/kestle_theme";
-import { CurrentEnvironment } from "@/models/config_model";
+import type { CurrentEnvironment } from "@/models/config_model";
 import type { BuildContext } from "@/platform/container";
 import { RouteNames } from "@/route/route_names";
 import { Consumer, MVVMWidget } from "@/utils/mvvm";
@@ -9,6 +8,7 @@ import type { VumoMap } from "@/utils/vumo";
 import { CommonLoadingWidget } from "@/widgets/common_loading";
 import { BackTitleBar } from "@/widgets/back_title_bar";
 import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
+import { environmentOfApp } from "./extension_courses_service";
 import { extensionCoursesViewModel, type ExtensionCoursesViewModel } from "./view_model/extension_courses_view_model";
 import { PageStatus, PageStatusController } from "./view_model/page_status_controller";
 import { ExtensionCoursesPagePad, ExtensionCoursesPagePhone } from "./widgets/extension_courses_layout";
@@ -20,15 +20,6 @@ export const MY_COURSES = "我的课程";
 export interface ExtensionCoursesArgs {
   /** Opened from the child's courses: "我的课程" goes back there. */
   readonly clickMyCourseToBack?: boolean;
-}
-
-/** The environment the host reported; production when the app holds no configuration. */
-export function environmentOfApp(): CurrentEnvironment {
-  try {
-    return Global.data.configModel?.currentEnvironment ?? CurrentEnvironment.PRODUCTION;
-  } catch {
-    return CurrentEnvironment.PRODUCTION;
-  }
 }
 
 /** The catalogue's route page: the page with the app's environment. */

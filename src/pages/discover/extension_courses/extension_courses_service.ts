@@ -1,3 +1,4 @@
+import { Global } from "@/boot_strapping/global";
 import { CurrentEnvironment } from "@/models/config_model";
 import { asJsonObject, decodeJsonObjectText, decodeJsonText, optListOf, required, type JsonObject } from "@/models/json_fields";
 import { HostType, NetWork } from "@/utils/network";
@@ -16,6 +17,15 @@ const CATEGORY_LESSONS = "/pobbles/extension/lessons";
 export const LESSON_CHUNK = 100;
 export const CATEGORY_PAGE_SIZE = 20;
 
+/** The environment the host reported; production when the app holds no configuration. */
+export function environmentOfApp(): CurrentEnvironment {
+  try {
+    return Global.data.configModel?.currentEnvironment ?? CurrentEnvironment.PRODUCTION;
+  } catch {
+    return CurrentEnvironment.PRODUCTION;
+  }
+}
+
 /** Layout files of production live under "production", of every other environment under "staging". */
 export function layoutFilePath(env: CurrentEnvironment, name: string): string {
   // The name is ours ("app_category_…"); anything else would leave the directory.
@@ -30,12 +40,19 @@ function lessonMapOf(reply: unknown): Map<string, Lesson> {
   return map;
 }
 
+const layoutFileOptions = () => ({ type: HostType.kestleStatic });
+
 export class ExtensionCoursesService {
   /** The layout file `name` as a JSON object. */
   static async getExtensionConfig(env: CurrentEnvironment, name: string): Promise<JsonObject> {
     const path = layoutFilePath(env, name);
-    const reply = await NetWork.getInstance().get<unknown>(path, { type: HostType.kestleStatic });
+    const reply = await NetWork.getInstance().get<unknown>(path, layoutFileOptions());
     return decodeJsonObjectText(reply, path);
+  }
+
+  /** Sends the request of `getExtensionConfig` as the host pushes the page: the page's own takes the reply. */
+  static sendExtensionConfigAhead(env: CurrentEnvironment, name: string): void {
+    NetWork.sendAhead(layoutFilePath(env, name), layoutFileOptions());
   }
 
   /**

@@ -1,5 +1,5 @@
 import { asJsonObject, decodeJsonObjectText, decodeJsonText, optBool, optString, required } from "@/models/json_fields";
-import { NetWork } from "@/utils/network";
+import { NetWork, type RequestOptions } from "@/utils/network";
 import { DailyWordPageModel } from "./daily_word_page_model";
 import { DailyWordShare } from "./dailyword_share_utils";
 
@@ -57,11 +57,13 @@ export interface DailyWordRequests {
 
 const network = () => NetWork.getInstance();
 
+type Request = [path: string, options: RequestOptions];
+const cardsRequest = (cardBagId?: string | null): Request => (cardBagId ? [DailyWordPaths.cardBag, { params: cardBagParams(cardBagId) }] : [DailyWordPaths.daily, {}]);
+const shareTemplatesRequest = (): Request => [DailyWordPaths.sharedJson, { params: { path: SHARE_TEMPLATE_FILE } }];
+
 export const DailyWordApi: DailyWordRequests = {
   async fetchCards(cardBagId) {
-    const body = cardBagId
-      ? await network().get(DailyWordPaths.cardBag, { params: cardBagParams(cardBagId) })
-      : await network().get(DailyWordPaths.daily);
+    const body = await network().get(...cardsRequest(cardBagId));
     return new DailyWordPageModel().decode(decodeJsonText(body, "The daily-word reply"));
   },
 
@@ -76,7 +78,7 @@ export const DailyWordApi: DailyWordRequests = {
   },
 
   async fetchShareTemplates() {
-    const body = decodeJsonText(await network().get(DailyWordPaths.sharedJson, { params: { path: SHARE_TEMPLATE_FILE } }), "The share templates");
+    const body = decodeJsonText(await network().get(...shareTemplatesRequest()), "The share templates");
     if (!Array.isArray(body)) throw new TypeError("The share templates should be a list");
     const templates: DailyWordShare[] = [];
     try {
@@ -87,3 +89,13 @@ export const DailyWordApi: DailyWordRequests = {
     return templates;
   },
 };
+
+/**
+ * What the page asks for as it is created, sent as the host pushes it: the
+ * share titles and the cards of `cardBagId` (the day's when absent or empty).
+ * The page's own requests take the replies.
+ */
+export function sendDailyWordAhead(cardBagId?: string | null): void {
+  NetWork.sendAhead(...shareTemplatesRequest());
+  NetWork.sendAhead(...cardsRequest(cardBagId));
+}

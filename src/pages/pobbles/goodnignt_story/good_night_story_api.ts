@@ -16,6 +16,9 @@ export const GoodNightStoryPaths = {
 /** Stories per page, first and further pages alike. */
 export const STORY_PAGE_SIZE = 12;
 
+const storyParams = (lessonId: number) => ({ lessonID: lessonId });
+const optionsOf = (params: RequestParams | null) => ({ params, type: HostType.normal });
+
 /** The story list's requests; faked in tests. */
 export interface GoodNightStoryListRequests {
   fetchLessons(page: number, pageSize: number): Promise<GoodNightStoryListModel>;
@@ -39,10 +42,15 @@ export class GoodNightStoryApi implements GoodNightStoryListRequests, GoodNightS
   }
 
   async fetchStory(lessonId: number): Promise<GoodNightStoryDetailModel> {
-    return GoodNightStoryDetailModel.fromJson(await this.get(GoodNightStoryPaths.lesson, { lessonID: lessonId }, "story answer"));
+    return GoodNightStoryDetailModel.fromJson(await this.get(GoodNightStoryPaths.lesson, storyParams(lessonId), "story answer"));
   }
 
   private async get(path: string, params: RequestParams | null, what: string) {
-    return decodeJsonObjectText(await this.network.get<unknown>(path, { params, type: HostType.normal }), what);
+    return decodeJsonObjectText(await this.network.get<unknown>(path, optionsOf(params)), what);
   }
+}
+
+/** The story detail's first request, sent as the host pushes the page: the page's own fetch takes the reply. */
+export function sendStoryAhead(lessonId: number): void {
+  NetWork.sendAhead(GoodNightStoryPaths.lesson, optionsOf(storyParams(lessonId)));
 }

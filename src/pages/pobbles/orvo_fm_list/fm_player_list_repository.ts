@@ -9,6 +9,8 @@ export const OrvoFMListPaths = {
   random: "/pobbles/orvofm/audios/random",
 } as const;
 
+const albumsOptions = () => ({ type: HostType.normal });
+
 function listAt(body: string, path: string, key: string): unknown[] {
   const list = decodeJsonObjectText(body, path)[key];
   if (!Array.isArray(list)) throw new JsonDecodeError(`"${key}" should be a list`);
@@ -20,7 +22,7 @@ export class Repository {
   constructor(private readonly network: NetWork = NetWork.getInstance()) {}
 
   async getFMAlbumDataList(): Promise<FMPlayerAlbumData[]> {
-    const body = await this.network.get<string>(OrvoFMListPaths.albums, { type: HostType.normal });
+    const body = await this.network.get<string>(OrvoFMListPaths.albums, albumsOptions());
     return listAt(body, OrvoFMListPaths.albums, "albums").map((item, index) => {
       if (typeof item !== "object" || item === null || Array.isArray(item)) throw new JsonDecodeError(`"albums"[${index}] should be an object`);
       return FMPlayerAlbumData.fromJson(item as JsonObject);
@@ -31,4 +33,9 @@ export class Repository {
     const body = await this.network.get<string>(OrvoFMListPaths.random, { type: HostType.normal });
     return fmPlayerDataListOf(listAt(body, OrvoFMListPaths.random, "clips"));
   }
+}
+
+/** The page's first request, sent as the host pushes the page: the page's own fetch takes the reply. The clips wait for the albums' answer. */
+export function sendAlbumsAhead(): void {
+  NetWork.sendAhead(OrvoFMListPaths.albums, albumsOptions());
 }

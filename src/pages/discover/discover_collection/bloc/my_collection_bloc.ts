@@ -8,7 +8,7 @@ import { RouteNames } from "@/route/route_names";
 import { SLogger } from "@/utils/logger";
 import { action, type VumoMap } from "@/utils/vumo";
 import type { DiscoverInfo, LessonsBean } from "../model/discover_info";
-import { MyCollectionApi, type MyCollectionRequests } from "../my_collection_api";
+import { MY_COLLECTION_PAGE_SIZE, MyCollectionApi, type MyCollectionRequests } from "../my_collection_api";
 import {
   MyCollectionCloseEvent,
   MyCollectionCourseCenterEvent,
@@ -43,7 +43,7 @@ export class MyCollectionBloc extends Bloc<MyCollectionEvent, MyCollectionState>
   MyCollectionsList: LessonsBean[] = [];
   /** The next page to fetch, from 1. */
   page = 1;
-  readonly pageSize = 12;
+  readonly pageSize = MY_COLLECTION_PAGE_SIZE;
   /** -1 until a reply has been read. */
   totalPages = -1;
 

@@ -37,15 +37,27 @@ export interface CardCollectionRequests {
 }
 
 const network = () => NetWork.getInstance();
+const cardBagsOptions = () => ({ params: { page: 1, pageSize: CARD_BAG_PAGE_SIZE } });
+const wordCardsOptions = (cardBagId: string) => ({ params: cardBagParams(cardBagId) });
 
 export const CardCollectionApi: CardCollectionRequests = {
   async fetchCardBags() {
-    return decodeCardBags(await network().get(CardCollectionPaths.cardBags, { params: { page: 1, pageSize: CARD_BAG_PAGE_SIZE } }));
+    return decodeCardBags(await network().get(CardCollectionPaths.cardBags, cardBagsOptions()));
   },
 
   async fetchWordCards(cardBagId, onReply) {
-    const reply = await network().get(CardCollectionPaths.cardBag, { params: cardBagParams(cardBagId) });
+    const reply = await network().get(CardCollectionPaths.cardBag, wordCardsOptions(cardBagId));
     onReply?.(reply);
     return decodeWordCards(reply);
+  },
+};
+
+/** The pages' first requests, sent as the host pushes a page: the page's own fetch takes the reply. */
+export const CardCollectionAhead = {
+  cardBags(): void {
+    NetWork.sendAhead(CardCollectionPaths.cardBags, cardBagsOptions());
+  },
+  wordCards(cardBagId: string): void {
+    NetWork.sendAhead(CardCollectionPaths.cardBag, wordCardsOptions(cardBagId));
   },
 };

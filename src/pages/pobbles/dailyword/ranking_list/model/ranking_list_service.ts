@@ -33,3 +33,8 @@ export const RankingListService = {
 };
 
 export type RankingListRequests = typeof RankingListService;
+
+/** The page's first request, sent as the host pushes the page: `fetchDailyWord` takes its reply. */
+export function sendRankingListAhead(): void {
+  NetWork.sendAhead(RankingListPaths.weekly);
+}
