@@ -85,12 +85,12 @@ export async function record(page, cdp, rate, act, trace = null) {
 // The categories DevTools' performance panel records: tasks, scripts, layout, paint, frames.
 const TRACE_CATEGORIES = ["devtools.timeline", "disabled-by-default-devtools.timeline", "disabled-by-default-devtools.timeline.frame", "v8.execute", "blink.user_timing", "disabled-by-default-v8.cpu_profiler"];
 
-function startTrace(cdp) {
+export function startTrace(cdp) {
   return cdp.send("Tracing.start", { traceConfig: { includedCategories: TRACE_CATEGORIES }, transferMode: "ReturnAsStream" });
 }
 
 /** Ends the trace and writes it as DevTools opens it (Performance → Load profile). */
-async function writeTrace(cdp, file) {
+export async function writeTrace(cdp, file) {
   const complete = new Promise((resolve) => cdp.once("Tracing.tracingComplete", resolve));
   await cdp.send("Tracing.end");
   const { stream } = await complete;

@@ -13,7 +13,7 @@ import { build } from "vite";
 import { chromium } from "playwright-core";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 import { LISTS, PAGES, SWIPES } from "./pages.mjs";
-import { longTaskLog, missedShare, record, scroll, swipe } from "./recording.mjs";
+import { longTaskLog, missedShare, record, scroll, startTrace, swipe, writeTrace } from "./recording.mjs";
 import { serveRemote } from "./remote.mjs";
 import { scriptedHost } from "./scripted_host.mjs";
 
@@ -28,9 +28,11 @@ const { values: opts } = parseArgs({
     only: { type: "string", default: SECTIONS.join(",") },
     // Gestures whose name holds this text only.
     gesture: { type: "string", default: "" },
+    // Page rows whose route holds this text only.
+    page: { type: "string", default: "" },
     rates: { type: "string", default: "1,4" },
     "gesture-rounds": { type: "string", default: "5" },
-    // Each gesture recording's browser trace written under bench/.out/traces/.
+    // Each gesture recording's and each page's first open's browser trace written under bench/.out/traces/.
     trace: { type: "boolean", default: false },
     // The layer built unminified, so that a trace names its functions.
     readable: { type: "boolean", default: false },
@@ -223,11 +225,13 @@ const closePage = (page, uniqueId) => page.evaluate((id) => window.benchHost.clo
 
 /** Each page to its content: its first open (chunk load), warm opens and closes at 0 ms, warm opens at `BACKEND_LATENCY` ms per request. */
 async function pages(browser, base) {
-  const { context, page, setBackendLatency } = await bootLayer(browser, base, { backend: true });
+  const { context, page, cdp, setBackendLatency } = await bootLayer(browser, base, { backend: true });
   const rows = [];
-  for (const [route, params] of PAGES) {
+  for (const [route, params] of PAGES.filter(([route]) => route.includes(opts.page))) {
     await setBackendLatency(0);
+    if (opts.trace) await startTrace(cdp);
     const first = await openPage(page, route, params);
+    if (opts.trace) await writeTrace(cdp, join(out, "traces", `first-open${route.replace(/\//g, "_")}.json`));
     await closePage(page, first.uniqueId);
     const opens = [];
     const closes = [];
