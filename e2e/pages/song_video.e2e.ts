@@ -3,9 +3,11 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
-import { framesDrawn, recordTaps, tapWhenShown, watch } from "../support/timeline";
+import { framesDrawn, pageClockPast, pageNow, recordTaps, tapWhenShown, watch } from "../support/timeline";
 
 const SONG = "/Pobbles/SongRead/Video";
+// The banner carousel turns a slide this long after the last one.
+const BANNER_TURN_MS = 3000;
 const BRISOLO = "/Pobbles/Brisolo/Video";
 const REPLAY = "/live/course/replay";
 const SHOTS = new URL("../../test-results/song_video/", import.meta.url).pathname;
@@ -376,6 +378,33 @@ describe("the song video page under another container", () => {
     expect(await actionNames()).not.toContain("complete_video");
     expect(await page().locator("[data-video-mask]").count()).toBe(0);
     expect(await videoPage().getAttribute("data-video-id")).toBe(first);
+    await closeAll();
+  });
+
+  it("holds the end mask's banner on its slide while another container covers the page", async () => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    await open(SONG);
+    shownId = (await topId())!;
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    // Covered from inside the page the moment the mask's banner shows, well within the mask's countdown.
+    await layer().evaluate((cover) => {
+      const observer = new MutationObserver(() => {
+        if (!document.querySelector("[data-video-mask] [data-carousel] [data-slide='1']")) return;
+        observer.disconnect();
+        void (window.parent as unknown as { kestleSimulator: { openRoute(route: string): Promise<string> } }).kestleSimulator.openRoute(cover);
+      });
+      observer.observe(document.body, { subtree: true, childList: true });
+    }, COVER);
+    const slide = await watch(layer(), () => (document.querySelector("[data-video-mask] [data-carousel] > div") as HTMLElement | null)?.style.transform ?? null);
+    await video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
+    await expect.poll(topId).not.toBe(shownId);
+    await expect.poll(async () => (await slide.values()).some((t) => t !== null)).toBe(true);
+    // Longer than the banner's turn: a banner still turning under the cover moves its slide in this time.
+    await pageClockPast(layer(), (await pageNow(layer())) + BANNER_TURN_MS * 1.5);
+    const seen = (await slide.values()).filter((t) => t !== null);
+    await slide.stop();
+    expect(new Set(seen).size).toBe(1);
+    expect(await page().locator("[data-video-mask]").count()).toBe(1);
     await closeAll();
   });
 

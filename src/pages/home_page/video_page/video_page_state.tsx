@@ -186,6 +186,7 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
       if (this.guard.lastConnectivityResult === "mobile") this.guard.showNonWifiDialog().catch(reportUncaughtError);
       else void this._videoPlay();
     }
+    this._swiperController.startAutoplay();
   }
 
   override onPause(): void {
@@ -194,6 +195,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     if (this._videoController) this._videoController.isActive = false;
     this._timerDownController.value = TimerDownState.PAUSE;
     if (this._videoController) this._videoPause();
+    // A covered mask's banner holds its slide until the page shows again.
+    this._swiperController.stopAutoplay();
   }
 
   override onDidBackground(): void {
