@@ -1,5 +1,5 @@
 import { act } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { Global } from "@/boot_strapping/global";
 import { holdHostReplies, resetAppStateForTests } from "@/test_support/app_state";
@@ -144,6 +144,12 @@ async function pushWithoutPage(route: string, params: Record<string, unknown>): 
   });
   await settle();
 }
+
+// The page modules and the modules that send ahead, transformed and loaded once before the tests:
+// on a busy machine that alone can outlast a test's time, and a test's "not yet come" is its gate.
+beforeAll(async () => {
+  await Promise.all([...WIRED.map((wired) => wired.page()), ...Object.values(routeAheads).map((load) => load())]);
+}, 120_000);
 
 beforeEach(async () => {
   vi.useFakeTimers();
