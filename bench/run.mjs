@@ -11,6 +11,7 @@ import { parseArgs } from "node:util";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { chromium } from "playwright-core";
+import { browserEnv } from "../scripts/browser_fonts.mjs";
 import { chromiumPath } from "../scripts/chromium_path.mjs";
 import { LISTS, PAGES, SWIPES } from "./pages.mjs";
 import { longTaskLog, missedShare, record, scroll, startTrace, swipe, writeTrace } from "./recording.mjs";
@@ -377,10 +378,11 @@ const server = await serve();
 const base = `http://127.0.0.1:${server.address().port}/`;
 const BASE_ARGS = ["--disable-gpu", "--no-first-run"];
 // Display frames at 60 Hz: first paints and the recordings.
-const display = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: BASE_ARGS });
+const display = await chromium.launch({ executablePath: chromiumPath(), env: browserEnv(), headless: true, args: BASE_ARGS });
 // Frames as soon as there is something to draw: opens and closes end when their frame has been drawn, not at the next display frame.
 const unpaced = await chromium.launch({
   executablePath: chromiumPath(),
+  env: browserEnv(),
   headless: true,
   args: [...BASE_ARGS, "--disable-frame-rate-limit", "--disable-gpu-vsync", "--run-all-compositor-stages-before-draw"],
 });

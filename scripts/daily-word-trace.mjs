@@ -6,6 +6,7 @@
 // Usage: node scripts/daily-word-trace.mjs [trace.json]
 import { chromium } from "playwright-core";
 import { preview } from "vite";
+import { browserEnv } from "./browser_fonts.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 
 const LONG_TASK_MS = 50;
@@ -13,7 +14,7 @@ const root = new URL("..", import.meta.url).pathname;
 const out = process.argv[2] ?? "test-results/daily_word_trace.json";
 
 const server = await preview({ root, mode: "sim", preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu"] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), env: browserEnv(), headless: true, args: ["--disable-gpu"] });
 try {
   const page = await (await browser.newContext({ viewport: { width: 1600, height: 900 } })).newPage();
   await page.goto(new URL("host/", server.resolvedUrls.local[0]).href);

@@ -9,6 +9,7 @@
 import { mkdirSync } from "node:fs";
 import { chromium } from "playwright-core";
 import { build, preview } from "vite";
+import { browserEnv } from "./browser_fonts.mjs";
 import { chromiumPath } from "./chromium_path.mjs";
 
 // The shell's form factors, by folder name.
@@ -37,7 +38,7 @@ const out = new URL("../test-results/screens/", import.meta.url).pathname;
 if (!skipBuild) await build({ root, mode: "sim", logLevel: "warn" });
 const server = await preview({ root, mode: "sim", preview: { port: 0, host: "127.0.0.1" }, logLevel: "warn" });
 const shellUrl = new URL("host/", server.resolvedUrls.local[0]).href;
-const browser = await chromium.launch({ executablePath: chromiumPath(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
+const browser = await chromium.launch({ executablePath: chromiumPath(), env: browserEnv(), headless: true, args: ["--disable-gpu", "--no-first-run"] });
 
 const fileName = (route) => route.replace(/^\//, "").replaceAll("/", "_");
 

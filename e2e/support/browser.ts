@@ -1,5 +1,6 @@
 import { chromium, type Browser, type Frame, type Page } from "playwright-core";
 import { afterAll, beforeAll, inject } from "vitest";
+import { browserEnv } from "../../scripts/browser_fonts.mjs";
 import { chromiumPath } from "../../scripts/chromium_path.mjs";
 
 export { chromiumPath };
@@ -7,6 +8,7 @@ export { chromiumPath };
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({
     executablePath: chromiumPath(),
+    env: browserEnv(),
     headless: true,
     args: [
       "--disable-gpu",
