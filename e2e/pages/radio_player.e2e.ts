@@ -1,5 +1,6 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { UNSAFE_RADIO_ADDRESSES, unsafeRadioClips } from "../../host/fixtures/radio_clips";
 import { useShell } from "../support/browser";
 import { pageClockPast, pageNow, watch } from "../support/timeline";
 
@@ -221,6 +222,44 @@ describe("the radio player in the simulated host", () => {
     await failed.locator("[data-refresh-pill]").click();
     await expect.poll(() => calls("flutter.log", "error")).toEqual([expect.stringContaining("getFMDataList can't null")]);
     expect(await failed.count()).toBe(1);
+    await leave();
+  });
+
+  it("hands the host's player no clip or cover at an address that is not https: such a clip fails as one without an address", async () => {
+    await open({ outData: JSON.stringify({ clips: unsafeRadioClips }) });
+    await expect.poll(() => player().getAttribute("data-fm-state")).toBe("Normal");
+    const [[, playList]] = await musicCalls("play_list");
+    const sent = JSON.parse(playList as string) as { list: { url: string; tag: string; payload: string }[]; startIndex: number };
+    expect(sent.list.map((t) => [t.tag, t.url, (JSON.parse(t.payload) as { img: string }).img])).toEqual([
+      ["u1", "", ""],
+      ["u2", "", ""],
+      ["u3", "", ""],
+      ["u4", "", ""],
+      ["ok", "https://cdn.example.com/fm/hen.mp3", "https://cdn.example.com/fm/hen.png"],
+    ]);
+
+    // The first clip fails to play, as one without an address: the toast and the play button; its cover the placeholder.
+    await expect.poll(() => session().layer().locator('[data-testid="toast"]').textContent()).toBe("播放失败了~");
+    await expect.poll(() => control("play").count()).toBe(1);
+    await expect.poll(() => player().locator("[data-fm-title]").textContent()).toBe("Unsafe clip 1");
+    expect(await player().locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
+
+    // A clip at an https address plays.
+    await control("list").click();
+    await player().locator('[data-fm-playlist] [data-fm-row="ok"]').click();
+    await expect.poll(() => control("pause").count()).toBe(1);
+    await expect.poll(() => player().locator("[data-fm-title]").textContent()).toBe("The Little Red Hen");
+
+    // Nothing but the log lines (without the query) ever named those addresses, and nothing was fetched from them.
+    const toHost = await session().page.evaluate(() => window.kestleSimulator.calls({ direction: "toHost" }).map((c) => ({ channel: c.channel, text: JSON.stringify(c.args) })));
+    const named = toHost.filter((c) => UNSAFE_RADIO_ADDRESSES.some((address) => c.text.includes(address.trim().split("?")[0])));
+    expect(named.length).toBeGreaterThanOrEqual(2 * UNSAFE_RADIO_ADDRESSES.length);
+    expect([...new Set(named.map((c) => c.channel))]).toEqual(["flutter.log"]);
+    expect(named.some((c) => c.text.includes("auth_key"))).toBe(false);
+    expect(((await calls("http", "GET")) as string[]).filter((url) => !url.startsWith("https://"))).toEqual([]);
+    const lines = ((await calls("flutter.log", "warning")) as string[]).map((line) => (JSON.parse(line) as { tag: string; msg: string }).msg);
+    expect(lines).toEqual(expect.arrayContaining(["audio not loaded, not an https address: http://cdn.example.com/fm/cleartext.mp3", "audio not loaded, not an https address: //cdn.example.com/fm/relative.mp3"]));
+    await sim(() => window.kestleSimulator.back());
     await leave();
   });
 

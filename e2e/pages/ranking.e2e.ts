@@ -1,5 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
+import { UNSAFE_PLACEMENT_PICTURES } from "../../host/fixtures/placements";
+import { rankingScenarios, UNSAFE_WORD_PICTURES } from "../../host/services/ranking/ranking_service";
 import { useShell } from "../support/browser";
 import { recordTaps, stillForShot } from "../support/timeline";
 
@@ -117,6 +119,57 @@ describe("the weekly rankings in the simulated host", () => {
     await expect.poll(() => page().locator("[data-ranking-head]").getAttribute("data-ranking-head")).toBe("word");
     expect(await page().locator("[data-tab-container]").getAttribute("data-tab-container")).toBe("pinned");
     await shot("phone_pinned");
+  });
+
+  it("hands the host no picture at an address that is not https: placeholders on the cards and in the popup, empty banner boxes, a share without thumbnail", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.placements.fixture = "unsafe"));
+    try {
+      await open(rankingScenarios.unsafePictures);
+      const cardPicture = (id: string) => page().locator(`[data-carousel-card="${id}"] [data-network-image]`).first();
+      for (const id of Object.keys(UNSAFE_WORD_PICTURES)) await expect.poll(() => cardPicture(id).getAttribute("data-status")).toBe("failed");
+
+      await swipeLeft();
+      await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
+      await page().locator('[data-guide-button="去分享"]').click();
+      const popup = session().layer().locator("[data-share-popup]");
+      await expect.poll(() => popup.count()).toBe(1);
+      expect(await popup.textContent()).toContain("banana");
+      // The word picture's placeholder; the banners at unsafe addresses empty, the one at an https address drawn.
+      expect(await popup.locator("[data-share-card] [data-network-image]").first().getAttribute("data-status")).toBe("failed");
+      const slide = (n: number) => popup.locator(`[data-slide="${n}"]`);
+      await expect.poll(() => popup.locator("[data-slide]").count()).toBe(UNSAFE_PLACEMENT_PICTURES.length + 1);
+      for (let n = 0; n < UNSAFE_PLACEMENT_PICTURES.length; n++) expect(await slide(n).locator("img").count()).toBe(0);
+      await expect.poll(() => slide(UNSAFE_PLACEMENT_PICTURES.length).locator("[data-network-image]").getAttribute("data-status")).toBe("loaded");
+      for (let n = 0; n < UNSAFE_PLACEMENT_PICTURES.length; n++) expect(await slide(n).locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
+      await stillForShot(session().layer());
+      await shot("phone_share_unsafe_pictures");
+
+      // The share goes, without a thumbnail.
+      await popup.locator('[data-share-scene="session"]').click();
+      await expect.poll(async () => (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).length).toBe(1);
+      const [shared] = (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.parse(String(c.args)) as { type: number; message: Record<string, unknown> });
+      expect(shared.type).toBe(4);
+      expect(shared.message).toMatchObject({ title: expect.stringContaining("banana"), webPageUrl: expect.stringMatching(/^https:\/\//), thumbnailPath: null });
+      await expect.poll(() => popup.count()).toBe(0);
+
+      // Only log lines ever named those addresses (the refusals without the query); none was fetched.
+      const unsafe = [...Object.values(UNSAFE_WORD_PICTURES), ...UNSAFE_PLACEMENT_PICTURES].map((address) => address.trim().split("?")[0]);
+      const toHost = await shell().evaluate(() => window.kestleSimulator.calls({ direction: "toHost" }).map((c) => ({ channel: c.channel, text: JSON.stringify(c.args) })));
+      const named = toHost.filter((c) => unsafe.some((address) => c.text.includes(address)));
+      expect([...new Set(named.map((c) => c.channel))]).toEqual(["flutter.log"]);
+      expect((await calls("http", "GET")).map((c) => String(c.args)).filter((url) => !url.startsWith("https://"))).toEqual([]);
+      const refused = (await calls("flutter.log", "warning")).map((c) => (JSON.parse(String(c.args)) as { msg: string }).msg).filter((line) => line.includes("not an https address"));
+      expect(refused).toEqual(
+        expect.arrayContaining([
+          "share thumbnail not loaded, not an https address: http://cdn.example.com/dailyword/bag-fruit/banana.png",
+          "picture not loaded, not an https address: http://cdn.example.com/melvo/cleartext.png",
+          "picture not loaded, not an https address: //cdn.example.com/dailyword/bag-fruit/cherry.png",
+        ]),
+      );
+      expect(refused.some((line) => line.includes("auth_key"))).toBe(false);
+    } finally {
+      await shell().evaluate(() => (window.kestleSimulator.placements.fixture = "carousels"));
+    }
   });
 
   it("去练习 opens the practice at the card's week index", async () => {

@@ -124,12 +124,29 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       await expect.poll(() => text("banner-outcome")).toBe("loaded 3");
       const asked = await page.evaluate(() => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.dmp" }).map((c) => JSON.parse(c.args as string) as unknown));
       expect(asked).toEqual([{ pageName: "dailyword", boxIds: [10091] }]);
-      expect(await page.locator('[data-testid="banner-loaded"] [data-slide="0"] img').getAttribute("src")).toMatch(/^data:image\/svg/);
+      // The placement's pictures are https addresses, answered by the simulated network.
+      expect(await page.locator('[data-testid="banner-loaded"] [data-slide="0"] img').getAttribute("src")).toBe("https://cdn.example.com/melvo/daily_word_10091_314x100.svg");
+      await expect.poll(() => page.locator('[data-testid="banner-loaded"] [data-slide="0"] [data-network-image]').getAttribute("data-status")).toBe("loaded");
 
       await page.selectOption('[data-testid="banner-placements"]', "empty");
       await page.click('[data-testid="banner-load-daily-word"]');
       await page.clock.runFor(500);
       await expect.poll(() => text("banner-outcome")).toBe("failed");
+    });
+
+    it("leaves the boxes of pictures at addresses that are not https empty, fetching none, and shows the next banner's picture", async () => {
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await page.selectOption('[data-testid="banner-placements"]', "unsafe");
+      await page.click('[data-testid="banner-load-daily-word"]');
+      await page.clock.runFor(500);
+      await expect.poll(() => text("banner-outcome")).toBe("loaded 5");
+      const slide = (n: number) => page.locator(`[data-testid="banner-loaded"] [data-slide="${n}"]`);
+      for (const n of [0, 1, 2, 3]) expect(await slide(n).locator("img").count()).toBe(0);
+      await expect.poll(() => slide(4).locator("[data-network-image]").getAttribute("data-status")).toBe("loaded");
+      for (const n of [0, 1, 2, 3]) expect(await slide(n).locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
+      const gets = await page.evaluate(() => window.kestleSimulator.calls({ channel: "http", method: "GET" }).map((c) => String(c.args)));
+      expect(gets.filter((url) => !url.startsWith("https://"))).toEqual([]);
+      await page.selectOption('[data-testid="banner-placements"]', "carousels");
     });
   });
 

@@ -80,6 +80,13 @@ describe("the simulated music player", () => {
     ]);
   });
 
+  it.each([[""], [null]])("fails a track without an address (%j) as one it cannot play", async (url) => {
+    void IMusicPlayer.getInstance().playList([new PlayData(url, "x", 2, ""), ...tracks], 0);
+    await settle();
+    expect(events()).toEqual(["onLoading true", "onPlaySessionStart x", "onLoading false", "onError no address to play"]);
+    expect(testHost().musicPlayer.state).toBe("stopped");
+  });
+
   it("refuses a list it cannot play", async () => {
     await expect(IMusicPlayer.getInstance().playList([], 0)).rejects.toMatchObject({ code: "bad_args" });
     await expect(IMusicPlayer.getInstance().playList(tracks, 2)).rejects.toMatchObject({ code: "bad_args" });

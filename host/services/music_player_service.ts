@@ -18,7 +18,7 @@ export interface Track {
 
 export type PlayerState = "idle" | "loading" | "playing" | "paused" | "stopped";
 
-/** Tracks with this in their address fail to play. */
+/** Tracks with this in their address fail to play, as do tracks without an address. */
 export const FAILING_TRACK_MARK = "fail";
 /** A track lasts this long unless its address has a length in `SimulatedMusicPlayer.lengths`. */
 export const TRACK_SECONDS = 30;
@@ -187,7 +187,9 @@ export class SimulatedMusicPlayer extends ChangeNotifier {
   private play(): void {
     const current = this.current!;
     this.tell("onLoading", { isLoading: false });
-    if (current.url?.includes(FAILING_TRACK_MARK)) return this.fail(`cannot play ${current.url}`);
+    // A track without an address cannot play, as a broken one cannot.
+    if (!current.url) return this.fail("no address to play");
+    if (current.url.includes(FAILING_TRACK_MARK)) return this.fail(`cannot play ${current.url}`);
     this.setState("playing");
     this.tell("onPlaying");
   }

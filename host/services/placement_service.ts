@@ -1,12 +1,13 @@
 import { PlatformError } from "@/platform/bridge";
-import { placementReply, type PlacementFixture } from "../fixtures/placements";
+import { PLACEMENT_PICTURES, placementReply, type PlacementFixture } from "../fixtures/placements";
 import type { SimulatedHost } from "../sim/simulated_host";
 import { jsonArgs } from "./json_args";
 
-// The host's placement platform: the content of a page's boxes. Which reply
-// it gives (carousels, an empty list, text that is not JSON) is chosen by
-// tests and the shell's Placements control; host failures come from the
-// failure injector as for any channel.
+// The host's placement platform: the content of a page's boxes, whose
+// pictures the simulated network serves. Which reply it gives (carousels,
+// carousels with pictures at unsafe addresses, an empty list, text that is
+// not JSON) is chosen by tests and the shell's Placements control; host
+// failures come from the failure injector as for any channel.
 
 export const PLACEMENT_CHANNEL = "com.vantoro.kestle.dmp";
 
@@ -22,6 +23,7 @@ declare module "../sim/simulated_host" {
 
 export function installPlacementService(host: SimulatedHost): void {
   const state: PlacementState = (host.placements = { fixture: "carousels" });
+  for (const [url, svg] of PLACEMENT_PICTURES) host.network.register(url, { text: svg, contentType: "image/svg+xml" });
   host.handle(PLACEMENT_CHANNEL, "get_remote_resource", (raw) => {
     const args = jsonArgs(raw, "get_remote_resource");
     const { pageName, boxIds } = args;

@@ -1,16 +1,18 @@
 // The service worker of the simulated-host build (never of the app's): the
 // layer's own loads of remote addresses (<img>, <video> with its range
-// requests, <audio>) are answered from the shell's simulated network, so
-// pages use the backend's real addresses unchanged. The shell answers each
-// question on the message port it comes with.
+// requests, <audio>) are answered from the shell's simulated network (on the
+// widget page, from that page's), so pages use the backend's real addresses
+// unchanged. The shell answers each question on the message port it comes with.
 
 interface WorkerClient {
+  readonly id: string;
   readonly url: string;
   postMessage(message: unknown, transfer: Transferable[]): void;
 }
 
 interface WorkerFetchEvent extends Event {
   readonly request: Request;
+  readonly clientId: string;
   respondWith(response: Promise<Response>): void;
 }
 
@@ -35,12 +37,14 @@ scope.addEventListener("fetch", (event) => {
   const { request } = event as unknown as WorkerFetchEvent;
   const url = new URL(request.url);
   if (!/^https?:$/.test(url.protocol) || url.origin === scope.location.origin || request.method !== "GET") return;
-  (event as unknown as WorkerFetchEvent).respondWith(answer(request));
+  (event as unknown as WorkerFetchEvent).respondWith(answer(request, (event as unknown as WorkerFetchEvent).clientId));
 });
 
-async function shell(): Promise<WorkerClient | undefined> {
+/** Whose simulated network answers: the widget page its own loads, the shell those of the layer inside it. */
+async function shell(clientId: string): Promise<WorkerClient | undefined> {
   const windows = await scope.clients.matchAll({ type: "window", includeUncontrolled: true });
-  return windows.find((c) => /^\/host\/(index\.html)?$/.test(new URL(c.url).pathname));
+  const path = (c: WorkerClient) => new URL(c.url).pathname;
+  return windows.find((c) => c.id === clientId && path(c) === "/host/widgets.html") ?? windows.find((c) => /^\/host\/(index\.html)?$/.test(path(c)));
 }
 
 function ask(client: WorkerClient, url: string): Promise<SimulatedLoadReply | null> {
@@ -55,8 +59,8 @@ function ask(client: WorkerClient, url: string): Promise<SimulatedLoadReply | nu
   });
 }
 
-async function answer(request: Request): Promise<Response> {
-  const client = await shell();
+async function answer(request: Request, clientId: string): Promise<Response> {
+  const client = await shell(clientId);
   const reply = client ? await ask(client, request.url) : null;
   if (!reply) return Response.error();
   const bytes = new Uint8Array(reply.bytes);

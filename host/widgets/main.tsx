@@ -1,5 +1,6 @@
 import { createRoot } from "react-dom/client";
 import { createSimulatedHost } from "../create_host";
+import { startNetworkWorker } from "../shell/network_worker_bridge";
 import { widgetDemos } from "./demos";
 
 // The layer's shared widgets, each in its cases, on a page of the simulated
@@ -17,6 +18,9 @@ for (const demo of widgetDemos) {
   link.textContent = demo.title;
   index.append(link);
 }
+
+// Remote pictures and videos come from this page's simulated network, once its worker controls the page.
+await startNetworkWorker(host);
 
 // No StrictMode: it would mount every widget twice.
 createRoot(document.getElementById("gallery")!).render(

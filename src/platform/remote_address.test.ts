@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "./diagnostics";
-import { isAllowedMediaAddress, isLayerOwnPath, logRefusedMediaAddress } from "./remote_address";
+import { isAllowedMediaAddress, isLayerOwnPath, logRefusedMediaAddress, mediaAddressOrNull } from "./remote_address";
 
 const PAGE = "https://layer.example/app/index.html";
 
@@ -49,5 +49,25 @@ describe("logRefusedMediaAddress", () => {
     setDiagnosticsSink(sink);
     logRefusedMediaAddress("Tag", "video", address);
     expect(sink.mock.calls).toEqual([["warning", "Tag", `video not loaded, not an https address: ${shown}`]]);
+  });
+});
+
+describe("mediaAddressOrNull", () => {
+  afterEach(() => resetDiagnosticsSinkForTests());
+
+  it.each([
+    ["https://cdn.example.com/a.png?auth_key=1", "https://cdn.example.com/a.png?auth_key=1", []],
+    ["/assets/a.png", "/assets/a.png", []],
+    ["", "", []],
+    [null, null, []],
+    [undefined, undefined, []],
+    ["http://cdn.example.com/a.png?auth_key=1", null, ["Tag: picture not loaded, not an https address: http://cdn.example.com/a.png"]],
+    ["//cdn.example.com/a.png", null, ["Tag: picture not loaded, not an https address: //cdn.example.com/a.png"]],
+  ])("%j gives %j", (address, given, logged) => {
+    const sink = vi.fn();
+    setDiagnosticsSink(sink);
+    expect(mediaAddressOrNull("Tag", "picture", address)).toBe(given);
+    expect(sink.mock.calls.map(([, tag, message]) => `${tag as string}: ${message as string}`)).toEqual(logged);
+    expect(sink.mock.calls.every(([level]) => level === "warning")).toBe(true);
   });
 });

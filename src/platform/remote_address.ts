@@ -48,6 +48,17 @@ export function logRefusedMediaAddress(tag: string, what: string, address: unkno
   diagnostics.w(tag, `${what} not loaded, not an https address: ${cut}`);
 }
 
+/**
+ * An address about to be loaded or handed to the host: as given when it may
+ * be loaded, or when there is none (empty or absent); null, logged here, when
+ * it counts as missing.
+ */
+export function mediaAddressOrNull<T extends string | null | undefined>(tag: string, what: string, address: T): T | null {
+  if (address === null || address === undefined || address === "" || isAllowedMediaAddress(address)) return address;
+  logRefusedMediaAddress(tag, what, address);
+  return null;
+}
+
 /** What a fetch of a refused address fails with. */
 export class RefusedAddressError extends Error {
   constructor(address: string) {

@@ -1,6 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { testHost } from "@/test_support/setup";
 import { flushBridge } from "@/test_support/flush";
+import { loggedMessages } from "@/test_support/logs";
 import { ShareMessage, ShareScene } from "@/models/share_message";
 import { ShareUtils } from "./share_utils";
 import { toastNotifier } from "./toast";
@@ -41,6 +42,30 @@ describe("ShareUtils", () => {
     const o = outcomeLog();
     ShareUtils.share(ShareScene.session, { title: "t", success: o.success, error: o.error });
     await vi.waitFor(() => expect(o.log).toEqual([`toast:${text}`, "error"]));
+    o.stop();
+  });
+
+  it.each([
+    ["https://cdn.example.com/w/apple.png?auth_key=1", "https://cdn.example.com/w/apple.png?auth_key=1", []],
+    ["/data/user/0/app/support/dailyword/apple.png", "/data/user/0/app/support/dailyword/apple.png", []],
+    [undefined, null, []],
+    ["http://cdn.example.com/w/apple.png?auth_key=1", null, ["share thumbnail not loaded, not an https address: http://cdn.example.com/w/apple.png"]],
+    ["  javascript:alert(1)", null, ["share thumbnail not loaded, not an https address:   javascript:alert(1)"]],
+    ["data:image/png;base64,AAAA", null, ["share thumbnail not loaded, not an https address: data:image/png;base64,AAAA"]],
+    ["//cdn.example.com/w/apple.png", null, ["share thumbnail not loaded, not an https address: //cdn.example.com/w/apple.png"]],
+  ])("hands the host the thumbnail %j as %j, on a web page and on a mini-program card", async (thumbnailPath, sent, logged) => {
+    const o = outcomeLog();
+    ShareUtils.share(ShareScene.session, { title: "t", webPageUrl: "https://w", thumbnailPath, success: o.success });
+    ShareUtils.shareMiniProgram(ShareScene.session, new ShareMessage({ title: "t", thumbnailPath }), { noToast: true, success: o.success });
+    await vi.waitFor(() => expect(o.log.filter((l) => l === "success")).toHaveLength(2));
+    const messages = testHost()
+      .calls({ channel: SHARE })
+      .map((c) => (JSON.parse(c.args as string) as { message: { title: string; thumbnailPath: string | null } }).message);
+    expect(messages.map((m) => [m.title, m.thumbnailPath])).toEqual([
+      ["t", sent],
+      ["t", sent],
+    ]);
+    expect(loggedMessages("warning", "Flutter.ShareUtils")).toEqual([...logged, ...logged]);
     o.stop();
   });
 

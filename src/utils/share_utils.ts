@@ -1,5 +1,6 @@
 import { PlatformError } from "@/platform/bridge";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
+import { mediaAddressOrNull } from "@/platform/remote_address";
 import { NativeBusiness } from "./native_business";
 import { showToast } from "./toast";
 
@@ -11,9 +12,13 @@ export interface ShareCallbacks {
   error?: () => void;
 }
 
+const TAG = "Flutter.ShareUtils";
+
 function send(scene: ShareScene, type: ShareType, message: ShareMessage, callbacks: ShareCallbacks, successToast: boolean): void {
+  // The host loads the thumbnail itself: one at an address that may not be loaded is left out, and the card goes without.
+  const thumbnailPath = mediaAddressOrNull(TAG, "share thumbnail", message.thumbnailPath) ?? undefined;
   NativeBusiness.getInstance()
-    .share(scene, type, message)
+    .share(scene, type, thumbnailPath === message.thumbnailPath ? message : new ShareMessage({ ...message, thumbnailPath }))
     .then(
       () => {
         callbacks.success?.();

@@ -10,6 +10,7 @@ export const rankingScenarios = {
   emptyWeek: "a week without cards",
   oneCard: "a week of one card",
   bigRanking: "1,000-entry rankings",
+  unsafePictures: "word pictures at addresses that are not https",
 } as const;
 export type RankingScenario = keyof typeof rankingScenarios;
 
@@ -41,6 +42,15 @@ const WEEK = [
   { id: "w102", cardBagId: "bag-fruit", wordMetaData: meta("banana", "香蕉"), unlocked: true, unlockAt: 1767225600000, score: 52, finishedAt: 1767398400000, userAudioUri: `${CDN}/records/w102-u1.wav` },
   { id: "w103", cardBagId: "bag-fruit", wordMetaData: meta("cherry", "樱桃"), unlocked: true, unlockAt: 1767225600000, score: null, finishedAt: null, userAudioUri: null },
 ];
+
+/** The word pictures of the "unsafePictures" week, by card: script (after blanks), cleartext with a signed query, protocol-relative. */
+export const UNSAFE_WORD_PICTURES = {
+  w101: "  javascript:alert(1)",
+  w102: "http://cdn.example.com/dailyword/bag-fruit/banana.png?auth_key=1700000000-0-0-3c4d",
+  w103: "//cdn.example.com/dailyword/bag-fruit/cherry.png",
+} as const;
+
+const UNSAFE_WEEK = WEEK.map((card) => ({ ...card, wordMetaData: { ...card.wordMetaData, wordImg: UNSAFE_WORD_PICTURES[card.id as keyof typeof UNSAFE_WORD_PICTURES] } }));
 
 const ME = "c-me";
 const entry = (i: number, extra: Record<string, unknown> = {}) => ({
@@ -88,7 +98,7 @@ function popularRanking(big: boolean) {
 
 export function installRankingService(host: SimulatedHost): void {
   const state: RankingBackendState = (host.ranking = { scenario: "normal" });
-  const week = () => (state.scenario === "emptyWeek" ? [] : state.scenario === "oneCard" ? WEEK.slice(0, 1) : WEEK);
+  const week = () => (state.scenario === "emptyWeek" ? [] : state.scenario === "oneCard" ? WEEK.slice(0, 1) : state.scenario === "unsafePictures" ? UNSAFE_WEEK : WEEK);
   host.fixtures.register("normal", "pobbles/dailyword/unlocked/weekly", () => ({ cardList: week() }));
   host.fixtures.register("normal", "pobbles/dailyword/rank/word", (request) => {
     const { id, cardBagId } = request.params ?? {};

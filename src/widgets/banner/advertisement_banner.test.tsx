@@ -256,5 +256,19 @@ describe("AdvertisementBanner", () => {
     expect(box.style.height).toBe(height);
     expect(slide(0).querySelector("img")!.getAttribute("src")).toBe(picture);
   });
+
+  it.each([
+    [false, "http://cdn.example.com/banner.png?auth_key=1", "http://cdn.example.com/banner.png"],
+    [true, "  javascript:alert(1)", "  javascript:alert(1)"],
+    [false, "data:image/svg+xml,%3Csvg%2F%3E", "data:image/svg+xml,%3Csvg%2F%3E"],
+    [true, "//cdn.example.com/banner.png", "//cdn.example.com/banner.png"],
+  ])("with isPad %s leaves the box of a picture at %j empty, logged without its query, and shows the next one", async (isPad, address, logged) => {
+    const unsafe = new ItemBanner("Banner 1", 3, 1, isPad ? "/p1.png" : address, isPad ? address : "/l1.png", "https://www.example.com/1", TargetType.web, 2, "s1");
+    await show({ bannerData: new BannerData([unsafe, banner(2)]), isPad });
+    expect(slide(0).querySelectorAll("img")).toHaveLength(0);
+    expect(slide(0).querySelector("[data-network-image]")!.getAttribute("data-status")).toBe("failed");
+    expect(slide(1).querySelector("img")!.getAttribute("src")).toBe(isPad ? "/l2.png" : "/p2.png");
+    expect(loggedMessages("warning", "NetworkImage")).toEqual([`picture not loaded, not an https address: ${logged}`]);
+  });
 });
 

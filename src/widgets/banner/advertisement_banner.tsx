@@ -7,6 +7,7 @@ import { BoostRouteManager } from "@/route/boost_route_manager";
 import { SLogger } from "@/utils/logger";
 import { action } from "@/utils/vumo";
 import { TargetType, type BannerData, type ItemBanner } from "./banner_models";
+import { NetworkImage } from "@/widgets/network_image";
 import { CommonBanner, type CarouselController } from "./common_banner";
 
 const TAG = "Flutter.AdvertisementBanner";
@@ -125,6 +126,7 @@ export class AdvertisementBanner extends PageState<AdvertisementBannerProps> {
   }
 }
 
+/** The banner's picture stretched over its box; one at an address that may not be loaded leaves the box empty. */
 function BannerPicture({ url }: { url: string }): ReactNode {
-  return <img src={url} alt="" draggable={false} style={{ display: "block", width: "100%", height: "100%", objectFit: "fill" }} />;
+  return <NetworkImage url={url} fit="fill" lazy={false} style={{ width: "100%", height: "100%" }} />;
 }

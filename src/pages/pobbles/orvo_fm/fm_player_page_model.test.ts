@@ -1,4 +1,5 @@
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "@/platform/diagnostics";
 import type { NetWork } from "@/utils/network";
 import { JsonDecodeError } from "@/models/json_fields";
 import { FMPlayerData, FMPlayerDataUI, FMPlayerListStateData, FMPlayerPageState, FMPlayerProgressState, FMPlayerStateData, Payload, playDataOf } from "./fm_player_page_model";
@@ -50,6 +51,35 @@ describe("radio clip records", () => {
     expect(track.payload).toBe('{"img":"https://c/c1.png","title":"Tc1","subTitle":"Ac1","songId":"c1","albumId":"A1"}');
     expect(Payload.fromJson(JSON.parse(track.payload!) as Record<string, unknown>).songId).toBe("c1");
     expect(JSON.parse(playDataOf(FMPlayerData.fromJson(clip("c1")), "").payload!).albumId).toBe("");
+  });
+
+  describe("addresses that may not be loaded", () => {
+    afterEach(() => resetDiagnosticsSinkForTests());
+
+    it.each([
+      ["http://cdn.example.com/fm/c.mp3?token=secret", "http://cdn.example.com/fm/c.mp3"],
+      ["javascript:alert(1)", "javascript:alert(1)"],
+      ["   javascript:alert(1)", "   javascript:alert(1)"],
+      ["data:audio/mpeg;base64,AAAA", "data:audio/mpeg;base64,AAAA"],
+      ["//cdn.example.com/fm/c.mp3", "//cdn.example.com/fm/c.mp3"],
+    ])("sends the clip at %j as one without an address, and no cover there either, logging each once", (address, logged) => {
+      const sink = vi.fn();
+      setDiagnosticsSink(sink);
+      const track = playDataOf(FMPlayerData.fromJson({ ...clip("c1"), content: { coverUrl: address, audioClipUrl: address, durationSec: "9" } }), "");
+      expect(track.url).toBe("");
+      expect(JSON.parse(track.payload!)).toMatchObject({ img: "", songId: "c1" });
+      expect(sink.mock.calls).toEqual([
+        ["warning", "FMPlayerPageViewModel", `picture not loaded, not an https address: ${logged}`],
+        ["warning", "FMPlayerPageViewModel", `audio not loaded, not an https address: ${logged}`],
+      ]);
+    });
+
+    it("sends a clip without an address as it is, logging nothing", () => {
+      const sink = vi.fn();
+      setDiagnosticsSink(sink);
+      expect(playDataOf(FMPlayerData.fromJson({ id: "c1", content: { durationSec: "9" } }), "").url).toBe("");
+      expect(sink).not.toHaveBeenCalled();
+    });
   });
 });
 

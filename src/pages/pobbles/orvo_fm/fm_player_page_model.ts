@@ -1,10 +1,14 @@
 import { JsonDecodeError, optString, type JsonObject } from "@/models/json_fields";
+import { mediaAddressOrNull } from "@/platform/remote_address";
 import { PlayData, PlayMode } from "@/utils/music_player";
 import { LifecycleChangeNotifierViewModel } from "@/utils/mvvm";
 import { TimeUtils } from "@/utils/time_utils";
 import { FMPlayerData, FMPlayerDataContent } from "./model/fm_player_data";
 
 export { FMPlayerData, FMPlayerDataContent };
+
+// The radio logs under its view model's name.
+const TAG = "FMPlayerPageViewModel";
 
 /** The host's track type of a radio clip. */
 export const RADIO_TRACK_TYPE = 2;
@@ -63,10 +67,15 @@ export class Payload {
   }
 }
 
-/** The host's track of a clip; `albumId` is "" for a given clip list. */
+/**
+ * The host's track of a clip; `albumId` is "" for a given clip list. An audio
+ * or cover at an address that may not be loaded goes as none (""): the host
+ * never gets it, and fails the clip as one without an address.
+ */
 export function playDataOf(clip: FMPlayerData, albumId: string): PlayData {
-  const payload = new Payload(clip.content.coverUrl, clip.title, clip.author, clip.id, albumId);
-  return new PlayData(clip.content.audioClipUrl, clip.id, RADIO_TRACK_TYPE, JSON.stringify(payload.toJson()));
+  const { audioClipUrl, coverUrl } = clip.content;
+  const payload = new Payload(mediaAddressOrNull(TAG, "picture", coverUrl) ?? "", clip.title, clip.author, clip.id, albumId);
+  return new PlayData(mediaAddressOrNull(TAG, "audio", audioClipUrl) ?? "", clip.id, RADIO_TRACK_TYPE, JSON.stringify(payload.toJson()));
 }
 
 /** Which of the page's three views is shown; the album list uses it too. */

@@ -1,6 +1,7 @@
 import { Bloc } from "@/event/bloc/bloc";
 import type { ShareScene } from "@/models/share_message";
 import type { Clock } from "@/platform/clock";
+import { isHttpsAddress } from "@/platform/remote_address";
 import { AudioType, type DailyWordShareModel } from "@/pages/pobbles/model/daily_word_share_model";
 import type { DailyWordShareReply, DailyWordShareRequest } from "../../daily_word_api";
 import { DailyWordShareUtils, type DailyWordShare } from "../../dailyword_share_utils";
@@ -110,13 +111,7 @@ export const SHARE_FAILED = "分享失败";
 
 /** Whether a share reply's page address can be shared: an https address with a host. */
 export function shareableUrl(url: string | null): url is string {
-  if (!url) return false;
-  try {
-    const parsed = new URL(url);
-    return parsed.protocol === "https:" && parsed.hostname !== "";
-  } catch {
-    return false;
-  }
+  return isHttpsAddress(url);
 }
 
 export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<A>> {
