@@ -378,6 +378,52 @@ describe("the course detail page from its first opening in a session", () => {
   });
 });
 
+describe("the course detail page under another container", () => {
+  const session = useShell();
+  const { page, layer, detail, mask, connectivity, isPlaying, open, closeAll } = firstOpenings(session);
+  // The toast's check runs this long after the build that a change brings.
+  const TOAST_CHECK_MS = 1000;
+
+  it("with mobile data allowed, raises no 正在使用流量播放 over a container that covers it", async () => {
+    await connectivity("wifi");
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    // 播放 on this page's warning allows mobile data for the app: the next page has no warning and says the toast.
+    await connectivity("mobile");
+    await mask().getByTestId("video-mask-button").click();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("wifi");
+    await closeAll();
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await layer().evaluate(() => {
+      const toasts: string[] = [];
+      (window as unknown as { toasts: string[] }).toasts = toasts;
+      new MutationObserver(() => {
+        const text = document.querySelector('[data-testid="toast"]')?.textContent;
+        if (text && text !== toasts.at(-1)) toasts.push(text);
+      }).observe(document.body, { childList: true, subtree: true, characterData: true });
+    });
+    const toasts = () => layer().evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
+    const before = await page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId);
+    await page().locator('button.route[data-route="/GoodNightStory/List"]').click();
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId)).not.toBe(before);
+    await page().evaluate(() => window.kestleSimulator.clearCalls());
+    await connectivity("mobile");
+    // The covered page has heard the change; its toast check would come a second after the build it brings.
+    const heard = () =>
+      page().evaluate(() => window.kestleSimulator.calls({ channel: "flutter.log", direction: "toHost" }).some((c) => JSON.stringify(c.args).includes("network state is mobile")));
+    await expect.poll(heard).toBe(true);
+    await pageClockPast(layer(), (await pageNow(layer())) + TOAST_CHECK_MS * 2);
+    expect(await toasts()).toEqual([]);
+    await connectivity("wifi");
+    await page().evaluate(() => window.kestleSimulator.closeTop());
+    await closeAll();
+  });
+});
+
 describe("the course detail page whose first video is slow to load", () => {
   const session = useShell();
   const { page, layer, detail, video, isPlaying, open, closeAll } = firstOpenings(session);

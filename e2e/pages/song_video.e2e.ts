@@ -408,6 +408,155 @@ describe("the song video page under another container", () => {
     await closeAll();
   });
 
+  // Addresses of this block's own: a video the browser has loaded once comes from its memory, with no load to hold.
+  let addresses = 0;
+  const freshAddress = (name: string) => `https://cdn.example.com/video/${name}.mp4?covered=${++addresses}`;
+  const songs = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({ id: `c${i + 1}`, title: `Song ${i + 1}`, videoUrl: freshAddress(`song-${i + 1}`), coverImageUrl: "https://cdn.example.com/cover/twinkle.png", category: {} }));
+  const REPLAY_URL = "/api/livex/appointment/course/session/replay_url";
+  const held = () => shell().evaluate(() => window.kestleSimulator.network.heldVideos);
+  const holdVideos = () => shell().evaluate(() => window.kestleSimulator.network.holdVideos());
+  const releaseVideos = () => shell().evaluate(() => window.kestleSimulator.network.releaseVideos());
+
+  /** Opens a song list in landscape as the host does; the page starts at its first video. */
+  async function openSongs(list: ReturnType<typeof songs>): Promise<void> {
+    const before = await topId();
+    await shell().evaluate(
+      (videoList) => void window.kestleSimulator.openRoute("/Pobbles/SongRead/Video", { videoList, currentVideoId: "c1", videoIsRecommend: true }, { landscape: true }),
+      JSON.stringify(list),
+    );
+    await expect.poll(topId).not.toBe(before);
+    shownId = (await topId())!;
+  }
+
+  /** Opens a replay whose address is `replayUrl`, its request held until released when `holdAddress`. */
+  async function openReplay(replayUrl: string, holdAddress: boolean): Promise<void> {
+    const rawBody = JSON.stringify({ replayUrl });
+    await shell().evaluate(({ path, rawBody, hold }) => window.kestleSimulator.fixtures.script("commercial", path, { rawBody, hold, times: 1 }), { path: REPLAY_URL, rawBody, hold: holdAddress });
+    await open(REPLAY);
+    shownId = (await topId())!;
+  }
+
+  /** From now on, the loads and plays of the video at `address` in the page, and the test's marks, in order. */
+  const recordVideo = (address: string) =>
+    layer().evaluate((address) => {
+      const log: string[] = [];
+      (window as unknown as { videoLog: string[] }).videoLog = log;
+      for (const type of ["loadedmetadata", "play"]) {
+        document.addEventListener(type, (event) => event.target instanceof HTMLVideoElement && event.target.dataset.videoSource === address && log.push(type), true);
+      }
+    }, address);
+  const videoLog = () => layer().evaluate(() => [...(window as unknown as { videoLog: string[] }).videoLog]);
+  const mark = (name: string) => layer().evaluate((name) => void (window as unknown as { videoLog: string[] }).videoLog.push(name), name);
+
+  interface CoveredLoad {
+    name: string;
+    /** Opens the page and brings it to the load it covers: returns the address of the video that loads. */
+    start(): Promise<string>;
+    /** Under the cover, before the video's load is let go. */
+    covered?(): Promise<void>;
+  }
+
+  const COVERED_LOADS: CoveredLoad[] = [
+    {
+      name: "a list's first video",
+      start: async () => {
+        const list = songs(2);
+        await holdVideos();
+        await openSongs(list);
+        return list[0].videoUrl;
+      },
+    },
+    {
+      name: "a list's next video, after the end mask",
+      start: async () => {
+        const list = songs(2);
+        await openSongs(list);
+        await expect.poll(playing, { timeout: 8000 }).toBe(true);
+        await holdVideos();
+        await video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
+        await expect.poll(() => videoPage().getAttribute("data-video-id"), { timeout: 8000 }).toBe("c2");
+        return list[1].videoUrl;
+      },
+    },
+    {
+      name: "a one-song list's video",
+      start: async () => {
+        const list = songs(1);
+        await holdVideos();
+        await openSongs(list);
+        return list[0].videoUrl;
+      },
+    },
+    {
+      name: "a replay's video",
+      start: async () => {
+        const address = freshAddress("replay");
+        await holdVideos();
+        await openReplay(address, false);
+        await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("video");
+        return address;
+      },
+    },
+    {
+      name: "a replay's address",
+      start: async () => {
+        const address = freshAddress("replay");
+        await holdVideos();
+        await openReplay(address, true);
+        await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("loading");
+        return address;
+      },
+      covered: async () => {
+        await release(shell(), "commercial", REPLAY_URL);
+        await expect.poll(() => videoPage().getAttribute("data-video-page")).toBe("video");
+      },
+    },
+  ];
+
+  it.each(COVERED_LOADS)("keeps $name silent when it loads under another container, and plays it once the page shows again", async (load) => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    let address = "";
+    try {
+      address = await load.start();
+      await recordVideo(address);
+      await open(COVER);
+      await load.covered?.();
+      // The video's load has begun and waits.
+      await expect.poll(held).toBeGreaterThan(0);
+    } finally {
+      await releaseVideos();
+    }
+    await expect.poll(videoLog, { timeout: 8000 }).toContain("loadedmetadata");
+    // A start the load let go comes at once: within these frames.
+    await framesDrawn(layer(), 3);
+    expect(await video().evaluate((v: HTMLVideoElement) => [v.dataset.videoSource, v.paused])).toEqual([address, true]);
+    await mark("uncovered");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    expect(await videoLog()).toEqual(["loadedmetadata", "uncovered", "play"]);
+    await closeAll();
+  });
+
+  it("starts a list's first video that was covered and shown again while it loaded, once it is ready", async () => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    const list = songs(2);
+    try {
+      await holdVideos();
+      await openSongs(list);
+      await recordVideo(list[0].videoUrl);
+      await expect.poll(held).toBeGreaterThan(0);
+      await open(COVER);
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+      await expect.poll(topId).toBe(shownId);
+    } finally {
+      await releaseVideos();
+    }
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    expect(await videoLog()).toEqual(["loadedmetadata", "play"]);
+    await closeAll();
+  });
+
   it("reports no page view for a replay whose address arrives while it is covered, one when it shows", async () => {
     await shell().evaluate(() => window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { delayMs: 1500, times: 1 }));
     await open(REPLAY);

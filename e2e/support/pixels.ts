@@ -1,4 +1,4 @@
-import type { Locator, Page } from "playwright-core";
+import type { Frame, Locator, Page } from "playwright-core";
 
 export interface Rect {
   x: number;
@@ -40,4 +40,28 @@ export async function paintedColours(page: Page, target: Locator, cssWidth: numb
     { png, cssWidth, rect },
   );
   return new Map(Object.entries(counts));
+}
+
+/**
+ * How many separate opaque spans the middle row of the picture at `src`
+ * crosses, as the page draws it: two bars give 2, a triangle 1.
+ */
+export function spansAcrossMiddle(target: Page | Frame, src: string): Promise<number> {
+  return target.evaluate(async (src) => {
+    const image = new Image();
+    image.src = src;
+    await image.decode();
+    const canvas = new OffscreenCanvas(image.naturalWidth, image.naturalHeight);
+    const draw = canvas.getContext("2d")!;
+    draw.drawImage(image, 0, 0);
+    const row = draw.getImageData(0, Math.floor(image.naturalHeight / 2), image.naturalWidth, 1).data;
+    let spans = 0;
+    let inside = false;
+    for (let x = 0; x < image.naturalWidth; x++) {
+      const opaque = row[x * 4 + 3] > 128;
+      if (opaque && !inside) spans++;
+      inside = opaque;
+    }
+    return spans;
+  }, src);
 }

@@ -26,8 +26,9 @@ const commonWidgets = [
 ];
 
 const mediaPlayers = [
-  badge("assets/icon_pause_btn.png", 40, 40, { shape: "none", glyph: "pause" }),
-  badge("assets/icon_play_btn.png", 40, 40, { shape: "none", glyph: "play" }),
+  // The video bars show icon_play_btn while the video plays: its picture is what a tap does, pause.
+  badge("assets/icon_pause_btn.png", 40, 40, { shape: "none", glyph: "play" }),
+  badge("assets/icon_play_btn.png", 40, 40, { shape: "none", glyph: "pause" }),
   badge("assets/icon_playerListLoop.png", 40, 40, { shape: "none", glyph: "loop" }),
   badge("assets/icon_playerSingleLoop.png", 40, 40, { shape: "none", glyph: "loop", label: "1" }),
   badge("assets/icon_video_full_screen.png", 40, 40, { shape: "none", glyph: "fullscreen" }),

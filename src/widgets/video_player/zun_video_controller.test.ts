@@ -123,6 +123,24 @@ describe("ZunVideoController commands", () => {
     expect(events).toEqual(["play false", "play true"]);
   });
 
+  it.each<[string, boolean, ("pause" | "play")[], boolean, string[]]>([
+    ["a play, then a pause: paused once ready, no start told", false, ["pause"], false, []],
+    ["a play, a pause, a play: plays once ready, the start told", false, ["pause", "play"], true, ["play false", "play true"]],
+    ["autoPlay, then a pause: paused once ready, no start told", true, ["pause"], false, []],
+    ["autoPlay, a pause, a play: plays once ready, the start told", true, ["pause", "play"], true, ["play false", "play true"]],
+  ])("while the video loads, %s", async (_, autoPlay, steps, plays, told) => {
+    const { controller, player, events } = setUp({ autoPlay, manual: true });
+    await settle();
+    const first = autoPlay ? Promise.resolve() : controller.play();
+    await settle();
+    expect(controller.hasPendingStart).toBe(true);
+    for (const step of steps) await controller[step]();
+    player.finishInitialize();
+    await first;
+    await settle();
+    expect([player.value.isPlaying, events, controller.hasPendingStart]).toEqual([plays, told, false]);
+  });
+
   it("replay rewinds, then 50 ms later plays as a start; an inactive owner gets a pause instead", async () => {
     const { controller, player, events, advance } = setUp();
     await settle();

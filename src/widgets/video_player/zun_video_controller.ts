@@ -60,6 +60,8 @@ export class ZunVideoController {
   readonly bufferThreshold = 500;
   private readonly clock: Clock;
   private removeListener: (() => void) | null = null;
+  // A play waiting for the video to load; a pause meanwhile calls it off, a later play brings it back.
+  private startPending = false;
 
   private constructor(dataSource: string, options: ZunVideoControllerOptions) {
     this.dataSource = dataSource;
@@ -135,10 +137,21 @@ export class ZunVideoController {
     return false;
   }
 
+  /** A play waits for the video to load, and no pause has called it off. */
+  get hasPendingStart(): boolean {
+    return this.startPending && !this.hasInitialized();
+  }
+
   /** Initialises if needed, tells `playCallBack`, moves to `position` (ms) when given, and plays. */
   async play({ position, isStartPlay = false }: { position?: number | null; isStartPlay?: boolean } = {}): Promise<void> {
     SLogger.d(TAG, `video play before seekTo = ${durationText(position)}`);
+    if (!this.hasInitialized()) this.startPending = true;
     const initialized = await this.init();
+    if (!initialized) {
+      // This play waited for the load: a pause meanwhile left the video paused, and nothing started.
+      if (!this.startPending) return;
+      this.startPending = false;
+    }
     this.playCallBack?.(isStartPlay || !initialized);
     if (position != null) {
       SLogger.d(TAG, `video play real seekTo = ${durationText(position)}`);
@@ -151,7 +164,9 @@ export class ZunVideoController {
     }
   }
 
+  /** Pauses; a start still waiting for the video to load is called off too. */
   pause(): Promise<void> {
+    this.startPending = false;
     return this.videoPlayerController.pause();
   }
 

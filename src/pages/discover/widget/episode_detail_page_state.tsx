@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { BuildContext } from "@/platform/container";
+import { isRouteShown, type BuildContext } from "@/platform/container";
 import { KestlePageState } from "@/utils/lifecycle";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
@@ -36,6 +36,7 @@ export abstract class EpisodeDetailPageState<E, S, B extends EpisodeDetailBloc<E
     rebuild: () => this.mounted && this.setState({}),
     // Reported also from the full-screen view, whose route is not the page's.
     reportContinuePlay: () => void this.reportAction({ action: "click_contine_play", checkContext: false }),
+    isShown: () => isRouteShown(this.context),
     ...this.overlayExtras(),
   });
   private readonly lifecycle = new EpisodePageLifecycle({

@@ -21,7 +21,7 @@ function setUp({ connectivity = "wifi", playing = true, autoPlay = true, appPerm
   const player = new KestleVideoPlayerController({ videoPlayerController: video });
   if (playing) video.emit({ isPlaying: true });
   const sent: string[] = [];
-  const flags = { autoPlay, granted: appPermission === true, rebuilt: 0 };
+  const flags = { autoPlay, granted: appPermission === true, rebuilt: 0, shown: true };
   const toasts: string[] = [];
   const clock = new FakeClock();
   let listener: ((r: ConnectivityResult) => void) | null = null;
@@ -50,6 +50,7 @@ function setUp({ connectivity = "wifi", playing = true, autoPlay = true, appPerm
     reportContinuePlay: () => sent.push("click_contine_play"),
     appPermission: appPermission === null ? null : { get: () => flags.granted, grant: () => void (flags.granted = true) },
     mobileDataToast: toast,
+    isShown: () => flags.shown,
     clock,
     checkConnectivity: () => Promise.resolve(connectivity ?? "wifi"),
     onConnectivityChanged: (l) => {
@@ -157,6 +158,18 @@ describe("the episode pages' network overlay", () => {
     at.player.isFullScreen = fullAtCheck;
     at.clock.advance(1000);
     expect(at.toasts).toEqual([]);
+  });
+
+  it("no toast while another container covers the page; a build once it shows says it", () => {
+    const at = setUp({ connectivity: "mobile", appPermission: true, toast: true });
+    at.flags.shown = false;
+    at.view();
+    at.clock.advance(1000);
+    expect(at.toasts).toEqual([]);
+    at.flags.shown = true;
+    act(() => at.overlay.rebuild());
+    at.clock.advance(1000);
+    expect(at.toasts).toEqual(["正在使用流量播放 1500"]);
   });
 
   it("no toast once the page is disposed", () => {

@@ -86,6 +86,8 @@ export interface EpisodeNetworkOverlayOptions {
   appPermission?: MobilePermission | null;
   /** A second after a build on mobile data with the app-wide permission: "正在使用流量播放". */
   mobileDataToast?: boolean;
+  /** The page is the one the user sees: a page another container covers raises no toast. */
+  isShown?: () => boolean;
   /** A connectivity change also asks a full-screen player to rebuild. */
   fireRefreshEvent?: boolean;
   /** Log lines under this tag; none without one. */
@@ -203,6 +205,8 @@ export class EpisodeNetworkOverlay extends ChangeNotifier {
       this.clock.setTimer(() => {
         const due = this.connectivityResult === "mobile" && !this.mobilePlayAllowed && !this.isDisposed;
         if (!due || this.options.playback.player()?.isFullScreen === true || this.toastedVersion === this.connectivityVersion) return;
+        // Not shown, it says nothing now; a build once it shows checks again.
+        if (this.options.isShown && !this.options.isShown()) return;
         this.toastedVersion = this.connectivityVersion;
         (this.options.toast ?? ((text, durationMs) => showToast(text, { durationMs })))(MOBILE_DATA_TOAST, 1500);
       }, 1000);

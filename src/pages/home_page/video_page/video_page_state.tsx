@@ -114,6 +114,11 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     return isRouteShown(this.context);
   }
 
+  // Another container lies over the page's own (its dialogs do not cover it).
+  private isCovered(): boolean {
+    return this.context != null && !this.context.container.isOnTop;
+  }
+
   private rebuild(): void {
     if (this.mounted) this.setState({});
   }
@@ -182,6 +187,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     if (this._maskLayerController.value === MaskLayerState.SHOW) this._timerDownController.value = TimerDownState.START;
     if (this._needPlayOnResume) {
       this._needPlayOnResume = false;
+      // Shown again: the play below may start the video, as on a page that was never covered.
+      if (this._videoController) this._videoController.isActive = true;
       // Still on mobile data: the warning decides before anything plays.
       if (this.guard.lastConnectivityResult === "mobile") this.guard.showNonWifiDialog().catch(reportUncaughtError);
       else void this._videoPlay();
@@ -194,6 +201,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
     this._isForeground = false;
     if (this._videoController) this._videoController.isActive = false;
     this._timerDownController.value = TimerDownState.PAUSE;
+    // A start still waiting for its video is called off below; it comes back once the page shows again.
+    if (this._videoController?.hasPendingStart) this._needPlayOnResume = true;
     if (this._videoController) this._videoPause();
     // A covered mask's banner holds its slide until the page shows again.
     this._swiperController.stopAutoplay();
@@ -311,6 +320,12 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
   async _videoPlay(): Promise<void> {
     const controller = this._videoController;
     if (!controller) return;
+    // A video not loaded yet would start behind the cover: it loads, and starts once the page shows again.
+    if (!controller.hasInitialized() && this.isCovered()) {
+      this._needPlayOnResume = true;
+      controller.init().catch(reportUncaughtError);
+      return;
+    }
     const position = this._getCurrentPosition();
     SLogger.d(TAG, `_videoPlay, curPos = ${position},  beforeLastPosition = ${String(this._lastPosition)}`);
     if (position > 0) this._lastPosition = position;
@@ -326,7 +341,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
   _videoPause(): void {
     SLogger.d(TAG, "_videoPause");
     const controller = this._videoController;
-    if (controller?.hasInitialized()) void controller.pause();
+    // A start still waiting for the video to load is called off too.
+    if (controller?.hasInitialized() || controller?.hasPendingStart) void controller.pause();
   }
 
   /** Milliseconds; 0 while the video is not initialised. */
