@@ -13,6 +13,8 @@ export enum LogoutStep {
   /** Before the user is forgotten: it reads the user's id. */
   preferences,
   webPageStatus,
+  /** Replies sent ahead for pages still to come: the leaving user's. */
+  requestsAhead,
   user,
 }
 
@@ -25,6 +27,7 @@ const stepNames: Record<LogoutStep, string> = {
   [LogoutStep.recordingUploader]: "recording uploader",
   [LogoutStep.preferences]: "preferences",
   [LogoutStep.webPageStatus]: "web-page status",
+  [LogoutStep.requestsAhead]: "requests sent ahead",
   [LogoutStep.user]: "user",
 };
 

@@ -32,6 +32,11 @@ export class RequestsAhead {
     return queue[0];
   }
 
+  /** Forgets every reply kept: the next request of each key goes out anew. */
+  clear(): void {
+    this.waiting.clear();
+  }
+
   private drop(key: string, reply: Promise<unknown>): void {
     this.set(key, (this.waiting.get(key) ?? []).filter((kept) => kept !== reply));
   }
