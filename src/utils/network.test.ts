@@ -138,6 +138,17 @@ describe("NetWork.sendAhead", () => {
     expect(sentEnvelopes()).toHaveLength(5);
   });
 
+  it.each<[string, () => Promise<unknown> | void, number]>([
+    ["taken by its get: the other's stays", () => same(), 1],
+    ["dropped at a logout", () => runLogoutSteps(), 0],
+  ])("leaves no drop timer behind once %s", async (_name, end, left) => {
+    NetWork.sendAhead(PATH, { params });
+    NetWork.sendAhead(PATH, { params: { page: 2, pageSize: 100 } });
+    expect(clock.pendingTimers).toBe(2);
+    await end();
+    expect(clock.pendingTimers).toBe(left);
+  });
+
   it("reports no failure of its own while unclaimed, nor once dropped", async () => {
     const unhandled: unknown[] = [];
     const listener = (reason: unknown) => unhandled.push(reason);

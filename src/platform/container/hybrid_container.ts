@@ -7,6 +7,7 @@ import { ContainerPage } from "./container_page";
 import { ContainerStack } from "./container_stack";
 import {
   ContainerError,
+  ContainerEvent,
   isContainerEvent,
   type ContainerObserver,
   type ContainerResult,
@@ -88,6 +89,8 @@ export class HybridContainer {
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
   private readonly preparing = new Set<Promise<void>>();
+  // Live containers whose builder wants to hear of their end.
+  private readonly releases = new Map<string, () => void>();
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -160,6 +163,7 @@ export class HybridContainer {
     this.builders.clear();
     this.waiting.clear();
     this.preparing.clear();
+    this.releases.clear();
     this.wrapper = noWrapper;
     this.prePush = this.postPush = undefined;
     this.connected = false;
@@ -189,12 +193,16 @@ export class HybridContainer {
       case ContainerMethods.pop: {
         const uniqueId = text(args, "uniqueId");
         diagnostics.d(TAG, `pop ${uniqueId}`);
-        return this.stack.pop(uniqueId);
+        this.stack.pop(uniqueId);
+        return this.ended(uniqueId);
       }
       case ContainerMethods.event: {
         const event = args.event;
         if (!isContainerEvent(event)) throw new ContainerError("bad_args", `unknown container event ${String(event)}`);
-        return this.stack.dispatch(text(args, "uniqueId"), event);
+        const uniqueId = text(args, "uniqueId");
+        this.stack.dispatch(uniqueId, event);
+        if (event === ContainerEvent.destroy) this.ended(uniqueId);
+        return;
       }
       case ContainerMethods.appLifecycle: {
         const state = args.state;
@@ -222,7 +230,16 @@ export class HybridContainer {
       void prepared.finally(() => this.preparing.delete(prepared));
     }
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
+    const release = builder.release;
+    if (release) this.releases.set(uniqueId, () => release(uniqueId));
     diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
+  }
+
+  // The host removed the container, drawn or not.
+  private ended(uniqueId: string): void {
+    const release = this.releases.get(uniqueId);
+    this.releases.delete(uniqueId);
+    release?.();
   }
 
   private deliverResult(args: Args): void {
