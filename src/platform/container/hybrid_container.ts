@@ -89,8 +89,6 @@ export class HybridContainer {
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
   private readonly preparing = new Set<Promise<void>>();
-  // Live containers whose builder wants to hear of their end.
-  private readonly releases = new Map<string, () => void>();
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -163,7 +161,6 @@ export class HybridContainer {
     this.builders.clear();
     this.waiting.clear();
     this.preparing.clear();
-    this.releases.clear();
     this.wrapper = noWrapper;
     this.prePush = this.postPush = undefined;
     this.connected = false;
@@ -173,6 +170,8 @@ export class HybridContainer {
     if (this.connected) return;
     this.connected = true;
     this.channel.setMethodCallHandler((call) => this.onHostCall(call));
+    // A container that ends, drawn or not, takes along what its builder prepared for it.
+    this.stack.addObserver((event, { pageName, uniqueId }) => event === ContainerEvent.destroy && this.builders.get(pageName)?.release?.(uniqueId));
   }
 
   // Bad host input is logged and answered with an error; nothing else changes.
@@ -193,16 +192,12 @@ export class HybridContainer {
       case ContainerMethods.pop: {
         const uniqueId = text(args, "uniqueId");
         diagnostics.d(TAG, `pop ${uniqueId}`);
-        this.stack.pop(uniqueId);
-        return this.ended(uniqueId);
+        return this.stack.pop(uniqueId);
       }
       case ContainerMethods.event: {
         const event = args.event;
         if (!isContainerEvent(event)) throw new ContainerError("bad_args", `unknown container event ${String(event)}`);
-        const uniqueId = text(args, "uniqueId");
-        this.stack.dispatch(uniqueId, event);
-        if (event === ContainerEvent.destroy) this.ended(uniqueId);
-        return;
+        return this.stack.dispatch(text(args, "uniqueId"), event);
       }
       case ContainerMethods.appLifecycle: {
         const state = args.state;
@@ -230,16 +225,7 @@ export class HybridContainer {
       void prepared.finally(() => this.preparing.delete(prepared));
     }
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
-    const release = builder.release;
-    if (release) this.releases.set(uniqueId, () => release(uniqueId));
     diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
-  }
-
-  // The host removed the container, drawn or not.
-  private ended(uniqueId: string): void {
-    const release = this.releases.get(uniqueId);
-    this.releases.delete(uniqueId);
-    release?.();
   }
 
   private deliverResult(args: Args): void {
