@@ -320,6 +320,50 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await closeWithBack();
   });
 
+  it("sends no avatar picked before a logout once the next user has signed in", async () => {
+    const { page } = session();
+    const leftOut = () =>
+      page.evaluate(() =>
+        window.kestleSimulator
+          .calls({ channel: "flutter.log", method: "info" })
+          .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
+          .filter((line) => line.tag === "Flutter.BabyInfoBloc" && line.msg.includes("before a logout")),
+      );
+    await openProfile();
+    await page.evaluate(() => {
+      window.kestleSimulator.photoUpload.hold();
+      window.kestleSimulator.clearCalls();
+    });
+    try {
+      await profile().locator("[data-avatar]").click();
+      await expect.poll(() => page.evaluate(() => window.kestleSimulator.photoUpload.heldCount)).toBe(1);
+      // While the photo is being picked the profile's user logs out and the next one signs in.
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await page.selectOption('[data-testid="user-fixture"]', "withoutChildren");
+      await page.click('[data-testid="logout"]');
+      await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      const probeId = await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "next user" }));
+      await expect.poll(topId).toBe(probeId);
+      const asked = await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" }));
+      expect(JSON.parse(asked.result as string)).toMatchObject({ id: "10010" });
+
+      await page.evaluate(() => window.kestleSimulator.photoUpload.release());
+      // The layer either sends the update or leaves the pick out.
+      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await requests("PUT", "/users/child")).toEqual([]);
+      expect(await leftOut()).toHaveLength(1);
+      await page.evaluate(() => window.kestleSimulator.closeTop());
+      await expect.poll(topId).toBe(shownId);
+      expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
+      expect(await profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image")).toBe("https://cdn.example.com/avatar/lily.png");
+    } finally {
+      await page.evaluate(() => window.kestleSimulator.photoUpload.release());
+      await page.selectOption('[data-testid="user-fixture"]', "withChildren");
+      await page.click('[data-testid="logout"]');
+    }
+    await closeWithBack();
+  });
+
   it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {
     await openProfile();
     // The host's back first closes the editor above the profile.

@@ -3,9 +3,45 @@ import type { SimulatedHost } from "../sim/simulated_host";
 
 // The avatar picker with crop and upload.
 
+declare module "../sim/simulated_host" {
+  interface SimulatedHost {
+    photoUpload: SimulatedPhotoUpload;
+  }
+}
+
+/** Picks the user is still making: each answers, as the picker is set then, once released. */
+export class SimulatedPhotoUpload {
+  private holding = false;
+  private readonly waiting: (() => void)[] = [];
+
+  /** From now on each pick waits for `release`. */
+  hold(): void {
+    this.holding = true;
+  }
+
+  /** Answers the waiting picks; later ones answer at once again. */
+  release(): void {
+    this.holding = false;
+    for (const answer of this.waiting.splice(0)) answer();
+  }
+
+  get heldCount(): number {
+    return this.waiting.length;
+  }
+
+  /** Settles when the pick may answer. */
+  picked(): Promise<void> {
+    if (!this.holding) return Promise.resolve();
+    return new Promise((resolve) => this.waiting.push(resolve));
+  }
+}
+
 export function installPhotoUploadService(host: SimulatedHost): void {
   let uploads = 0;
-  host.handle("com.vantoro.kestle.photoCropUpload", "photo_crop_upload", () => {
+  const picks = new SimulatedPhotoUpload();
+  host.photoUpload = picks;
+  host.handle("com.vantoro.kestle.photoCropUpload", "photo_crop_upload", async () => {
+    await picks.picked();
     const outcome = host.business.avatarUpload;
     if (outcome === "fail") throw new PlatformError("1516", "The avatar upload failed");
     if (outcome === "failOther") throw new PlatformError("1001", "The photo library is not available");

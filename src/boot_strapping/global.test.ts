@@ -154,6 +154,19 @@ describe("Global.adoptUser", () => {
   });
 });
 
+describe("Global.isCurrentSession", () => {
+  it.each([
+    [0, true],
+    [1, false],
+    [2, false],
+  ])("after %i logouts answers %s for the session taken before them, and true for the one taken after", (logouts, current) => {
+    const session = Global.userSession();
+    for (let i = 0; i < logouts; i++) Global.forgetUser();
+    expect(Global.isCurrentSession(session)).toBe(current);
+    expect(Global.isCurrentSession(Global.userSession())).toBe(true);
+  });
+});
+
 describe("Global.getAge", () => {
   it("is the first child's age in years", async () => {
     await initAndSettle();

@@ -130,12 +130,20 @@ export const Global = {
   },
 
   /**
+   * Whether no logout has come since `session` was taken: a step started
+   * before one (a reply, a pick) ends without effect.
+   */
+  isCurrentSession(session: number): boolean {
+    return session === userGeneration;
+  },
+
+  /**
    * Makes `user`, fetched from `session` on, the app's user, unless a logout
    * has come since: a reply that lands after a logout is the leaving user's
    * and changes no user. Answers whether it did.
    */
   adoptUser(user: UserInfo, session: number): boolean {
-    if (session !== userGeneration) return false;
+    if (!Global.isCurrentSession(session)) return false;
     Global.userInfo = user;
     return true;
   },

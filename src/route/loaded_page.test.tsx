@@ -2,10 +2,11 @@ import { act, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { JsonDecodeError } from "@/models/json_fields";
+import { hybridContainer } from "@/platform/container";
 import { setFrameworkErrorHandler, setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { containerElement, fromHost, mountContainers } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
-import { route, type PageLoader } from "./route_config";
+import { pushesWaitingForTests, route, type PageLoader } from "./route_config";
 
 type HelloLoader = PageLoader<{ who: string }>;
 
@@ -82,6 +83,24 @@ describe("a lazily loaded page", () => {
     await module.arrive();
     expect(screen.getByTestId("hello").textContent).toBe("hello Ann");
     expect(module.calls()).toBe(1);
+  });
+
+  it.each([
+    ["before its page was built", "none"],
+    ["built, its module still on the way", "built"],
+    ["drawn", "drawn"],
+  ] as const)("keeps nothing of its push once its container ends %s", async (_name, stage) => {
+    const module = deferredModule();
+    const builders = { "/Hello": helloRoute(module.load).builder() };
+    const before = pushesWaitingForTests();
+    // Without the stack's view no page is built.
+    if (stage === "none") hybridContainer.registerPageBuilders(builders);
+    else mountContainers(builders);
+    await fromHost(() => testHost().openRoute("/Hello", { who: "Ann" }));
+    if (stage === "drawn") await module.arrive();
+    expect(screen.queryAllByTestId("hello")).toHaveLength(stage === "drawn" ? 1 : 0);
+    await fromHost(() => testHost().closeTop());
+    expect(pushesWaitingForTests()).toBe(before);
   });
 
   it("hands a failed load to the page's error boundary and the error report, and loads again on the next open", async () => {

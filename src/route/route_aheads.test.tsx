@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { sampleRoutes } from "../../host/shell/route_catalogue";
 import { Global } from "@/boot_strapping/global";
 import { holdHostReplies, resetAppStateForTests } from "@/test_support/app_state";
+import { hybridContainer } from "@/platform/container";
 import { fromHost, mountContainers, settle } from "@/test_support/containers";
 import { testHost } from "@/test_support/setup";
 import { NetWork, type HostType, type RequestParams } from "@/utils/network";
@@ -222,6 +223,27 @@ describe("a pushed page whose first requests go ahead", () => {
     await fromHost(() => testHost().openRoute(route));
     expect(ahead).toHaveBeenCalledWith(weekly.path);
     expect(times()).toBe(2);
+    await NetWork.getInstance().get(weekly.path);
+    expect(times()).toBe(3);
+  });
+
+  it("a logout drops what a push closed before its page sent ahead: the page the next user opens takes only its own", async () => {
+    const route = "/Pobbles/DailyWord/RankingList";
+    const weekly = get("/pobbles/dailyword/unlocked/weekly");
+    const times = () => sent().filter((s) => JSON.stringify(s) === JSON.stringify(weekly)).length;
+    await pushWithoutPage(route, {});
+    await fromHost(() => testHost().closeTop());
+    expect(times()).toBe(1);
+    await fromHost(() => testHost().callLayer("com.vantoro.kestle.launch", "logout", ""));
+
+    hybridContainer.registerPageBuilders({ [route]: routeDefinition(route)!.builder() });
+    await fromHost(() => testHost().openRoute(route));
+    await act(async () => {
+      await vi.dynamicImportSettled();
+    });
+    await settle(200);
+    expect(times()).toBe(2);
+    // The page took the one sent at its own push: nothing of the leaving user's is left to take.
     await NetWork.getInstance().get(weekly.path);
     expect(times()).toBe(3);
   });

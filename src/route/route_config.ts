@@ -81,9 +81,16 @@ export function route<A extends object>(name: string, decode: (params: RoutePara
         sendAhead(name, () => decode(params), push);
         return preloadPage(page).catch(() => undefined);
       };
+      // A container closed before its page was built leaves nothing behind.
+      build.release = (uniqueId) => void pushes.delete(uniqueId);
       return build;
     },
   };
+}
+
+/** Tests: how many pushed containers still wait for their page to be built. */
+export function pushesWaitingForTests(): number {
+  return pushes.size;
 }
 
 /** A route the host may open but this layer has no page for: opening it always fails. */

@@ -61,4 +61,9 @@ export class FakeClock implements Clock {
   get pendingFrames(): number {
     return this.frames.length;
   }
+
+  /** Timers set and neither run nor cancelled. */
+  get pendingTimers(): number {
+    return this.timers.length;
+  }
 }

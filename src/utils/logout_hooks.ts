@@ -4,29 +4,22 @@ import { e } from "./logger";
 // step when it is first made, so start-up needs to know none of them and a
 // service that was never made has nothing to drop.
 
-/** The steps of logout, in the order they run. The user is forgotten last. */
-export enum LogoutStep {
-  singleAudioPlayer,
-  fileAudioPlayer,
-  directories,
-  recordingUploader,
+/** The steps of logout, in the order they run, each by the name its failure is logged with. The user is forgotten last. */
+export const LogoutStep = {
+  singleAudioPlayer: "single-audio player",
+  fileAudioPlayer: "file audio player",
+  directories: "directories",
+  recordingUploader: "recording uploader",
   /** Before the user is forgotten: it reads the user's id. */
-  preferences,
-  webPageStatus,
-  user,
-}
+  preferences: "preferences",
+  webPageStatus: "web-page status",
+  /** Replies sent ahead for pages still to come: the leaving user's. */
+  requestsAhead: "requests sent ahead",
+  user: "user",
+} as const;
+export type LogoutStep = (typeof LogoutStep)[keyof typeof LogoutStep];
 
 const TAG = "Flutter.LaunchState";
-
-const stepNames: Record<LogoutStep, string> = {
-  [LogoutStep.singleAudioPlayer]: "single-audio player",
-  [LogoutStep.fileAudioPlayer]: "file audio player",
-  [LogoutStep.directories]: "directories",
-  [LogoutStep.recordingUploader]: "recording uploader",
-  [LogoutStep.preferences]: "preferences",
-  [LogoutStep.webPageStatus]: "web-page status",
-  [LogoutStep.user]: "user",
-};
 
 const steps = new Map<LogoutStep, () => void>();
 
@@ -40,13 +33,13 @@ export function registerLogoutStep(step: LogoutStep, run: () => void): () => voi
 
 /** Runs every registered step in order; one that throws is logged and the rest still run. */
 export function runLogoutSteps(): void {
-  const order = [...steps.keys()].sort((a, b) => a - b);
+  const order = Object.values(LogoutStep).filter((step) => steps.has(step));
   for (const step of order) {
     try {
       steps.get(step)?.();
     } catch (error) {
       // One failing service must not keep the old user in place.
-      e(TAG, `logout: dropping the ${stepNames[step]} failed: ${String(error)}`);
+      e(TAG, `logout: dropping the ${step} failed: ${String(error)}`);
     }
   }
 }

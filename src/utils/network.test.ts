@@ -4,6 +4,7 @@ import { flushBridge } from "@/test_support/flush";
 import { testHost } from "@/test_support/setup";
 import { PlatformError } from "@/platform/bridge";
 import { HostType, NetWork, resetNetWorkForTests } from "./network";
+import { runLogoutSteps } from "./logout_hooks";
 import { AHEAD_LIFETIME_MS } from "./requests_ahead";
 
 const sentEnvelopes = () =>
@@ -119,6 +120,33 @@ describe("NetWork.sendAhead", () => {
     clock.advance(AHEAD_LIFETIME_MS);
     await same();
     expect(sentEnvelopes()).toHaveLength(3);
+  });
+
+  it("drops every request kept at a logout, answered or not: the next user's gets send anew", async () => {
+    testHost().fixtures.script("normal", PATH, { hold: true, times: 1 });
+    NetWork.sendAhead(PATH, { params });
+    NetWork.sendAhead(PATH, { params: { page: 2, pageSize: 100 } });
+    await flushBridge();
+    runLogoutSteps();
+    const gets = [same(), NetWork.getInstance().get(PATH, { params: { page: 2, pageSize: 100 } })];
+    expect(sentEnvelopes()).toHaveLength(4);
+    testHost().fixtures.release("normal", PATH);
+    await Promise.all(gets);
+    // Sent after the logout: kept for its taker as before.
+    NetWork.sendAhead(PATH, { params });
+    await same();
+    expect(sentEnvelopes()).toHaveLength(5);
+  });
+
+  it.each<[string, () => Promise<unknown> | void, number]>([
+    ["taken by its get: the other's stays", () => same(), 1],
+    ["dropped at a logout", () => runLogoutSteps(), 0],
+  ])("leaves no drop timer behind once %s", async (_name, end, left) => {
+    NetWork.sendAhead(PATH, { params });
+    NetWork.sendAhead(PATH, { params: { page: 2, pageSize: 100 } });
+    expect(clock.pendingTimers).toBe(2);
+    await end();
+    expect(clock.pendingTimers).toBe(left);
   });
 
   it("reports no failure of its own while unclaimed, nor once dropped", async () => {

@@ -1,5 +1,6 @@
 import { NativeChannel } from "@/constant/native_channel";
 import { systemClock, type Clock } from "@/platform/clock";
+import { LogoutStep, registerLogoutStep } from "./logout_hooks";
 import { RequestsAhead } from "./requests_ahead";
 
 // Backend requests: the layer never opens a connection itself. Each request
@@ -88,7 +89,14 @@ function envelopeOf(path: string, method: RequestType, options: RequestOptions =
   return JSON.stringify(new _ArgumentsInfo(path, method, options.params ?? null, options.type ?? HostType.normal).toJson());
 }
 
-const instance = (): _NetWorkImp => (_NetWorkImp._singleton ??= new _NetWorkImp(new RequestsAhead(systemClock)));
+function made(clock: Pick<Clock, "setTimer">): _NetWorkImp {
+  const ahead = new RequestsAhead(clock);
+  // A reply sent ahead belongs to the user it was sent for.
+  registerLogoutStep(LogoutStep.requestsAhead, () => ahead.clear());
+  return new _NetWorkImp(ahead);
+}
+
+const instance = (): _NetWorkImp => (_NetWorkImp._singleton ??= made(systemClock));
 
 export const NetWork = {
   /** The one instance for the life of the program. */
@@ -99,7 +107,7 @@ export const NetWork = {
   /**
    * Sends a get that a page about to be drawn will make, as its code loads:
    * the page's own identical get takes the reply. Unclaimed, it is dropped
-   * after a few seconds.
+   * after a few seconds, or at a logout.
    */
   sendAhead(path: string, options?: RequestOptions): void {
     instance().sendAhead(path, options);
@@ -108,5 +116,5 @@ export const NetWork = {
 
 /** Tests: a fresh instance, nothing sent ahead, its waits on `clock`. */
 export function resetNetWorkForTests(clock: Pick<Clock, "setTimer"> = systemClock): void {
-  _NetWorkImp._singleton = new _NetWorkImp(new RequestsAhead(clock));
+  _NetWorkImp._singleton = made(clock);
 }

@@ -7,9 +7,15 @@ import type { Clock } from "@/platform/clock";
 /** How long a request sent ahead waits for its taker: an older reply would answer a later page. */
 export const AHEAD_LIFETIME_MS = 5000;
 
+interface Kept {
+  readonly reply: Promise<unknown>;
+  /** Cancels its drop timer. */
+  readonly cancel: () => void;
+}
+
 export class RequestsAhead {
   // Never holds an empty queue.
-  private readonly waiting = new Map<string, Promise<unknown>[]>();
+  private readonly waiting = new Map<string, Kept[]>();
 
   constructor(
     private readonly clock: Pick<Clock, "setTimer">,
@@ -19,9 +25,8 @@ export class RequestsAhead {
   /** Keeps `reply` for one `take(key)`. Unclaimed, its failure reports nothing; the taker still gets it. */
   keep(key: string, reply: Promise<unknown>): void {
     reply.catch(() => undefined);
-    const queue = this.waiting.get(key) ?? [];
-    this.waiting.set(key, [...queue, reply]);
-    this.clock.setTimer(() => this.drop(key, reply), this.lifetimeMs);
+    const kept: Kept = { reply, cancel: this.clock.setTimer(() => this.drop(key, kept), this.lifetimeMs) };
+    this.waiting.set(key, [...(this.waiting.get(key) ?? []), kept]);
   }
 
   /** The oldest reply kept under `key`, handed out once. */
@@ -29,14 +34,21 @@ export class RequestsAhead {
     const queue = this.waiting.get(key);
     if (!queue) return undefined;
     this.set(key, queue.slice(1));
-    return queue[0];
+    queue[0].cancel();
+    return queue[0].reply;
   }
 
-  private drop(key: string, reply: Promise<unknown>): void {
-    this.set(key, (this.waiting.get(key) ?? []).filter((kept) => kept !== reply));
+  /** Forgets every reply kept: the next request of each key goes out anew. */
+  clear(): void {
+    for (const queue of this.waiting.values()) for (const kept of queue) kept.cancel();
+    this.waiting.clear();
   }
 
-  private set(key: string, queue: Promise<unknown>[]): void {
+  private drop(key: string, kept: Kept): void {
+    this.set(key, (this.waiting.get(key) ?? []).filter((other) => other !== kept));
+  }
+
+  private set(key: string, queue: Kept[]): void {
     if (queue.length > 0) this.waiting.set(key, queue);
     else this.waiting.delete(key);
   }

@@ -28,9 +28,12 @@ export interface ContainerSettings {
  * container is first drawn. `prepare`, if given, is called as the host pushes
  * the container, before that, with what the builder will get: a page that
  * loads its code starts there, and says when it is done (it never fails).
+ * `release`, if given, is called once when that container ends, whether its
+ * page was built or not: what `prepare` kept for it goes.
  */
 export type PageBuilder = ((pageName: string, params: Record<string, unknown>, uniqueId: string) => ReactNode) & {
   prepare?: (pageName: string, params: Record<string, unknown>, uniqueId: string) => Promise<void> | void;
+  release?: (uniqueId: string) => void;
 };
 
 export type ContainerObserver = (event: ContainerEvent, settings: ContainerSettings) => void;

@@ -90,6 +90,28 @@ describe("the container stack", () => {
     expect(order).toEqual(["prepare with 0 containers drawn", "build"]);
   });
 
+  it.each<[string, boolean, (id: string) => Promise<unknown>]>([
+    ["popped before it was drawn", false, (uniqueId) => testHost().callLayer(CHANNEL, "pop", { uniqueId })],
+    ["destroyed before it was drawn", false, (uniqueId) => testHost().callLayer(CHANNEL, "event", { uniqueId, event: "destroy" })],
+    ["popped once drawn", true, (uniqueId) => testHost().callLayer(CHANNEL, "pop", { uniqueId })],
+    ["destroyed once drawn", true, (uniqueId) => testHost().callLayer(CHANNEL, "event", { uniqueId, event: "destroy" })],
+  ])("tells the builder once that its container ended, %s", async (_name, drawn, end) => {
+    const build = vi.fn(() => <p>page</p>);
+    const release = vi.fn();
+    const builders = { "/A": Object.assign(build, { prepare: () => undefined, release }) };
+    // Without the stack's view nothing is drawn.
+    if (drawn) mountContainers(builders);
+    else hybridContainer.registerPageBuilders(builders);
+    await fromHost(() => testHost().callLayer(CHANNEL, "push", { uniqueId: "c1", pageName: "/A", params: {} }));
+    await fromHost(() => end("c1"));
+    expect(build).toHaveBeenCalledTimes(drawn ? 1 : 0);
+    expect(release.mock.calls).toEqual([["c1"]]);
+    // The other containers' ends are theirs.
+    await fromHost(() => testHost().openRoute("/A"));
+    await fromHost(() => testHost().closeTop());
+    expect(release).toHaveBeenCalledTimes(2);
+  });
+
   it("wraps each container's content in the page wrapper every time it renders", async () => {
     const wrapper = vi.fn((child: ReactNode, settings: ContainerSettings) => <div data-testid={`wrapped-${settings.uniqueId}`}>{child}</div>);
     hybridContainer.init({ pageWrapper: wrapper });

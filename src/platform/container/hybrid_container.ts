@@ -7,6 +7,7 @@ import { ContainerPage } from "./container_page";
 import { ContainerStack } from "./container_stack";
 import {
   ContainerError,
+  ContainerEvent,
   isContainerEvent,
   type ContainerObserver,
   type ContainerResult,
@@ -169,6 +170,8 @@ export class HybridContainer {
     if (this.connected) return;
     this.connected = true;
     this.channel.setMethodCallHandler((call) => this.onHostCall(call));
+    // A container that ends, drawn or not, takes along what its builder prepared for it.
+    this.stack.addObserver((event, { pageName, uniqueId }) => event === ContainerEvent.destroy && this.builders.get(pageName)?.release?.(uniqueId));
   }
 
   // Bad host input is logged and answered with an error; nothing else changes.

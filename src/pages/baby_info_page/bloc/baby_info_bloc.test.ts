@@ -250,6 +250,34 @@ describe("BabyInfoBloc", () => {
       expect(screen.toasts).toEqual(toasts);
     });
 
+    it.each<[string, "delay" | "picker", () => Promise<UploadPhotoData>, number]>([
+      ["during the delay: no picker", "delay", async () => new UploadPhotoData("https://cdn.example.com/a.jpg"), 0],
+      ["while the picker is open", "picker", async () => new UploadPhotoData("https://cdn.example.com/a.jpg"), 1],
+      ["while the picker is open, and its upload fails (1516)", "picker", () => Promise.reject(new PlatformError("1516", "upload failed")), 1],
+    ])("ends a change begun before a logout without effect: a logout %s", async (_name, when, answer, picks) => {
+      let answered!: () => void;
+      const open = new Promise<void>((resolve) => (answered = resolve));
+      const native = picker(() => open.then(answer));
+      const { backend, time, screen, bloc } = setUp(native);
+      bloc.setData(lily());
+      const next = UserInfo.fromJson({ id: "10010", bind: {} });
+      const signIn = () => {
+        Global.forgetUser();
+        Global.adoptUser(next, Global.userSession());
+      };
+      bloc.changeAvatar(context, { onCommitSuccessClickCallback: () => undefined });
+      if (when === "delay") signIn();
+      time.advance(AVATAR_DELAY_MS);
+      if (when === "picker") signIn();
+      answered();
+      await flush();
+      expect(native.chooseUploadAvatar).toHaveBeenCalledTimes(picks);
+      expect(backend.put).not.toHaveBeenCalled();
+      expect([screen.toasts, screen.dialogShown]).toEqual([[], false]);
+      expect(bloc.current?.avatar).toBe("https://cdn.example.com/avatar/lily.png");
+      expect(Global.userInfo).toBe(next);
+    });
+
     it("keeps the previous address when the update fails, logs, and toasts the host's message", async () => {
       const { backend, screen, bloc } = setUp(picker(async () => new UploadPhotoData("https://cdn.example.com/a.jpg")));
       bloc.setData(lily());

@@ -123,24 +123,40 @@ export class BabyInfoBloc implements BlocBase {
    * still on top of its stack, the photo choice.
    */
   changeAvatar(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): void {
+    const session = Global.userSession();
     const cancel = this.clock.setTimer(() => {
       this.timers.delete(cancel);
       if (this.disposed || !this.ui.isCurrent(context)) return;
-      void this.choosePhotoUpload(context, { onCommitSuccessClickCallback });
+      void this.choosePhotoUpload(context, { onCommitSuccessClickCallback, session });
     }, AVATAR_DELAY_MS);
     this.timers.add(cancel);
   }
 
-  /** The host picks, crops and uploads a photo; its address becomes the child's avatar once the update succeeds. */
-  async choosePhotoUpload(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): Promise<void> {
+  /**
+   * The host picks, crops and uploads a photo; its address becomes the
+   * child's avatar once the update succeeds. A change begun (at `session`)
+   * before a logout ends there: the child is the user's who left.
+   */
+  async choosePhotoUpload(
+    context: BuildContext | null,
+    { onCommitSuccessClickCallback, session = Global.userSession() }: { onCommitSuccessClickCallback: () => void; session?: number },
+  ): Promise<void> {
+    const leftOut = () => {
+      if (Global.isCurrentSession(session)) return false;
+      log.i("avatar change begun before a logout: left out");
+      return true;
+    };
+    if (leftOut()) return;
     this.onCommitSuccessClickCallback = onCommitSuccessClickCallback;
     let url: string | null;
     try {
       url = (await this.native.chooseUploadAvatar()).url;
     } catch (error) {
+      if (leftOut()) return;
       if (!this.disposed && error instanceof PlatformError && error.code === AVATAR_UPLOAD_FAILED) this.ui.toast("头像上传失败");
       return;
     }
+    if (leftOut()) return;
     // No address: the user cancelled the choice.
     if (this.disposed || !url || !this.currentChild) return;
     await this.updateChildAvatar(context, url);
