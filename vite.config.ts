@@ -105,8 +105,9 @@ export default defineConfig(({ command, mode }) => {
           // Pages keep their name; the chunks they share go by hash alone. A
           // shared chunk's name is only that of one of its modules, and the
           // entry lists every file a page preloads, so each name costs the
-          // entry bytes on every start.
-          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "static/[name]-[hash].js" : "static/[hash].js"),
+          // entry bytes on every start: hence also hashes of seven characters,
+          // the fewest the bundler takes for this many chunks.
+          chunkFileNames: (chunk) => (chunk.isDynamicEntry ? "static/[name]-[hash:7].js" : "static/[hash:7].js"),
         },
       },
     },
