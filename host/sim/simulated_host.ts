@@ -245,7 +245,10 @@ export class SimulatedHost {
     this.receiver?.reply(callId, null);
   }
 
-  /** Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned. */
+  /**
+   * Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned.
+   * Opened after the layer went, it waits until the next layer has registered the route.
+   */
   openRoute(pageName: string, params: Record<string, unknown> = {}, options: { landscape?: boolean } = {}): Promise<string> {
     return this.containers.openRoute(pageName, params, { landscape: options.landscape });
   }
