@@ -169,7 +169,8 @@ export function scriptedHost({ latency, platform, route, backend = false, backen
     if (busy) return `loading: ${describe(busy)}`;
     const picture = [...page.querySelectorAll("img")].find((img) => !img.complete && visible(img));
     if (picture) return `picture: ${describe(picture)}`;
-    const video = [...page.querySelectorAll("video")].find((v) => v.currentSrc && v.readyState < 2 && visible(v));
+    // A video shows a frame from HAVE_CURRENT_DATA on; one still without its address shows none either.
+    const video = [...page.querySelectorAll("video")].find((v) => v.readyState < HTMLMediaElement.HAVE_CURRENT_DATA && visible(v));
     return video ? `video: ${describe(video)}` : null;
   };
 

@@ -314,6 +314,108 @@ describe("the simulated host's shell", () => {
     await expect.poll(() => shown().then((s) => s.length)).toBe(total);
   });
 
+  it.each([
+    [1440, 900],
+    [1280, 720],
+  ] as const)("at %i×%i gives the controls and the routes each a column of the window's height, scrolling on its own", async (width, height) => {
+    const { page } = session();
+    await page.setViewportSize({ width, height });
+    try {
+      const box = (selector: string) => page.locator(selector).evaluate((e) => { const r = e.getBoundingClientRect(); return { top: r.top, bottom: r.bottom, left: r.left, right: r.right }; });
+      const main = await box("main");
+      const padding = await page.locator("main").evaluate((e) => Number.parseFloat(getComputedStyle(e).paddingTop));
+      const controls = await box("#controls-panel");
+      const routes = await box("#routes-panel");
+      for (const [name, top] of [["controls", controls.top], ["routes", (await box("#screens-panel")).top]] as const) expect(top, name).toBeCloseTo(main.top + padding, 0);
+      for (const [name, column] of [["controls", controls], ["routes", routes]] as const) expect(column.bottom, name).toBeCloseTo(main.bottom - padding, 0);
+      expect(controls.right).toBeLessThanOrEqual(routes.left);
+      // Each list scrolls in its own column; the window stays put.
+      const scrolled = await page.evaluate(() => {
+        const [controls, routes] = ["controls", "routes"].map((id) => document.getElementById(id)!);
+        controls.scrollTop = routes.scrollTop = 0;
+        const before = routes.getBoundingClientRect().top;
+        controls.scrollTop = 400;
+        const result = { overflows: [controls, routes].map((e) => e.scrollHeight > e.clientHeight), controls: controls.scrollTop, routes: routes.scrollTop, routesMoved: routes.getBoundingClientRect().top - before, window: document.scrollingElement!.scrollTop };
+        controls.scrollTop = 0;
+        return result;
+      });
+      expect(scrolled).toEqual({ overflows: [true, true], controls: 400, routes: 0, routesMoved: 0, window: 0 });
+      // The device section whole, and a good part of the route list, without scrolling.
+      const device = await box('[data-testid="section-device"]');
+      expect(device.bottom).toBeLessThanOrEqual(controls.bottom);
+      const shownRoutes = await page.locator("#routes button.route").evaluateAll((all, bottom) => all.filter((b) => b.getBoundingClientRect().bottom <= bottom).length, routes.bottom);
+      expect(shownRoutes).toBeGreaterThanOrEqual(10);
+      await page.screenshot({ path: `test-results/screenshots/shell-${width}x${height}.png` });
+    } finally {
+      await page.setViewportSize({ width: 1280, height: 800 });
+    }
+  });
+
+  it.each([
+    ["as the device changes", "change", "small phone", false],
+    ["once the new layer's frame is in place, before its first script", "frame", "tablet", false],
+    ["as the new layer connects, before its routes", "connected", "phone", true],
+  ] as const)(
+    "after a change of form factor opens a route opened %s, from the route list and by script, once the new layer has registered it",
+    async (_when, moment, form, connectedThen) => {
+      const { page } = session();
+      const route = "/Test/ContainerProbe";
+      await expect.poll(() => page.locator(`button.route[data-route="${route}"]`).isEnabled()).toBe(true);
+      const oldLayer = await page.locator('[data-testid="layer"]').elementHandle();
+      // In one go, in the shell's own page: change the form factor, and at the moment open the route both ways.
+      const connectedAtOpen = await page.evaluate(
+        ({ moment, form, route }) =>
+          new Promise<boolean>((resolve) => {
+            const sim = window.kestleSimulator;
+            const gap = window as unknown as { gapOpen?: string };
+            gap.gapOpen = "pending";
+            const open = () => {
+              const connected = sim.connected;
+              document.querySelector<HTMLButtonElement>(`button.route[data-route="${route}"]`)!.click();
+              sim.openRoute(route, { note: "opened by a script" }).then(
+                (id) => (gap.gapOpen = id),
+                (error: Error) => (gap.gapOpen = `refused: ${error.message}`),
+              );
+              resolve(connected);
+            };
+            const oldFrame = document.querySelector("#device iframe");
+            if (moment === "frame") {
+              const watch = new MutationObserver(() => {
+                if (document.querySelector("#device iframe") === oldFrame) return;
+                watch.disconnect();
+                open();
+              });
+              watch.observe(document.getElementById("device")!, { childList: true, subtree: true });
+            }
+            if (moment === "connected") {
+              const stop = sim.onConnected(() => {
+                stop();
+                open();
+              });
+            }
+            const select = document.querySelector<HTMLSelectElement>('[data-testid="form-factor"]')!;
+            select.value = form;
+            select.dispatchEvent(new Event("change"));
+            if (moment === "change") open();
+          }),
+        { moment, form, route },
+      );
+      expect(connectedAtOpen).toBe(connectedThen);
+      await page.waitForFunction(() => window.kestleSimulator.connected);
+      await expect.poll(() => page.evaluate(() => (window as unknown as { gapOpen?: string }).gapOpen)).toMatch(/^flutter-\d+$/);
+      const stack = () => page.evaluate(() => window.kestleSimulator.containers.stack.map((p) => ({ id: p.uniqueId, name: p.pageName, note: p.params.note })));
+      // The route list's opening first, with the parameters its editor holds.
+      await expect.poll(stack).toEqual([
+        { id: expect.any(String), name: route, note: expect.any(String) },
+        { id: expect.any(String), name: route, note: "opened by a script" },
+      ]);
+      // Both in the new layer.
+      expect(await page.locator('[data-testid="layer"]').evaluate((frame, old) => frame !== old, oldLayer)).toBe(true);
+      for (const { id } of await stack()) await expect.poll(() => session().layer().locator(`[data-testid="probe-${id}"]`).count()).toBe(1);
+      await closeAll();
+    },
+  );
+
   it("keeps every control inside its panel", async () => {
     const { page } = session();
     const spilled = await page.evaluate(() => {

@@ -181,6 +181,44 @@ describe("the radio album list in the simulated host", () => {
     expect(await tracked("FMMainPageClick")).toEqual([{ position: "click_back" }]);
   });
 
+  it("on a small phone keeps the card's texts clear of the play image, each cut with an ellipsis, as given and made long", async () => {
+    const { page } = session();
+    await page.locator('select[title="form factor"]').selectOption("small phone");
+    await expect.poll(() => page.locator('[data-testid="layer"]').getAttribute("width")).toBe("320");
+    await page.waitForFunction(() => window.kestleSimulator.connected);
+    await openList();
+    const row = list().locator("[data-fm-card-row]");
+    // The one-line texts of the card's rows: day, month, label and the two titles the box holds.
+    const texts = () =>
+      row.evaluate((row) => {
+        const play = row.lastElementChild!.getBoundingClientRect();
+        const boxes = [...row.querySelectorAll<HTMLElement>("[data-fm-card-date] > span, [data-fm-card-label], [data-fm-card-title] [data-auto-switch] > * > *")].filter((e) => e.textContent);
+        return boxes.map((e) => {
+          const r = e.getBoundingClientRect();
+          const style = getComputedStyle(e);
+          return { text: e.textContent!, right: Math.round(r.right), playLeft: Math.round(play.left), cut: e.scrollWidth > e.clientWidth, oneLine: [style.whiteSpace, style.overflowX, style.textOverflow].join(" ") };
+        });
+      });
+    const check = async () => {
+      const seen = await texts();
+      expect(seen).toHaveLength(5);
+      for (const t of seen) {
+        expect(t.right, t.text).toBeLessThanOrEqual(t.playLeft);
+        if (t.cut) expect(t.oneLine, t.text).toBe("nowrap hidden ellipsis");
+      }
+      return seen;
+    };
+    expect((await check()).map((t) => t.text).slice(2)).toEqual(["今日专属推荐", "The Moon and the Owl", "Five Little Ducks"]);
+    await stillForShot(session().layer());
+    await shot("small_phone_list");
+    // However wide the glyphs, every text stays in the middle part: each grows past it here.
+    await row.evaluate((row) => {
+      for (const e of row.querySelectorAll("[data-fm-card-date] > span, [data-fm-card-label]")) if (e.firstChild) e.firstChild.textContent = e.firstChild.textContent!.repeat(12);
+    });
+    expect((await check()).every((t) => t.cut)).toBe(true);
+    await shot("small_phone_long_texts");
+  });
+
   it("on a tablet lays six covers in a row and the card's texts in one row", async () => {
     const { page } = session();
     await page.locator('select[title="form factor"]').selectOption("tablet");

@@ -9,8 +9,8 @@ import type { SimulatedHost } from "../sim/simulated_host";
 // indicator.
 
 const BEZEL = 12;
-// What the console keeps at least, beside the device and the side column.
-const CONSOLE_MIN_WIDTH = 340;
+// What the console keeps at least, beside the device and the side columns.
+const CONSOLE_MIN_WIDTH = 310;
 
 export interface DeviceFrame {
   /** Replaces the layer's iframe with a new, upright one for the current device; resolves when it has loaded. */
@@ -50,8 +50,9 @@ export function mountDeviceFrame(column: HTMLElement, frame: HTMLElement, host: 
     const outerHeight = height + 2 * BEZEL;
     const main = column.parentElement!;
     const mainStyle = getComputedStyle(main);
-    const side = document.getElementById("side")?.getBoundingClientRect().width ?? 0;
-    const gaps = 2 * (Number.parseFloat(mainStyle.columnGap) || 0);
+    const sides = [...main.querySelectorAll(".side-column")];
+    const side = sides.reduce((sum, column) => sum + column.getBoundingClientRect().width, 0);
+    const gaps = (sides.length + 1) * (Number.parseFloat(mainStyle.columnGap) || 0);
     const padding = (Number.parseFloat(mainStyle.paddingLeft) || 0) + (Number.parseFloat(mainStyle.paddingRight) || 0);
     const availableWidth = main.clientWidth - padding - side - gaps - CONSOLE_MIN_WIDTH;
     const availableHeight = column.clientHeight;

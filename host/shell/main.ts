@@ -53,8 +53,8 @@ host.onConnected(() => {
 });
 
 async function loadLayer(): Promise<void> {
-  // The old layer's containers and routes went with it.
-  host.containers.reset();
+  // The old layer goes now, its containers and routes with it.
+  host.disconnect();
   status.textContent = "layer: loading";
   // The layer's media loads go through the worker: it must be ready first.
   await networkWorker;
@@ -164,6 +164,7 @@ const shell: Shell = {
     // Scripts change the device too: the controls show what it is.
     platformSelect.value = host.device.platform;
     formFactorSelect.value = formFactorOf(host.device);
+    routeList.keepForNextLayer();
     await loadLayer();
   },
   layerWindow: () => deviceFrame.iframe?.contentWindow ?? null,

@@ -6,7 +6,15 @@ import { sampleRoutes } from "./route_catalogue";
 // parameters, and beside it an editor for those parameters (JSON), kept for
 // the next opening. Bad JSON is said under the editor and opens nothing.
 
-export function mountRouteList(container: HTMLElement, host: SimulatedHost): { refresh(): void } {
+export interface RouteList {
+  /** Greys out each route the layer has not registered. */
+  refresh(): void;
+  /** The same layer loads again (in another device): the routes stay as they are until it registers them, an opening waiting for it. */
+  keepForNextLayer(): void;
+}
+
+export function mountRouteList(container: HTMLElement, host: SimulatedHost): RouteList {
+  let kept = false;
   if (sampleRoutes.length === 0) container.textContent = "No pages yet.";
   const buttons = sampleRoutes.map((route) => {
     let params: Record<string, unknown> = route.params;
@@ -19,12 +27,16 @@ export function mountRouteList(container: HTMLElement, host: SimulatedHost): { r
     // Scripts take every page of the app from here (scripts/screenshots.mjs).
     open.dataset.kind = route.kind ?? "page";
     if (route.landscape) open.dataset.landscape = "true";
-    open.textContent = route.label ?? route.name;
+    // A narrow column breaks a long name at its slashes.
+    for (const [i, part] of (route.label ?? route.name).split(/(?=\/)/).entries()) {
+      if (i > 0) open.append(document.createElement("wbr"));
+      open.append(part);
+    }
     open.title = `open with ${JSON.stringify(params)}`;
     const edit = document.createElement("button");
     edit.type = "button";
     edit.className = "route-edit";
-    edit.textContent = "params";
+    edit.textContent = "{ }";
     edit.title = "edit the parameters before opening";
     edit.dataset.testid = `edit-params-${route.name}`;
     const editor = document.createElement("textarea");
@@ -66,7 +78,12 @@ export function mountRouteList(container: HTMLElement, host: SimulatedHost): { r
   });
   return {
     refresh() {
+      if (kept && host.containers.awaitsLayer) return;
+      kept = false;
       for (const b of buttons) b.disabled = !host.containers.isRegistered(b.dataset.route!);
+    },
+    keepForNextLayer() {
+      kept = true;
     },
   };
 }

@@ -42,6 +42,8 @@ export class HostContainers extends ChangeNotifier {
   private pages: HostPage[] = [];
   private routes = new Set<string>();
   private nextId = 1;
+  // From the moment a layer goes until the next one registers its routes.
+  private awaitingLayer = false;
 
   constructor(private readonly callLayer: CallLayer) {
     super();
@@ -65,6 +67,11 @@ export class HostContainers extends ChangeNotifier {
     return this.routes.has(route);
   }
 
+  /** True from the moment the layer goes until the next layer has registered its routes. */
+  get awaitsLayer(): boolean {
+    return this.awaitingLayer;
+  }
+
   /** A new layer connected: its containers and routes are gone. */
   reset(): void {
     this.pages = [];
@@ -72,11 +79,18 @@ export class HostContainers extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /** The layer went: its containers and routes with it; routes opened until the next layer registers them wait for it. */
+  layerGone(): void {
+    this.awaitingLayer = true;
+    this.reset();
+  }
+
   setRegisteredRoutes(routes: unknown): void {
     if (!Array.isArray(routes) || !routes.every((r) => typeof r === "string")) {
       throw new PlatformError("bad_args", "routes must be a list of texts");
     }
     this.routes = new Set(routes);
+    this.awaitingLayer = false;
     this.notifyListeners();
   }
 
@@ -96,6 +110,8 @@ export class HostContainers extends ChangeNotifier {
 
   /** Opens a layer container for `pageName`; resolves with its id, or fails when the layer refuses it. */
   async openRoute(pageName: string, params: Record<string, unknown> = {}, { requestId, landscape = false }: OpenRouteOptions = {}): Promise<string> {
+    // A native host holds a push until its engine can take it: here, until the new layer has the route.
+    if (this.awaitingLayer) await this.registration(pageName);
     const page: HostPage = { uniqueId: this.newId("flutter"), kind: "flutter", pageName, params: { ...params }, requestId, landscape };
     const below = this.top;
     this.pages.push(page);
@@ -162,6 +178,17 @@ export class HostContainers extends ChangeNotifier {
   // with the traffic) does not stop the host's own bookkeeping.
   private notice(method: string, args: Record<string, unknown>): Promise<unknown> {
     return this.callLayer(CHANNEL, method, args).catch(() => undefined);
+  }
+
+  /** Settles once the layer has registered `route` (it registers its routes in several calls). */
+  private registration(route: string): Promise<void> {
+    return new Promise((resolve) => {
+      const stop = this.addListener(() => {
+        if (!this.routes.has(route)) return;
+        stop();
+        resolve();
+      });
+    });
   }
 
   private newId(kind: HostPageKind): string {

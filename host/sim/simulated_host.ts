@@ -57,6 +57,8 @@ export class SimulatedHost {
   private landscape = false;
   private layerWindow: Window | undefined;
   private nextReplyId = 1;
+  // Counts the layers connected and gone: the host object of a layer that went is not heard.
+  private generation = 0;
   private readonly waitingOnLayer = new Map<number, (message: string | null) => void>();
   private readonly connection = new ChangeNotifier();
 
@@ -70,22 +72,40 @@ export class SimulatedHost {
     }
     this.receiver = undefined;
     this.waitingOnLayer.clear();
+    const generation = ++this.generation;
+    const current = () => generation === this.generation;
     return {
       send: (channel, message, callId) => {
+        if (!current()) return;
         void this.answer(channel, message).then((reply) => {
-          if (reply !== undefined) this.receiver?.reply(callId, reply);
+          if (reply !== undefined && current()) this.receiver?.reply(callId, reply);
         });
       },
       reply: (replyId, message) => {
+        if (!current()) return;
         const resolve = this.waitingOnLayer.get(replyId);
         this.waitingOnLayer.delete(replyId);
         resolve?.(message);
       },
       setReceiver: (receiver) => {
+        if (!current()) return;
         this.receiver = receiver;
         this.connection.notifyListeners();
       },
     };
+  }
+
+  /**
+   * The layer's window goes (the shell loads another): nothing is connected
+   * until the next layer's first script connects, and routes opened meanwhile
+   * wait until that layer has registered them.
+   */
+  disconnect(): void {
+    this.generation++;
+    this.receiver = undefined;
+    this.layerWindow = undefined;
+    this.waitingOnLayer.clear();
+    this.containers.layerGone();
   }
 
   get connected(): boolean {
@@ -225,7 +245,10 @@ export class SimulatedHost {
     this.receiver?.reply(callId, null);
   }
 
-  /** Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned. */
+  /**
+   * Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned.
+   * Opened after the layer went, it waits until the next layer has registered the route.
+   */
   openRoute(pageName: string, params: Record<string, unknown> = {}, options: { landscape?: boolean } = {}): Promise<string> {
     return this.containers.openRoute(pageName, params, { landscape: options.landscape });
   }

@@ -119,17 +119,22 @@ function RecommendCard({ layout }: { layout: FMListLayout }): ReactNode {
   );
 }
 
+// The date line and the label keep their own width while it fits and give
+// way to the play image when it does not: in the row they shrink, in the
+// column they are held to its width.
+const SHRINKS: CSSProperties = { flex: "0 1 auto", minWidth: 0, maxWidth: "100%" };
+
 function CardMiddle({ layout, data }: { layout: FMListLayout; data: FMPlayerRecommendDataUI }): ReactNode {
   const clips = data.fmPlayerDatas;
   const date = (
-    <div data-fm-card-date="" style={{ display: "flex", alignItems: "center", flex: "0 0 auto" }}>
+    <div data-fm-card-date="" style={{ ...SHRINKS, display: "flex", alignItems: "center" }}>
       <span style={{ ...ONE_LINE, fontSize: layout.daySize, color: TEXT_DARK, fontWeight: 600 }}>{data.headTimeDay}</span>
-      <span style={{ width: 1, height: 13, background: "#DDDDDD", margin: "0 8px" }} />
+      <span style={{ flex: "0 0 auto", width: 1, height: 13, background: "#DDDDDD", margin: "0 8px" }} />
       <span style={{ ...ONE_LINE, fontSize: layout.monthSize, color: TEXT_GREY }}>{data.headTimeMouth}</span>
     </div>
   );
   const label = (
-    <div data-fm-card-label="" style={{ ...ONE_LINE, flex: "0 0 auto", fontSize: layout.labelSize, color: TEXT_DARK }}>
+    <div data-fm-card-label="" style={{ ...ONE_LINE, ...SHRINKS, fontSize: layout.labelSize, color: TEXT_DARK }}>
       今日专属推荐
     </div>
   );
