@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
-import { tapWhenShown } from "../support/timeline";
+import { pageClockPast, tapWhenShown, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -269,6 +269,37 @@ describe("the daily-word practice in the simulated host", () => {
         window.kestleSimulator.singleAudioPlayer.durationMs = 400;
         window.kestleSimulator.closeTop();
       });
+    }
+  }, 60_000);
+
+  it.each<[string, string[]]>([
+    ["a share to a chat", ["[data-share-bar-go]", '[data-share-bar-scene="session"]']],
+    ["its close button", ["[data-share-bar-close]"]],
+  ])("once the share bar goes by %s the moment it shows, it stays gone and the next swipe turns the card", async (way, taps) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await open({ position: "0" });
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      const bars = await watch(session().layer(), (id) => document.querySelectorAll(`section[data-container-id="${id}"] [data-share-bar]`).length, shownId);
+      await recordOnce();
+      // The card had a recording before: the bar, not the popup. Each tap in the task its button shows in.
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      const tapped = await Promise.all(taps.map((selector) => tapWhenShown(session().layer(), inPage(selector), 15_000)));
+      if (way === "a share to a chat") {
+        await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+        expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+      }
+      const bar = page().locator("[data-share-bar]");
+      await expect.poll(() => bar.count()).toBe(0);
+      // Past the moment the bar would have played its recording had it stayed.
+      await pageClockPast(session().layer(), tapped[0] + 1000);
+      expect(await bars.values()).toEqual([0, 1, 0]);
+      await bars.stop();
+      await swipe(-120);
+      await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck"), { timeout: 3000 }).toBe("1");
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);
 
