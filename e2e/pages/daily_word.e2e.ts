@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
-import { pageClockPast, tapWhenShown, watch } from "../support/timeline";
+import { pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -236,6 +236,68 @@ describe("the daily-word practice in the simulated host", () => {
       }
       await expect.poll(pageState, { timeout: 15_000 }).toBe("practice");
       expect(await shell().locator('[data-testid="error-badge"]').isHidden()).toBe(true);
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  type Pointer = "mouse" | "touch";
+  /** A point of the shell's page: the middle of `locator`'s box, `dx` to the side. */
+  const middleOf = async (locator: ReturnType<typeof page>, dx = 0) => {
+    const box = (await locator.boundingBox())!;
+    return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 };
+  };
+  /** A press and release at one point, by the mouse or by a finger (the browser's own touch input). */
+  async function press(pointer: Pointer, at: { x: number; y: number }): Promise<void> {
+    if (pointer === "mouse") {
+      await shell().mouse.move(at.x, at.y);
+      await shell().mouse.down();
+      await shell().mouse.up();
+      return;
+    }
+    const cdp = await shell().context().newCDPSession(shell());
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: at.x, y: at.y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+  /** A sideways drag across the deck from its middle. */
+  async function drag(pointer: Pointer, dx: number): Promise<void> {
+    const from = await middleOf(page().locator("[data-card-background]"));
+    if (pointer === "mouse") {
+      await swipe(dx);
+      return;
+    }
+    const cdp = await shell().context().newCDPSession(shell());
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= 8; step++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (dx * step) / 8, y: from.y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it.each<Pointer>(["mouse", "touch"])("by %s, 重试 on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer) => {
+    await open({ position: "0" });
+    const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
+    const face = () => page().locator('[data-current="true"] [data-card-face]').evaluateAll((all) => all.map((el) => el.getAttribute("data-card-face")).join());
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await expect.poll(face).toBe("normal");
+      // Past the first card's own deadline, 5 s from the cards' arrival: a file check failing then would fail the page.
+      await pageClockPast(session().layer(), (await pageNow(session().layer())) + 6000);
+      // The next card's file checks fail until the host recovers.
+      await shell().evaluate(() => window.kestleSimulator.injectFailure({ channel: "pagelayer.files", method: "exists", failure: { kind: "malformed" } }));
+      await drag(pointer, -120);
+      await expect.poll(deck, { timeout: 3000 }).toBe("1");
+      await expect.poll(face, { timeout: 10_000 }).toBe("failed");
+      expect(await page().locator('[data-current="true"] [data-card-face="failed"]').textContent()).toContain("加载失败，请重试");
+      await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await press(pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')));
+      await expect.poll(face, { timeout: 3000 }).toBe("loading");
+      await expect.poll(face, { timeout: 10_000 }).toBe("normal");
+      expect(await deck()).toBe("1");
+      await drag(pointer, -120);
+      await expect.poll(deck, { timeout: 3000 }).toBe("2");
     } finally {
       await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
       await shell().evaluate(() => window.kestleSimulator.closeTop());
