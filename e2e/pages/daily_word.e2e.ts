@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
-import { pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
+import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -215,6 +215,82 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(() => popup.count()).toBe(0);
     } finally {
       await shell().evaluate((channel) => window.kestleSimulator.clearFailures(channel), UPLOADER);
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  const uploadStatuses = () => shell().evaluate((channel) => window.kestleSimulator.calls({ channel, method: "start_audio_upload", direction: "toHost" }).map((c) => c.status), UPLOADER);
+  /** Holds the host's upload answers; `release` lets every one go and answers at once again. */
+  const holdUploads = () => shell().evaluate(() => (window.kestleSimulator.recordingUploader.hold = true));
+  const releaseUploads = () =>
+    shell().evaluate(() => {
+      const uploader = window.kestleSimulator.recordingUploader;
+      uploader.hold = false;
+      uploader.release();
+    });
+
+  it.each<[string, string, string, string, string[]]>([
+    ["the three-star popup", "2", CHERRY_AUDIO, '[data-share-scene="session"]', []],
+    ["the share bar", "0", "https://cdn.example.com/dailyword/bag-fruit/apple.mp3", '[data-share-bar-scene="session"]', ["[data-share-bar-go]"]],
+  ])("a share from %s while the score's upload still runs waits for it: one upload, one record, one share, whatever the taps", async (_from, position, word, shareButton, before) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await holdUploads();
+    try {
+      await open({ position });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain(word);
+      await recordOnce();
+      await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      if (before.length === 0) {
+        await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
+      } else {
+        // Once the bar has played the new recording, its countdown runs: the bar stays for seconds.
+        await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
+        for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
+      }
+      const first = await tapWhenShown(session().layer(), inPage(shareButton));
+      // Again past the share's one-second guard, the upload still out.
+      await pageClockPast(session().layer(), first + 1300);
+      await tapWhenShown(session().layer(), inPage(shareButton));
+      await framesDrawn(session().layer());
+      expect(await uploadStatuses()).toEqual(["pending"]);
+      await releaseUploads();
+      await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+      await framesDrawn(session().layer());
+      const record = await posts("/pobbles/dailyword/record");
+      const share = await posts("/pobbles/dailyword/share");
+      expect(await uploadStatuses()).toEqual(["ok"]);
+      expect(record).toHaveLength(1);
+      expect(share.map((r) => r.params?.userAudioUri)).toEqual([record[0].params?.userAudioUri]);
+      expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+    } finally {
+      await releaseUploads();
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it("a recording whose upload answers after a logout is not recorded, in no account", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await holdUploads();
+    try {
+      await open({ position: "0" });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await recordOnce();
+      await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
+      // The child logs out and another user signs in while the upload is out.
+      await shell().selectOption('[data-testid="user-fixture"]', "withoutChildren");
+      await shell().click('[data-testid="logout"]');
+      await shell().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await releaseUploads();
+      await expect.poll(uploadStatuses).toEqual(["ok"]);
+      await framesDrawn(session().layer());
+      expect(await posts("/pobbles/dailyword/record")).toEqual([]);
+    } finally {
+      await releaseUploads();
+      await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
+      await shell().click('[data-testid="logout"]');
       await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);

@@ -136,7 +136,7 @@ describe("bad host replies", () => {
   });
 });
 
-describe("Global.adoptUser", () => {
+describe("Global.adoptUser and Global.isCurrentSession", () => {
   const user = (id: string) => UserInfo.fromJson({ id, bind: {} });
 
   it.each([
@@ -146,9 +146,11 @@ describe("Global.adoptUser", () => {
   ])("takes a fetched user %s", (_name, logouts, kept) => {
     const session = Global.userSession();
     for (let i = 0; i < logouts; i++) Global.forgetUser();
+    expect(Global.isCurrentSession(session)).toBe(kept !== null);
     expect(Global.adoptUser(user("1"), session)).toBe(kept !== null);
     expect(Global.userInfo?.id ?? null).toBe(kept);
     // A fetch started after the logout is the next user's.
+    expect(Global.isCurrentSession(Global.userSession())).toBe(true);
     expect(Global.adoptUser(user("2"), Global.userSession())).toBe(true);
     expect(Global.userInfo?.id).toBe("2");
   });

@@ -130,6 +130,14 @@ export const Global = {
   },
 
   /**
+   * Whether no logout has come since `session` was read: a step of a user
+   * that began before their logout ends without effect.
+   */
+  isCurrentSession(session: number): boolean {
+    return session === userGeneration;
+  },
+
+  /**
    * Makes `user`, fetched from `session` on, the app's user, unless a logout
    * has come since: a reply that lands after a logout is the leaving user's
    * and changes no user. Answers whether it did.
