@@ -1,7 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
-import { tapWhenShown } from "../support/timeline";
+import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -219,6 +219,82 @@ describe("the daily-word practice in the simulated host", () => {
     }
   }, 60_000);
 
+  const uploadStatuses = () => shell().evaluate((channel) => window.kestleSimulator.calls({ channel, method: "start_audio_upload", direction: "toHost" }).map((c) => c.status), UPLOADER);
+  /** Holds the host's upload answers; `release` lets every one go and answers at once again. */
+  const holdUploads = () => shell().evaluate(() => (window.kestleSimulator.recordingUploader.hold = true));
+  const releaseUploads = () =>
+    shell().evaluate(() => {
+      const uploader = window.kestleSimulator.recordingUploader;
+      uploader.hold = false;
+      uploader.release();
+    });
+
+  it.each<[string, string, string, string, string[]]>([
+    ["the three-star popup", "2", CHERRY_AUDIO, '[data-share-scene="session"]', []],
+    ["the share bar", "0", "https://cdn.example.com/dailyword/bag-fruit/apple.mp3", '[data-share-bar-scene="session"]', ["[data-share-bar-go]"]],
+  ])("a share from %s while the score's upload still runs waits for it: one upload, one record, one share, whatever the taps", async (_from, position, word, shareButton, before) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await holdUploads();
+    try {
+      await open({ position });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain(word);
+      await recordOnce();
+      await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      if (before.length === 0) {
+        await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
+      } else {
+        // Once the bar has played the new recording, its countdown runs: the bar stays for seconds.
+        await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
+        for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
+      }
+      const first = await tapWhenShown(session().layer(), inPage(shareButton));
+      // Again past the share's one-second guard, the upload still out.
+      await pageClockPast(session().layer(), first + 1300);
+      await tapWhenShown(session().layer(), inPage(shareButton));
+      await framesDrawn(session().layer());
+      expect(await uploadStatuses()).toEqual(["pending"]);
+      await releaseUploads();
+      await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+      await framesDrawn(session().layer());
+      const record = await posts("/pobbles/dailyword/record");
+      const share = await posts("/pobbles/dailyword/share");
+      expect(await uploadStatuses()).toEqual(["ok"]);
+      expect(record).toHaveLength(1);
+      expect(share.map((r) => r.params?.userAudioUri)).toEqual([record[0].params?.userAudioUri]);
+      expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+    } finally {
+      await releaseUploads();
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it("a recording whose upload answers after a logout is not recorded, in no account", async () => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await holdUploads();
+    try {
+      await open({ position: "0" });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await recordOnce();
+      await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
+      // The child logs out and another user signs in while the upload is out.
+      await shell().selectOption('[data-testid="user-fixture"]', "withoutChildren");
+      await shell().click('[data-testid="logout"]');
+      await shell().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await releaseUploads();
+      await expect.poll(uploadStatuses).toEqual(["ok"]);
+      await framesDrawn(session().layer());
+      expect(await posts("/pobbles/dailyword/record")).toEqual([]);
+    } finally {
+      await releaseUploads();
+      await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
+      await shell().click('[data-testid="logout"]');
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
   it.each<[string, number | undefined]>([
     ["once", 1],
     ["until the host recovers", undefined],
@@ -236,6 +312,68 @@ describe("the daily-word practice in the simulated host", () => {
       }
       await expect.poll(pageState, { timeout: 15_000 }).toBe("practice");
       expect(await shell().locator('[data-testid="error-badge"]').isHidden()).toBe(true);
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  type Pointer = "mouse" | "touch";
+  /** A point of the shell's page: the middle of `locator`'s box, `dx` to the side. */
+  const middleOf = async (locator: ReturnType<typeof page>, dx = 0) => {
+    const box = (await locator.boundingBox())!;
+    return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 };
+  };
+  /** A press and release at one point, by the mouse or by a finger (the browser's own touch input). */
+  async function press(pointer: Pointer, at: { x: number; y: number }): Promise<void> {
+    if (pointer === "mouse") {
+      await shell().mouse.move(at.x, at.y);
+      await shell().mouse.down();
+      await shell().mouse.up();
+      return;
+    }
+    const cdp = await shell().context().newCDPSession(shell());
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: at.x, y: at.y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+  /** A sideways drag across the deck from its middle. */
+  async function drag(pointer: Pointer, dx: number): Promise<void> {
+    const from = await middleOf(page().locator("[data-card-background]"));
+    if (pointer === "mouse") {
+      await swipe(dx);
+      return;
+    }
+    const cdp = await shell().context().newCDPSession(shell());
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
+    for (let step = 1; step <= 8; step++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (dx * step) / 8, y: from.y }] });
+    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
+    await cdp.detach();
+  }
+
+  it.each<Pointer>(["mouse", "touch"])("by %s, 重试 on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer) => {
+    await open({ position: "0" });
+    const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
+    const face = () => page().locator('[data-current="true"] [data-card-face]').evaluateAll((all) => all.map((el) => el.getAttribute("data-card-face")).join());
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await expect.poll(face).toBe("normal");
+      // Past the first card's own deadline, 5 s from the cards' arrival: a file check failing then would fail the page.
+      await pageClockPast(session().layer(), (await pageNow(session().layer())) + 6000);
+      // The next card's file checks fail until the host recovers.
+      await shell().evaluate(() => window.kestleSimulator.injectFailure({ channel: "pagelayer.files", method: "exists", failure: { kind: "malformed" } }));
+      await drag(pointer, -120);
+      await expect.poll(deck, { timeout: 3000 }).toBe("1");
+      await expect.poll(face, { timeout: 10_000 }).toBe("failed");
+      expect(await page().locator('[data-current="true"] [data-card-face="failed"]').textContent()).toContain("加载失败，请重试");
+      await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await press(pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')));
+      await expect.poll(face, { timeout: 3000 }).toBe("loading");
+      await expect.poll(face, { timeout: 10_000 }).toBe("normal");
+      expect(await deck()).toBe("1");
+      await drag(pointer, -120);
+      await expect.poll(deck, { timeout: 3000 }).toBe("2");
     } finally {
       await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
       await shell().evaluate(() => window.kestleSimulator.closeTop());
@@ -269,6 +407,37 @@ describe("the daily-word practice in the simulated host", () => {
         window.kestleSimulator.singleAudioPlayer.durationMs = 400;
         window.kestleSimulator.closeTop();
       });
+    }
+  }, 60_000);
+
+  it.each<[string, string[]]>([
+    ["a share to a chat", ["[data-share-bar-go]", '[data-share-bar-scene="session"]']],
+    ["its close button", ["[data-share-bar-close]"]],
+  ])("once the share bar goes by %s the moment it shows, it stays gone and the next swipe turns the card", async (way, taps) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await open({ position: "0" });
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      const bars = await watch(session().layer(), (id) => document.querySelectorAll(`section[data-container-id="${id}"] [data-share-bar]`).length, shownId);
+      await recordOnce();
+      // The card had a recording before: the bar, not the popup. Each tap in the task its button shows in.
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      const tapped = await Promise.all(taps.map((selector) => tapWhenShown(session().layer(), inPage(selector), 15_000)));
+      if (way === "a share to a chat") {
+        await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+        expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+      }
+      const bar = page().locator("[data-share-bar]");
+      await expect.poll(() => bar.count()).toBe(0);
+      // Past the moment the bar would have played its recording had it stayed.
+      await pageClockPast(session().layer(), tapped[0] + 1000);
+      expect(await bars.values()).toEqual([0, 1, 0]);
+      await bars.stop();
+      await swipe(-120);
+      await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck"), { timeout: 3000 }).toBe("1");
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);
 

@@ -60,11 +60,13 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
     if (!canDragData.value) return;
     drag.current.start = event.screenX;
     drag.current.last = null;
-    (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
   };
   const onMove = (event: PointerEvent) => {
     if (!canDragData.value || drag.current.start === null || event.buttons === 0) return;
     drag.current.last = event.screenX;
+    // Taken once the pointer moves sideways, not at the press: a tap on a card's button stays the button's.
+    const area = event.currentTarget as HTMLElement;
+    if (event.screenX !== drag.current.start && !area.hasPointerCapture?.(event.pointerId)) area.setPointerCapture?.(event.pointerId);
   };
   const onUp = () => {
     const { start, last, changing } = drag.current;

@@ -1,3 +1,4 @@
+import { Global } from "@/boot_strapping/global";
 import { systemClock, type Clock } from "@/platform/clock";
 import { FileSystem } from "@/platform/services/files";
 import { DownloadManager, type CreateTaskOptions, type DownloadTask } from "@/utils/download_manager";
@@ -32,6 +33,10 @@ export interface DailyWordHost {
   downloadDirectory(): Promise<string>;
   /** Starts loading a card picture on the device ahead of its showing. */
   preloadPicture(path: string): void;
+  /** The user's sign-in now; each logout begins a new one. */
+  userSession(): number;
+  /** No logout has come since `session` was read. */
+  isCurrentSession(session: number): boolean;
 }
 
 export const defaultDailyWordHost: DailyWordHost = {
@@ -44,4 +49,6 @@ export const defaultDailyWordHost: DailyWordHost = {
   createDownloadTask: (options) => DownloadManager.createTask(options),
   downloadDirectory: () => SearchPathManager.sharedInstance().dailyWordDirectory(),
   preloadPicture: (path) => preloadDailyWordPicture(path),
+  userSession: () => Global.userSession(),
+  isCurrentSession: (session) => Global.isCurrentSession(session),
 };

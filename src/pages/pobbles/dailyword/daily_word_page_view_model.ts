@@ -62,7 +62,7 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
   ) {
     super(new DailyWordPageModel(), tag);
     this.chains = new DailyWordDownloadChains(this, host.clock, () => this.showPractice());
-    this.uploads = new DailyWordRecordUploads(() => this.model, (path, cardId) => host.uploadRecording(path, cardId), requests);
+    this.uploads = new DailyWordRecordUploads(() => this.model, host, requests);
     this.preferences = new DailyWordPreferenceStore(() => host.preferences());
   }
 
@@ -224,29 +224,29 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
     this.model.updateUserRecordAudioUrl(card.id, result.audioFilePath ?? "", result.audioDuration * 1000);
     this.model.updateUserRecordScore(card.id, result.scoreOverall);
     // A failed upload is only remembered: the next share uploads again.
-    this.uploads.upload(card, recording, {}).catch(() => undefined);
+    this.uploads.upload(card, recording).catch(() => undefined);
   }
 
   /** Records the current card's recording and score on the backend. */
-  uploadCurrentCardRecordInfo(callbacks: RecordCallbacks = {}): Promise<void> {
+  async uploadCurrentCardRecordInfo(callbacks: RecordCallbacks = {}): Promise<void> {
     const card = this.currentCardInfo();
-    if (!card) {
-      callbacks.error?.();
-      return Promise.resolve();
-    }
-    return this.uploads.post(card, this.uploads.pendingOf(card.id ?? ""), callbacks);
+    const answered = card ? await this.uploads.post(card, this.uploads.pendingOf(card.id ?? "")) : false;
+    (answered ? callbacks.finish : callbacks.error)?.();
   }
 
-  /** Uploads the current card's recording again, then records it. */
+  /** Uploads the current card's recording again, then records it; while its upload runs, waits for that one. */
   async uploadCurrentRecord(callbacks: RecordCallbacks = {}): Promise<void> {
     const card = this.currentCardInfo();
+    let answered: boolean;
     try {
       if (!card || card.id === null) throw new Error("No current card with a recording");
-      await this.uploads.upload(card, this.uploads.pendingOrNew(card.id), callbacks);
+      answered = await this.uploads.upload(card, this.uploads.pendingOrNew(card.id));
     } catch (error) {
       logFailure("uploadCurrentRecord", error);
       callbacks.error?.();
+      return;
     }
+    (answered ? callbacks.finish : callbacks.error)?.();
   }
 
   /**

@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
+import { Global } from "@/boot_strapping/global";
 import { card, networkCalls, run, UPLOADER, setUpDailyWordViewModelTests, withCards } from "@/test_support/daily_word_view_model";
 import { holdHostReplies } from "@/test_support/app_state";
 import { loggedMessages } from "@/test_support/logs";
@@ -75,5 +76,45 @@ describe("recording uploads", () => {
     await run(50);
     expect(error).toHaveBeenCalledTimes(1);
     expect(loggedMessages("info", "uploadCurrentCardRecordInfo")).toEqual(["error = PlatformError: HTTP 500 for /pobbles/dailyword/record"]);
+  });
+
+  it("lets a share while the score's upload runs wait for that upload: one upload, one record, and both hear of it", async () => {
+    const vm = recorded();
+    const held = holdHostReplies(UPLOADER, "start_audio_upload", () => JSON.stringify({ cardId: "c0", remoteUrl: "https://x/c0.wav" }));
+    vm.setCurrentScoreResult(new ScorerResult(80, null, REC, 1));
+    const [first, second] = [vi.fn(), vi.fn()];
+    void vm.uploadCurrentRecord({ finish: first });
+    const confirmed = vm.confirmCurrentRecord("c0");
+    void vm.uploadCurrentRecord({ finish: second });
+    await run(50);
+    expect(testHost().calls({ channel: UPLOADER })).toHaveLength(1);
+    held.release();
+    await run(50);
+    expect(await confirmed).toBe("https://x/c0.wav");
+    expect([first.mock.calls.length, second.mock.calls.length, vm.isCurrentCardRecordUploadSuccess]).toEqual([1, 1, true]);
+    expect(networkCalls("/pobbles/dailyword/record").map((c) => (c.params as { userAudioUri: string }).userAudioUri)).toEqual(["https://x/c0.wav"]);
+  });
+
+  it.each([
+    ["the upload", false],
+    ["the record request", true],
+  ])("ends without effect when the user logs out while %s is out: nothing more is sent, the card stays unrecorded and a waiting share fails", async (_out, recordOut) => {
+    const vm = recorded();
+    const held = holdHostReplies(UPLOADER, "start_audio_upload", () => JSON.stringify({ cardId: "c0", remoteUrl: "https://x/c0.wav" }));
+    if (recordOut) {
+      held.release();
+      testHost().fixtures.script("normal", "pobbles/dailyword/record", { hold: true });
+    }
+    vm.setCurrentScoreResult(new ScorerResult(80, null, REC, 1));
+    const [finish, error] = [vi.fn(), vi.fn()];
+    void vm.uploadCurrentRecord({ finish, error });
+    await run(50);
+    expect(networkCalls("/pobbles/dailyword/record")).toHaveLength(recordOut ? 1 : 0);
+    Global.forgetUser();
+    held.release();
+    testHost().fixtures.release("normal", "pobbles/dailyword/record");
+    await run(50);
+    expect(networkCalls("/pobbles/dailyword/record")).toHaveLength(recordOut ? 1 : 0);
+    expect([finish.mock.calls.length, error.mock.calls.length, vm.isCurrentCardRecordUploadSuccess]).toEqual([0, 1, false]);
   });
 });

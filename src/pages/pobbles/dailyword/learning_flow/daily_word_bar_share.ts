@@ -6,12 +6,14 @@ import type { DailyWordFlowHost } from "./daily_word_flow_host";
 // A share of the practised card from the share bar: it carries the child's
 // recording, so it goes out only once the backend has recorded it; then a
 // template is picked, the share registered and handed to the host. A second
-// tap within a second is ignored.
+// tap within a second, or while the share is still under way, is ignored.
 
 export const SHARE_GUARD_MS = 1000;
 
 export class DailyWordBarShare {
   private cancelGuard: (() => void) | null = null;
+  /** From an accepted tap until the share is handed to the host or has failed. */
+  private underWay = false;
   private disposed = false;
 
   constructor(
@@ -22,8 +24,9 @@ export class DailyWordBarShare {
   ) {}
 
   share(scene: ShareScene, callback?: () => void): void {
-    if (this.cancelGuard || this.disposed) return;
+    if (this.cancelGuard || this.underWay || this.disposed) return;
     this.cancelGuard = this.host.clock.setTimer(() => (this.cancelGuard = null), SHARE_GUARD_MS);
+    this.underWay = true;
     const viewModel = this.viewModel;
     if (!viewModel.isCurrentCardRecordUploadSuccess) {
       void viewModel.uploadCurrentRecord({
@@ -50,6 +53,7 @@ export class DailyWordBarShare {
   }
 
   private shareFailed(): void {
+    this.underWay = false;
     this.host.toast("分享失败");
     this.failed();
   }
@@ -60,8 +64,12 @@ export class DailyWordBarShare {
     const template = this.host.randomDailyShare();
     const title = template.convertShareText({ word: card?.wordMetaData.word, wordCn: card?.wordMetaData.wordCn, nickname: this.host.firstChildNickname() ?? "" });
     void this.viewModel.fetchShareData(template.templateId, {
-      error: () => this.failed(),
-      finished: (_shareId, url) =>
+      error: () => {
+        this.underWay = false;
+        this.failed();
+      },
+      finished: (_shareId, url) => {
+        this.underWay = false;
         this.host.share(scene, {
           webPageUrl: url ?? "",
           title,
@@ -69,7 +77,8 @@ export class DailyWordBarShare {
           thumbnailPath: card?.wordMetaData.wordImgLocalUrl ?? undefined,
           success: callback,
           error: () => this.failed(),
-        }),
+        });
+      },
     });
   }
 }

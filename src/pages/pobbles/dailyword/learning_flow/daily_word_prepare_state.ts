@@ -92,7 +92,8 @@ export class DailyWordPrepareState extends PrepareState<DailyWordFlowPage, Daily
       page.showOrvoIP();
       if (plan.playRecordingWithBar) {
         this.host.clock.setTimer(() => {
-          if (!this.disposed) this.playUserRecordAndShow();
+          // A bar shared from or closed meanwhile stays gone.
+          if (!this.disposed && this.viewModel.showShareStatus) this.playUserRecordAndShow();
         }, SHOW_RECORDING_AFTER_COMPLETE_MS);
       }
       return;

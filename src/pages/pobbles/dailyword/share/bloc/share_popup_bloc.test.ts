@@ -170,4 +170,25 @@ describe("the share popup's logic", () => {
     await t.settle();
     expect(t.log.closed).toBe(1);
   });
+
+  it("takes no share tap while a share waits for its recording, past its second too; the next one after it is taken", async () => {
+    let confirm!: (uri: string) => void;
+    const uploaded = new Promise<string>((resolve) => (confirm = resolve));
+    const t = setup({ confirmRecording: () => uploaded });
+    t.setShareOutcome("error");
+    const scenes = () => t.log.shares.map((share) => (share as { scene: ShareScene }).scene);
+    const settled = async () => {
+      for (let i = 0; i < 5; i++) await t.settle();
+    };
+    t.bloc.add(new ShareEvent(ShareScene.session));
+    await settled();
+    t.clock.advance(1300);
+    t.bloc.add(new ShareEvent(ShareScene.timeline));
+    confirm("https://cdn/uploaded.wav");
+    await settled();
+    expect(scenes()).toEqual([ShareScene.session]);
+    t.bloc.add(new ShareEvent(ShareScene.timeline));
+    await settled();
+    expect(scenes()).toEqual([ShareScene.session, ShareScene.timeline]);
+  });
 });

@@ -117,6 +117,8 @@ export function shareableUrl(url: string | null): url is string {
 export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<A>> {
   private jingleTimer: (() => void) | null = null;
   private shareTimer: (() => void) | null = null;
+  // From an accepted share tap until its share is handed over or has failed.
+  private shareUnderWay = false;
   private playerStatus: IJKAudioPlayerStatusEnum | null = null;
   private audioType: AudioType | null = null;
 
@@ -128,6 +130,15 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
     protected readonly host: SharePopupHost<A>,
   ) {
     super(new InitialShareState());
+  }
+
+  /** A share tap while another share is waiting its turn or under way starts no second one. */
+  override add(event: SharePopupEvent<A>): void {
+    if (event instanceof ShareEvent) {
+      if (this.shareUnderWay || this.isClosed) return;
+      this.shareUnderWay = true;
+    }
+    super.add(event);
   }
 
   protected override onClose(): void {
@@ -152,7 +163,11 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
     } else if (event instanceof AudioPlayFinishEvent) {
       yield new AudioPlayFinishState(event.type);
     } else if (event instanceof ShareEvent) {
-      await this.shareTo(event.scene);
+      try {
+        await this.shareTo(event.scene);
+      } finally {
+        this.shareUnderWay = false;
+      }
     } else if (event instanceof ClosePageEvent) {
       this.closePopup();
     }
