@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
+import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
@@ -289,6 +290,51 @@ describe("the daily-word practice in the simulated host", () => {
       expect(await posts("/pobbles/dailyword/record")).toEqual([]);
     } finally {
       await releaseUploads();
+      await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
+      await shell().click('[data-testid="logout"]');
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it.each<[string, string, string, string, string[]]>([
+    ["the three-star popup", "2", CHERRY_AUDIO, '[data-share-scene="session"]', []],
+    ["the share bar", "0", "https://cdn.example.com/dailyword/bag-fruit/apple.mp3", '[data-share-bar-scene="session"]', ["[data-share-bar-go]"]],
+  ])("a share from %s whose request answers after a logout hands the host nothing of the leaving child", async (_from, position, word, shareButton, before) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    try {
+      await open({ position });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain(word);
+      await recordOnce();
+      await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      if (before.length === 0) {
+        await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
+      } else {
+        await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
+        for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
+      }
+      await holdNext(shell(), "normal", "/pobbles/dailyword/share");
+      await tapWhenShown(session().layer(), inPage(shareButton));
+      await expect.poll(() => shell().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/dailyword/share"))).toBe(1);
+      // The child logs out and another user signs in while the share request is out.
+      await shell().selectOption('[data-testid="user-fixture"]', "withoutChildren");
+      await shell().click('[data-testid="logout"]');
+      await shell().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await release(shell(), "normal", "/pobbles/dailyword/share");
+      // The share request's answer has reached the layer.
+      const shareStatuses = () =>
+        shell().evaluate((channel) =>
+          window.kestleSimulator
+            .calls({ channel, method: "network", direction: "toHost" })
+            .filter((c) => String(c.args).includes('"/pobbles/dailyword/share"'))
+            .map((c) => c.status),
+        NETWORK);
+      await expect.poll(shareStatuses).toEqual(["ok"]);
+      await framesDrawn(session().layer(), 4);
+      expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toEqual([]);
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.fixtures.release("normal", "/pobbles/dailyword/share"));
       await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
       await shell().click('[data-testid="logout"]');
       await shell().evaluate(() => window.kestleSimulator.closeTop());

@@ -6,7 +6,8 @@ import type { DailyWordFlowHost } from "./daily_word_flow_host";
 // A share of the practised card from the share bar: it carries the child's
 // recording, so it goes out only once the backend has recorded it; then a
 // template is picked, the share registered and handed to the host. A second
-// tap within a second, or while the share is still under way, is ignored.
+// tap within a second, or while the share is still under way, is ignored; a
+// share begun before a logout goes no further.
 
 export const SHARE_GUARD_MS = 1000;
 
@@ -27,18 +28,19 @@ export class DailyWordBarShare {
     if (this.cancelGuard || this.underWay || this.disposed) return;
     this.cancelGuard = this.host.clock.setTimer(() => (this.cancelGuard = null), SHARE_GUARD_MS);
     this.underWay = true;
+    const session = this.host.userSession();
     const viewModel = this.viewModel;
     if (!viewModel.isCurrentCardRecordUploadSuccess) {
       void viewModel.uploadCurrentRecord({
         finish: () => {
-          if (viewModel.isCurrentCardRecordUploadSuccess) this.shareUploaded(scene, callback);
+          if (viewModel.isCurrentCardRecordUploadSuccess) this.shareUploaded(scene, session, callback);
           else this.shareFailed();
         },
         error: () => this.shareFailed(),
       });
       return;
     }
-    this.shareUploaded(scene, callback);
+    this.shareUploaded(scene, session, callback);
   }
 
   /** Lets the next tap through at once. */
@@ -58,8 +60,16 @@ export class DailyWordBarShare {
     this.failed();
   }
 
-  private shareUploaded(scene: ShareScene, callback?: () => void): void {
-    if (this.disposed) return;
+  /** A share begun before a logout goes no further: nothing of the leaving user is sent. */
+  private leftOut(session: number): boolean {
+    if (this.host.isCurrentSession(session)) return false;
+    this.underWay = false;
+    this.failed();
+    return true;
+  }
+
+  private shareUploaded(scene: ShareScene, session: number, callback?: () => void): void {
+    if (this.disposed || this.leftOut(session)) return;
     const card = this.viewModel.currentCardInfo();
     const template = this.host.randomDailyShare();
     const title = template.convertShareText({ word: card?.wordMetaData.word, wordCn: card?.wordMetaData.wordCn, nickname: this.host.firstChildNickname() ?? "" });
@@ -69,6 +79,7 @@ export class DailyWordBarShare {
         this.failed();
       },
       finished: (_shareId, url) => {
+        if (this.leftOut(session)) return;
         this.underWay = false;
         this.host.share(scene, {
           webPageUrl: url ?? "",

@@ -1,4 +1,5 @@
 import { expect, vi } from "vitest";
+import { Global } from "@/boot_strapping/global";
 import { ShareScene } from "@/models/share_message";
 import { systemClock } from "@/platform/clock";
 import { KestleStateMachine } from "@/state_machine";
@@ -116,6 +117,8 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
     toast: (text) => toasts.push(text),
     firstChildNickname: () => "豆豆",
     randomDailyShare: () => new DailyWordShare("7", "(nick_name)学会了(word)(word_cn)"),
+    userSession: () => Global.userSession(),
+    isCurrentSession: (session) => Global.isCurrentSession(session),
   };
 
   const preferences: DailyWordPreferences = {

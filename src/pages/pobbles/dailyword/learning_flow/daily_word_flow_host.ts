@@ -71,6 +71,9 @@ export interface DailyWordFlowHost {
   /** The first child's nick name; null without a child. */
   firstChildNickname(): string | null;
   randomDailyShare(): DailyWordShare;
+  /** The sign-in a share starts in, and whether no logout has come since. */
+  userSession(): number;
+  isCurrentSession(session: number): boolean;
 }
 
 export const defaultDailyWordFlowHost: DailyWordFlowHost = {
@@ -86,6 +89,8 @@ export const defaultDailyWordFlowHost: DailyWordFlowHost = {
     return child ? (child.nick ?? "") : null;
   },
   randomDailyShare: () => DailyWordShareUtils.randomDailyShare(),
+  userSession: () => Global.userSession(),
+  isCurrentSession: (session) => Global.isCurrentSession(session),
 };
 
 /** What the states read and call of the practice page. */

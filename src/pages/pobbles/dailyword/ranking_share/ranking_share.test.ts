@@ -33,6 +33,8 @@ function setup() {
     },
     toast: () => undefined,
     log: () => undefined,
+    userSession: () => 0,
+    isCurrentSession: () => true,
     playGetWord: () => void log.jingles++,
   };
   const bloc = new RankingShareBloc(() => void log.closed++, model, host);

@@ -21,7 +21,7 @@ const model = new DailyWordShareModel("bag-1", "card-1", "/w.wav", "https://cdn/
 
 function setup(overrides: Partial<SharePopupHost<string>> = {}) {
   const clock = new FakeClock();
-  const log = { toasts: [] as string[], shares: [] as unknown[], requests: [] as unknown[], plays: [] as string[], jingles: 0, closed: 0 };
+  const log = { toasts: [] as string[], shares: [] as unknown[], requests: [] as unknown[], plays: [] as string[], jingles: 0, closed: 0, session: 0 };
   let callback: IJKAudioPlayerStatusCallback | null = null;
   let reply: () => Promise<{ url: string | null; shareId: string | null }> = async () => ({ url: "https://m.example.com/s?id=1", shareId: "s1" });
   let shareOutcome: "success" | "error" = "success";
@@ -47,6 +47,8 @@ function setup(overrides: Partial<SharePopupHost<string>> = {}) {
     toast: (text) => log.toasts.push(text),
     log: () => undefined,
     playGetWord: () => void log.jingles++,
+    userSession: () => log.session,
+    isCurrentSession: (session) => session === log.session,
     ...overrides,
   };
   const bloc = new SharePopupBloc<string>(() => void log.closed++, model, { bannerPageName: "dailyword", jingle: true }, host);
@@ -144,6 +146,25 @@ describe("the share popup's logic", () => {
     t.bloc.add(new ShareEvent(ShareScene.session));
     await t.settle();
     expect([t.log.toasts, t.log.requests, t.log.shares.length]).toEqual([toasts, requests, requests.length]);
+  });
+
+  it.each<[string, number]>([
+    ["its recording is confirmed", 0],
+    ["its share request answers", 1],
+  ])("a share begun before a logout goes no further once %s: no request after it, nothing handed to the host, no toast", async (_, requestsBefore) => {
+    const t = setup({
+      confirmRecording: async () => {
+        if (requestsBefore === 0) t.log.session += 1;
+        return "https://cdn/uploaded.wav";
+      },
+    });
+    t.setReply(async () => {
+      t.log.session += 1;
+      return { url: "https://m.example.com/s?id=1", shareId: "s1" };
+    });
+    t.bloc.add(new ShareEvent(ShareScene.session));
+    await t.settle();
+    expect([t.log.requests.length, t.log.shares, t.log.toasts]).toEqual([requestsBefore, [], []]);
   });
 
   it("without a user or a child: 分享失败 and no request", async () => {

@@ -98,6 +98,9 @@ export interface SharePopupHost<A> {
    * recording shared is the backend's own.
    */
   confirmRecording?: () => Promise<string | null>;
+  /** The sign-in a share starts in, and whether no logout has come since. */
+  userSession(): number;
+  isCurrentSession(session: number): boolean;
 }
 
 export interface SharePopupConfig {
@@ -198,6 +201,7 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
   private async shareTo(scene: ShareScene): Promise<void> {
     if (this.shareTimer) return;
     this.shareTimer = this.host.clock.setTimer(() => (this.shareTimer = null), SHARE_LOCK_MS);
+    const session = this.host.userSession();
     const nickname = this.host.firstChildNickname();
     if (nickname === null) {
       // Without a user or a child there is nobody to name in the title.
@@ -209,7 +213,7 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
     if (this.host.confirmRecording) {
       // The share carries the child's recording: it goes out only once the backend has it.
       const confirmed = await this.host.confirmRecording().catch(() => null);
-      if (this.isClosed) return;
+      if (this.isClosed || this.leftOut(session)) return;
       if (!confirmed) {
         this.host.toast(SHARE_FAILED);
         return;
@@ -230,6 +234,7 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
       this.host.toast(SHARE_FAILED);
       return;
     }
+    if (this.leftOut(session)) return;
     // No page to share: never an empty link reported as a success.
     if (!shareableUrl(reply.url)) {
       this.host.toast(SHARE_FAILED);
@@ -245,5 +250,13 @@ export class SharePopupBloc<A> extends Bloc<SharePopupEvent<A>, SharePopupState<
       success: () => this.add(new ClosePageEvent()),
       error: () => this.host.log("分享", SHARE_FAILED),
     });
+  }
+
+  /** A share begun before a logout goes no further: nothing of the leaving user is sent. */
+  private leftOut(session: number): boolean {
+    if (this.host.isCurrentSession(session)) return false;
+    this.host.hideLoading();
+    this.host.log("SharePopup", "share begun before a logout: left out");
+    return true;
   }
 }

@@ -43,5 +43,7 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
     toast: (text) => showToast(text),
     log: (tag, message) => SLogger.d(tag, message),
     playGetWord: () => void DailyWordLocalAudioPlayer.playGetWord().catch(() => undefined),
+    userSession: () => Global.userSession(),
+    isCurrentSession: (session) => Global.isCurrentSession(session),
   };
 }
