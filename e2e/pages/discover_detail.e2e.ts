@@ -398,6 +398,8 @@ describe("the course detail page under another container", () => {
     await open();
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
+    // The first page's toast may still be on its way out: only what shows after it counts.
+    await expect.poll(() => layer().locator('[data-testid="toast"]').count(), { timeout: 5000 }).toBe(0);
     await layer().evaluate(() => {
       const toasts: string[] = [];
       (window as unknown as { toasts: string[] }).toasts = toasts;
