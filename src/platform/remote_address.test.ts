@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { resetDiagnosticsSinkForTests, setDiagnosticsSink } from "./diagnostics";
-import { isAllowedMediaAddress, isLayerOwnPath, logRefusedMediaAddress, mediaAddressOrNull } from "./remote_address";
+import { hostAddressOrNull, isAllowedMediaAddress, isLayerOwnPath, logRefusedMediaAddress } from "./remote_address";
 
 const PAGE = "https://layer.example/app/index.html";
 
@@ -52,21 +52,24 @@ describe("logRefusedMediaAddress", () => {
   });
 });
 
-describe("mediaAddressOrNull", () => {
+describe("hostAddressOrNull", () => {
   afterEach(() => resetDiagnosticsSinkForTests());
 
   it.each([
     ["https://cdn.example.com/a.png?auth_key=1", "https://cdn.example.com/a.png?auth_key=1", []],
-    ["/assets/a.png", "/assets/a.png", []],
+    ["/data/user/0/app/support/dailyword/apple.png", "/data/user/0/app/support/dailyword/apple.png", []],
     ["", "", []],
     [null, null, []],
     [undefined, undefined, []],
     ["http://cdn.example.com/a.png?auth_key=1", null, ["Tag: picture not loaded, not an https address: http://cdn.example.com/a.png"]],
     ["//cdn.example.com/a.png", null, ["Tag: picture not loaded, not an https address: //cdn.example.com/a.png"]],
+    // A path beside the layer's page is nothing the host could load.
+    ["fm/a.png", null, ["Tag: picture not loaded, not an https address: fm/a.png"]],
+    ["cdn.example.com/a.png", null, ["Tag: picture not loaded, not an https address: cdn.example.com/a.png"]],
   ])("%j gives %j", (address, given, logged) => {
     const sink = vi.fn();
     setDiagnosticsSink(sink);
-    expect(mediaAddressOrNull("Tag", "picture", address)).toBe(given);
+    expect(hostAddressOrNull("Tag", "picture", address)).toBe(given);
     expect(sink.mock.calls.map(([, tag, message]) => `${tag as string}: ${message as string}`)).toEqual(logged);
     expect(sink.mock.calls.every(([level]) => level === "warning")).toBe(true);
   });

@@ -48,13 +48,19 @@ export function logRefusedMediaAddress(tag: string, what: string, address: unkno
   diagnostics.w(tag, `${what} not loaded, not an https address: ${cut}`);
 }
 
+/** A file of the device by its absolute path, e.g. a downloaded picture: "/" and no scheme or host. */
+function isLocalFilePath(address: string): boolean {
+  return address.startsWith("/") && !address.startsWith("//") && !address.includes("\\");
+}
+
 /**
- * An address about to be loaded or handed to the host: as given when it may
- * be loaded, or when there is none (empty or absent); null, logged here, when
- * it counts as missing.
+ * An address the host loads itself (a track, a share's picture): as given
+ * when it is https or a local file's absolute path, or when there is none
+ * (empty or absent); null, logged here, when it counts as missing. A path
+ * relative to the layer's page means nothing to the host.
  */
-export function mediaAddressOrNull<T extends string | null | undefined>(tag: string, what: string, address: T): T | null {
-  if (address === null || address === undefined || address === "" || isAllowedMediaAddress(address)) return address;
+export function hostAddressOrNull<T extends string | null | undefined>(tag: string, what: string, address: T): T | null {
+  if (address === null || address === undefined || address === "" || isHttpsAddress(address) || isLocalFilePath(address)) return address;
   logRefusedMediaAddress(tag, what, address);
   return null;
 }

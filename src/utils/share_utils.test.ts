@@ -53,6 +53,7 @@ describe("ShareUtils", () => {
     ["  javascript:alert(1)", null, ["share thumbnail not loaded, not an https address:   javascript:alert(1)"]],
     ["data:image/png;base64,AAAA", null, ["share thumbnail not loaded, not an https address: data:image/png;base64,AAAA"]],
     ["//cdn.example.com/w/apple.png", null, ["share thumbnail not loaded, not an https address: //cdn.example.com/w/apple.png"]],
+    ["w/apple.png", null, ["share thumbnail not loaded, not an https address: w/apple.png"]],
   ])("hands the host the thumbnail %j as %j, on a web page and on a mini-program card", async (thumbnailPath, sent, logged) => {
     const o = outcomeLog();
     ShareUtils.share(ShareScene.session, { title: "t", webPageUrl: "https://w", thumbnailPath, success: o.success });

@@ -1,6 +1,6 @@
 import { PlatformError } from "@/platform/bridge";
 import { ShareMessage, ShareScene, ShareType } from "@/models/share_message";
-import { mediaAddressOrNull } from "@/platform/remote_address";
+import { hostAddressOrNull } from "@/platform/remote_address";
 import { NativeBusiness } from "./native_business";
 import { showToast } from "./toast";
 
@@ -16,7 +16,7 @@ const TAG = "Flutter.ShareUtils";
 
 function send(scene: ShareScene, type: ShareType, message: ShareMessage, callbacks: ShareCallbacks, successToast: boolean): void {
   // The host loads the thumbnail itself: one at an address that may not be loaded is left out, and the card goes without.
-  const thumbnailPath = mediaAddressOrNull(TAG, "share thumbnail", message.thumbnailPath) ?? undefined;
+  const thumbnailPath = hostAddressOrNull(TAG, "share thumbnail", message.thumbnailPath) ?? undefined;
   NativeBusiness.getInstance()
     .share(scene, type, thumbnailPath === message.thumbnailPath ? message : new ShareMessage({ ...message, thumbnailPath }))
     .then(

@@ -62,6 +62,7 @@ describe("radio clip records", () => {
       ["   javascript:alert(1)", "   javascript:alert(1)"],
       ["data:audio/mpeg;base64,AAAA", "data:audio/mpeg;base64,AAAA"],
       ["//cdn.example.com/fm/c.mp3", "//cdn.example.com/fm/c.mp3"],
+      ["cdn.example.com/fm/c.mp3", "cdn.example.com/fm/c.mp3"],
     ])("sends the clip at %j as one without an address, and no cover there either, logging each once", (address, logged) => {
       const sink = vi.fn();
       setDiagnosticsSink(sink);

@@ -1,5 +1,5 @@
 import { JsonDecodeError, optString, type JsonObject } from "@/models/json_fields";
-import { mediaAddressOrNull } from "@/platform/remote_address";
+import { hostAddressOrNull } from "@/platform/remote_address";
 import { PlayData, PlayMode } from "@/utils/music_player";
 import { LifecycleChangeNotifierViewModel } from "@/utils/mvvm";
 import { TimeUtils } from "@/utils/time_utils";
@@ -74,8 +74,8 @@ export class Payload {
  */
 export function playDataOf(clip: FMPlayerData, albumId: string): PlayData {
   const { audioClipUrl, coverUrl } = clip.content;
-  const payload = new Payload(mediaAddressOrNull(TAG, "picture", coverUrl) ?? "", clip.title, clip.author, clip.id, albumId);
-  return new PlayData(mediaAddressOrNull(TAG, "audio", audioClipUrl) ?? "", clip.id, RADIO_TRACK_TYPE, JSON.stringify(payload.toJson()));
+  const payload = new Payload(hostAddressOrNull(TAG, "picture", coverUrl) ?? "", clip.title, clip.author, clip.id, albumId);
+  return new PlayData(hostAddressOrNull(TAG, "audio", audioClipUrl) ?? "", clip.id, RADIO_TRACK_TYPE, JSON.stringify(payload.toJson()));
 }
 
 /** Which of the page's three views is shown; the album list uses it too. */

@@ -1,4 +1,5 @@
 import type { ShareScene } from "@/models/share_message";
+import { isHttpsAddress } from "@/platform/remote_address";
 import type { DailyWordPageViewModel } from "../daily_word_page_view_model";
 import { SHARE_DESCRIPTION } from "../dailyword_share_utils";
 import type { DailyWordFlowHost } from "./daily_word_flow_host";
@@ -33,10 +34,13 @@ export class DailyWordBarShare {
     if (!viewModel.isCurrentCardRecordUploadSuccess) {
       void viewModel.uploadCurrentRecord({
         finish: () => {
+          if (this.leftOut(session)) return;
           if (viewModel.isCurrentCardRecordUploadSuccess) this.shareUploaded(scene, session, callback);
           else this.shareFailed();
         },
-        error: () => this.shareFailed(),
+        error: () => {
+          if (!this.leftOut(session)) this.shareFailed();
+        },
       });
       return;
     }
@@ -80,9 +84,14 @@ export class DailyWordBarShare {
       },
       finished: (_shareId, url) => {
         if (this.leftOut(session)) return;
+        // No page to share: never an empty or unsafe link reported as a success.
+        if (!isHttpsAddress(url)) {
+          this.shareFailed();
+          return;
+        }
         this.underWay = false;
         this.host.share(scene, {
-          webPageUrl: url ?? "",
+          webPageUrl: url,
           title,
           description: SHARE_DESCRIPTION,
           thumbnailPath: card?.wordMetaData.wordImgLocalUrl ?? undefined,

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { Global } from "@/boot_strapping/global";
 import { ShareScene } from "@/models/share_message";
+import { testHost } from "@/test_support/setup";
 import { IJKAudioPlayerStatusEnum as S } from "../ijk_audio_player_status";
 import { card, flowHarness, opened, recordAndScore, WORD } from "./daily_word_flow_harness";
 
@@ -44,6 +46,38 @@ describe("the share from the bar", () => {
         card: expect.objectContaining({ title: "豆豆学会了apple苹果", description: "来青禾少儿英语，和Orvo一起快乐学单词！", webPageUrl: expect.stringContaining("shareId"), thumbnailPath: "/c0/img.png" }),
       },
     ]);
+  });
+
+  /** The bar of a card practised again, its new recording not uploaded yet: the score's own upload failed. */
+  async function barShown() {
+    const h = await withBar(true);
+    h.page.stateMachine.enter("answer");
+    h.page.stateMachine.enter("result");
+    h.page.stateMachine.enter("complete");
+    await h.run(500);
+    expect(h.at()).toBe("prepare");
+    h.failUploads(false);
+    return { h, prepare: h.states[1] };
+  }
+
+  it.each([["http://m.example.com/s?id=1"], ["javascript:alert(1)"], [""], [null]])("a share reply whose page is %j gives 分享失败 and hands the host nothing", async (url) => {
+    testHost().fixtures.script("normal", "/pobbles/dailyword/share", { rawBody: JSON.stringify({ shareId: "s1", url }) });
+    const { h, prepare } = await barShown();
+    prepare.share(ShareScene.session, () => undefined);
+    await h.run(50);
+    expect([h.toasts, h.shares]).toEqual([["分享失败"], []]);
+  });
+
+  it("a share whose upload answers after a logout goes no further: no record, no share, no toast", async () => {
+    const { h, prepare } = await barShown();
+    const records = () => testHost().calls({ channel: "com.vantoro.kestle.method", method: "network" }).filter((c) => String(c.args).includes("/pobbles/dailyword/"));
+    const before = records().length;
+    prepare.share(ShareScene.session, () => undefined);
+    // The child logs out while the upload is out.
+    Global.forgetUser();
+    await h.run(50);
+    expect(h.uploads.at(-1)).toBe("/rec/c0-90.wav");
+    expect([records().length - before, h.toasts, h.shares]).toEqual([0, [], []]);
   });
 });
 
