@@ -230,10 +230,24 @@ describe("the daily-word practice in the simulated host", () => {
       uploader.release();
     });
 
-  it.each<[string, string, string, string, string[]]>([
+  // Where a scored card's share is tapped: the popup after a card's first recording, the bar after another.
+  const SHARE_FROM: [string, string, string, string, string[]][] = [
     ["the three-star popup", "2", CHERRY_AUDIO, '[data-share-scene="session"]', []],
     ["the share bar", "0", "https://cdn.example.com/dailyword/bag-fruit/apple.mp3", '[data-share-bar-scene="session"]', ["[data-share-bar-go]"]],
-  ])("a share from %s while the score's upload still runs waits for it: one upload, one record, one share, whatever the taps", async (_from, position, word, shareButton, before) => {
+  ];
+  const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+  /** Once the card is scored: waits for its popup, or for its bar's playback and then taps `before` on the bar. */
+  async function shareOffered(before: string[]): Promise<void> {
+    if (before.length === 0) {
+      await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
+      return;
+    }
+    // Once the bar has played the new recording, its countdown runs: the bar stays for seconds.
+    await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
+    for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
+  }
+
+  it.each(SHARE_FROM)("a share from %s while the score's upload still runs waits for it: one upload, one record, one share, whatever the taps", async (_from, position, word, shareButton, before) => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
     await holdUploads();
     try {
@@ -242,14 +256,7 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(played, { timeout: 5000 }).toContain(word);
       await recordOnce();
       await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
-      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
-      if (before.length === 0) {
-        await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
-      } else {
-        // Once the bar has played the new recording, its countdown runs: the bar stays for seconds.
-        await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
-        for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
-      }
+      await shareOffered(before);
       const first = await tapWhenShown(session().layer(), inPage(shareButton));
       // Again past the share's one-second guard, the upload still out.
       await pageClockPast(session().layer(), first + 1300);
@@ -296,10 +303,7 @@ describe("the daily-word practice in the simulated host", () => {
     }
   }, 60_000);
 
-  it.each<[string, string, string, string, string[]]>([
-    ["the three-star popup", "2", CHERRY_AUDIO, '[data-share-scene="session"]', []],
-    ["the share bar", "0", "https://cdn.example.com/dailyword/bag-fruit/apple.mp3", '[data-share-bar-scene="session"]', ["[data-share-bar-go]"]],
-  ])("a share from %s whose request answers after a logout hands the host nothing of the leaving child", async (_from, position, word, shareButton, before) => {
+  it.each(SHARE_FROM)("a share from %s whose request answers after a logout hands the host nothing of the leaving child", async (_from, position, word, shareButton, before) => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
     try {
       await open({ position });
@@ -307,13 +311,7 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(played, { timeout: 5000 }).toContain(word);
       await recordOnce();
       await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
-      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
-      if (before.length === 0) {
-        await expect.poll(() => session().layer().locator("[data-share-popup]").count(), { timeout: 15_000 }).toBe(1);
-      } else {
-        await expect.poll(async () => (await played()).filter((id) => /record_\d+\.wav$/.test(id)).length, { timeout: 15_000 }).toBe(2);
-        for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
-      }
+      await shareOffered(before);
       await holdNext(shell(), "normal", "/pobbles/dailyword/share");
       await tapWhenShown(session().layer(), inPage(shareButton));
       await expect.poll(() => shell().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/dailyword/share"))).toBe(1);
@@ -468,7 +466,6 @@ describe("the daily-word practice in the simulated host", () => {
       const bars = await watch(session().layer(), (id) => document.querySelectorAll(`section[data-container-id="${id}"] [data-share-bar]`).length, shownId);
       await recordOnce();
       // The card had a recording before: the bar, not the popup. Each tap in the task its button shows in.
-      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
       const tapped = await Promise.all(taps.map((selector) => tapWhenShown(session().layer(), inPage(selector), 15_000)));
       if (way === "a share to a chat") {
         await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
