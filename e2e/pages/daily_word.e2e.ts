@@ -368,16 +368,23 @@ describe("the daily-word practice in the simulated host", () => {
     const box = (await locator.boundingBox())!;
     return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 };
   };
-  /** A press and release at one point, by the mouse or by a finger (the browser's own touch input). */
-  async function press(pointer: Pointer, at: { x: number; y: number }): Promise<void> {
+  /**
+   * A press and release, by the mouse or by a finger (the browser's own touch input): at one point, or
+   * wandering `jitter` layer pixels from it before it lets go, as an unsteady hand's tap does.
+   */
+  async function press(pointer: Pointer, at: { x: number; y: number }, jitter = 0): Promise<void> {
+    const scale = await shell().evaluate(() => window.kestleShell.scale());
+    const wander = jitter === 0 ? [] : [{ x: at.x + ((2 * jitter) / 3) * scale, y: at.y + (jitter / 3) * scale }, { x: at.x + jitter * scale, y: at.y }];
     if (pointer === "mouse") {
       await shell().mouse.move(at.x, at.y);
       await shell().mouse.down();
+      for (const point of wander) await shell().mouse.move(point.x, point.y);
       await shell().mouse.up();
       return;
     }
     const cdp = await shell().context().newCDPSession(shell());
     await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: at.x, y: at.y }] });
+    for (const point of wander) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
     await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
     await cdp.detach();
   }
@@ -395,7 +402,12 @@ describe("the daily-word practice in the simulated host", () => {
     await cdp.detach();
   }
 
-  it.each<Pointer>(["mouse", "touch"])("by %s, 重试 on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer) => {
+  it.each<[Pointer, number]>([
+    ["mouse", 0],
+    ["touch", 0],
+    ["mouse", 3],
+    ["touch", 3],
+  ])("by %s, 重试 tapped with %i px of jitter on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer, jitter) => {
     await open({ position: "0" });
     const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
     const face = () => page().locator('[data-current="true"] [data-card-face]').evaluateAll((all) => all.map((el) => el.getAttribute("data-card-face")).join());
@@ -412,7 +424,7 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(face, { timeout: 10_000 }).toBe("failed");
       expect(await page().locator('[data-current="true"] [data-card-face="failed"]').textContent()).toContain("加载失败，请重试");
       await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
-      await press(pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')));
+      await press(pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')), jitter);
       await expect.poll(face, { timeout: 3000 }).toBe("loading");
       await expect.poll(face, { timeout: 10_000 }).toBe("normal");
       expect(await deck()).toBe("1");

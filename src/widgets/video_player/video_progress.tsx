@@ -1,5 +1,6 @@
 import { useRef, useState, type CSSProperties, type ReactNode } from "react";
 import { assetUrl } from "@/platform/asset_bundle";
+import { dragSlop } from "@/platform/drag_slop";
 import { bufferedEnd, hasVideoError, isVideoInitialized, type VideoPlayerController, type VideoPlayerValue } from "@/platform/video";
 import { TimeUtils } from "@/utils/time_utils";
 import { ZunSlider } from "./zun_slider";
@@ -114,7 +115,6 @@ export function IndicatorButton({ src, label, size, onTap }: { src: string; labe
 
 /** Farthest a seek goes: short of the end, so a tap at the right never ends the video. */
 const MAX_SEEK_FRACTION = 0.99;
-const DRAG_SLOP = { mouse: 4, touch: 18 } as const;
 
 interface ScrubberProps {
   controller: VideoPlayerController;
@@ -150,7 +150,7 @@ export function VideoScrubber({ controller, onDragStart, onDragUpdate, onDragEnd
         if (e.button !== 0) return;
         e.stopPropagation();
         box.current?.setPointerCapture?.(e.pointerId);
-        gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, dragging: false, slop: e.pointerType === "mouse" ? DRAG_SLOP.mouse : DRAG_SLOP.touch };
+        gesture.current = { id: e.pointerId, startX: e.clientX, startY: e.clientY, dragging: false, slop: dragSlop(e.pointerType) };
       }}
       onPointerMove={(e) => {
         const g = gesture.current;

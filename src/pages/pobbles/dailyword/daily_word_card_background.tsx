@@ -7,6 +7,7 @@ import { R } from "@/r";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
 import { FrameAnimationImageController } from "@/widgets/frame_animation_image";
 import { CardChangeView, CardController } from "./card_change_view";
+import { DeckDrag } from "./daily_word_deck_drag";
 import { DailyWordFileImage } from "./daily_word_file_image";
 import { DailyWordLocalAudioPlayer } from "./daily_word_local_audio_player";
 import { DailyWordCardStatus, type DailyWordPageViewModel } from "./daily_word_page_view_model";
@@ -50,7 +51,8 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
   useNotifier(viewModel as unknown as Parameters<typeof useNotifier>[0]);
   const [controller] = useState(() => new CardController());
   const [currentPage, setCurrentPage] = useState(viewModel.currentPage);
-  const drag = useRef<{ start: number | null; last: number | null; changing: boolean }>({ start: null, last: null, changing: false });
+  const [drag] = useState(() => new DeckDrag());
+  const changing = useRef(false);
   const f = tabletFactor();
   const kind = screenKind();
   const size = (n: number, p: number, t: number) => bySize(n, p, t, kind, f);
@@ -58,24 +60,19 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
 
   const onDown = (event: PointerEvent) => {
     if (!canDragData.value) return;
-    drag.current.start = event.screenX;
-    drag.current.last = null;
+    drag.down(event.clientX, event.pointerType);
   };
   const onMove = (event: PointerEvent) => {
-    if (!canDragData.value || drag.current.start === null || event.buttons === 0) return;
-    drag.current.last = event.screenX;
-    // Taken once the pointer moves sideways, not at the press: a tap on a card's button stays the button's.
-    const area = event.currentTarget as HTMLElement;
-    if (event.screenX !== drag.current.start && !area.hasPointerCapture?.(event.pointerId)) area.setPointerCapture?.(event.pointerId);
+    if (!canDragData.value || event.buttons === 0) return;
+    // Taken only once it moved beyond the slop: a tap on a card's button, however unsteady, stays the button's.
+    if (drag.move(event.clientX)) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
   };
   const onUp = () => {
-    const { start, last, changing } = drag.current;
-    drag.current.start = null;
-    if (!canDragData.value || start === null || last === null) return;
-    const d = last - start;
+    const d = drag.up();
+    if (!canDragData.value || d === null) return;
     // A deck of one card refuses every turn: asking would lock the swipe for good.
-    if (d === 0 || changing || count <= 1) return;
-    drag.current.changing = true;
+    if (d === 0 || changing.current || count <= 1) return;
+    changing.current = true;
     if (d > 0) controller.previous();
     else controller.next();
   };
@@ -86,7 +83,7 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
       onPointerDown={onDown}
       onPointerMove={onMove}
       onPointerUp={onUp}
-      onPointerCancel={() => (drag.current.start = null)}
+      onPointerCancel={() => drag.cancel()}
       style={{ width: size(231.2, 289, 289), height: size(261.6, 327, 327), display: "flex", alignItems: "center", justifyContent: "center", touchAction: "pan-y", userSelect: "none" }}
     >
       <CardChangeView
@@ -97,7 +94,7 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
         clock={clock}
         onPageChange={(index) => {
           setCurrentPage(index);
-          drag.current.changing = false;
+          changing.current = false;
           pageChange?.(index);
         }}
         nextCallBack={() => void DailyWordLocalAudioPlayer.playLeftPageChangeAudio().catch(() => undefined)}
