@@ -37,6 +37,15 @@ export interface OpenArgs {
 
 type CallLayer = (channel: string, method: string, args: unknown) => Promise<unknown>;
 
+/** How long after the layer went a route opened meanwhile waits for the next layer to register it. */
+export const NEXT_LAYER_WAIT_MS = 15_000;
+
+interface WaitingOpen {
+  route: string;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
 /** Notifies on every change of the stack or of the registered routes. */
 export class HostContainers extends ChangeNotifier {
   private pages: HostPage[] = [];
@@ -44,6 +53,9 @@ export class HostContainers extends ChangeNotifier {
   private nextId = 1;
   // From the moment a layer goes until the next one registers its routes.
   private awaitingLayer = false;
+  // Routes opened while awaiting the layer, until it registers them, finishes its start-up or the wait runs out.
+  private readonly waiting = new Set<WaitingOpen>();
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly callLayer: CallLayer) {
     super();
@@ -67,7 +79,7 @@ export class HostContainers extends ChangeNotifier {
     return this.routes.has(route);
   }
 
-  /** True from the moment the layer goes until the next layer has registered its routes. */
+  /** True from the moment the layer goes until the next layer has registered its routes, finished its start-up, or the wait ran out. */
   get awaitsLayer(): boolean {
     return this.awaitingLayer;
   }
@@ -79,10 +91,29 @@ export class HostContainers extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The layer went: its containers and routes with it; routes opened until the next layer registers them wait for it. */
+  /**
+   * The layer went: its containers and routes with it. Routes opened until the
+   * next layer registers them wait for it, for NEXT_LAYER_WAIT_MS at most;
+   * those still waiting for the layer that went are refused.
+   */
   layerGone(): void {
+    this.refuseWaiting((route) => `No layer connected: the layer went before it registered ${route}`);
+    clearTimeout(this.waitTimer);
+    this.waitTimer = setTimeout(() => {
+      const registered = !this.awaitingLayer;
+      this.endWait((route) =>
+        registered
+          ? `The new layer has no route ${route}: not registered within ${NEXT_LAYER_WAIT_MS / 1000} s`
+          : `No layer connected: no layer registered its routes within ${NEXT_LAYER_WAIT_MS / 1000} s, ${route} not opened`,
+      );
+    }, NEXT_LAYER_WAIT_MS);
     this.awaitingLayer = true;
     this.reset();
+  }
+
+  /** The layer finished its start-up ("finish_run"): what it has not registered by now, it does not have. */
+  layerStarted(): void {
+    this.endWait((route) => `The new layer has no route ${route}`);
   }
 
   setRegisteredRoutes(routes: unknown): void {
@@ -91,6 +122,11 @@ export class HostContainers extends ChangeNotifier {
     }
     this.routes = new Set(routes);
     this.awaitingLayer = false;
+    for (const open of this.waiting) {
+      if (!this.routes.has(open.route)) continue;
+      this.waiting.delete(open);
+      open.resolve();
+    }
     this.notifyListeners();
   }
 
@@ -180,15 +216,28 @@ export class HostContainers extends ChangeNotifier {
     return this.callLayer(CHANNEL, method, args).catch(() => undefined);
   }
 
-  /** Settles once the layer has registered `route` (it registers its routes in several calls). */
+  /**
+   * Settles once the layer has registered `route` (it registers its routes in several calls);
+   * fails once it has finished its start-up without it, the wait runs out, or the layer goes.
+   */
   private registration(route: string): Promise<void> {
-    return new Promise((resolve) => {
-      const stop = this.addListener(() => {
-        if (!this.routes.has(route)) return;
-        stop();
-        resolve();
-      });
-    });
+    return new Promise((resolve, reject) => this.waiting.add({ route, resolve, reject }));
+  }
+
+  // The wait for the next layer is over: what still waits is refused, and the routes are what it registered.
+  private endWait(reason: (route: string) => string): void {
+    clearTimeout(this.waitTimer);
+    this.waitTimer = undefined;
+    this.refuseWaiting(reason);
+    if (!this.awaitingLayer) return;
+    this.awaitingLayer = false;
+    this.notifyListeners();
+  }
+
+  private refuseWaiting(reason: (route: string) => string): void {
+    const refused = [...this.waiting];
+    this.waiting.clear();
+    for (const open of refused) open.reject(new PlatformError("not_opened", reason(open.route)));
   }
 
   private newId(kind: HostPageKind): string {
