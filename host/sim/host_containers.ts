@@ -40,6 +40,13 @@ type CallLayer = (channel: string, method: string, args: unknown) => Promise<unk
 /** How long after the layer went a route opened meanwhile waits for the next layer to register it. */
 export const NEXT_LAYER_WAIT_MS = 15_000;
 
+/**
+ * After its start-up ("finish_run") the layer may still register the routes of
+ * pages it loads later (the simulated build's test pages): once it has
+ * registered none for this long, it has registered all it has.
+ */
+export const LATE_ROUTES_MS = 3_000;
+
 interface WaitingOpen {
   route: string;
   resolve: () => void;
@@ -53,9 +60,11 @@ export class HostContainers extends ChangeNotifier {
   private nextId = 1;
   // From the moment a layer goes until the next one registers its routes.
   private awaitingLayer = false;
-  // Routes opened while awaiting the layer, until it registers them, finishes its start-up or the wait runs out.
+  // Routes opened while awaiting the layer, until it registers them, is done registering or the wait runs out.
   private readonly waiting = new Set<WaitingOpen>();
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the next layer has finished its start-up: runs until it has gone quiet.
+  private lateRoutesTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly callLayer: CallLayer) {
     super();
@@ -79,7 +88,7 @@ export class HostContainers extends ChangeNotifier {
     return this.routes.has(route);
   }
 
-  /** True from the moment the layer goes until the next layer has registered its routes, finished its start-up, or the wait ran out. */
+  /** True from the moment the layer goes until the next layer has registered its routes or the wait for it ended. */
   get awaitsLayer(): boolean {
     return this.awaitingLayer;
   }
@@ -98,7 +107,7 @@ export class HostContainers extends ChangeNotifier {
    */
   layerGone(): void {
     this.refuseWaiting((route) => `No layer connected: the layer went before it registered ${route}`);
-    clearTimeout(this.waitTimer);
+    this.stopTimers();
     this.waitTimer = setTimeout(() => {
       const registered = !this.awaitingLayer;
       this.endWait((route) =>
@@ -111,9 +120,15 @@ export class HostContainers extends ChangeNotifier {
     this.reset();
   }
 
-  /** The layer finished its start-up ("finish_run"): what it has not registered by now, it does not have. */
+  /**
+   * The layer finished its start-up ("finish_run"): its route table is registered.
+   * A route opened meanwhile that it has not registered once it has registered no
+   * more for LATE_ROUTES_MS, it does not have.
+   */
   layerStarted(): void {
-    this.endWait((route) => `The new layer has no route ${route}`);
+    if (this.waitTimer === undefined) return;
+    clearTimeout(this.lateRoutesTimer);
+    this.lateRoutesTimer = setTimeout(() => this.endWait((route) => `The new layer has no route ${route}`), LATE_ROUTES_MS);
   }
 
   setRegisteredRoutes(routes: unknown): void {
@@ -127,6 +142,8 @@ export class HostContainers extends ChangeNotifier {
       this.waiting.delete(open);
       open.resolve();
     }
+    // After its start-up, each registration puts off the end of the wait.
+    if (this.lateRoutesTimer !== undefined) this.layerStarted();
     this.notifyListeners();
   }
 
@@ -218,7 +235,7 @@ export class HostContainers extends ChangeNotifier {
 
   /**
    * Settles once the layer has registered `route` (it registers its routes in several calls);
-   * fails once it has finished its start-up without it, the wait runs out, or the layer goes.
+   * fails once it is done registering without it, the wait runs out, or the layer goes.
    */
   private registration(route: string): Promise<void> {
     return new Promise((resolve, reject) => this.waiting.add({ route, resolve, reject }));
@@ -226,12 +243,17 @@ export class HostContainers extends ChangeNotifier {
 
   // The wait for the next layer is over: what still waits is refused, and the routes are what it registered.
   private endWait(reason: (route: string) => string): void {
-    clearTimeout(this.waitTimer);
-    this.waitTimer = undefined;
+    this.stopTimers();
     this.refuseWaiting(reason);
     if (!this.awaitingLayer) return;
     this.awaitingLayer = false;
     this.notifyListeners();
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.waitTimer);
+    clearTimeout(this.lateRoutesTimer);
+    this.waitTimer = this.lateRoutesTimer = undefined;
   }
 
   private refuseWaiting(reason: (route: string) => string): void {

@@ -4,7 +4,7 @@ import { createSimulatedHost } from "../create_host";
 import { LAUNCH_CHANNEL } from "../services/launch_service";
 import { mountRouteList } from "../shell/route_list";
 import { sampleRoutes } from "../shell/route_catalogue";
-import { NEXT_LAYER_WAIT_MS } from "./host_containers";
+import { LATE_ROUTES_MS, NEXT_LAYER_WAIT_MS } from "./host_containers";
 import { hostMethodCodec } from "./host_codec";
 import type { SimulatedHost } from "./simulated_host";
 
@@ -117,7 +117,7 @@ describe("a route opened after the layer went that the next layer does not regis
 
   const noLayer = `No layer connected: no layer registered its routes within 15 s, ${missing} not opened`;
   it.each<[string, number, string, (next: Layer) => Promise<unknown>]>([
-    ["finishes its start-up without it", 0, `The new layer has no route ${missing}`, async (next) => {
+    ["finishes its start-up without it and registers no more", LATE_ROUTES_MS, `The new layer has no route ${missing}`, async (next) => {
       await next.connect().registerRoutes([kept]);
       await next.finishRun();
     }],
@@ -128,13 +128,25 @@ describe("a route opened after the layer went that the next layer does not regis
     const { host, outcome, listed } = await openInGap();
     const next = fakeLayer(host);
     await script(next);
-    if (bound > 0) {
-      await vi.advanceTimersByTimeAsync(bound - 1);
-      expect(outcome()).toBe("waiting");
-    }
+    await vi.advanceTimersByTimeAsync(bound - 1);
+    expect(outcome()).toBe("waiting");
     await vi.advanceTimersByTimeAsync(1);
     expect(outcome()).toBe(`refused: ${message}`);
     expect([next.pushed, host.containers.stack.length, host.containers.awaitsLayer, listed()]).toEqual([[], 0, false, false]);
+  });
+
+  it("opens it when a page the layer loads after its start-up registers it, each registration putting off the end", async () => {
+    const { host, outcome } = await openInGap();
+    const next = fakeLayer(host).connect();
+    await next.registerRoutes([kept]);
+    await next.finishRun();
+    await vi.advanceTimersByTimeAsync(LATE_ROUTES_MS - 100);
+    await next.registerRoutes([kept, "/Late"]);
+    await vi.advanceTimersByTimeAsync(LATE_ROUTES_MS - 100);
+    expect(outcome()).toBe("waiting");
+    await next.registerRoutes([kept, "/Late", missing]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect([next.pushed, outcome()]).toEqual([[missing], `opened ${host.containers.top?.uniqueId}`]);
   });
 
   it("refuses it when the layer goes again, and waits afresh for the layer after", async () => {
