@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { HoldGate } from "../sim/hold_gate";
 import type { SimulatedHost } from "../sim/simulated_host";
 
 // The avatar picker with crop and upload.
@@ -11,28 +12,25 @@ declare module "../sim/simulated_host" {
 
 /** Picks the user is still making: each answers, as the picker is set then, once released. */
 export class SimulatedPhotoUpload {
-  private holding = false;
-  private readonly waiting: (() => void)[] = [];
+  private readonly picks = new HoldGate();
 
   /** From now on each pick waits for `release`. */
   hold(): void {
-    this.holding = true;
+    this.picks.hold = true;
   }
 
   /** Answers the waiting picks; later ones answer at once again. */
   release(): void {
-    this.holding = false;
-    for (const answer of this.waiting.splice(0)) answer();
+    this.picks.open();
   }
 
   get heldCount(): number {
-    return this.waiting.length;
+    return this.picks.waiting;
   }
 
   /** Settles when the pick may answer. */
   picked(): Promise<void> {
-    if (!this.holding) return Promise.resolve();
-    return new Promise((resolve) => this.waiting.push(resolve));
+    return this.picks.pass();
   }
 }
 

@@ -9,7 +9,7 @@ import { sampleRoutes } from "./route_catalogue";
 export interface RouteList {
   /** Greys out each route the layer has not registered. */
   refresh(): void;
-  /** The same layer loads again (in another device): the routes stay as they are until it registers them, an opening waiting for it. */
+  /** The same layer loads again (in another device): the routes stay as they are until it registers them (or the wait for it ends), an opening waiting for it. */
   keepForNextLayer(): void;
 }
 

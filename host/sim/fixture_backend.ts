@@ -1,5 +1,6 @@
 import { PlatformError } from "@/platform/bridge";
 import { ChangeNotifier } from "@/platform/change_notifier";
+import { HoldGate } from "./hold_gate";
 
 // The simulated backend: reply bodies per host type and path. Files under
 // host/fixtures/<host type>/<path>.json hold the body's bytes exactly as the
@@ -61,7 +62,7 @@ export class FixtureBackend extends ChangeNotifier {
   private readonly handlers = new Map<string, FixtureHandler>();
   private readonly scripts = new Map<string, PathScript>();
   private readonly answers = new Map<string, LastAnswer>();
-  private readonly held = new Map<string, (() => void)[]>();
+  private readonly held = new Map<string, HoldGate>();
 
   /**
    * Loads fixture files given as { "<host>/<path>[.<method>].json": body }: a
@@ -102,16 +103,15 @@ export class FixtureBackend extends ChangeNotifier {
   /** Lets every held reply of the path through, in the order they were asked; returns how many. */
   release(host: string, path: string): number {
     const k = key(host, path);
-    const waiting = this.held.get(k) ?? [];
+    const released = this.held.get(k)?.release() ?? 0;
     this.held.delete(k);
-    for (const go of waiting) go();
-    if (waiting.length > 0) this.notifyListeners();
-    return waiting.length;
+    if (released > 0) this.notifyListeners();
+    return released;
   }
 
   /** How many replies of the path are held. */
   heldCount(host: string, path: string): number {
-    return this.held.get(key(host, path))?.length ?? 0;
+    return this.held.get(key(host, path))?.waiting ?? 0;
   }
 
   has(host: string, path: string): boolean {
@@ -149,10 +149,11 @@ export class FixtureBackend extends ChangeNotifier {
     if (!script?.hold) return this.serve(k, request, script);
     const served = this.serve(k, request, script);
     served.catch(() => undefined); // delivered below
-    await new Promise<void>((go) => {
-      this.held.set(k, [...(this.held.get(k) ?? []), go]);
-      this.notifyListeners();
-    });
+    let gate = this.held.get(k);
+    if (!gate) this.held.set(k, (gate = new HoldGate(true)));
+    const released = gate.pass();
+    this.notifyListeners();
+    await released;
     return served;
   }
 

@@ -37,6 +37,22 @@ export interface OpenArgs {
 
 type CallLayer = (channel: string, method: string, args: unknown) => Promise<unknown>;
 
+/** How long after the layer went a route opened meanwhile waits for the next layer to register it. */
+export const NEXT_LAYER_WAIT_MS = 15_000;
+
+/**
+ * After its start-up ("finish_run") the layer may still register the routes of
+ * pages it loads later (the simulated build's test pages): once it has
+ * registered none for this long, it has registered all it has.
+ */
+export const LATE_ROUTES_MS = 3_000;
+
+interface WaitingOpen {
+  route: string;
+  resolve: () => void;
+  reject: (error: Error) => void;
+}
+
 /** Notifies on every change of the stack or of the registered routes. */
 export class HostContainers extends ChangeNotifier {
   private pages: HostPage[] = [];
@@ -44,6 +60,11 @@ export class HostContainers extends ChangeNotifier {
   private nextId = 1;
   // From the moment a layer goes until the next one registers its routes.
   private awaitingLayer = false;
+  // Routes opened while awaiting the layer, until it registers them, is done registering or the wait runs out.
+  private readonly waiting = new Set<WaitingOpen>();
+  private waitTimer: ReturnType<typeof setTimeout> | undefined;
+  // Set once the next layer has finished its start-up: runs until it has gone quiet.
+  private lateRoutesTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly callLayer: CallLayer) {
     super();
@@ -67,7 +88,7 @@ export class HostContainers extends ChangeNotifier {
     return this.routes.has(route);
   }
 
-  /** True from the moment the layer goes until the next layer has registered its routes. */
+  /** True from the moment the layer goes until the next layer has registered its routes or the wait for it ended. */
   get awaitsLayer(): boolean {
     return this.awaitingLayer;
   }
@@ -79,10 +100,35 @@ export class HostContainers extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The layer went: its containers and routes with it; routes opened until the next layer registers them wait for it. */
+  /**
+   * The layer went: its containers and routes with it. Routes opened until the
+   * next layer registers them wait for it, for NEXT_LAYER_WAIT_MS at most;
+   * those still waiting for the layer that went are refused.
+   */
   layerGone(): void {
+    this.refuseWaiting((route) => `No layer connected: the layer went before it registered ${route}`);
+    this.stopTimers();
+    this.waitTimer = setTimeout(() => {
+      const registered = !this.awaitingLayer;
+      this.endWait((route) =>
+        registered
+          ? `The new layer has no route ${route}: not registered within ${NEXT_LAYER_WAIT_MS / 1000} s`
+          : `No layer connected: no layer registered its routes within ${NEXT_LAYER_WAIT_MS / 1000} s, ${route} not opened`,
+      );
+    }, NEXT_LAYER_WAIT_MS);
     this.awaitingLayer = true;
     this.reset();
+  }
+
+  /**
+   * The layer finished its start-up ("finish_run"): its route table is registered.
+   * A route opened meanwhile that it has not registered once it has registered no
+   * more for LATE_ROUTES_MS, it does not have.
+   */
+  layerStarted(): void {
+    if (this.waitTimer === undefined) return;
+    clearTimeout(this.lateRoutesTimer);
+    this.lateRoutesTimer = setTimeout(() => this.endWait((route) => `The new layer has no route ${route}`), LATE_ROUTES_MS);
   }
 
   setRegisteredRoutes(routes: unknown): void {
@@ -91,6 +137,13 @@ export class HostContainers extends ChangeNotifier {
     }
     this.routes = new Set(routes);
     this.awaitingLayer = false;
+    for (const open of this.waiting) {
+      if (!this.routes.has(open.route)) continue;
+      this.waiting.delete(open);
+      open.resolve();
+    }
+    // After its start-up, each registration puts off the end of the wait.
+    if (this.lateRoutesTimer !== undefined) this.layerStarted();
     this.notifyListeners();
   }
 
@@ -180,15 +233,33 @@ export class HostContainers extends ChangeNotifier {
     return this.callLayer(CHANNEL, method, args).catch(() => undefined);
   }
 
-  /** Settles once the layer has registered `route` (it registers its routes in several calls). */
+  /**
+   * Settles once the layer has registered `route` (it registers its routes in several calls);
+   * fails once it is done registering without it, the wait runs out, or the layer goes.
+   */
   private registration(route: string): Promise<void> {
-    return new Promise((resolve) => {
-      const stop = this.addListener(() => {
-        if (!this.routes.has(route)) return;
-        stop();
-        resolve();
-      });
-    });
+    return new Promise((resolve, reject) => this.waiting.add({ route, resolve, reject }));
+  }
+
+  // The wait for the next layer is over: what still waits is refused, and the routes are what it registered.
+  private endWait(reason: (route: string) => string): void {
+    this.stopTimers();
+    this.refuseWaiting(reason);
+    if (!this.awaitingLayer) return;
+    this.awaitingLayer = false;
+    this.notifyListeners();
+  }
+
+  private stopTimers(): void {
+    clearTimeout(this.waitTimer);
+    clearTimeout(this.lateRoutesTimer);
+    this.waitTimer = this.lateRoutesTimer = undefined;
+  }
+
+  private refuseWaiting(reason: (route: string) => string): void {
+    const refused = [...this.waiting];
+    this.waiting.clear();
+    for (const open of refused) open.reject(new PlatformError("not_opened", reason(open.route)));
   }
 
   private newId(kind: HostPageKind): string {

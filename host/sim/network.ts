@@ -1,6 +1,7 @@
 import landscapeSample from "../media/sample_landscape.mp4?url";
 import portraitSample from "../media/sample_portrait.mp4?url";
 import type { CallRecorder } from "./call_recorder";
+import { HoldGate } from "./hold_gate";
 
 // The device's network as the simulated host gives it: no address outside
 // this machine is reachable, so GETs of remote resources are answered here.
@@ -82,8 +83,7 @@ export class SimulatedNetwork {
   private readonly fixtures = new Map<string, ResourceFixture>();
   private failures: { url?: string; status: number }[] = [];
   private readonly samples = new Map<SampleVideo, Promise<Uint8Array>>();
-  private mediaGate: { opened: Promise<void>; open: () => void } | null = null;
-  private waitingMedia = 0;
+  private readonly videoGate = new HoldGate();
 
   constructor(
     private readonly recorder: CallRecorder,
@@ -143,11 +143,7 @@ export class SimulatedNetwork {
     const reply = this.get(url);
     if (reply.status === 0) return null;
     if (!reply.sample || reply.status >= 400) return reply;
-    const gate = this.mediaGate;
-    if (gate) {
-      this.waitingMedia++;
-      await gate.opened.finally(() => this.waitingMedia--);
-    }
+    await this.videoGate.pass();
     return { ...reply, bytes: await this.sampleBytes(reply.sample) };
   }
 
@@ -157,20 +153,16 @@ export class SimulatedNetwork {
    * within that.
    */
   holdVideos(): void {
-    if (this.mediaGate) return;
-    let open!: () => void;
-    const opened = new Promise<void>((resolve) => (open = resolve));
-    this.mediaGate = { opened, open };
+    this.videoGate.hold = true;
   }
 
   releaseVideos(): void {
-    this.mediaGate?.open();
-    this.mediaGate = null;
+    this.videoGate.open();
   }
 
   /** Video loads waiting for `releaseVideos`. */
   get heldVideos(): number {
-    return this.waitingMedia;
+    return this.videoGate.waiting;
   }
 
   private sampleBytes(sample: SampleVideo): Promise<Uint8Array> {

@@ -98,7 +98,7 @@ export class SimulatedHost {
   /**
    * The layer's window goes (the shell loads another): nothing is connected
    * until the next layer's first script connects, and routes opened meanwhile
-   * wait until that layer has registered them.
+   * wait until that layer has registered them, for a while (HostContainers.layerGone).
    */
   disconnect(): void {
     this.generation++;
@@ -247,7 +247,8 @@ export class SimulatedHost {
 
   /**
    * Opens a layer container for a route; resolves with its id. With `landscape` the device shows it turned.
-   * Opened after the layer went, it waits until the next layer has registered the route.
+   * Opened after the layer went, it waits until the next layer has registered the route, and fails
+   * once that layer has ended its start-up and registered no more without it, after NEXT_LAYER_WAIT_MS, or when the layer goes again.
    */
   openRoute(pageName: string, params: Record<string, unknown> = {}, options: { landscape?: boolean } = {}): Promise<string> {
     return this.containers.openRoute(pageName, params, { landscape: options.landscape });

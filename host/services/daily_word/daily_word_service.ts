@@ -1,4 +1,5 @@
 import { PlatformError } from "@/platform/bridge";
+import { HoldGate } from "../../sim/hold_gate";
 import type { SimulatedHost } from "../../sim/simulated_host";
 import { jsonArgs } from "../json_args";
 
@@ -8,37 +9,15 @@ import { jsonArgs } from "../json_args";
 
 const UPLOADER = "com.vantoro.kestle.audioUploader";
 
-export class SimulatedRecordingUploader {
-  /** While true, uploads wait before they answer until `release`. */
-  hold = false;
-  private readonly held: (() => void)[] = [];
-
-  /** How many uploads wait for their answer. */
-  get waiting(): number {
-    return this.held.length;
-  }
-
-  /** Lets the oldest `count` held uploads answer (all by default); returns how many did. */
-  release(count = this.held.length): number {
-    const answered = this.held.splice(0, count);
-    for (const answer of answered) answer();
-    return answered.length;
-  }
-
-  /** Resolves at once, or once released while held. */
-  answerWhenFree(): Promise<void> {
-    return this.hold ? new Promise((resolve) => this.held.push(resolve)) : Promise.resolve();
-  }
-}
-
 declare module "../../sim/simulated_host" {
   interface SimulatedHost {
-    recordingUploader: SimulatedRecordingUploader;
+    /** `hold` true holds the uploads' answers; `release(count?)` lets the oldest go; `waiting` counts them. */
+    recordingUploader: HoldGate;
   }
 }
 
 export function installDailyWordService(host: SimulatedHost): void {
-  const uploader = (host.recordingUploader = new SimulatedRecordingUploader());
+  const uploader = (host.recordingUploader = new HoldGate());
   let uploads = 0;
   host.handle(UPLOADER, "start_audio_upload", async (args) => {
     const { localPath, cardId } = jsonArgs(args, "start_audio_upload");
@@ -49,7 +28,7 @@ export function installDailyWordService(host: SimulatedHost): void {
     uploads += 1;
     const remoteUrl = `https://cdn.example.com/dailyword/records/${encodeURIComponent(cardId)}-${uploads}.wav`;
     const bytes = host.files.read(localPath);
-    await uploader.answerWhenFree();
+    await uploader.pass();
     host.network.register(remoteUrl, { bytes, contentType: "audio/wav" });
     return JSON.stringify({ cardId, remoteUrl });
   });
