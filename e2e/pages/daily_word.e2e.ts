@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
+import { recordNewToasts } from "../support/toasts";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -492,6 +493,45 @@ describe("the daily-word practice in the simulated host", () => {
       await swipe(-120);
       await expect.poll(() => page().locator("[data-card-deck]").getAttribute("data-card-deck"), { timeout: 3000 }).toBe("1");
     } finally {
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it.each<[string, string, string, boolean]>([
+    ["its share request", "/pobbles/dailyword/share", "fetchShareData", false],
+    ["the record of its recording, whose upload it waits for", "/pobbles/dailyword/record", "uploadCurrentCardRecordInfo", true],
+  ])("a share from the bar that fails once the user opened the ranking over the page says nothing there: %s", async (_what, failing, logTag, uploadHeld) => {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    if (uploadHeld) await holdUploads();
+    try {
+      await open({ position: "0" });
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await recordOnce();
+      await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual([uploadHeld ? "pending" : "ok"]);
+      if (!uploadHeld) await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length).toBe(1);
+      await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, status: 500, times: 1 }), failing);
+      const toasts = await recordNewToasts(session().layer());
+      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
+      await Promise.all(["[data-share-bar-go]", '[data-share-bar-scene="session"]'].map((selector) => tapWhenShown(session().layer(), inPage(selector), 15_000)));
+      if (uploadHeld) await releaseUploads();
+      await expect.poll(() => shell().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), failing)).toBe(1);
+      // The reply is late: the user opens the ranking meanwhile.
+      await page().locator("[data-ranking-button]").click();
+      await expect.poll(async () => (await shell().evaluate(() => window.kestleSimulator.containers.top?.pageName)) ?? null).toBe("/Pobbles/DailyWord/RankingList");
+      const rankingId = (await topId())!;
+      await expect.poll(() => session().layer().locator(`section[data-container-id="${rankingId}"]`).count()).toBe(1);
+      await shell().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), failing);
+      // The covered page has taken the failure in.
+      const logged = async () => (await calls("flutter.log")).some((c) => JSON.stringify(c.args).includes(logTag));
+      await expect.poll(logged).toBe(true);
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+      await expect.poll(topId).toBe(shownId);
+      await expect.poll(() => page().getAttribute("aria-hidden")).toBe("false");
+      expect(await toasts()).toEqual([]);
+    } finally {
+      await releaseUploads();
+      await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, null), failing);
       await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);

@@ -3,6 +3,7 @@ import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
 import { framesDrawn, stillForShot } from "../support/timeline";
+import { coverWithStoryList, recordNewToasts } from "../support/toasts";
 
 const ROUTE = "/Pobbles/LeveledReading/Detail";
 const BOOK_DIR = "/data/user/0/app/support/flutter/asset/pobbles/leveledReading/leveled_7001";
@@ -236,6 +237,30 @@ describe.each(["phone", "tablet"] as const)("the leveled-reading book page on a 
     await layer().locator('[data-abnormal-page="failed"]').getByRole("button", { name: "刷新" }).click();
     await expect.poll(() => action("播放").count()).toBe(1);
     expect(await calls("com.vantoro.kestle.method", "network")).toHaveLength(2);
+    await closeTop();
+  });
+
+  it("says nothing of a file that fails while another container covers the page, which offers 下载 again once it is back", async () => {
+    await page().evaluate((dir) => {
+      const host = window.kestleSimulator;
+      if (host.files.exists(dir)) host.files.delete(dir, true);
+      host.downloader.hold = true;
+    }, BOOK_DIR);
+    await openFromShell();
+    const id = (await topPage())!.id;
+    await action("下载").click();
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.running().length)).toBe(6);
+    const toasts = await recordNewToasts(layer());
+    await coverWithStoryList(page(), layer());
+    expect(await page().evaluate(() => window.kestleSimulator.downloader.fail())).toBe(true);
+    // The covered page has taken the failure in: its pass is stopped and 下载 offered again.
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.downloader.running().length)).toBe(0);
+    await expect.poll(() => action("下载").count()).toBe(1);
+    await closeTop();
+    await expect.poll(async () => (await topPage())?.id).toBe(id);
+    await expect.poll(() => layer().locator(`section[data-container-id="${id}"]`).getAttribute("aria-hidden")).toBe("false");
+    expect(await toasts()).toEqual([]);
+    await page().evaluate(() => (window.kestleSimulator.downloader.hold = false));
     await closeTop();
   });
 });

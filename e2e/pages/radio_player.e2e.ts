@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { UNSAFE_RADIO_ADDRESSES, unsafeRadioClips } from "../../host/fixtures/radio_clips";
 import { useShell } from "../support/browser";
 import { pageClockPast, pageNow, watch } from "../support/timeline";
+import { coverWithStoryList, recordNewToasts } from "../support/toasts";
 
 const ROUTE = "/HomePage/OrvoFMPlayer";
 const MUSIC = "com.vantoro.kestle.music_player_bridge";
@@ -210,6 +211,23 @@ describe("the radio player in the simulated host", () => {
     await expect.poll(() => musicCalls("play_list")).toHaveLength(1);
     expect((JSON.parse((await musicCalls("play_list"))[0][1] as string) as { startIndex: number }).startIndex).toBe(1);
     await expect.poll(() => control("pause").count()).toBe(1);
+    await leave();
+  });
+
+  it("says nothing of a track that fails while another container covers the page, which shows the failure once it is back", async () => {
+    await openPlaying();
+    const toasts = await recordNewToasts(session().layer());
+    await coverWithStoryList(session().page, session().layer());
+    // The host's player goes on under the other container, and its track fails there.
+    expect(await sim(() => window.kestleSimulator.musicPlayer.state)).toBe("playing");
+    await sim(() => window.kestleSimulator.musicPlayer.fail());
+    // The covered page has taken the failure in.
+    await expect.poll(() => control("play").count()).toBe(1);
+    await sim(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
+    await expect.poll(() => container().getAttribute("aria-hidden")).toBe("false");
+    expect(await control("play").count()).toBe(1);
+    expect(await toasts()).toEqual([]);
     await leave();
   });
 

@@ -1,5 +1,6 @@
 import { ChangeNotifier } from "@/platform/change_notifier";
 import { setTimer, type SetTimer } from "@/platform/clock";
+import { isCoveredByContainer, type BuildContext } from "@/platform/container";
 
 // The app's one toast: a short text centred over everything. A new toast
 // replaces the one showing.
@@ -65,4 +66,15 @@ export const toastNotifier = new ToastNotifier();
 
 export function showToast(text: string, options: { durationMs?: number } = {}): void {
   toastNotifier.show(text, options.durationMs);
+}
+
+/**
+ * The toast of the page at `context()`: `toast`, except while another
+ * container covers that page. A reply, a host event or a timer can land
+ * then, and its toast would show over a page it is not about: it is dropped.
+ */
+export function pageToast(context: () => BuildContext | null | undefined, toast: (text: string) => void = (text) => showToast(text)): (text: string) => void {
+  return (text) => {
+    if (!isCoveredByContainer(context())) toast(text);
+  };
 }

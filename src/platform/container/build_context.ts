@@ -36,3 +36,12 @@ export function routeOf(context: BuildContext | null | undefined): RouteHandle {
 export function isRouteShown(context: BuildContext | null | undefined): boolean {
   return context != null && context.route.isCurrent && context.container.isOnTop;
 }
+
+/**
+ * Another container lies over the live one that holds `context`: the page is
+ * out of sight. Its own dialogs, sheets and in-layer pages do not cover it,
+ * and a page that is gone (or has no context yet) is not covered.
+ */
+export function isCoveredByContainer(context: BuildContext | null | undefined): boolean {
+  return context != null && !context.container.isDestroyed && !context.container.isOnTop;
+}

@@ -8,7 +8,7 @@ export {
   type PageBuilder,
   type PageWrapper,
 } from "./container_types";
-export { PageBuildContext, containerOf, isRouteShown, routeOf, useBuildContext, type BuildContext } from "./build_context";
+export { PageBuildContext, containerOf, isCoveredByContainer, isRouteShown, routeOf, useBuildContext, type BuildContext } from "./build_context";
 export { PageContainer } from "./page_container";
 export { RouteStack, type BackHandler, type RouteEntry, type RouteHandle, type RouteKind, type RouteOptions } from "./route_stack";
 export { useBackHandler } from "./back_handler";

@@ -10,6 +10,7 @@ import { KestleStateMachine } from "@/state_machine";
 import { KestlePageState, routeObserver, type RouteAware } from "@/utils/lifecycle";
 import { NativeBusiness, Permission, PermissionResult } from "@/utils/native_business";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
+import { pageToast } from "@/utils/toast";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { DailyWordAudioPlayerStatusData, DailyWordRecorderPlayerStatusData } from "./daily_word_audio_controller";
@@ -115,7 +116,10 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
   }
 
   private initStateMachine(): void {
-    this.stateMachine = new KestleStateMachine([...createDailyWordStates(this.viewModel, { state: this, host: this.flowHost })]);
+    const host = this.flowHost;
+    // A share that fails once another container came over the page says nothing there.
+    const flowHost: DailyWordFlowHost = { ...host, toast: pageToast(() => this.context, (text) => host.toast(text)) };
+    this.stateMachine = new KestleStateMachine([...createDailyWordStates(this.viewModel, { state: this, host: flowHost })]);
   }
 
   protected override dispose(): void {

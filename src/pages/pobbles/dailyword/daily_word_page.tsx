@@ -8,10 +8,12 @@ import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
+import { pageToast } from "@/utils/toast";
 import { action as vumoAction } from "@/utils/vumo";
 import { CommonLoadingWidget } from "@/widgets/common_loading";
 import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
 import { ProviderType, ViewModelProvider } from "./base_mvvm";
+import { defaultDailyWordHost } from "./daily_word_host";
 import { DailyWordNormalPage } from "./daily_word_normal_page";
 import { DailyWordPageLoadingStatus, DailyWordPageViewModel } from "./daily_word_page_view_model";
 
@@ -32,7 +34,8 @@ export default function DailyWordPage(props: DailyWordPageArgs): ReactNode {
 
 class _DailyWordPageState extends PageState<DailyWordPageArgs> {
   // Made once with the state, never replaced; the provider disposes it with the page.
-  private readonly viewModel = DailyWordPageViewModel.WithTag("DailyWordPage");
+  // A share request that fails once another container came over the page says nothing there.
+  private readonly viewModel = DailyWordPageViewModel.WithTag("DailyWordPage", { ...defaultDailyWordHost, toast: pageToast(() => this.context) });
 
   private fetch(viewModel: DailyWordPageViewModel): void {
     const { packageId, position } = this.props;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { NetWork } from "@/utils/network";
+import { PageContainer } from "@/platform/container";
 import { FakeClock } from "@/test_support/fake_clock";
 import { IMusicPlayer, IMusicPlayerEventCallback, PlayData, PlayMode } from "@/utils/music_player";
 import { FMPlayerData, FMPlayerPageState, FMPlayerState } from "./fm_player_page_model";
@@ -193,6 +194,19 @@ describe("FMPlayerPageViewModel", () => {
     player.sent.length = 0;
     await vm.onPlayClick();
     expect(player.sent).toEqual(["play_list c1,c2,c3 @2"]);
+  });
+
+  it("says nothing of a failure while another container covers the page, and still shows the failed state", async () => {
+    const { vm, player, toast } = await loaded();
+    let covered = true;
+    const container = new PageContainer({ uniqueId: "fm", pageName: "/HomePage/OrvoFMPlayer", params: {} }, null, () => !covered);
+    vm._attach(container.navigator.routes[0].context);
+    await player.eventCallback.dispatch({ method: "onError", arguments: '{"msg":"broken"}' });
+    expect(toast).not.toHaveBeenCalled();
+    expect(vm.stateData.playUIState.playerState).toBe(FMPlayerState.ERROR);
+    covered = false;
+    await player.eventCallback.dispatch({ method: "onError", arguments: '{"msg":"broken"}' });
+    expect(toast.mock.calls).toEqual([["播放失败了~"]]);
   });
 
   it("tells the disc and the arm to pause unless playing, and leaves them alone while loading", async () => {

@@ -5,7 +5,7 @@ import { BaseViewModel } from "@/utils/mvvm";
 import { e as logError } from "@/utils/logger";
 import { Pager } from "@/utils/pager";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
-import { showToast } from "@/utils/toast";
+import { pageToast } from "@/utils/toast";
 import { FMPlayerDataUI, FMPlayerPageState, FMPlayerState, FMPlayerStateData, playDataOf, RADIO_TRACK_TYPE } from "./fm_player_page_model";
 import { animationPaused, heardProgressType, heldListener, loopModeOf, songIdOf, type PauseListener } from "./fm_player_playback_rules";
 import { FailureRun } from "./failure_run";
@@ -63,7 +63,8 @@ export class FMPlayerPageViewModel extends BaseViewModel {
     this.albumId = albumId;
     this.clock = deps.clock ?? systemClock;
     this.track = deps.track ?? ((event, properties) => SensorsAnalytics.track(event, properties));
-    this.toast = deps.toast ?? ((text) => showToast(text));
+    // The host's player goes on while another container covers the page: its failure is not said there.
+    this.toast = pageToast(() => this.context, deps.toast);
     this.pollFailures = new FailureRun(deps.reportError ?? reportUncaughtError);
     this.close = deps.close;
     this.stateData.listState.playListTitle = outData ? RECOMMEND_LIST_TITLE : ALBUM_LIST_TITLE;

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
 import type { Clock } from "@/platform/clock";
+import { PageContainer, type BuildContext } from "@/platform/container";
 import type { CreateTaskOptions, DownloadTask } from "@/utils/download_manager";
 import { PermissionResult } from "@/utils/native_business";
 import { Book } from "../model/book";
@@ -90,7 +91,7 @@ const book = (overrides: Record<string, unknown> = {}, sentences = [sentence(1),
     pageData: [{ sentence: sentences.slice(0, 1) }, { sentence: sentences.slice(1) }],
   });
 
-function setup({ present = [] as string[], result = book(), permission = PermissionResult.grant, withoutId = false } = {}) {
+function setup({ present = [] as string[], result = book(), permission = PermissionResult.grant, withoutId = false, context = (): BuildContext | null => null } = {}) {
   const files = new Set(present.map((name) => `${DIR}/${name}`));
   const tasks: FakeTask[] = [];
   const { clock, advance } = fakeClock();
@@ -111,7 +112,7 @@ function setup({ present = [] as string[], result = book(), permission = Permiss
   };
   const draws = [0.99, 0.5, 0, 0.2, 0.7];
   let draw = 0;
-  const bloc = new ReadingDetailBloc({ bookId: withoutId ? undefined : "7", environment: { host, clock, random: () => draws[draw++ % draws.length] } });
+  const bloc = new ReadingDetailBloc({ bookId: withoutId ? undefined : "7", environment: { host, clock, random: () => draws[draw++ % draws.length] }, context });
   const states: ReadingDetailState[] = [];
   bloc.listen((s) => states.push(s));
   const load = async () => {
@@ -221,6 +222,29 @@ describe("ReadingDetailBloc", () => {
     expect(bloc.actionState).toBe(ReadingDetailActionState.unDownLoad);
     expect(pass.every((t) => t.stopped)).toBe(true);
     expect(bloc.downloadTasks).toEqual([]);
+  });
+
+  it("says nothing of a failed file while another container covers the page; once the page is closed, says it", async () => {
+    // Another container lies over it throughout.
+    const container = new PageContainer({ uniqueId: "book", pageName: "/Pobbles/LeveledReading/Detail", params: {} }, null, () => false);
+    const { bloc, load, tasks, host } = setup({ context: () => container.navigator.routes[0].context });
+    await load();
+    const pass = async () => {
+      const first = tasks.length;
+      bloc.add(new ReadingDetailDownloadEvent());
+      await settle();
+      return tasks[first];
+    };
+    (await pass()).error?.();
+    await settle();
+    expect(host.toast).not.toHaveBeenCalled();
+    expect(bloc.actionState).toBe(ReadingDetailActionState.unDownLoad);
+    const task = await pass();
+    container.destroy();
+    bloc.close();
+    task.error?.();
+    await settle();
+    expect(vi.mocked(host.toast).mock.calls).toEqual([["下载文件失败"]]);
   });
 
   it("plays without asking; follows only with the recording permission", async () => {

@@ -1,8 +1,10 @@
 import { Bloc } from "@/event/bloc/bloc";
 import { delay } from "@/platform/clock";
+import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
 import { PermissionResult } from "@/utils/native_business";
 import { SLogger } from "@/utils/logger";
+import { pageToast } from "@/utils/toast";
 import type { Book, PageItem } from "../model/book";
 import { CopyrightType, ReadingCopyright } from "../ui/copyright_dialog/reading_copyright";
 import { _DownloadTaskProxy } from "./download_task_proxy";
@@ -54,11 +56,14 @@ export class ReadingDetailBloc extends Bloc<ReadingDetailEvent, ReadingDetailSta
   private _finishedCount = 0;
   downloadTasks: _DownloadTaskProxy[] = [];
   private readonly env: ReadingDetailEnvironment;
+  private readonly toast: (text: string) => void;
 
-  constructor({ bookId, environment }: { bookId: string | undefined; environment?: ReadingDetailEnvironment }) {
+  /** `context` is the page's: a download that fails while another container covers it says nothing there. */
+  constructor({ bookId, environment, context = () => null }: { bookId: string | undefined; environment?: ReadingDetailEnvironment; context?: () => BuildContext | null }) {
     super(new ReadingDetailInitializeState());
     this.bookId = bookId;
-    this.env = environment ?? appReadingDetailEnvironment();
+    const env = (this.env = environment ?? appReadingDetailEnvironment());
+    this.toast = pageToast(context, (text) => env.host.toast(text));
   }
 
   readonly bookId: string | undefined;
@@ -241,7 +246,7 @@ export class ReadingDetailBloc extends Bloc<ReadingDetailEvent, ReadingDetailSta
   }
 
   private onTaskFailed(): void {
-    this.env.host.toast(DOWNLOAD_FAILED_TOAST);
+    this.toast(DOWNLOAD_FAILED_TOAST);
     this.actionState = ReadingDetailActionState.unDownLoad;
     this.cancelAllDownloadTasks();
     this.sendLoadSuccess(0);

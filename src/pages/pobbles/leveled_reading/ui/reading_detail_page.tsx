@@ -45,7 +45,7 @@ class _ReadingDetailPageState extends KestlePageState<ReadingDetailPageProps> {
 
   protected override initState(): void {
     super.initState();
-    this.bloc = new ReadingDetailBloc({ bookId: this.props.bookId, environment: this.props.environment });
+    this.bloc = new ReadingDetailBloc({ bookId: this.props.bookId, environment: this.props.environment, context: () => this.context });
   }
 
   override onAppear(): void {

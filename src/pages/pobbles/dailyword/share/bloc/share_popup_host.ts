@@ -2,7 +2,7 @@ import { Global } from "@/boot_strapping/global";
 import { systemClock } from "@/platform/clock";
 import { SLogger } from "@/utils/logger";
 import { ShareUtils } from "@/utils/share_utils";
-import { showToast } from "@/utils/toast";
+import { pageToast } from "@/utils/toast";
 import type { MelvoDataWrapper } from "@/utils/sensors_analytics";
 import { BannerDataHelper } from "@/widgets/banner/banner_data_helper";
 import type { BannerData } from "@/widgets/banner/banner_models";
@@ -40,7 +40,8 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
     pickTemplate: () => DailyWordShareUtils.randomDailyShare(),
     hideLoading: () => Loading.hidden(context),
     share: (scene, card) => ShareUtils.share(scene, card),
-    toast: (text) => showToast(text),
+    // A reply that lands once another container came over the page says nothing there.
+    toast: pageToast(() => context),
     log: (tag, message) => SLogger.d(tag, message),
     playGetWord: () => void DailyWordLocalAudioPlayer.playGetWord().catch(() => undefined),
     userSession: () => Global.userSession(),

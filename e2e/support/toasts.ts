@@ -1,0 +1,46 @@
+import type { Frame, Page } from "playwright-core";
+import { expect } from "vitest";
+
+const TOAST = '[data-testid="toast"]';
+
+/**
+ * Waits until no toast shows (one raised earlier may still be on its way
+ * out), then records, in the page, the text of every toast added from then
+ * on. The result reads them, oldest first.
+ */
+export async function recordNewToasts(layer: Frame): Promise<() => Promise<string[]>> {
+  await expect.poll(() => layer.locator(TOAST).count(), { timeout: 5000 }).toBe(0);
+  const id = await layer.evaluate((selector) => {
+    const w = window as unknown as { __toasts?: string[][] };
+    const seen: string[] = [];
+    const all = (w.__toasts ??= []);
+    all.push(seen);
+    new MutationObserver((records) => {
+      for (const record of records) {
+        for (const node of record.addedNodes) {
+          if (!(node instanceof HTMLElement)) continue;
+          const found = node.matches(selector) ? [node] : [...node.querySelectorAll(selector)];
+          for (const toast of found) seen.push(toast.textContent ?? "");
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+    return all.length - 1;
+  }, TOAST);
+  return () => layer.evaluate((id) => [...(window as unknown as { __toasts: string[][] }).__toasts[id]], id);
+}
+
+/**
+ * Opens the good-night story list from the shell's route list over whatever
+ * shows, and waits until the layer holds its container; answers its id.
+ */
+export async function coverWithStoryList(page: Page, layer: Frame): Promise<string> {
+  const top = () => page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const before = await top();
+  const button = page.locator('button.route[data-route="/GoodNightStory/List"]');
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  await button.click();
+  await expect.poll(top).not.toBe(before);
+  const id = (await top())!;
+  await expect.poll(() => layer.locator(`section[data-container-id="${id}"]`).count()).toBe(1);
+  return id;
+}
