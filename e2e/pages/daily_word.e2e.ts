@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
+import { press, type Pointer } from "../support/pointer";
 import { recordNewToasts } from "../support/toasts";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
@@ -363,32 +364,11 @@ describe("the daily-word practice in the simulated host", () => {
     }
   }, 60_000);
 
-  type Pointer = "mouse" | "touch";
   /** A point of the shell's page: the middle of `locator`'s box, `dx` to the side. */
   const middleOf = async (locator: ReturnType<typeof page>, dx = 0) => {
     const box = (await locator.boundingBox())!;
     return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 };
   };
-  /**
-   * A press and release, by the mouse or by a finger (the browser's own touch input): at one point, or
-   * wandering `jitter` layer pixels from it before it lets go, as an unsteady hand's tap does.
-   */
-  async function press(pointer: Pointer, at: { x: number; y: number }, jitter = 0): Promise<void> {
-    const scale = await shell().evaluate(() => window.kestleShell.scale());
-    const wander = jitter === 0 ? [] : [{ x: at.x + ((2 * jitter) / 3) * scale, y: at.y + (jitter / 3) * scale }, { x: at.x + jitter * scale, y: at.y }];
-    if (pointer === "mouse") {
-      await shell().mouse.move(at.x, at.y);
-      await shell().mouse.down();
-      for (const point of wander) await shell().mouse.move(point.x, point.y);
-      await shell().mouse.up();
-      return;
-    }
-    const cdp = await shell().context().newCDPSession(shell());
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [{ x: at.x, y: at.y }] });
-    for (const point of wander) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [point] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
-  }
   /** A sideways drag across the deck from its middle. */
   async function drag(pointer: Pointer, dx: number): Promise<void> {
     const from = await middleOf(page().locator("[data-card-background]"));
@@ -425,7 +405,7 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(face, { timeout: 10_000 }).toBe("failed");
       expect(await page().locator('[data-current="true"] [data-card-face="failed"]').textContent()).toContain("加载失败，请重试");
       await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
-      await press(pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')), jitter);
+      await press(shell(), pointer, await middleOf(page().locator('[data-current="true"] [data-card-retry]')), jitter);
       await expect.poll(face, { timeout: 3000 }).toBe("loading");
       await expect.poll(face, { timeout: 10_000 }).toBe("normal");
       expect(await deck()).toBe("1");

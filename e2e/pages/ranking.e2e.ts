@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { UNSAFE_PLACEMENT_PICTURES } from "../../host/fixtures/placements";
 import { rankingScenarios, UNSAFE_WORD_PICTURES } from "../../host/services/ranking/ranking_service";
 import { useShell } from "../support/browser";
-import { recordTaps, stillForShot } from "../support/timeline";
+import { press, type Pointer } from "../support/pointer";
+import { pageClockPast, pageNow, recordTaps, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/RankingList";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -170,6 +171,29 @@ describe("the weekly rankings in the simulated host", () => {
     } finally {
       await shell().evaluate(() => (window.kestleSimulator.placements.fixture = "carousels"));
     }
+  });
+
+  it.each<[Pointer, number]>([
+    ["mouse", 0],
+    ["touch", 0],
+    ["mouse", 3],
+    ["touch", 3],
+  ])("by %s, the current card's voice button tapped with %i px of jitter plays the word and leaves the carousel where it is", async (pointer, jitter) => {
+    await open();
+    await swipeLeft();
+    await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
+    const current = () => page().locator('[data-carousel-card][data-current="true"]').getAttribute("data-carousel-card");
+    expect(await current()).toBe("w102");
+    await clear();
+    const voice = page().locator('[data-current="true"] [data-card-voice] [data-player-status]');
+    const box = (await voice.boundingBox())!;
+    await press(shell(), pointer, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, jitter);
+    await expect.poll(async () => (await plays()).map((p) => p.id)).toContain(`${CDN}/bag-fruit/banana.mp3`);
+    // Well past the carousel's own delay for a move.
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + 1000);
+    expect(await current()).toBe("w102");
+    expect(await actions()).not.toContain("slide_next_word");
+    expect(await requests("/pobbles/dailyword/rank/word")).toEqual([]);
   });
 
   it("去练习 opens the practice at the card's week index", async () => {

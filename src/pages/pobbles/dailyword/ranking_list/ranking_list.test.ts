@@ -18,6 +18,9 @@ import { AuditState, DailyCard, LatestAnswerModel, RankingData, UserGender, User
 import type { RankingListRequests } from "./model/ranking_list_service";
 import { placeText, weekDate } from "./widgets/ranking_parts";
 import { TabItem } from "./widgets/tab_container";
+import { DragSteer } from "./ranking_list_page";
+import { Debouncer } from "@/utils/debouncer";
+import type { CardController } from "@/pages/pobbles/dailyword/card_change_view";
 
 describe("the ranking models", () => {
   it("numbers the week from 0 and the ranks from 1", () => {
@@ -257,5 +260,28 @@ describe("RankingListBloc", () => {
     expect(log.plays).toEqual([]);
     expect(log.stops).toBe(0);
     expect(states).toEqual([]);
+  });
+});
+
+describe("a drag over the carousel", () => {
+  it.each<[string, number[], string[]]>([
+    ["mouse", [2, 3], []],
+    ["mouse", [5], ["next"]],
+    ["mouse", [-5], ["previous"]],
+    ["touch", [2, 3, 10, 18], []],
+    ["touch", [10, 19], ["next"]],
+    ["pen", [-19], ["previous"]],
+    // Past the slop, every move steers again, the last one winning.
+    ["touch", [-20, 40], ["next"]],
+  ])("by %s, moved left by %j, steers %j", (pointer, moves, steered) => {
+    const clock = new FakeClock();
+    const turns: string[] = [];
+    const controller = { next: () => turns.push("next"), previous: () => turns.push("previous") } as unknown as CardController;
+    const drag = new DragSteer(controller, new Debouncer(300, clock.setTimer));
+    drag.down(100, pointer);
+    for (const dx of moves) drag.move(100 - dx);
+    drag.up();
+    clock.advance(1000);
+    expect(turns).toEqual(steered);
   });
 });

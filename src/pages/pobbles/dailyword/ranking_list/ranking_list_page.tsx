@@ -10,6 +10,7 @@ import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { Debouncer } from "@/utils/debouncer";
+import { dragSlop } from "@/platform/drag_slop";
 import { KestlePageState } from "@/utils/lifecycle";
 import { action } from "@/utils/vumo";
 import { VumoPage } from "@/utils/vumo";
@@ -220,22 +221,32 @@ class ViewLife {
   }
 }
 
-/** A horizontal drag over the carousel: each update schedules a move through the debouncer, the last one wins. */
+/**
+ * A horizontal drag over the carousel: each update schedules a move through the debouncer, the last one wins.
+ * A press counts as a drag only once it has moved beyond its pointer's slop, so a tap that wanders a little
+ * stays a tap on the card's button.
+ */
 export class DragSteer {
   private x: number | null = null;
+  private slop = 0;
+  private dragging = false;
 
   constructor(
     private readonly controller: CardController,
     private readonly debouncer: Debouncer,
   ) {}
 
-  down(x: number): void {
+  down(x: number, pointerType: string): void {
     this.x = x;
+    this.slop = dragSlop(pointerType);
+    this.dragging = false;
   }
 
   move(x: number): void {
     if (this.x === null) return;
     const dx = x - this.x;
+    if (!this.dragging && Math.abs(dx) <= this.slop) return;
+    this.dragging = true;
     this.x = x;
     if (dx === 0) return;
     this.debouncer.run(dx > 0 ? () => this.controller.previous() : () => this.controller.next());
@@ -243,6 +254,7 @@ export class DragSteer {
 
   up(): void {
     this.x = null;
+    this.dragging = false;
   }
 }
 
@@ -259,7 +271,7 @@ function Carousel({ bloc, controller, debouncer, life, report }: { bloc: Ranking
   return (
     <div
       data-carousel-area={cards.length}
-      onPointerDown={(e) => drag.down(e.clientX)}
+      onPointerDown={(e) => drag.down(e.clientX, e.pointerType)}
       onPointerMove={(e) => drag.move(e.clientX)}
       onPointerUp={() => drag.up()}
       onPointerCancel={() => drag.up()}
