@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell, type ShellSession } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, watch } from "../support/timeline";
+import { coverWithStoryList, recordNewToasts } from "../support/toasts";
 
 const ROUTE = "/DiscoverPage/Detail";
 const PATH = "/api/fission/pobbles/extension_course/course";
@@ -346,20 +347,7 @@ describe("the course detail page from its first opening in a session", () => {
     await open();
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
-    await layer().evaluate(() => {
-      const toasts: string[] = [];
-      (window as unknown as { toasts: string[] }).toasts = toasts;
-      new MutationObserver((records) => {
-        for (const record of records) {
-          for (const node of record.addedNodes) {
-            if (!(node instanceof HTMLElement)) continue;
-            const found = node.matches('[data-testid="toast"]') ? [node] : [...node.querySelectorAll('[data-testid="toast"]')];
-            for (const toast of found) toasts.push(toast.textContent ?? "");
-          }
-        }
-      }).observe(document.body, { childList: true, subtree: true });
-    });
-    const toasts = () => layer().evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
+    const toasts = await recordNewToasts(layer());
     await course().locator('[data-testid="player-inline"]').hover();
     await course().getByRole("button", { name: "全屏" }).click();
     await fullScreen().waitFor();
@@ -399,19 +387,8 @@ describe("the course detail page under another container", () => {
     await detail().waitFor();
     await expect.poll(() => isPlaying()).toBe(true);
     // The first page's toast may still be on its way out: only what shows after it counts.
-    await expect.poll(() => layer().locator('[data-testid="toast"]').count(), { timeout: 5000 }).toBe(0);
-    await layer().evaluate(() => {
-      const toasts: string[] = [];
-      (window as unknown as { toasts: string[] }).toasts = toasts;
-      new MutationObserver(() => {
-        const text = document.querySelector('[data-testid="toast"]')?.textContent;
-        if (text && text !== toasts.at(-1)) toasts.push(text);
-      }).observe(document.body, { childList: true, subtree: true, characterData: true });
-    });
-    const toasts = () => layer().evaluate(() => [...(window as unknown as { toasts: string[] }).toasts]);
-    const before = await page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId);
-    await page().locator('button.route[data-route="/GoodNightStory/List"]').click();
-    await expect.poll(() => page().evaluate(() => window.kestleSimulator.containers.top?.uniqueId)).not.toBe(before);
+    const toasts = await recordNewToasts(layer());
+    await coverWithStoryList(page(), layer());
     await page().evaluate(() => window.kestleSimulator.clearCalls());
     await connectivity("mobile");
     // The covered page has heard the change; its toast check would come a second after the build it brings.
