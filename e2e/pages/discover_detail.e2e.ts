@@ -312,12 +312,27 @@ function firstOpenings(session: () => ShellSession) {
   async function closeAll(): Promise<void> {
     while ((await stack()).some((id) => opened.includes(id))) await page().evaluate(() => window.kestleSimulator.closeTop());
   }
-  return { page, layer, course, detail, video, mask, connectivity, isPlaying, open, closeAll };
+  /**
+   * From a playing page, 播放 on its data warning allows mobile data for the app; back on Wi-Fi, a page
+   * opened again plays, and will say the toast instead of the warning.
+   */
+  async function openWithMobileDataAllowed(): Promise<void> {
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("mobile");
+    await mask().getByTestId("video-mask-button").click();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await connectivity("wifi");
+    await closeAll();
+    await open();
+    await detail().waitFor();
+    await expect.poll(() => isPlaying()).toBe(true);
+  }
+  return { page, layer, course, detail, video, mask, connectivity, isPlaying, open, closeAll, openWithMobileDataAllowed };
 }
 
 describe("the course detail page from its first opening in a session", () => {
   const session = useShell();
-  const { page, layer, course, detail, mask, connectivity, isPlaying, open, closeAll } = firstOpenings(session);
+  const { page, layer, course, detail, mask, connectivity, isPlaying, open, closeAll, openWithMobileDataAllowed } = firstOpenings(session);
   const fullScreen = () => course().locator('[data-testid="full-screen-video"]');
 
   it("follows the connectivity when the course arrived at once: the data warning, the no-signal mask, then plays on Wi-Fi", async () => {
@@ -337,16 +352,7 @@ describe("the course detail page from its first opening in a session", () => {
 
   it("with mobile data allowed, says 正在使用流量播放 once for a change seen inline, never over the full-screen video", async () => {
     await connectivity("wifi");
-    await expect.poll(() => isPlaying()).toBe(true);
-    // 播放 on one page's warning allows mobile data for the app; the next page has no warning to tap.
-    await connectivity("mobile");
-    await mask().getByTestId("video-mask-button").click();
-    await expect.poll(() => isPlaying()).toBe(true);
-    await connectivity("wifi");
-    await closeAll();
-    await open();
-    await detail().waitFor();
-    await expect.poll(() => isPlaying()).toBe(true);
+    await openWithMobileDataAllowed();
     const toasts = await recordNewToasts(layer());
     await course().locator('[data-testid="player-inline"]').hover();
     await course().getByRole("button", { name: "全屏" }).click();
@@ -368,7 +374,7 @@ describe("the course detail page from its first opening in a session", () => {
 
 describe("the course detail page under another container", () => {
   const session = useShell();
-  const { page, layer, detail, mask, connectivity, isPlaying, open, closeAll } = firstOpenings(session);
+  const { page, layer, detail, connectivity, open, closeAll, openWithMobileDataAllowed } = firstOpenings(session);
   // The toast's check runs this long after the build that a change brings.
   const TOAST_CHECK_MS = 1000;
 
@@ -376,16 +382,7 @@ describe("the course detail page under another container", () => {
     await connectivity("wifi");
     await open();
     await detail().waitFor();
-    await expect.poll(() => isPlaying()).toBe(true);
-    // 播放 on this page's warning allows mobile data for the app: the next page has no warning and says the toast.
-    await connectivity("mobile");
-    await mask().getByTestId("video-mask-button").click();
-    await expect.poll(() => isPlaying()).toBe(true);
-    await connectivity("wifi");
-    await closeAll();
-    await open();
-    await detail().waitFor();
-    await expect.poll(() => isPlaying()).toBe(true);
+    await openWithMobileDataAllowed();
     // The first page's toast may still be on its way out: only what shows after it counts.
     const toasts = await recordNewToasts(layer());
     await coverWithStoryList(page(), layer());
