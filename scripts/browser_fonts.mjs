@@ -14,7 +14,7 @@ const PACKAGE = join(ROOT, "node_modules", "@expo-google-fonts", "noto-sans-sc")
 const WEIGHTS = ["300Light", "400Regular", "500Medium", "600SemiBold", "700Bold"];
 const CONFIG_DIR = join(ROOT, "node_modules", ".cache", "browser-fonts");
 
-export function fontConfig() {
+function fontConfig() {
   const dirs = WEIGHTS.map((weight) => {
     const dir = join(PACKAGE, weight);
     if (!existsSync(join(dir, `NotoSansSC_${weight}.ttf`))) {
@@ -36,7 +36,7 @@ ${dirs.join("\n")}
 }
 
 /** The environment variables that give a browser only the bundled fonts; merge them into its environment. */
-export function browserFontEnv() {
+function browserFontEnv() {
   const file = join(CONFIG_DIR, "fonts.conf");
   const config = fontConfig();
   const current = existsSync(file) ? readFileSync(file, "utf8") : "";

@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
+import { logOut, logOutHeard } from "../support/users";
 
 const ROUTE = "/MinePage/BabyInfo";
 const EDITOR_ROUTE = "/MinePage/BabyInfo/AmendNick";
@@ -314,8 +315,7 @@ describe("the child profile and the nickname editor in the simulated host", () =
       await page.evaluate(() => window.kestleSimulator.closeTop());
       await expect.poll(topId).toBe(shownId);
     } finally {
-      await page.selectOption('[data-testid="user-fixture"]', "withChildren");
-      await page.click('[data-testid="logout"]');
+      await logOut(page, "withChildren");
     }
     await closeWithBack();
   });
@@ -331,23 +331,21 @@ describe("the child profile and the nickname editor in the simulated host", () =
       );
     await openProfile();
     await page.evaluate(() => {
-      window.kestleSimulator.photoUpload.hold();
+      window.kestleSimulator.photoUpload.hold = true;
       window.kestleSimulator.clearCalls();
     });
     try {
       await profile().locator("[data-avatar]").click();
-      await expect.poll(() => page.evaluate(() => window.kestleSimulator.photoUpload.heldCount)).toBe(1);
+      await expect.poll(() => page.evaluate(() => window.kestleSimulator.photoUpload.waiting)).toBe(1);
       // While the photo is being picked the profile's user logs out and the next one signs in.
       await page.evaluate(() => window.kestleSimulator.clearCalls());
-      await page.selectOption('[data-testid="user-fixture"]', "withoutChildren");
-      await page.click('[data-testid="logout"]');
-      await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await logOutHeard(page, "withoutChildren");
       const probeId = await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "next user" }));
       await expect.poll(topId).toBe(probeId);
       const asked = await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" }));
       expect(JSON.parse(asked.result as string)).toMatchObject({ id: "10010" });
 
-      await page.evaluate(() => window.kestleSimulator.photoUpload.release());
+      await page.evaluate(() => window.kestleSimulator.photoUpload.open());
       // The layer either sends the update or leaves the pick out.
       await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
       expect(await requests("PUT", "/users/child")).toEqual([]);
@@ -357,9 +355,8 @@ describe("the child profile and the nickname editor in the simulated host", () =
       expect(await session().layer().locator("[data-avatar-dialog]").count()).toBe(0);
       expect(await profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image")).toBe("https://cdn.example.com/avatar/lily.png");
     } finally {
-      await page.evaluate(() => window.kestleSimulator.photoUpload.release());
-      await page.selectOption('[data-testid="user-fixture"]', "withChildren");
-      await page.click('[data-testid="logout"]');
+      await page.evaluate(() => window.kestleSimulator.photoUpload.open());
+      await logOut(page, "withChildren");
     }
     await closeWithBack();
   });

@@ -3,8 +3,9 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
-import { press, type Pointer } from "../support/pointer";
+import { middleOf, press, touchPath, UNSTEADY_TAPS, type Pointer } from "../support/pointer";
 import { recordNewToasts } from "../support/toasts";
+import { logOut, logOutHeard } from "../support/users";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
 const PLAYER = "com.vantoro.kestle.audioplayer_single";
@@ -225,12 +226,7 @@ describe("the daily-word practice in the simulated host", () => {
   const uploadStatuses = () => shell().evaluate((channel) => window.kestleSimulator.calls({ channel, method: "start_audio_upload", direction: "toHost" }).map((c) => c.status), UPLOADER);
   /** Holds the host's upload answers; `release` lets every one go and answers at once again. */
   const holdUploads = () => shell().evaluate(() => (window.kestleSimulator.recordingUploader.hold = true));
-  const releaseUploads = () =>
-    shell().evaluate(() => {
-      const uploader = window.kestleSimulator.recordingUploader;
-      uploader.hold = false;
-      uploader.release();
-    });
+  const releaseUploads = () => shell().evaluate(() => window.kestleSimulator.recordingUploader.open());
 
   // Where a scored card's share is tapped: the popup after a card's first recording, the bar after another.
   const SHARE_FROM: [string, string, string, string, string[]][] = [
@@ -290,17 +286,14 @@ describe("the daily-word practice in the simulated host", () => {
       await recordOnce();
       await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
       // The child logs out and another user signs in while the upload is out.
-      await shell().selectOption('[data-testid="user-fixture"]', "withoutChildren");
-      await shell().click('[data-testid="logout"]');
-      await shell().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await logOutHeard(shell(), "withoutChildren");
       await releaseUploads();
       await expect.poll(uploadStatuses).toEqual(["ok"]);
       await framesDrawn(session().layer());
       expect(await posts("/pobbles/dailyword/record")).toEqual([]);
     } finally {
       await releaseUploads();
-      await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
-      await shell().click('[data-testid="logout"]');
+      await logOut(shell(), "withChildren");
       await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);
@@ -318,9 +311,7 @@ describe("the daily-word practice in the simulated host", () => {
       await tapWhenShown(session().layer(), inPage(shareButton));
       await expect.poll(() => shell().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/dailyword/share"))).toBe(1);
       // The child logs out and another user signs in while the share request is out.
-      await shell().selectOption('[data-testid="user-fixture"]', "withoutChildren");
-      await shell().click('[data-testid="logout"]');
-      await shell().evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.launch", method: "logout", direction: "toLayer" }));
+      await logOutHeard(shell(), "withoutChildren");
       await release(shell(), "normal", "/pobbles/dailyword/share");
       // The share request's answer has reached the layer.
       const shareStatuses = () =>
@@ -335,8 +326,7 @@ describe("the daily-word practice in the simulated host", () => {
       expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toEqual([]);
     } finally {
       await shell().evaluate(() => window.kestleSimulator.fixtures.release("normal", "/pobbles/dailyword/share"));
-      await shell().selectOption('[data-testid="user-fixture"]', "withChildren");
-      await shell().click('[data-testid="logout"]');
+      await logOut(shell(), "withChildren");
       await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);
@@ -364,31 +354,17 @@ describe("the daily-word practice in the simulated host", () => {
     }
   }, 60_000);
 
-  /** A point of the shell's page: the middle of `locator`'s box, `dx` to the side. */
-  const middleOf = async (locator: ReturnType<typeof page>, dx = 0) => {
-    const box = (await locator.boundingBox())!;
-    return { x: box.x + box.width / 2 + dx, y: box.y + box.height / 2 };
-  };
   /** A sideways drag across the deck from its middle. */
   async function drag(pointer: Pointer, dx: number): Promise<void> {
-    const from = await middleOf(page().locator("[data-card-background]"));
     if (pointer === "mouse") {
       await swipe(dx);
       return;
     }
-    const cdp = await shell().context().newCDPSession(shell());
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchStart", touchPoints: [from] });
-    for (let step = 1; step <= 8; step++) await cdp.send("Input.dispatchTouchEvent", { type: "touchMove", touchPoints: [{ x: from.x + (dx * step) / 8, y: from.y }] });
-    await cdp.send("Input.dispatchTouchEvent", { type: "touchEnd", touchPoints: [] });
-    await cdp.detach();
+    const from = await middleOf(page().locator("[data-card-background]"));
+    await touchPath(shell(), [from, ...Array.from({ length: 8 }, (_, step) => ({ x: from.x + (dx * (step + 1)) / 8, y: from.y }))]);
   }
 
-  it.each<[Pointer, number]>([
-    ["mouse", 0],
-    ["touch", 0],
-    ["mouse", 3],
-    ["touch", 3],
-  ])("by %s, 重试 tapped with %i px of jitter on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer, jitter) => {
+  it.each(UNSTEADY_TAPS)("by %s, 重试 tapped with %i px of jitter on a card whose files failed loads it again once the host recovers, and a drag still turns the card", async (pointer, jitter) => {
     await open({ position: "0" });
     const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
     const face = () => page().locator('[data-current="true"] [data-card-face]').evaluateAll((all) => all.map((el) => el.getAttribute("data-card-face")).join());
@@ -492,7 +468,6 @@ describe("the daily-word practice in the simulated host", () => {
       if (!uploadHeld) await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length).toBe(1);
       await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, status: 500, times: 1 }), failing);
       const toasts = await recordNewToasts(session().layer());
-      const inPage = (selector: string) => `section[data-container-id="${shownId}"] ${selector}`;
       await Promise.all(["[data-share-bar-go]", '[data-share-bar-scene="session"]'].map((selector) => tapWhenShown(session().layer(), inPage(selector), 15_000)));
       if (uploadHeld) await releaseUploads();
       await expect.poll(() => shell().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), failing)).toBe(1);

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { UNSAFE_ADDRESSES } from "../../host/services/discover_detail/course_scenarios";
+import { nonHttpsGets } from "../support/addresses";
 import { useShell } from "../support/browser";
 
 // Backend addresses of pictures and videos that are not https, on the course
@@ -58,8 +59,7 @@ describe("pictures and videos at addresses that are not https", () => {
     // Nothing asked of the network for them; the next episode's video is.
     await rows().nth(2).locator("[data-episode-cover]").click();
     await expect.poll(async () => (await calls("http", "GET")).some((url) => String(url).includes("episode3.mp4"))).toBe(true);
-    const fetched = (await calls("http", "GET")).map(String);
-    expect(fetched.filter((url) => !url.startsWith("https://"))).toEqual([]);
+    expect(await nonHttpsGets(page())).toEqual([]);
 
     // Logged without the query (no signed key), and no error report.
     const lines = (await warnings()).filter((l) => l.msg.includes("not an https address")).map((l) => l.msg);

@@ -1,6 +1,7 @@
 import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { UNSAFE_RADIO_ADDRESSES, unsafeRadioClips } from "../../host/fixtures/radio_clips";
+import { callsNaming, nonHttpsGets } from "../support/addresses";
 import { useShell } from "../support/browser";
 import { pageClockPast, pageNow, watch } from "../support/timeline";
 import { coverWithStoryList, recordNewToasts } from "../support/toasts";
@@ -269,12 +270,11 @@ describe("the radio player in the simulated host", () => {
     await expect.poll(() => player().locator("[data-fm-title]").textContent()).toBe("The Little Red Hen");
 
     // Nothing but the log lines (without the query) ever named those addresses, and nothing was fetched from them.
-    const toHost = await session().page.evaluate(() => window.kestleSimulator.calls({ direction: "toHost" }).map((c) => ({ channel: c.channel, text: JSON.stringify(c.args) })));
-    const named = toHost.filter((c) => UNSAFE_RADIO_ADDRESSES.some((address) => c.text.includes(address.trim().split("?")[0])));
+    const named = await callsNaming(session().page, UNSAFE_RADIO_ADDRESSES);
     expect(named.length).toBeGreaterThanOrEqual(2 * UNSAFE_RADIO_ADDRESSES.length);
     expect([...new Set(named.map((c) => c.channel))]).toEqual(["flutter.log"]);
     expect(named.some((c) => c.text.includes("auth_key"))).toBe(false);
-    expect(((await calls("http", "GET")) as string[]).filter((url) => !url.startsWith("https://"))).toEqual([]);
+    expect(await nonHttpsGets(session().page)).toEqual([]);
     const lines = ((await calls("flutter.log", "warning")) as string[]).map((line) => (JSON.parse(line) as { tag: string; msg: string }).msg);
     expect(lines).toEqual(expect.arrayContaining(["audio not loaded, not an https address: http://cdn.example.com/fm/cleartext.mp3", "audio not loaded, not an https address: //cdn.example.com/fm/relative.mp3"]));
     await sim(() => window.kestleSimulator.back());

@@ -2,8 +2,9 @@ import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { UNSAFE_PLACEMENT_PICTURES } from "../../host/fixtures/placements";
 import { rankingScenarios, UNSAFE_WORD_PICTURES } from "../../host/services/ranking/ranking_service";
+import { callsNaming, nonHttpsGets } from "../support/addresses";
 import { useShell } from "../support/browser";
-import { press, type Pointer } from "../support/pointer";
+import { middleOf, press, UNSTEADY_TAPS } from "../support/pointer";
 import { pageClockPast, pageNow, recordTaps, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/RankingList";
@@ -154,11 +155,9 @@ describe("the weekly rankings in the simulated host", () => {
       await expect.poll(() => popup.count()).toBe(0);
 
       // Only log lines ever named those addresses (the refusals without the query); none was fetched.
-      const unsafe = [...Object.values(UNSAFE_WORD_PICTURES), ...UNSAFE_PLACEMENT_PICTURES].map((address) => address.trim().split("?")[0]);
-      const toHost = await shell().evaluate(() => window.kestleSimulator.calls({ direction: "toHost" }).map((c) => ({ channel: c.channel, text: JSON.stringify(c.args) })));
-      const named = toHost.filter((c) => unsafe.some((address) => c.text.includes(address)));
+      const named = await callsNaming(shell(), [...Object.values(UNSAFE_WORD_PICTURES), ...UNSAFE_PLACEMENT_PICTURES]);
       expect([...new Set(named.map((c) => c.channel))]).toEqual(["flutter.log"]);
-      expect((await calls("http", "GET")).map((c) => String(c.args)).filter((url) => !url.startsWith("https://"))).toEqual([]);
+      expect(await nonHttpsGets(shell())).toEqual([]);
       const refused = (await calls("flutter.log", "warning")).map((c) => (JSON.parse(String(c.args)) as { msg: string }).msg).filter((line) => line.includes("not an https address"));
       expect(refused).toEqual(
         expect.arrayContaining([
@@ -173,12 +172,7 @@ describe("the weekly rankings in the simulated host", () => {
     }
   });
 
-  it.each<[Pointer, number]>([
-    ["mouse", 0],
-    ["touch", 0],
-    ["mouse", 3],
-    ["touch", 3],
-  ])("by %s, the current card's voice button tapped with %i px of jitter plays the word and leaves the carousel where it is", async (pointer, jitter) => {
+  it.each(UNSTEADY_TAPS)("by %s, the current card's voice button tapped with %i px of jitter plays the word and leaves the carousel where it is", async (pointer, jitter) => {
     await open();
     await swipeLeft();
     await expect.poll(() => page().locator("[data-guide]").getAttribute("data-guide")).toBe("SHARING");
@@ -186,8 +180,7 @@ describe("the weekly rankings in the simulated host", () => {
     expect(await current()).toBe("w102");
     await clear();
     const voice = page().locator('[data-current="true"] [data-card-voice] [data-player-status]');
-    const box = (await voice.boundingBox())!;
-    await press(shell(), pointer, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, jitter);
+    await press(shell(), pointer, await middleOf(voice), jitter);
     await expect.poll(async () => (await plays()).map((p) => p.id)).toContain(`${CDN}/bag-fruit/banana.mp3`);
     // Well past the carousel's own delay for a move.
     await pageClockPast(session().layer(), (await pageNow(session().layer())) + 1000);

@@ -1,5 +1,5 @@
 import { chromium, type Browser, type Frame, type Page } from "playwright-core";
-import { afterAll, beforeAll, inject } from "vitest";
+import { afterAll, beforeAll, expect, inject } from "vitest";
 import { browserEnv } from "../../scripts/browser_fonts.mjs";
 import { chromiumPath } from "../../scripts/chromium_path.mjs";
 
@@ -93,4 +93,21 @@ export function useWidgetPage(ready: string, prepare?: (page: Page) => Promise<v
     if (!page) throw new Error("The widget page is not open");
     return page;
   };
+}
+
+/**
+ * Opens `route` from the shell's route list over whatever shows, once its
+ * button is enabled, and waits until the layer holds its container; answers
+ * the container's id.
+ */
+export async function openFromRouteList(page: Page, layer: Frame, route: string): Promise<string> {
+  const top = () => page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
+  const before = await top();
+  const button = page.locator(`button.route[data-route="${route}"]`);
+  await expect.poll(() => button.isEnabled()).toBe(true);
+  await button.click();
+  await expect.poll(top).not.toBe(before);
+  const id = (await top())!;
+  await expect.poll(() => layer.locator(`section[data-container-id="${id}"]`).count()).toBe(1);
+  return id;
 }

@@ -1,5 +1,6 @@
 import type { Frame, Page } from "playwright-core";
 import { expect } from "vitest";
+import { openFromRouteList } from "./browser";
 
 const TOAST = '[data-testid="toast"]';
 
@@ -33,14 +34,6 @@ export async function recordNewToasts(layer: Frame): Promise<() => Promise<strin
  * Opens the good-night story list from the shell's route list over whatever
  * shows, and waits until the layer holds its container; answers its id.
  */
-export async function coverWithStoryList(page: Page, layer: Frame): Promise<string> {
-  const top = () => page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
-  const before = await top();
-  const button = page.locator('button.route[data-route="/GoodNightStory/List"]');
-  await expect.poll(() => button.isEnabled()).toBe(true);
-  await button.click();
-  await expect.poll(top).not.toBe(before);
-  const id = (await top())!;
-  await expect.poll(() => layer.locator(`section[data-container-id="${id}"]`).count()).toBe(1);
-  return id;
+export function coverWithStoryList(page: Page, layer: Frame): Promise<string> {
+  return openFromRouteList(page, layer, "/GoodNightStory/List");
 }

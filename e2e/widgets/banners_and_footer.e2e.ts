@@ -1,5 +1,6 @@
 import type { Page } from "playwright-core";
 import { beforeAll, describe, expect, it } from "vitest";
+import { nonHttpsGets } from "../support/addresses";
 import { useWidgetPage } from "../support/browser";
 import { watch } from "../support/timeline";
 
@@ -144,8 +145,7 @@ describe("the banner, notification-footer and abnormal-page widgets", () => {
       for (const n of [0, 1, 2, 3]) expect(await slide(n).locator("img").count()).toBe(0);
       await expect.poll(() => slide(4).locator("[data-network-image]").getAttribute("data-status")).toBe("loaded");
       for (const n of [0, 1, 2, 3]) expect(await slide(n).locator("[data-network-image]").getAttribute("data-status")).toBe("failed");
-      const gets = await page.evaluate(() => window.kestleSimulator.calls({ channel: "http", method: "GET" }).map((c) => String(c.args)));
-      expect(gets.filter((url) => !url.startsWith("https://"))).toEqual([]);
+      expect(await nonHttpsGets(page)).toEqual([]);
       await page.selectOption('[data-testid="banner-placements"]', "carousels");
     });
   });

@@ -1,6 +1,6 @@
 import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useShell } from "../support/browser";
+import { openFromRouteList, useShell } from "../support/browser";
 import { spansAcrossMiddle } from "../support/pixels";
 
 // The bar's first button shows what a tap on it does: two bars while the video
@@ -52,15 +52,9 @@ describe("the play/pause button of each video player", () => {
   const session = useShell();
   const shell = () => session().page;
   const layer = (): Frame => session().layer();
-  const topId = () => shell().evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null);
 
   async function open(route: string): Promise<Locator> {
-    const before = await topId();
-    const button = shell().locator(`button.route[data-route="${route}"]`);
-    await expect.poll(() => button.isEnabled()).toBe(true);
-    await button.click();
-    await expect.poll(topId).not.toBe(before);
-    return layer().locator(`section[data-container-id="${(await topId())!}"]`);
+    return layer().locator(`section[data-container-id="${await openFromRouteList(shell(), layer(), route)}"]`);
   }
 
   /** The button the bar shows once the video has settled playing (or paused), its bar brought back when it faded. */

@@ -10,3 +10,39 @@ export const MOUSE_SLOP = 4;
 export function dragSlop(pointerType: string): number {
   return pointerType === "mouse" ? MOUSE_SLOP : TOUCH_SLOP;
 }
+
+/**
+ * One press along one axis: a tap until it has moved beyond its pointer's
+ * slop from where it went down, a drag from then on, until it ends.
+ */
+export class PressSlop {
+  private from: number | null = null;
+  private slop = 0;
+  private dragging = false;
+
+  down(at: number, pointerType: string): void {
+    this.from = at;
+    this.slop = dragSlop(pointerType);
+    this.dragging = false;
+  }
+
+  get pressed(): boolean {
+    return this.from !== null;
+  }
+
+  get isDrag(): boolean {
+    return this.dragging;
+  }
+
+  /** Follows the press to `at`: true on the move that makes it a drag. */
+  takes(at: number): boolean {
+    if (this.from === null || this.dragging || Math.abs(at - this.from) <= this.slop) return false;
+    this.dragging = true;
+    return true;
+  }
+
+  end(): void {
+    this.from = null;
+    this.dragging = false;
+  }
+}

@@ -29,8 +29,7 @@ describe("the daily word in the simulated host", () => {
     expect(host.recordingUploader.release(1)).toBe(1);
     await first;
     expect(answers.map((a) => (JSON.parse(a) as { cardId: string }).cardId)).toEqual(["c1"]);
-    host.recordingUploader.hold = false;
-    host.recordingUploader.release();
+    host.recordingUploader.open();
     await second;
     expect(answers.map((a) => JSON.parse(a) as unknown)).toEqual([
       { cardId: "c1", remoteUrl: "https://cdn.example.com/dailyword/records/c1-1.wav" },

@@ -10,7 +10,7 @@ import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { Debouncer } from "@/utils/debouncer";
-import { dragSlop } from "@/platform/drag_slop";
+import { PressSlop } from "@/platform/drag_slop";
 import { KestlePageState } from "@/utils/lifecycle";
 import { action } from "@/utils/vumo";
 import { VumoPage } from "@/utils/vumo";
@@ -227,9 +227,8 @@ class ViewLife {
  * stays a tap on the card's button.
  */
 export class DragSteer {
+  private readonly press = new PressSlop();
   private x: number | null = null;
-  private slop = 0;
-  private dragging = false;
 
   constructor(
     private readonly controller: CardController,
@@ -237,16 +236,14 @@ export class DragSteer {
   ) {}
 
   down(x: number, pointerType: string): void {
+    this.press.down(x, pointerType);
     this.x = x;
-    this.slop = dragSlop(pointerType);
-    this.dragging = false;
   }
 
   move(x: number): void {
     if (this.x === null) return;
+    if (!this.press.isDrag && !this.press.takes(x)) return;
     const dx = x - this.x;
-    if (!this.dragging && Math.abs(dx) <= this.slop) return;
-    this.dragging = true;
     this.x = x;
     if (dx === 0) return;
     this.debouncer.run(dx > 0 ? () => this.controller.previous() : () => this.controller.next());
@@ -254,7 +251,7 @@ export class DragSteer {
 
   up(): void {
     this.x = null;
-    this.dragging = false;
+    this.press.end();
   }
 }
 
