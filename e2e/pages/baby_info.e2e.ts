@@ -3,7 +3,8 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
-import { logOut, logOutHeard } from "../support/users";
+import { logOut, logOutHeard, type UserFixture } from "../support/users";
+import { userFixtures } from "../../host/fixtures/host_channels";
 
 const ROUTE = "/MinePage/BabyInfo";
 const EDITOR_ROUTE = "/MinePage/BabyInfo/AmendNick";
@@ -80,6 +81,52 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await nickInput().selectText();
     await nickInput().press("Backspace");
     await nickInput().pressSequentially(text);
+  }
+
+  /** The profile's log lines of the steps it left out because its user logged out. */
+  const leftOut = (tag = "Flutter.BabyInfoBloc") =>
+    session().page.evaluate(
+      (tag) =>
+        window.kestleSimulator
+          .calls({ channel: "flutter.log", method: "info" })
+          .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
+          .filter((line) => line.tag === tag && line.msg.includes("before a logout"))
+          .map((line) => line.msg),
+      tag,
+    );
+
+  /** The profile's user logs out and `next` signs in: a page built meanwhile asks the host for the next user. */
+  async function nextUserSignsIn(next: UserFixture): Promise<void> {
+    const { page } = session();
+    await page.evaluate(() => window.kestleSimulator.clearCalls());
+    await logOutHeard(page, next);
+    const probeId = await page.evaluate(() => window.kestleSimulator.openRoute("/Test/ContainerProbe", { note: "next user" }));
+    await expect.poll(topId).toBe(probeId);
+    const asked = await page.evaluate(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.method", method: "get_local_user" }));
+    expect(JSON.parse(asked.result as string)).toMatchObject({ id: userFixtures[next as keyof typeof userFixtures].id });
+    await page.evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
+  }
+
+  /** Opens the picture-book list on top and answers the level it opens at, by its selected tab and its first request. */
+  async function pictureBookLevel(): Promise<[string | null, unknown]> {
+    const { page } = session();
+    await page.evaluate(() => window.kestleSimulator.clearCalls());
+    const button = page.locator('button.route[data-route="/HomePage/DailyReadMore"]');
+    await expect.poll(() => button.isEnabled()).toBe(true);
+    const before = await topId();
+    await button.click();
+    await expect.poll(topId).not.toBe(before);
+    const galleryId = (await topId())!;
+    const gallery = session().layer().locator(`section[data-container-id="${galleryId}"] [data-reading-gallery]`);
+    const selected = gallery.locator('[data-level-page] [data-level-strip] [role="tab"][aria-selected="true"]').first();
+    await expect.poll(() => selected.count()).toBe(1);
+    await expect.poll(() => requests("GET", "pobbles/compatreaders/lessons")).toHaveLength(1);
+    const [lessons] = (await requests("GET", "pobbles/compatreaders/lessons")) as { age: unknown }[];
+    const level = await selected.textContent();
+    await page.evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(before);
+    return [level, lessons.age];
   }
 
   it("on a phone shows the overlay while the user loads, then the child, and reports the page view", async () => {
@@ -322,13 +369,6 @@ describe("the child profile and the nickname editor in the simulated host", () =
 
   it("sends no avatar picked before a logout once the next user has signed in", async () => {
     const { page } = session();
-    const leftOut = () =>
-      page.evaluate(() =>
-        window.kestleSimulator
-          .calls({ channel: "flutter.log", method: "info" })
-          .map((c) => JSON.parse(c.args as string) as { tag: string; msg: string })
-          .filter((line) => line.tag === "Flutter.BabyInfoBloc" && line.msg.includes("before a logout")),
-      );
     await openProfile();
     await page.evaluate(() => {
       window.kestleSimulator.photoUpload.hold = true;
@@ -356,6 +396,73 @@ describe("the child profile and the nickname editor in the simulated host", () =
       expect(await profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image")).toBe("https://cdn.example.com/avatar/lily.png");
     } finally {
       await page.evaluate(() => window.kestleSimulator.photoUpload.open());
+      await logOut(page, "withChildren");
+    }
+    await closeWithBack();
+  });
+
+  it("confirms no avatar whose update answers after a logout, and a gender picked there leaves the next user's picture books at 入门", async () => {
+    const { page } = session();
+    await openProfile();
+    expect(await pictureBookLevel()).toEqual(["初级", 2]);
+    const dialog = session().layer().locator("[data-avatar-dialog]");
+    await script("/users/child", { hold: true, times: 1 });
+    try {
+      await profile().locator("[data-avatar]").click();
+      await expect.poll(() => page.evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/users/child"))).toBe(1);
+      await nextUserSignsIn("withoutChildren");
+      expect(await pictureBookLevel()).toEqual(["入门", 1]);
+
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await page.evaluate(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+      // The layer either confirms the update or leaves its reply out.
+      await expect.poll(async () => (await dialog.count()) + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await dialog.count()).toBe(0);
+      expect(await leftOut()).toHaveLength(1);
+
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await row("性别").click();
+      await session().layer().getByText("男生", { exact: true }).click();
+      await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await requests("PUT", "/users/child")).toEqual([]);
+      expect(await row("性别").textContent()).toBe("性别女");
+      // The next user's app user holds no child of the one who left.
+      expect(await pictureBookLevel()).toEqual(["入门", 1]);
+      expect(await toast().count()).toBe(0);
+    } finally {
+      await logOut(page, "withChildren");
+    }
+    await closeWithBack();
+  });
+
+  it("lets a profile left open across a logout change nothing for the next user: no picker, no update, no editor", async () => {
+    const { page } = session();
+    await openProfile();
+    await nextUserSignsIn("withoutChildren");
+    const photoPicks = async () => (await calls("com.vantoro.kestle.photoCropUpload", "photo_crop_upload")).length;
+    try {
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await profile().locator("[data-avatar]").click();
+      await expect.poll(async () => (await photoPicks()) + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await photoPicks()).toBe(0);
+
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await row("性别").click();
+      await session().layer().getByText("男生", { exact: true }).click();
+      await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await requests("PUT", "/users/child")).toEqual([]);
+      expect(await row("性别").textContent()).toBe("性别女");
+
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await row("昵称").click();
+      await expect.poll(async () => (await editor().count()) + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await editor().count()).toBe(0);
+      expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+      expect(await pictureBookLevel()).toEqual(["入门", 1]);
+      expect(await toast().count()).toBe(0);
+    } finally {
       await logOut(page, "withChildren");
     }
     await closeWithBack();

@@ -103,6 +103,9 @@ function fakeUi() {
     },
     choice: () => choice!,
     closeEditor: (result: AmendNickCallBack | null) => editor!(result),
+    get editorOpened() {
+      return editor !== null;
+    },
   };
 }
 
@@ -186,9 +189,8 @@ describe("BabyInfoBloc", () => {
     expect(bloc.isLoading.value).toBe(false);
     const next = UserInfo.fromJson({ id: "10010", bind: {} });
     Global.userInfo = next;
-    const done = bloc.updateChildGender("male");
-    backend.reply({ success: "true" });
-    await done;
+    await bloc.updateChildGender("male");
+    expect(backend.put).not.toHaveBeenCalled();
     expect(Global.userInfo).toBe(next);
   });
 
@@ -289,6 +291,88 @@ describe("BabyInfoBloc", () => {
       expect(screen.toasts).toEqual(["服务器繁忙"]);
       expect(screen.dialogShown).toBe(false);
       expect(loggedMessages("error", "Flutter.BabyInfoBloc")[0]).toContain("avatar update failed");
+    });
+  });
+
+  describe("across a logout", () => {
+    const NEW = "https://cdn.example.com/a.jpg";
+    const next = UserInfo.fromJson({ id: "10010", bind: {} });
+    /** The page's user logs out and `next`, who has no children, signs in. */
+    const signIn = () => {
+      Global.forgetUser();
+      Global.adoptUser(next, Global.userSession());
+    };
+
+    /** A profile whose user the page has fetched, so that its changes go into the app's user. */
+    async function fetched() {
+      const native = { chooseUploadAvatar: vi.fn(async () => new UploadPhotoData(NEW)) };
+      const set = setUp(native);
+      set.bloc.setData(lily());
+      void set.bloc.getUserNetWork();
+      set.backend.reply(lilyJson());
+      await flush();
+      return { ...set, native };
+    }
+
+    type Set = Awaited<ReturnType<typeof fetched>>;
+
+    // Each row begins a step, the user logs out and the next one signs in, then the step's answer comes.
+    it.each<[string, (s: Set) => Promise<void> | void, (s: Set) => void]>([
+      ["the avatar's update answers", (s) => void s.bloc.choosePhotoUpload(context, { onCommitSuccessClickCallback: () => undefined }), (s) => s.backend.reply({ success: "true" })],
+      ["the avatar's update is refused", (s) => void s.bloc.choosePhotoUpload(context, { onCommitSuccessClickCallback: () => undefined }), (s) => s.backend.fail(new PlatformError("500", "服务器繁忙"))],
+      ["the gender's update answers", (s) => void s.bloc.updateChildGender("male"), (s) => s.backend.reply({ success: "true" })],
+      ["the gender's update is refused", (s) => void s.bloc.updateChildGender("male"), (s) => s.backend.fail(new PlatformError("500", "服务器繁忙"))],
+      [
+        "the avatar's confirmation is tapped",
+        async (s) => {
+          void s.bloc.choosePhotoUpload(context, { onCommitSuccessClickCallback: () => undefined });
+          await flush();
+          s.backend.reply({ success: "true" });
+        },
+        (s) => s.screen.confirm(),
+      ],
+      ["the user's fetch fails", (s) => void s.bloc.getUserNetWork({ needLoading: false }), (s) => s.backend.fail()],
+      ["the nickname editor closes with a new nick under review", (s) => void s.bloc.jumpChangeNamePage(context), (s) => s.screen.closeEditor(new AmendNickCallBack("Amy", 1))],
+    ])("ends a step begun before a logout without effect: %s", async (_name, begin, answer) => {
+      const s = await fetched();
+      await begin(s);
+      await flush();
+      const [dialog, sent, shown] = [s.screen.dialogShown, s.backend.get.mock.calls.length + s.backend.put.mock.calls.length, s.bloc.child.value];
+      signIn();
+      answer(s);
+      await flush();
+      expect(s.screen.toasts).toEqual([]);
+      expect(s.screen.dialogShown).toBe(dialog);
+      expect(s.backend.get.mock.calls.length + s.backend.put.mock.calls.length).toBe(sent);
+      expect(s.bloc.child.value).toBe(shown);
+      expect(s.bloc.isLoading.value).toBe(false);
+      expect(Global.userInfo).toBe(next);
+    });
+
+    // The page still shows the leaving child: what the user does on it afterwards is the leaving user's too.
+    it.each<[string, (s: Set) => Promise<void> | void]>([
+      ["a tap on the avatar", (s) => {
+        s.bloc.changeAvatar(context, { onCommitSuccessClickCallback: () => undefined });
+        s.time.advance(AVATAR_DELAY_MS);
+      }],
+      ["a gender picked on the sheet", (s) => {
+        s.bloc.showGenderChooseDialog(context);
+        s.screen.choice().onBoyChooseEvent();
+      }],
+      ["a tap on the nickname", (s) => void s.bloc.jumpChangeNamePage(context)],
+      ["a refresh", (s) => s.bloc.getUserNetWork()],
+    ])("ends a step begun after a logout on the page opened before it without effect: %s", async (_name, begin) => {
+      const s = await fetched();
+      const [sent, shown] = [s.backend.get.mock.calls.length + s.backend.put.mock.calls.length, s.bloc.child.value];
+      signIn();
+      await begin(s);
+      await flush();
+      expect(s.native.chooseUploadAvatar).not.toHaveBeenCalled();
+      expect(s.screen.editorOpened).toBe(false);
+      expect(s.backend.get.mock.calls.length + s.backend.put.mock.calls.length).toBe(sent);
+      expect(s.bloc.child.value).toBe(shown);
+      expect(s.screen.toasts).toEqual([]);
+      expect(Global.userInfo).toBe(next);
     });
   });
 

@@ -34,7 +34,10 @@ export interface BabyInfoBlocDeps {
  * loading flag (null, shown as false, until first published). `Child` is
  * immutable: the bloc keeps its own current child, publishes each changed
  * copy and puts it into the app's user when that is the user it fetched.
- * Work that ends after `dispose` shows nothing.
+ * Work that ends after `dispose` shows nothing. The page belongs to the
+ * sign-in it was opened in: once that user has logged out, the child it
+ * shows is the leaving user's, so every step, begun before the logout or
+ * after it, ends without effect.
  */
 export class BabyInfoBloc implements BlocBase {
   readonly child = new ValueNotifierWithoutFilter<Child | null>(null);
@@ -44,6 +47,7 @@ export class BabyInfoBloc implements BlocBase {
 
   private currentChild: Child | null = null;
   private user: UserInfo | null = null;
+  private readonly session = Global.userSession();
   // What a refused update falls back to, field by field.
   private readonly avatarUpdates = new SentUpdates();
   private readonly genderUpdates = new SentUpdates();
@@ -79,14 +83,14 @@ export class BabyInfoBloc implements BlocBase {
 
   /** Fetches the user; with `needLoading` (the default) the overlay shows until the reply. */
   async getUserNetWork({ needLoading = true }: { needLoading?: boolean } = {}): Promise<void> {
+    if (this.leftOut("user fetch")) return;
     this.setLoading(needLoading);
-    const session = Global.userSession();
     try {
       const user = await this.requests.fetchUser();
       log.i(`${BabyInfoPaths.users} reply: ${userSummaryOf(user)}`);
       // The app's user is kept current even once the page is gone, but a
       // reply that lands after a logout belongs to the user who left.
-      if (Global.adoptUser(user, session)) {
+      if (Global.adoptUser(user, this.session)) {
         this.user = user;
         const first = user.children[0];
         if (first && !this.disposed) this.publishHeld(first);
@@ -95,8 +99,9 @@ export class BabyInfoBloc implements BlocBase {
       }
     } catch (error) {
       log.e(`${BabyInfoPaths.users} failed: ${String(error)}`);
-      if (!this.disposed) this.ui.toast("网络失联");
+      if (!this.disposed && !this.leftOut("user fetch's failure")) this.ui.toast("网络失联");
     }
+    // The overlay goes in every case: it would swallow every tap for good.
     this.setLoading(false);
   }
 
@@ -123,29 +128,21 @@ export class BabyInfoBloc implements BlocBase {
    * still on top of its stack, the photo choice.
    */
   changeAvatar(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): void {
-    const session = Global.userSession();
     const cancel = this.clock.setTimer(() => {
       this.timers.delete(cancel);
       if (this.disposed || !this.ui.isCurrent(context)) return;
-      void this.choosePhotoUpload(context, { onCommitSuccessClickCallback, session });
+      void this.choosePhotoUpload(context, { onCommitSuccessClickCallback });
     }, AVATAR_DELAY_MS);
     this.timers.add(cancel);
   }
 
   /**
    * The host picks, crops and uploads a photo; its address becomes the
-   * child's avatar once the update succeeds. A change begun (at `session`)
-   * before a logout ends there: the child is the user's who left.
+   * child's avatar once the update succeeds. After a logout it ends: the
+   * child is the user's who left.
    */
-  async choosePhotoUpload(
-    context: BuildContext | null,
-    { onCommitSuccessClickCallback, session = Global.userSession() }: { onCommitSuccessClickCallback: () => void; session?: number },
-  ): Promise<void> {
-    const leftOut = () => {
-      if (Global.isCurrentSession(session)) return false;
-      log.i("avatar change begun before a logout: left out");
-      return true;
-    };
+  async choosePhotoUpload(context: BuildContext | null, { onCommitSuccessClickCallback }: { onCommitSuccessClickCallback: () => void }): Promise<void> {
+    const leftOut = () => this.leftOut("avatar change");
     if (leftOut()) return;
     this.onCommitSuccessClickCallback = onCommitSuccessClickCallback;
     let url: string | null;
@@ -172,6 +169,7 @@ export class BabyInfoBloc implements BlocBase {
       await this.requests.updateAvatar(avatar);
     } catch (error) {
       log.e(`avatar update failed: ${String(error)}`);
+      if (this.leftOut("avatar update's failure")) return;
       this.avatarUpdates.refused(sent);
       // Published: a change of another field meanwhile may have shown it.
       const current = this.currentChild;
@@ -180,6 +178,8 @@ export class BabyInfoBloc implements BlocBase {
       this.toastHostMessage(error);
       return;
     }
+    // No confirmation of the leaving child's avatar, nor a refresh that would fetch the next user.
+    if (this.leftOut("avatar update's reply")) return;
     this.avatarUpdates.taken(sent);
     if (!this.disposed) this.showUploadSuccessDialog(context);
   }
@@ -194,9 +194,12 @@ export class BabyInfoBloc implements BlocBase {
 
   /** Slides the nickname editor in and applies what it closes with; completes when it has closed. */
   async jumpChangeNamePage(context: BuildContext | null): Promise<void> {
+    // The editor would load and save the next user's child.
+    if (this.leftOut("nickname change")) return;
     const result = await this.ui.pushAmendNick(context);
     if (this.disposed) return;
     log.i(`AmendNickCallBack: ${String(result)}`);
+    if (this.leftOut("nickname editor's result")) return;
     const child = this.currentChild;
     if (!result || !child) return;
     if (result.nickReviewState === 1 && result.nick !== shownNickOf(child)) this.ui.toast(REVIEW_TOAST);
@@ -218,13 +221,14 @@ export class BabyInfoBloc implements BlocBase {
   /** Shows the gender at once and sends it, also when unchanged; a failure puts back the one the backend holds. */
   async updateChildGender(gender: string): Promise<void> {
     const before = this.currentChild;
-    if (!before) return;
+    if (!before || this.leftOut("gender change")) return;
     const sent = this.genderUpdates.send(gender);
     this.publish(before.copyWith({ gender }));
     try {
       await this.requests.updateGender(gender);
     } catch (error) {
       log.e(`gender update failed: ${String(error)}`);
+      if (this.leftOut("gender update's failure")) return;
       this.genderUpdates.refused(sent);
       // A later change still under way stays shown.
       const current = this.currentChild;
@@ -244,6 +248,13 @@ export class BabyInfoBloc implements BlocBase {
     this.isLoading.dispose();
   }
 
+  /** Whether this page's user has logged out; `step` then ends without effect, and the log says so. */
+  private leftOut(step: string): boolean {
+    if (Global.isCurrentSession(this.session)) return false;
+    log.i(`${step} on a profile opened before a logout: left out`);
+    return true;
+  }
+
   private toastHostMessage(error: unknown): void {
     const message = hostMessageOf(error);
     if (message !== null && !this.disposed) this.ui.toast(message);
@@ -253,13 +264,16 @@ export class BabyInfoBloc implements BlocBase {
     if (!this.disposed) this.isLoading.value = flag;
   }
 
-  /** Keeps `child` as the current child, also in the app's user when that is the user this page fetched. */
+  /**
+   * Keeps `child` as the current child, also in the app's user when that is
+   * the user this page fetched and it has not logged out since.
+   */
   private setCurrent(child: Child): void {
     this.currentChild = child;
     const user = this.user;
     if (!user) return;
     const next = user.withFirstChild(child);
-    if (Global.userInfo === user) Global.userInfo = next;
+    if (Global.userInfo === user && Global.isCurrentSession(this.session)) Global.userInfo = next;
     this.user = next;
   }
 
