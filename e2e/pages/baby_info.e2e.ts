@@ -468,6 +468,31 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await closeWithBack();
   });
 
+  it("sends no nickname typed before a logout once the next user has signed in", async () => {
+    const { page } = session();
+    await openProfile();
+    await openEditor();
+    await typeNick("Amy");
+    try {
+      await nextUserSignsIn("withoutChildren");
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await editor().locator("[data-save-button]").click();
+      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut("Flutter.AmendNickPage")).length).toBeGreaterThan(0);
+      expect(await requests("PUT", "/users/child")).toEqual([]);
+      expect(await editor().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle");
+      // What the editor closes with changes nothing on the leaving child's profile: no review toast.
+      await page.evaluate(() => window.kestleSimulator.clearCalls());
+      await editor().locator("[data-back-button]").click();
+      await expect.poll(() => editor().count()).toBe(0);
+      await expect.poll(async () => (await toast().count()) + (await leftOut()).length).toBeGreaterThan(0);
+      expect(await toast().count()).toBe(0);
+      expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
+    } finally {
+      await logOut(page, "withChildren");
+    }
+    await closeWithBack();
+  });
+
   it("closes its container on the host's back key with the child's nick and gender, and on the title bar's back with none", async () => {
     await openProfile();
     // The host's back first closes the editor above the profile.

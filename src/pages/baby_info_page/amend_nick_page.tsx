@@ -3,6 +3,7 @@ import type { Child } from "@/models/user_info";
 import { systemClock } from "@/platform/clock";
 import type { BuildContext } from "@/platform/container";
 import { reportUncaughtError } from "@/platform/error_hooks";
+import { Global } from "@/boot_strapping/global";
 import { assetUrl } from "@/platform/asset_bundle";
 import { useIsLandscape } from "@/platform/media_query";
 import { R } from "@/r";
@@ -53,6 +54,8 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
 
   private readonly input = createRef<HTMLInputElement>();
   private readonly requests: BabyInfoRequests = new BabyInfoApi();
+  // The sign-in the editor was opened in: after a logout the nick typed is the leaving child's.
+  private readonly session = Global.userSession();
   private composing = false;
   private closed = false;
   // From a save's start until its failure; after a success the editor closes.
@@ -174,6 +177,11 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   async amendNickNetWork(text: string): Promise<void> {
     // One save at a time: a late reply of a second one could put an older nick back.
     if (this.saveUnderWay) return;
+    if (!Global.isCurrentSession(this.session)) {
+      // Sent now, it would rename the next user's child.
+      log.i("nick save in an editor opened before a logout: left out");
+      return;
+    }
     this.saveUnderWay = true;
     const nick = nickToSave(text);
     this.setState({ saving: true });
