@@ -162,7 +162,7 @@ export class BabyInfoBloc implements BlocBase {
   /** Sends the new avatar; on success the confirmation. A refused one is taken off the page again. */
   async updateChildAvatar(context: BuildContext | null, avatar: string): Promise<void> {
     const before = this.currentChild;
-    if (!before) return;
+    if (!before || this.leftOut("avatar update")) return;
     const sent = this.avatarUpdates.send(avatar);
     this.setCurrent(before.copyWith({ avatar }));
     try {
