@@ -12,6 +12,7 @@ const PLAYER = "com.vantoro.kestle.audioplayer_single";
 const SCORER = "com.vantoro.kestle.scorer_recorder_action";
 const SHOTS = new URL("../../test-results/daily_word/", import.meta.url).pathname;
 const CHERRY_AUDIO = "https://cdn.example.com/dailyword/bag-fruit/cherry.mp3";
+const BANANA_AUDIO = "https://cdn.example.com/dailyword/bag-fruit/banana.mp3";
 
 describe("the daily-word practice in the simulated host", () => {
   const session = useShell();
@@ -270,6 +271,66 @@ describe("the daily-word practice in the simulated host", () => {
       expect(record).toHaveLength(1);
       expect(share.map((r) => r.params?.userAudioUri)).toEqual([record[0].params?.userAudioUri]);
       expect(await calls("com.vantoro.kestle.wechat_share", "call_share_method")).toHaveLength(1);
+    } finally {
+      await releaseUploads();
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
+  const handedToHost = async () => (await calls("com.vantoro.kestle.wechat_share", "call_share_method")).map((c) => JSON.stringify(c.args));
+  /**
+   * Banana, recorded before, is recorded again with its upload held; the bar's chat share is
+   * tapped, the bar closed and the deck swiped on to cherry, which has no recording.
+   */
+  async function shareTappedThenMovedOn(): Promise<void> {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await holdUploads();
+    await open({ position: "1" });
+    await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+    await expect.poll(played, { timeout: 5000 }).toContain(BANANA_AUDIO);
+    await recordOnce();
+    await expect.poll(uploadStatuses, { timeout: 5000 }).toEqual(["pending"]);
+    await shareOffered(["[data-share-bar-go]"]);
+    await tapWhenShown(session().layer(), inPage('[data-share-bar-scene="session"]'));
+    await tapWhenShown(session().layer(), inPage("[data-share-bar-close]"));
+    await expect.poll(() => page().locator("[data-share-bar]").count()).toBe(0);
+    await swipe(-120);
+    await expect.poll(deck, { timeout: 3000 }).toBe("2");
+    await expect.poll(played, { timeout: 5000 }).toContain(CHERRY_AUDIO);
+    expect([await posts("/pobbles/dailyword/share"), await handedToHost()]).toEqual([[], []]);
+  }
+
+  it("a share tapped on the bar whose upload ends after the child has closed the bar and moved on shares its own card with its recording, once", async () => {
+    try {
+      await shareTappedThenMovedOn();
+      await releaseUploads();
+      await expect.poll(toastText, { timeout: 8000 }).toBe("分享成功");
+      await framesDrawn(session().layer());
+      const record = await posts("/pobbles/dailyword/record");
+      expect(record.map((r) => [r.params?.wordId, r.params?.userAudioUri])).toEqual([["w102", expect.stringMatching(/^https:\/\/cdn\.example\.com\/dailyword\/records\/w102-\d+\.wav$/)]]);
+      const share = await posts("/pobbles/dailyword/share");
+      expect(share.map((r) => [r.params?.wordId, r.params?.userAudioUri])).toEqual([["w102", record[0].params?.userAudioUri]]);
+      const handed = await handedToHost();
+      expect(handed).toHaveLength(1);
+      expect(handed[0]).toMatch(/banana/);
+      expect(handed[0]).not.toMatch(/cherry/);
+      // The share's end leaves the card the child is on as it was.
+      expect(await deck()).toBe("2");
+    } finally {
+      await releaseUploads();
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  it("a share tapped on the bar whose upload fails after the child has moved on gives 分享失败 and shares nothing", async () => {
+    try {
+      await shareTappedThenMovedOn();
+      await shell().evaluate(() => window.kestleSimulator.recordingUploader.refuse());
+      await expect.poll(uploadStatuses).toEqual(["error"]);
+      await expect.poll(toastText, { timeout: 8000 }).toBe("分享失败");
+      await framesDrawn(session().layer());
+      expect([await posts("/pobbles/dailyword/record"), await posts("/pobbles/dailyword/share"), await handedToHost()]).toEqual([[], [], []]);
     } finally {
       await releaseUploads();
       await shell().evaluate(() => window.kestleSimulator.closeTop());

@@ -30,4 +30,22 @@ describe("HoldGate", () => {
     expect([gate.hold, gate.waiting, gone]).toEqual([false, 0, ["open", "a", "b", "c", "d", "e"]]);
     expect(gate.release()).toBe(0);
   });
+
+  it("fails the oldest held answers with a host error when refused, and holds the rest", async () => {
+    const gate = new HoldGate(true);
+    const outcomes: string[] = [];
+    const through = (name: string) =>
+      gate.pass().then(
+        () => outcomes.push(`${name} went`),
+        (error: { code: string }) => outcomes.push(`${name} ${error.code}`),
+      );
+    const held = ["a", "b", "c"].map(through);
+    expect(gate.refuse(1, "upload_failed")).toBe(1);
+    await held[0];
+    expect([gate.waiting, outcomes]).toEqual([2, ["a upload_failed"]]);
+    expect(gate.release(1)).toBe(1);
+    expect(gate.refuse()).toBe(1);
+    await Promise.all(held);
+    expect([gate.waiting, outcomes]).toEqual([0, ["a upload_failed", "b went", "c refused"]]);
+  });
 });

@@ -5,13 +5,13 @@ import { jsonArgs } from "../json_args";
 
 // The daily word's host services: the recording uploader, which answers
 // {"cardId", "remoteUrl"} and makes the uploaded file reachable there. Tests
-// can hold its answers and let them go one by one.
+// can hold its answers and let them go, or fail them, one by one.
 
 const UPLOADER = "com.vantoro.kestle.audioUploader";
 
 declare module "../../sim/simulated_host" {
   interface SimulatedHost {
-    /** `hold` true holds the uploads' answers; `release(count?)` lets the oldest go; `waiting` counts them. */
+    /** `hold` true holds the uploads' answers; `release(count?)` lets the oldest go, `refuse(count?)` fails them; `waiting` counts them. */
     recordingUploader: HoldGate;
   }
 }

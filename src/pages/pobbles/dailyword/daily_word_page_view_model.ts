@@ -72,7 +72,12 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
 
   /** False from a new recording of the current card until the backend has recorded it. */
   get isCurrentCardRecordUploadSuccess(): boolean {
-    return this.uploads.isRecorded(this.fetchCardInfo(this.currentPage)?.id);
+    return this.isRecordUploadSuccess(this.currentCardInfo());
+  }
+
+  /** False from a new recording of the card until the backend has recorded it. */
+  isRecordUploadSuccess(card: DailyWordCardsInfo | undefined): boolean {
+    return this.uploads.isRecorded(card?.id);
   }
 
   override dispose(): void {
@@ -235,11 +240,15 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
   }
 
   /** Uploads the current card's recording again, then records it; while its upload runs, waits for that one. */
-  async uploadCurrentRecord(callbacks: RecordCallbacks = {}): Promise<void> {
-    const card = this.currentCardInfo();
+  uploadCurrentRecord(callbacks: RecordCallbacks = {}): Promise<void> {
+    return this.uploadRecordOf(this.currentCardInfo(), callbacks);
+  }
+
+  /** As `uploadCurrentRecord`, for the card given, whichever card is current meanwhile. */
+  async uploadRecordOf(card: DailyWordCardsInfo | undefined, callbacks: RecordCallbacks = {}): Promise<void> {
     let answered: boolean;
     try {
-      if (!card || card.id === null) throw new Error("No current card with a recording");
+      if (!card || card.id === null) throw new Error("No card with a recording");
       answered = await this.uploads.upload(card, this.uploads.pendingOrNew(card.id));
     } catch (error) {
       logFailure("uploadCurrentRecord", error);
@@ -275,13 +284,13 @@ export class DailyWordPageViewModel extends BaseNetworkViewModel<DailyWordPageMo
 
   // Sharing, mascot and preferences
 
-  /** Registers a share of the current card under the template. */
+  /** Registers a share of the card (the current one unless given) under the template. */
   async fetchShareData(
     templateId: string | null,
     callbacks: { finished?: ((shareId: string | null, url: string | null) => void) | null; error?: (() => void) | null } = {},
+    card: DailyWordCardsInfo | undefined = this.currentCardInfo(),
   ): Promise<void> {
     try {
-      const card = this.currentCardInfo();
       if (!card) throw new Error("No current card to share");
       const reply = await this.requests.requestShare({
         cardBagId: card.cardBagId,

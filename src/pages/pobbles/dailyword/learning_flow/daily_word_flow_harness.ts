@@ -88,6 +88,8 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
   const stored = new Map<string, unknown>();
   const uploads: string[] = [];
   let uploadFails = false;
+  // While held, uploads wait here; each fails or answers as `uploadFails` says when let go.
+  let heldUploads: (() => void)[] | null = null;
   let failingFileChecks = 0;
 
   const playSound = (name: FlowSoundName) => async (options?: { callback?: IJKAudioPlayerStatusCallback }) => {
@@ -141,6 +143,7 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
     currentTimeMillis: () => 1_767_312_000_000,
     uploadRecording: async (localPath, cardId) => {
       uploads.push(localPath);
+      if (heldUploads) await new Promise<void>((go) => heldUploads!.push(go));
       if (uploadFails) throw new Error("upload failed");
       return JSON.stringify({ cardId, remoteUrl: `https://cdn.example.com/rec/${cardId}.wav` });
     },
@@ -196,6 +199,13 @@ export function flowHarness({ cards = [card("c0"), card("c1")], firstEntryToday 
     missing,
     stored,
     failUploads: (fails: boolean) => void (uploadFails = fails),
+    holdUploads: () => void (heldUploads = []),
+    /** Lets the held uploads go and answers the next ones at once. */
+    releaseUploads: () => {
+      const going = heldUploads ?? [];
+      heldUploads = null;
+      for (const go of going) go();
+    },
     /** The next `count` file checks fail. */
     failFileChecks: (count: number) => void (failingFileChecks = count),
     at,

@@ -3,7 +3,8 @@ import { Global } from "@/boot_strapping/global";
 import { ShareScene } from "@/models/share_message";
 import { testHost } from "@/test_support/setup";
 import { IJKAudioPlayerStatusEnum as S } from "../ijk_audio_player_status";
-import { card, flowHarness, opened, recordAndScore, WORD } from "./daily_word_flow_harness";
+import { networkCalls } from "@/test_support/daily_word_view_model";
+import { card, flowHarness, opened, recordAndScore, scoreSounds, WORD } from "./daily_word_flow_harness";
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -78,6 +79,57 @@ describe("the share from the bar", () => {
     await h.run(50);
     expect(h.uploads.at(-1)).toBe("/rec/c0-90.wav");
     expect([records().length - before, h.toasts, h.shares]).toEqual([0, [], []]);
+  });
+});
+
+describe("a share from the bar once the deck has moved on", () => {
+  it.each<[string, boolean]>([
+    ["answers", false],
+    ["fails", true],
+  ])("a share whose upload %s after the child closed the bar and began recording the next card is about the tapped card alone", async (_how, fails) => {
+    const h = await opened(flowHarness({ cards: [card("c0", { userAudioUri: "https://cdn.example.com/rec/old.wav" }), card("c1")] }));
+    await h.run(1000);
+    h.holdUploads();
+    await recordAndScore(h, 90);
+    await scoreSounds(h);
+    h.states[3].cardShowScoreAnimation();
+    await h.run(2100);
+    h.player.emit(S.finished);
+    expect([h.at(), h.viewModel.showShareStatus, h.uploads]).toEqual(["prepare", true, ["/rec/c0-90.wav"]]);
+    const prepare = h.states[1];
+    const done = vi.fn();
+    prepare.cancelShareBarTimer();
+    prepare.share(ShareScene.session, done);
+    // The bar is closed, the deck turns to c1 and its recording begins.
+    h.page.canDragData.value = true;
+    h.viewModel.updateShowShareStatus(false);
+    h.viewModel.changeCurrentPage(1);
+    h.page.stateMachine.enter("init");
+    await h.run(1000);
+    h.page.stateMachine.enter("answer");
+    expect(h.page.canDragData.value).toBe(false);
+
+    h.failUploads(fails);
+    h.releaseUploads();
+    await h.run(6000);
+    const shared = networkCalls("/pobbles/dailyword/share").map((c) => c.params as { wordId: string; userAudioUri: string });
+    if (fails) {
+      expect([h.toasts, shared, h.shares]).toEqual([["分享失败"], [], []]);
+    } else {
+      expect(h.toasts).toEqual([]);
+      expect(shared).toEqual([expect.objectContaining({ wordId: "c0", userAudioUri: "https://cdn.example.com/rec/c0.wav" })]);
+      expect(h.shares).toEqual([{ scene: ShareScene.session, card: expect.objectContaining({ title: "豆豆学会了apple苹果", thumbnailPath: "/c0/img.png" }) }]);
+    }
+    // The end of the share leaves the card now practised as it is: the bar it was tapped on has gone.
+    expect([done.mock.calls.length, h.page.canDragData.value, h.at()]).toEqual([0, false, "answer"]);
+  });
+
+  it("a share of a card with no recording on the backend nor on the device gives 分享失败 and registers nothing", async () => {
+    const h = await opened(flowHarness({ cards: [card("c0")] }));
+    await h.run(1000);
+    h.states[1].share(ShareScene.session, () => undefined);
+    await h.run(50);
+    expect([h.toasts, networkCalls("/pobbles/dailyword/share"), h.shares]).toEqual([["分享失败"], [], []]);
   });
 });
 
