@@ -308,6 +308,25 @@ describe("the child profile and the nickname editor in the simulated host", () =
     expect(await row("昵称").textContent()).toBe("昵称审核中zunkidsgirl");
   });
 
+  it("puts the caret after pasted letters at once: a letter typed right after the paste lands behind them", async () => {
+    await openProfile();
+    await openEditor();
+    expect(await nickInput().inputValue()).toBe("Lily");
+    // The letter comes in the same task as the paste's render, before any timer of the page could run.
+    await nickInput().evaluate(async (el: HTMLInputElement) => {
+      el.focus();
+      el.setSelectionRange(2, 2);
+      const data = new DataTransfer();
+      data.setData("text/plain", "Bo");
+      el.dispatchEvent(new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }));
+      await Promise.resolve();
+      document.execCommand("insertText", false, "Z");
+    });
+    await expect.poll(() => nickInput().inputValue()).toBe("LiBoZly");
+    await nickInput().pressSequentially("x");
+    expect(await nickInput().inputValue()).toBe("LiBoZxly");
+  });
+
   it("sends one nickname save however often the focused 保存 is pressed while it is under way", async () => {
     await openProfile();
     await openEditor();

@@ -60,6 +60,9 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   private closed = false;
   // From a save's start until its failure; after a success the editor closes.
   private saveUnderWay = false;
+  // Where a paste leaves the caret, set as soon as its text is in the field: a
+  // timer could run after the next key and move the caret back behind it.
+  private caretAfterRender: number | null = null;
   private readonly timers = new Set<() => void>();
 
   get category(): string {
@@ -149,9 +152,16 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
     const inserted = filterNickInput(event.clipboardData.getData("text/plain"));
     const next = filterNickInput(text.slice(0, start) + inserted + text.slice(end));
     const caret = Math.min(start + inserted.length, next.length);
+    this.caretAfterRender = caret;
     this.applyText(next);
-    this.later(() => this.input.current?.setSelectionRange(caret, caret), 0);
   };
+
+  override componentDidUpdate(): void {
+    const caret = this.caretAfterRender;
+    if (caret === null) return;
+    this.caretAfterRender = null;
+    this.input.current?.setSelectionRange(caret, caret);
+  }
 
   private readonly onClear = (): void => {
     this.applyText("");
