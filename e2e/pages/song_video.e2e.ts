@@ -356,6 +356,39 @@ describe("the song video page under another container", () => {
     while ((await shell().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await shell().evaluate(() => window.kestleSimulator.closeTop());
   }
 
+  /** Jumps the video close to its end. */
+  const nearEnd = () => video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
+  const countdown = () => page().locator("[data-video-mask] [data-mask-countdown]");
+  const maskCountdown = () => `section[data-container-id="${shownId}"] [data-video-mask] [data-mask-countdown]`;
+  const spinners = () => page().locator("[data-video-loading]").count();
+  const playingWithFrame = () => video().evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0 && v.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA && v.videoWidth > 0);
+
+  /**
+   * From inside the page, covers it with another container in the very task in
+   * which `selector` first shows (a cover from the test comes a round trip
+   * later). The result waits until the host has pushed the cover and told the
+   * page below that it disappeared.
+   */
+  async function coverWhenShown(selector: string): Promise<() => Promise<void>> {
+    await layer().evaluate(
+      ({ selector, cover }) => {
+        const w = window as unknown as { coverPushed: boolean };
+        w.coverPushed = false;
+        const observer = new MutationObserver(() => {
+          if (!document.querySelector(selector)) return;
+          observer.disconnect();
+          void (window.parent as unknown as { kestleSimulator: { openRoute(route: string): Promise<string> } }).kestleSimulator.openRoute(cover).then(() => (w.coverPushed = true));
+        });
+        observer.observe(document.body, { subtree: true, childList: true });
+      },
+      { selector, cover: COVER },
+    );
+    return async () => {
+      await expect.poll(() => layer().evaluate(() => (window as unknown as { coverPushed: boolean }).coverPushed), { timeout: 8000 }).toBe(true);
+      await expect.poll(topId).not.toBe(shownId);
+    };
+  }
+
   it("ignores a video that ends while covered: no complete_video, no mask, no next video", async () => {
     await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
     await open(SONG);
@@ -386,18 +419,11 @@ describe("the song video page under another container", () => {
     await open(SONG);
     shownId = (await topId())!;
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
-    // Covered from inside the page the moment the mask's banner shows, well within the mask's countdown.
-    await layer().evaluate((cover) => {
-      const observer = new MutationObserver(() => {
-        if (!document.querySelector("[data-video-mask] [data-carousel] [data-slide='1']")) return;
-        observer.disconnect();
-        void (window.parent as unknown as { kestleSimulator: { openRoute(route: string): Promise<string> } }).kestleSimulator.openRoute(cover);
-      });
-      observer.observe(document.body, { subtree: true, childList: true });
-    }, COVER);
+    // Covered the moment the mask's banner shows, well within the mask's countdown.
+    const covered = await coverWhenShown("[data-video-mask] [data-carousel] [data-slide='1']");
     const slide = await watch(layer(), () => (document.querySelector("[data-video-mask] [data-carousel] > div") as HTMLElement | null)?.style.transform ?? null);
-    await video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
-    await expect.poll(topId).not.toBe(shownId);
+    await nearEnd();
+    await covered();
     await expect.poll(async () => (await slide.values()).some((t) => t !== null)).toBe(true);
     // Longer than the banner's turn: a banner still turning under the cover moves its slide in this time.
     await pageClockPast(layer(), (await pageNow(layer())) + BANNER_TURN_MS * 1.5);
@@ -554,6 +580,58 @@ describe("the song video page under another container", () => {
     }
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
     expect(await videoLog()).toEqual(["loadedmetadata", "play"]);
+    await closeAll();
+  });
+
+  it("plays the next video once the page shows again after a cover during the end mask's countdown", async () => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    const list = songs(2);
+    await openSongs(list);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    const covered = await coverWhenShown(maskCountdown());
+    await nearEnd();
+    await covered();
+    // Covered while the mask still counts down to the next video.
+    expect(await countdown().count()).toBe(1);
+    expect(await videoPage().getAttribute("data-video-id")).toBe("c1");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
+    await expect.poll(() => videoPage().getAttribute("data-video-id"), { timeout: 8000 }).toBe("c2");
+    await expect.poll(playingWithFrame, { timeout: 8000 }).toBe(true);
+    await expect.poll(spinners).toBe(0);
+    expect(await video().getAttribute("data-video-source")).toBe(list[1].videoUrl);
+    await closeAll();
+  });
+
+  it("keeps the next video silent when the end mask's countdown runs out under another container, and plays it once the page shows again", async () => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    // iOS tells the layer when any web page closes; the page below the cover hears it too.
+    expect(await shell().evaluate(() => window.kestleSimulator.device.platform)).toBe("ios");
+    const list = songs(2);
+    await openSongs(list);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await recordVideo(list[1].videoUrl);
+    const covered = await coverWhenShown(maskCountdown());
+    await nearEnd();
+    await covered();
+    expect(await countdown().count()).toBe(1);
+    // A web page over the cover opens and closes: the page below counts on, and its countdown runs out under the cover.
+    await shell().evaluate(() => {
+      window.kestleSimulator.webPages.push("https://www.example.com/over-the-cover");
+      window.kestleSimulator.webPages.pop();
+    });
+    await expect.poll(() => videoPage().getAttribute("data-video-id"), { timeout: 8000 }).toBe("c2");
+    expect(await topId()).not.toBe(shownId);
+    await framesDrawn(layer(), 3);
+    expect(await video().evaluate((v: HTMLVideoElement) => [v.dataset.videoSource, v.paused])).toEqual([list[1].videoUrl, true]);
+    await mark("uncovered");
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
+    await expect.poll(playingWithFrame, { timeout: 8000 }).toBe(true);
+    await expect.poll(spinners).toBe(0);
+    const log = await videoLog();
+    expect(log.slice(0, log.indexOf("uncovered"))).not.toContain("play");
+    expect(log.slice(log.indexOf("uncovered"))).toContain("play");
     await closeAll();
   });
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { DMPSourceType } from "@/widgets/banner/dmp_source_type";
 import { LoopModeType } from "@/widgets/video_player";
 import { VideoType } from "../view_model/videos";
-import { asksForMorePages, bannerPositionOf, bannerSourceOf, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf } from "./video_page_rules";
+import { asksForMorePages, bannerPositionOf, bannerSourceOf, nextVideoStart, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf } from "./video_page_rules";
 
 describe("the song video page's decisions", () => {
   it.each([
@@ -33,6 +33,15 @@ describe("the song video page's decisions", () => {
     [5, LoopModeType.back, false],
   ])("a list of %i in mode %s shows the end mask: %s", (length, mode, shows) => {
     expect(showsAdAndTip(length, mode)).toBe(shows);
+  });
+
+  it.each([
+    [true, true, true, false],
+    [false, true, false, true],
+    [true, false, false, true],
+    [false, false, false, true],
+  ])("a next video on a page in front %s and shown %s starts by itself %s, once shown again %s", (foreground, shown, autoPlay, playOnResume) => {
+    expect(nextVideoStart(foreground, shown)).toEqual({ autoPlay, playOnResume });
   });
 
   it.each([

@@ -40,6 +40,15 @@ export function asksForMorePages(type: VideoType, remaining: number, isRecommend
 /** The end-of-video mask shows before the next video: more than one video, played as a list. */
 export const showsAdAndTip = (listLength: number, mode: LoopModeType): boolean => listLength > 1 && mode === LoopModeType.list;
 
+/**
+ * How the next video of a list starts: by itself on a page in front that the
+ * user sees, else once the page shows again (it stays silent meanwhile).
+ */
+export function nextVideoStart(isForeground: boolean, isShown: boolean): { autoPlay: boolean; playOnResume: boolean } {
+  const autoPlay = isForeground && isShown;
+  return { autoPlay, playOnResume: !autoPlay };
+}
+
 /** A replay's stored position: 0 once the video has ended, else whole milliseconds. */
 export const storedReplayPosition = (isCompleted: boolean, positionMs: number): number => (isCompleted ? 0 : Math.trunc(positionMs));
 

@@ -33,7 +33,7 @@ import { VideoMaskLayerView } from "../widgets/video_mask_layer_view";
 import type { VideoPageArgs } from "../video_page";
 import { defaultVideoPageEnvironment, type VideoPageEnvironment } from "./video_page_environment";
 import { VideoPageGuard } from "./video_page_guard";
-import { asksForMorePages, bannerPositionOf, bannerSourceOf, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf, type VumoValues } from "./video_page_rules";
+import { asksForMorePages, bannerPositionOf, bannerSourceOf, nextVideoStart, pageViewTypeOf, showsAdAndTip, startIndexOf, storedReplayPosition, vumoMapOf, type VumoValues } from "./video_page_rules";
 import { VideoPageShare } from "./video_page_share";
 import { MultiTitleView, VideoPageLayers, VideoPageLoading, VideoShareButton, VideoTitle } from "./video_page_view";
 
@@ -183,6 +183,8 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   override onResume(): void {
     SLogger.d(TAG, "lifecycle onResume");
+    // Shown again: in front once more, or the next video of the list would wait for a resume that has passed.
+    this._isForeground = true;
     this._reportPageView();
     if (this._maskLayerController.value === MaskLayerState.SHOW) this._timerDownController.value = TimerDownState.START;
     if (this._needPlayOnResume) {
@@ -377,11 +379,13 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
         }
       });
       this._currentVideo = model.sPlayerVideo;
-      this._needPlayOnResume = !this._isForeground;
+      // A video that does not start now starts once the page shows, also when it ends up covered before its lifecycle says so.
+      const start = nextVideoStart(this._isForeground, this.isPageShown());
+      this._needPlayOnResume = start.playOnResume;
       this._reportPageView();
       this._lastPosition = null;
       const last = (this._lastVideoController = this._videoController);
-      this._initVideoController({ autoPlay: this._isForeground && this.isPageShown() });
+      this._initVideoController({ autoPlay: start.autoPlay });
       // Released once the view has bound the new one.
       addPostFrameCallback(() => {
         void last?.dispose();
