@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
-import { middleOf, press, touchPath, UNSTEADY_TAPS, type Pointer } from "../support/pointer";
+import { flick, middleOf, press, touchPath, UNSTEADY_TAPS, type Pointer } from "../support/pointer";
 import { recordNewToasts } from "../support/toasts";
 import { logOut, logOutHeard } from "../support/users";
 
@@ -450,6 +450,41 @@ describe("the daily-word practice in the simulated host", () => {
       await expect.poll(deck, { timeout: 3000 }).toBe("2");
     } finally {
       await shell().evaluate(() => window.kestleSimulator.clearFailures("pagelayer.files"));
+      await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  // A flick counts from where the press went down; one that stays within its pointer's slop is a tap.
+  // Rightwards from the first of the six unlocked cards, the deck wraps to the last.
+  it.each<[Pointer, number, number, string]>([
+    ["touch", -24, 3, "1"],
+    ["touch", -30, 2, "1"],
+    ["touch", 30, 2, "5"],
+    ["touch", -36, 3, "1"],
+    ["touch", -15, 3, "0"],
+    ["mouse", -24, 3, "1"],
+    ["mouse", 10, 1, "5"],
+    ["mouse", -10, 1, "1"],
+    ["mouse", -3, 1, "0"],
+  ])("by %s, a quick flick of %i px (%i moves) across the first card leaves card %s in the middle", async (pointer, dx, moves, shown) => {
+    await open({ position: "0" });
+    const deck = () => page().locator("[data-card-deck]").getAttribute("data-card-deck");
+    try {
+      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+      await expect.poll(played, { timeout: 5000 }).toContain("https://cdn.example.com/dailyword/bag-fruit/apple.mp3");
+      await expect.poll(() => page().locator('[data-current="true"] [data-card-face]').getAttribute("data-card-face")).toBe("normal");
+      expect(await deck()).toBe("0");
+      await flick(shell(), pointer, await middleOf(page().locator("[data-card-background]")), dx, moves);
+      if (shown !== "0") {
+        await expect.poll(deck, { timeout: 3000 }).toBe(shown);
+        await expect.poll(playedNames).toContain(dx < 0 ? "page_left_music.mp3" : "page_right_music.mp3");
+      } else {
+        // Well past a move of the deck, which a turn would have started at the release.
+        await pageClockPast(session().layer(), (await pageNow(session().layer())) + 1000);
+        expect(await deck()).toBe("0");
+        expect((await playedNames()).filter((name) => name.startsWith("page_"))).toEqual([]);
+      }
+    } finally {
       await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);

@@ -4,7 +4,7 @@ import { UNSAFE_PLACEMENT_PICTURES } from "../../host/fixtures/placements";
 import { rankingScenarios, UNSAFE_WORD_PICTURES } from "../../host/services/ranking/ranking_service";
 import { callsNaming, nonHttpsGets } from "../support/addresses";
 import { useShell } from "../support/browser";
-import { middleOf, press, UNSTEADY_TAPS } from "../support/pointer";
+import { flick, middleOf, press, UNSTEADY_TAPS, type Pointer } from "../support/pointer";
 import { pageClockPast, pageNow, recordTaps, stillForShot } from "../support/timeline";
 
 const ROUTE = "/Pobbles/DailyWord/RankingList";
@@ -187,6 +187,25 @@ describe("the weekly rankings in the simulated host", () => {
     expect(await current()).toBe("w102");
     expect(await actions()).not.toContain("slide_next_word");
     expect(await requests("/pobbles/dailyword/rank/word")).toEqual([]);
+  });
+
+  it.each<[Pointer, number, number]>([
+    ["mouse", -10, 2],
+    ["mouse", -10, 1],
+    ["touch", -30, 3],
+    ["touch", -24, 3],
+  ])("by %s, a drag of %i px (%i moves) from the current card's voice button turns the carousel and plays no word", async (pointer, dx, moves) => {
+    await open();
+    const current = () => page().locator('[data-carousel-card][data-current="true"]').getAttribute("data-carousel-card");
+    expect(await current()).toBe("w101");
+    await clear();
+    await flick(shell(), pointer, await middleOf(page().locator('[data-current="true"] [data-card-voice] [data-player-status]')), dx, moves);
+    await expect.poll(current).toBe("w102");
+    await expect.poll(async () => (await plays()).map((p) => p.id.split("/").pop())).toContain("page_left_music.mp3");
+    // Well past the moment a tap on the button would have played its word.
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + 1000);
+    expect((await plays()).map((p) => p.id)).not.toContain(`${CDN}/bag-fruit/apple.mp3`);
+    expect(await actions()).not.toContain("click_play_word_audio");
   });
 
   it("去练习 opens the practice at the card's week index", async () => {

@@ -30,6 +30,11 @@ export class PressSlop {
     return this.from !== null;
   }
 
+  /** Where the press went down, while it lasts. */
+  get origin(): number | null {
+    return this.from;
+  }
+
   get isDrag(): boolean {
     return this.dragging;
   }
@@ -45,4 +50,13 @@ export class PressSlop {
     this.from = null;
     this.dragging = false;
   }
+}
+
+/**
+ * Called on the move that made a press a drag: the element following the
+ * drag takes its pointer, so the release goes to it and never clicks a
+ * button the press began on, by mouse as by touch.
+ */
+export function holdDrag(event: { currentTarget: EventTarget | null; pointerId: number }): void {
+  (event.currentTarget as Element | null)?.setPointerCapture?.(event.pointerId);
 }

@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from "
 import { KestleTheme } from "@/constant/kestle_theme";
 import { assetUrl } from "@/platform/asset_bundle";
 import { systemClock, type Clock } from "@/platform/clock";
+import { holdDrag } from "@/platform/drag_slop";
 import { useNotifier } from "@/platform/use_notifier";
 import { R } from "@/r";
 import { ValueNotifierWithoutFilter } from "@/utils/value_notifier_without_filter";
@@ -65,7 +66,7 @@ export function DailyWordCardBackground({ viewModel, canDragData, pageChange, ca
   const onMove = (event: PointerEvent) => {
     if (!canDragData.value || event.buttons === 0) return;
     // Taken only once it moved beyond the slop: a tap on a card's button, however unsteady, stays the button's.
-    if (drag.move(event.clientX)) (event.currentTarget as HTMLElement).setPointerCapture?.(event.pointerId);
+    if (drag.move(event.clientX)) holdDrag(event);
   };
   const onUp = () => {
     const d = drag.up();

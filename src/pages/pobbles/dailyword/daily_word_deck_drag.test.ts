@@ -18,14 +18,19 @@ describe("a press on the deck", () => {
     ["a pen wandering within a finger's slop", "pen", [110, 88], -1, null],
     ["a mouse wandering 3 px", "mouse", [102, 97], -1, null],
     ["a mouse just at its slop", "mouse", [104, 96], -1, null],
-    // From where it was taken: the slop is not part of the distance.
-    ["a finger leftwards", "touch", [90, 81, 60, 40], 1, -41],
-    ["a finger rightwards", "touch", [119, 125], 0, 6],
-    ["a mouse leftwards", "mouse", [95, 90], 0, -5],
-    ["a finger taken, then back past the point it was taken at", "touch", [130, 125], 0, -5],
-    ["a drag taken and let go without a further move", "touch", [130], 0, null],
-    ["a drag back to the point it was taken at", "mouse", [110, 120, 110], 0, 0],
-  ] as const)("%s: taken at move %i, distance %s", (_, pointerType, moves, taken, distance) => {
+    // From where it went down: what the finger covered within the slop counts too.
+    ["a finger leftwards", "touch", [90, 81, 60, 40], 1, -60],
+    ["a finger rightwards", "touch", [119, 125], 0, 25],
+    ["a mouse leftwards", "mouse", [95, 90], 0, -10],
+    ["a finger taken, then back a little", "touch", [130, 125], 0, 25],
+    ["a drag taken and let go without a further move", "touch", [130], 0, 30],
+    ["a mouse flick in one move", "mouse", [90], 0, -10],
+    ["a finger's flick of 24 px in 3 moves", "touch", [92, 84, 76], 2, -24],
+    ["a finger's flick of 30 px in 2 moves", "touch", [115, 130], 1, 30],
+    ["a finger's flick of 36 px in 3 moves", "touch", [88, 76, 64], 1, -36],
+    ["a drag back to where it went down", "mouse", [110, 120, 100], 0, 0],
+    ["a drag back within the slop", "touch", [130, 105], 0, 5],
+  ] as const)("%s (by %s, through %j): taken at move %i, distance %s", (_, pointerType, moves, taken, distance) => {
     expect(press(pointerType, [...moves])).toEqual({ taken, distance });
   });
 
@@ -42,7 +47,7 @@ describe("a press on the deck", () => {
     drag.down(100, "touch");
     drag.move(150);
     drag.move(170);
-    expect(drag.up()).toBe(20);
+    expect(drag.up()).toBe(70);
     expect(drag.up()).toBeNull();
   });
 });

@@ -2,36 +2,31 @@ import { PressSlop } from "@/platform/drag_slop";
 
 /**
  * One press on the deck: a tap until it has moved sideways beyond the slop,
- * then a horizontal drag. The drag starts where it was taken, not at the
- * press, so the slop is not counted in its distance.
+ * then a horizontal drag. The drag is measured from where the press went
+ * down, so a quick flick turns a card however few moves it took.
  */
 export class DeckDrag {
   private readonly press = new PressSlop();
-  private start: number | null = null;
   private last: number | null = null;
 
   down(x: number, pointerType: string): void {
     this.press.down(x, pointerType);
-    this.start = null;
     this.last = null;
   }
 
   /** True on the move that takes the press as a drag. */
   move(x: number): boolean {
-    if (this.press.isDrag) {
-      this.last = x;
-      return false;
-    }
-    if (!this.press.takes(x)) return false;
-    this.start = x;
-    return true;
+    const taken = this.press.takes(x);
+    if (this.press.isDrag) this.last = x;
+    return taken;
   }
 
-  /** Ends the press: the drag's sideways distance, or null for a tap or a drag that never moved on. */
+  /** Ends the press: the drag's sideways distance, or null for a tap. */
   up(): number | null {
-    const pressed = this.press.pressed;
+    const from = this.press.origin;
+    const d = this.press.isDrag && from !== null && this.last !== null ? this.last - from : null;
     this.press.end();
-    return pressed && this.start !== null && this.last !== null ? this.last - this.start : null;
+    return d;
   }
 
   cancel(): void {

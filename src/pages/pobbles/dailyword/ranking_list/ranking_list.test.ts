@@ -264,24 +264,26 @@ describe("RankingListBloc", () => {
 });
 
 describe("a drag over the carousel", () => {
-  it.each<[string, number[], string[]]>([
-    ["mouse", [2, 3], []],
-    ["mouse", [5], ["next"]],
-    ["mouse", [-5], ["previous"]],
-    ["touch", [2, 3, 10, 18], []],
-    ["touch", [10, 19], ["next"]],
-    ["pen", [-19], ["previous"]],
+  it.each<[string, number[], string[], number]>([
+    ["mouse", [2, 3], [], -1],
+    ["mouse", [5], ["next"], 0],
+    ["mouse", [-5], ["previous"], 0],
+    ["touch", [2, 3, 10, 18], [], -1],
+    ["touch", [10, 19], ["next"], 1],
+    ["pen", [-19], ["previous"], 0],
     // Past the slop, every move steers again, the last one winning.
-    ["touch", [-20, 40], ["next"]],
-  ])("by %s, moved left by %j, steers %j", (pointer, moves, steered) => {
+    ["touch", [-20, 40], ["next"], 0],
+  ])("by %s, moved left by %j, steers %j, taken at move %i", (pointer, moves, steered, taken) => {
     const clock = new FakeClock();
     const turns: string[] = [];
     const controller = { next: () => turns.push("next"), previous: () => turns.push("previous") } as unknown as CardController;
     const drag = new DragSteer(controller, new Debouncer(300, clock.setTimer));
     drag.down(100, pointer);
-    for (const dx of moves) drag.move(100 - dx);
+    const takes = moves.map((dx) => drag.move(100 - dx));
     drag.up();
     clock.advance(1000);
     expect(turns).toEqual(steered);
+    expect(takes.indexOf(true)).toBe(taken);
+    expect(takes.filter(Boolean).length).toBe(taken === -1 ? 0 : 1);
   });
 });

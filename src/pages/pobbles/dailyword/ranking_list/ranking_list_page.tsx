@@ -10,7 +10,7 @@ import { R } from "@/r";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { Debouncer } from "@/utils/debouncer";
-import { PressSlop } from "@/platform/drag_slop";
+import { holdDrag, PressSlop } from "@/platform/drag_slop";
 import { KestlePageState } from "@/utils/lifecycle";
 import { action } from "@/utils/vumo";
 import { VumoPage } from "@/utils/vumo";
@@ -224,7 +224,7 @@ class ViewLife {
 /**
  * A horizontal drag over the carousel: each update schedules a move through the debouncer, the last one wins.
  * A press counts as a drag only once it has moved beyond its pointer's slop, so a tap that wanders a little
- * stays a tap on the card's button.
+ * stays a tap on the card's button, and from then on it is never also a tap on it.
  */
 export class DragSteer {
   private readonly press = new PressSlop();
@@ -240,13 +240,15 @@ export class DragSteer {
     this.x = x;
   }
 
-  move(x: number): void {
-    if (this.x === null) return;
-    if (!this.press.isDrag && !this.press.takes(x)) return;
+  /** True on the move that takes the press as a drag. */
+  move(x: number): boolean {
+    if (this.x === null) return false;
+    const taken = this.press.takes(x);
+    if (!this.press.isDrag) return false;
     const dx = x - this.x;
     this.x = x;
-    if (dx === 0) return;
-    this.debouncer.run(dx > 0 ? () => this.controller.previous() : () => this.controller.next());
+    if (dx !== 0) this.debouncer.run(dx > 0 ? () => this.controller.previous() : () => this.controller.next());
+    return taken;
   }
 
   up(): void {
@@ -269,7 +271,10 @@ function Carousel({ bloc, controller, debouncer, life, report }: { bloc: Ranking
     <div
       data-carousel-area={cards.length}
       onPointerDown={(e) => drag.down(e.clientX, e.pointerType)}
-      onPointerMove={(e) => drag.move(e.clientX)}
+      onPointerMove={(e) => {
+        // From the move that makes it a drag, the release is the carousel's, not the voice button's.
+        if (drag.move(e.clientX)) holdDrag(e);
+      }}
       onPointerUp={() => drag.up()}
       onPointerCancel={() => drag.up()}
       style={{ marginTop: 20, width: "100%", display: "flex", justifyContent: "center", touchAction: "pan-y", userSelect: "none", background: cards.length === 1 ? `url("${assetUrl(R.assetsImgCardAir)}") center / contain no-repeat` : undefined }}
