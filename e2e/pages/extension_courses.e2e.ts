@@ -606,3 +606,48 @@ describe("a preview's pause icon when the preview is paused from elsewhere", () 
     await expect.poll(() => playing(0)).toBe(false);
   });
 });
+
+describe("a catalogue under a second one that the child's courses opened", () => {
+  const session = useShell();
+  const { layer, page, topPage, openFromShell } = catalogue(session, "phone");
+  const container = (id: string) => layer().locator(`section[data-container-id="${id}"]`);
+  const topId = async () => (await topPage())?.id;
+
+  it("plays its previews again once the second catalogue has closed, and pauses them when covered", async () => {
+    await openFromShell();
+    const firstId = (await topId())!;
+    const previews = () => container(firstId).locator('[data-section="body-4"] [data-preview-section]');
+    const overlay = (i: number) => previews().locator(`[data-preview-card="${i}"] [data-preview-overlay]`);
+    const playing = (i: number) => previews().locator(`[data-preview-card="${i}"] video`).evaluate((e: HTMLVideoElement) => !e.paused && !e.ended);
+    await expect.poll(() => container(firstId).locator('[data-extension-page="DONE"]').count()).toBe(1);
+    await expect.poll(() => previews().locator("[data-preview-card] video").count()).toBe(3);
+
+    // The host opens the child's courses as another screen would, without "clickToSeeBack"; the child has none.
+    await page().locator('[data-testid="my-courses-scenario"]').selectOption("my courses: cnt 0");
+    const coursesId = await page().evaluate(() => window.kestleSimulator.openRoute("/DiscoverPage/Collection", {}));
+    const courses = container(coursesId).locator("[data-my-course]");
+    await expect.poll(() => courses.locator("[data-my-course-body]").getAttribute("data-my-course-body")).toBe("empty");
+    await courses.getByText("去看看", { exact: true }).click();
+    await expect.poll(async () => (await topPage())?.pageName).toBe(ROUTE);
+    const second = (await topPage())!;
+    expect(second.params).toEqual({ clickMyCourseToBack: true });
+    await expect.poll(() => container(second.id).locator('[data-extension-page="DONE"]').count()).toBe(1);
+    await expect.poll(() => container(second.id).locator("[data-preview-card] video").count()).toBe(3);
+
+    // Its 我的课程 closes it; the courses' back returns to the first catalogue.
+    await container(second.id).locator("[data-my-courses]").click();
+    await expect.poll(topId).toBe(coursesId);
+    await courses.locator("[data-back-button]").click();
+    await expect.poll(topId).toBe(firstId);
+    await expect.poll(() => container(firstId).locator('[data-extension-page="DONE"]').count()).toBe(1);
+    expect(await previews().locator("[data-preview-card]").count()).toBe(3);
+    expect(await previews().locator("[data-preview-card] video").count()).toBe(3);
+
+    await overlay(0).scrollIntoViewIfNeeded();
+    await overlay(0).dispatchEvent("click");
+    await expect.poll(() => playing(0)).toBe(true);
+    // The first catalogue's hooks still reach its previews: covered, it pauses them.
+    await page().evaluate((id) => window.kestleSimulator.sendContainerEvent(id, "disappear"), firstId);
+    await expect.poll(() => playing(0)).toBe(false);
+  });
+});

@@ -234,6 +234,22 @@ describe("hooks", () => {
     await fromHost(() => testHost().sendContainerEvent(id, "disappear"));
     expect(log).toEqual(hooks);
   });
+
+  it("runs the page's dispose once it is closed, before onDestroy, which skips what dispose took off the hooks", async () => {
+    const log: string[] = [];
+    const page = new ProbePage({ viewModel: logging(new ProbeViewModel(), log, "viewModel") });
+    const kept = logging(new Section(), log, "kept");
+    const handedOn = logging(new Section(), log, "handedOn");
+    page.registerLifecycles([kept, handedOn]);
+    page.dispose = () => {
+      log.push("page.dispose");
+      page.unregisterLifecycles([handedOn]);
+    };
+    await open(page);
+    log.length = 0;
+    await fromHost(() => testHost().closeTop());
+    expect(log.filter((entry) => entry.endsWith("dispose") || entry.endsWith("onDestroy"))).toEqual(["page.dispose", "viewModel.onDestroy", "kept.onDestroy"]);
+  });
 });
 
 describe("the view model's context", () => {

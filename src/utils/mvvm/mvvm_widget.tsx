@@ -55,6 +55,9 @@ export abstract class MVVMWidget<T extends BaseViewModel> extends VumoPager(Vumo
   /** Once, after the page's lifecycle has started. */
   initState(): void {}
 
+  /** Once, as the page leaves the tree, before its hooks' `onDestroy`: the fan-out may still change here. */
+  dispose(): void {}
+
   /** Wraps the chosen layout. */
   maybeWrap(_context: BuildContext | null, child: ReactNode): ReactNode {
     return child;
@@ -130,6 +133,7 @@ class MVVMState extends LifecycleState<MVVMStateProps> {
   protected override dispose(): void {
     this.stopFollowingTheme?.();
     this.page.viewModel._detach(this.context);
+    this.page.dispose();
     super.dispose();
   }
 

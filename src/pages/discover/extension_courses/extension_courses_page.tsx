@@ -9,7 +9,7 @@ import { CommonLoadingWidget } from "@/widgets/common_loading";
 import { BackTitleBar } from "@/widgets/back_title_bar";
 import { NetWorkErrorOrNullWidget } from "@/widgets/net_work_error_or_null_widget";
 import { environmentOfApp } from "./extension_courses_service";
-import { extensionCoursesViewModel, type ExtensionCoursesViewModel } from "./view_model/extension_courses_view_model";
+import { extensionCoursesViewModel, type ExtensionCoursesViewModel, type Opening } from "./view_model/extension_courses_view_model";
 import { PageStatus, PageStatusController } from "./view_model/page_status_controller";
 import { ExtensionCoursesPagePad, ExtensionCoursesPagePhone } from "./widgets/extension_courses_layout";
 
@@ -56,8 +56,15 @@ export class ExtensionCoursesPage extends MVVMWidget<ExtensionCoursesViewModel> 
     this.load();
   }
 
+  // The sections may still be drawn by another opening: they leave this page's hooks before the page's destroy reaches them.
+  override dispose(): void {
+    this.viewModel.pageClosed(this.opening);
+  }
+
+  private readonly opening: Opening = { registerLifecycles: this.registerLifecycles, unregisterLifecycles: this.unregisterLifecycles };
+
   private readonly load = (): void => {
-    void this.viewModel.init({ env: this.env, registerLifecycles: this.registerLifecycles, unregisterLifecycles: this.unregisterLifecycles });
+    void this.viewModel.init({ env: this.env, ...this.opening });
   };
 
   buildPad(context: BuildContext | null): ReactNode {

@@ -230,3 +230,50 @@ describe("ExtensionCoursesViewModel.onPageScroll", () => {
     expect(vm.scrollListeners).toEqual([]);
   });
 });
+
+describe("ExtensionCoursesViewModel.pageClosed", () => {
+  /** A page's hook fan-out, as far as the sections go. */
+  const page = () => {
+    const hooked = new Set<unknown>();
+    return {
+      hooked,
+      env: CurrentEnvironment.STAGING,
+      registerLifecycles: (l: readonly unknown[]) => l.forEach((s) => hooked.add(s)),
+      unregisterLifecycles: (l: readonly unknown[]) => l.forEach((s) => hooked.delete(s)),
+    };
+  };
+  const preview = () => vm.widgetViewModels.find((m) => m instanceof PreviewViewModel) as PreviewViewModel;
+
+  it("releases only what no other open page still draws; the last page's closing releases everything", async () => {
+    const first = page();
+    const second = page();
+    await vm.init(first);
+    await vm.init(second);
+    const sections = [...vm.headWidgetViewModels, ...vm.widgetViewModels].filter((m) => m !== null);
+    const destroyed = sections.map((m) => vi.spyOn(m, "onDestroy"));
+    // Both pages draw the second opening's sections and give them their hooks.
+    for (const s of sections) expect([first.hooked.has(s), second.hooked.has(s)]).toEqual([true, true]);
+
+    vm.pageClosed(second);
+    expect(second.hooked.size).toBe(0);
+    for (const s of sections) expect(first.hooked.has(s)).toBe(true);
+    for (const spy of destroyed) expect(spy).not.toHaveBeenCalled();
+    expect(preview().videoControllers).toHaveLength(3);
+    expect(vm.scrollListeners).toHaveLength(1);
+
+    // The first page still loads for itself alone; the replaced body goes at once.
+    await vm.switchTab(2);
+    const current = [...vm.headWidgetViewModels, ...vm.widgetViewModels].filter((m) => m !== null);
+    for (const s of current) expect([first.hooked.has(s), second.hooked.has(s)]).toEqual([true, false]);
+    const released = current.map((m) => vi.spyOn(m, "onDestroy"));
+
+    vm.pageClosed(first);
+    expect(first.hooked.size).toBe(0);
+    expect(vm.scrollListeners).toEqual([]);
+    expect(preview().videoControllers).toBeNull();
+    for (const spy of [...destroyed, ...released]) expect(spy).toHaveBeenCalledTimes(1);
+    // Released once: the next opening's load does not tell them again.
+    await vm.init(page());
+    for (const spy of [...destroyed, ...released]) expect(spy).toHaveBeenCalledTimes(1);
+  });
+});

@@ -17,6 +17,7 @@ import { bodyFileOf, categoryListPositions, contentOf, HEAD_FILE, lessonIdsOf, n
 import { early, LoadRuns, Superseded } from "./load_runs";
 import { PageStatusController } from "./page_status_controller";
 import { CATEGORY_POSITION, sectionCreators, type SectionHost } from "./section_creators";
+import { SectionOwners } from "./section_owners";
 
 export const TAG = "ExtensionCoursesPage";
 /** Closer than this to the list's end, the category lists load their next page. */
@@ -27,12 +28,16 @@ export type SectionViewModel = LifecycleChangeNotifierViewModel | null;
 
 type Lifecycles = (lifecycles: readonly LifecycleChangeNotifierViewModel[]) => void;
 
-export interface InitOptions {
-  env: CurrentEnvironment;
+/** One page showing the catalogue, known by its `registerLifecycles` (bound to it). */
+export interface Opening {
   /** The page's: hands its hooks to the given section view models. */
   registerLifecycles: Lifecycles;
   /** The page's: takes its hooks from them again. */
   unregisterLifecycles: Lifecycles;
+}
+
+export interface InitOptions extends Opening {
+  env: CurrentEnvironment;
 }
 
 /** A body file with the requests that need only it, under way. */
@@ -63,17 +68,17 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
   /** How the previews make their videos; network videos when unset. */
   previewVideos: PreviewVideoFactory | undefined;
 
-  private _registerLifecycles: Lifecycles | undefined;
-  private _unregisterLifecycles: Lifecycles | undefined;
   private readonly runs = new LoadRuns();
+  // Every open page draws the current sections: each holds them and gives them its hooks.
+  private readonly openings = new Map<Lifecycles, Opening>();
+  private readonly owners = new SectionOwners<Opening, LifecycleChangeNotifierViewModel>();
   private openPages = 0;
   private readonly ownedListeners = new WeakMap<LifecycleChangeNotifierViewModel, readonly (() => void)[]>();
 
   /** Loads the whole page from tab 0; a failure shows the error frame. */
   async init({ env, registerLifecycles, unregisterLifecycles }: InitOptions): Promise<void> {
     this.env = env;
-    this._registerLifecycles = registerLifecycles;
-    this._unregisterLifecycles = unregisterLifecycles;
+    this.join({ registerLifecycles, unregisterLifecycles });
     const run = this.runs.start();
     try {
       this.pageStatusController.setLoading();
@@ -103,7 +108,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.headConfigs = contentOf(file);
     this.insertNavbarConfig();
     await this.createAll(run, this.headConfigs, target);
-    this._registerLifecycles?.(present(target));
+    this.hand(present(target));
   }
 
   insertNavbarConfig(): void {
@@ -199,6 +204,20 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.openPages += 1;
   }
 
+  /**
+   * A page showing this view model is going, before its hooks end: the
+   * sections it holds leave its hooks, and those that no other open page
+   * still draws are released.
+   */
+  pageClosed(opening: Opening): void {
+    const known = this.openings.get(opening.registerLifecycles);
+    if (!known) return;
+    this.openings.delete(opening.registerLifecycles);
+    const { held, orphaned } = this.owners.close(known);
+    if (held.length > 0) known.unregisterLifecycles(held);
+    for (const vm of orphaned) this.release(vm);
+  }
+
   // Every open page hands its hooks here: the listeners go with the last page.
   override onDestroy(): void {
     this.openPages = Math.max(0, this.openPages - 1);
@@ -236,7 +255,7 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.runs.check(run);
     this.configs = contentOf(file);
     await this.createAll(run, this.configs, target, lessons, firstPages);
-    this._registerLifecycles?.(present(target));
+    this.hand(present(target));
   }
 
   private async createAll(
@@ -257,17 +276,32 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     }
   }
 
-  // Sections leave the page as soon as their list is replaced: off the page's hooks, told they are gone (their players stop).
+  // A page that loads is one of those that draw the sections; loading again it stays one.
+  private join(opening: Opening): void {
+    if (this.openings.has(opening.registerLifecycles)) return;
+    this.openings.set(opening.registerLifecycles, opening);
+    this.owners.open(opening);
+  }
+
+  // New sections get the hooks of every page that draws them.
+  private hand(sections: readonly LifecycleChangeNotifierViewModel[]): void {
+    for (const [opening, share] of this.owners.give(sections)) opening.registerLifecycles(share);
+  }
+
+  // Sections leave the pages as soon as their list is replaced: off the pages' hooks, told they are gone (their players stop).
   private retire(list: readonly SectionViewModel[]): void {
     const old = present(list);
     if (old.length === 0) return;
-    this._unregisterLifecycles?.(old);
+    for (const [opening, share] of this.owners.take(old)) opening.unregisterLifecycles(share);
     for (const vm of old) this.release(vm);
   }
 
-  // A section that leaves stops listening to the page's scroll and is told it is gone.
+  // A section that leaves stops listening to the page's scroll and is told it is gone, once.
   private release(vm: LifecycleChangeNotifierViewModel): void {
-    this.dropListeners(this.ownedListeners.get(vm) ?? []);
+    const owned = this.ownedListeners.get(vm);
+    if (!owned) return;
+    this.ownedListeners.delete(vm);
+    this.dropListeners(owned);
     vm.onDestroy?.();
   }
 
