@@ -276,4 +276,14 @@ describe("ExtensionCoursesViewModel.pageClosed", () => {
     await vm.init(page());
     for (const spy of [...destroyed, ...released]) expect(spy).toHaveBeenCalledTimes(1);
   });
+
+  it("releases at once what a load makes after the last page has closed: no page draws it", async () => {
+    const only = page();
+    const loading = vm.init(only);
+    vm.pageClosed(only);
+    await loading;
+    expect(only.hooked.size).toBe(0);
+    expect(preview().videoControllers).toBeNull();
+    expect(vm.scrollListeners).toEqual([]);
+  });
 });

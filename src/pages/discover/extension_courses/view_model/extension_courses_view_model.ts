@@ -283,9 +283,11 @@ export class ExtensionCoursesViewModel extends BaseViewModel {
     this.owners.open(opening);
   }
 
-  // New sections get the hooks of every page that draws them.
+  // New sections get the hooks of every page that draws them; made after the last page closed, no page draws them and they go at once.
   private hand(sections: readonly LifecycleChangeNotifierViewModel[]): void {
-    for (const [opening, share] of this.owners.give(sections)) opening.registerLifecycles(share);
+    const shares = this.owners.give(sections);
+    if (shares.length === 0) for (const vm of sections) this.release(vm);
+    for (const [opening, share] of shares) opening.registerLifecycles(share);
   }
 
   // Sections leave the pages as soon as their list is replaced: off the pages' hooks, told they are gone (their players stop).
