@@ -118,8 +118,10 @@ const TAP_GAP_MS = 150;
 // Cells still loading, which open nothing.
 const PLACEHOLDERS = '[data-book-cell="placeholder"], [data-video-cell="placeholder"], [data-song-cell="placeholder"]';
 
-type Taps = "two taps 150 ms apart, the host opening slowly" | "a double-click, the host opening at once";
-const TAPS: Taps[] = ["two taps 150 ms apart, the host opening slowly", "a double-click, the host opening at once"];
+const TAPS = [
+  { taps: "two taps 150 ms apart, the host opening slowly", slow: true },
+  { taps: "a double-click, the host opening at once", slow: false },
+];
 
 describe("one tap sequence on a list opens one page", () => {
   const session = useShell();
@@ -177,14 +179,13 @@ describe("one tap sequence on a list opens one page", () => {
     await mouse.click(at.x, at.y);
   }
 
-  const cases = ROADS.filter((road) => TAPPED_LISTS.includes(road.list)).flatMap((road) => TAPS.map((taps) => ({ ...road, taps })));
+  const lists = ROADS.filter((road) => TAPPED_LISTS.includes(road.list));
 
-  it.each(cases)("$list, $taps: one open, and back comes to the list", async ({ list, item, detail, taps }) => {
+  it.each(lists.flatMap((road) => TAPS.map((taps) => ({ ...road, ...taps }))))("$list, $taps: one open, and back comes to the list", async ({ list, item, detail, slow }) => {
     try {
       const listId = await openList(list);
       const first = session().layer().locator(`${container(listId)} ${item}:visible:not(${PLACEHOLDERS})`).first();
       await first.waitFor({ timeout: 10_000 });
-      const slow = taps === TAPS[0];
       if (slow) await shell().evaluate(({ channel, ms }) => window.kestleSimulator.injectFailure({ channel, method: "open", failure: { kind: "delay", ms } }), { channel: CONTAINERS, ms: SCREEN_CHANGE_MS });
       await shell().evaluate(() => window.kestleSimulator.clearCalls());
       await countClicks(listId);
@@ -203,7 +204,7 @@ describe("one tap sequence on a list opens one page", () => {
     }
   });
 
-  it.each(ROADS.filter((road) => TAPPED_LISTS.includes(road.list)))("$list: two taps on back while the host closes slowly send one close and no error", async ({ list }) => {
+  it.each(lists)("$list: two taps on back while the host closes slowly send one close and no error", async ({ list }) => {
     try {
       const listId = await openList(list);
       const back = session().layer().locator(`${container(listId)} [data-back-button]:visible`).first();

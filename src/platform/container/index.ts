@@ -18,6 +18,7 @@ export {
   HybridContainer,
   hybridContainer,
   type ContainerInitOptions,
+  type OpenOptions,
   type OpenRequest,
   type PushHook,
 } from "./hybrid_container";
