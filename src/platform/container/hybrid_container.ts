@@ -44,7 +44,7 @@ export interface OpenRequest {
 
 export type PushHook = (request: OpenRequest) => void;
 
-export interface OpenOptions {
+export interface ContainerOpenOptions {
   params?: Record<string, unknown>;
   exts?: Record<string, unknown>;
   /** The page that asks; the page on top when not given (the only one a user can tap). */
@@ -140,7 +140,7 @@ export class HybridContainer {
    * page covers, opens nothing more: that open is not sent and resolves with
    * no result.
    */
-  async open(url: string, options: OpenOptions = {}): Promise<ContainerResult> {
+  async open(url: string, options: ContainerOpenOptions = {}): Promise<ContainerResult> {
     const request: OpenRequest = { url, params: { ...options.params }, exts: { ...options.exts } };
     this.connect();
     const from = options.from ? options.from.container.settings.uniqueId : (this.stack.top?.settings.uniqueId ?? null);

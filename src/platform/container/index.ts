@@ -18,7 +18,7 @@ export {
   HybridContainer,
   hybridContainer,
   type ContainerInitOptions,
-  type OpenOptions,
+  type ContainerOpenOptions,
   type OpenRequest,
   type PushHook,
 } from "./hybrid_container";
