@@ -1,6 +1,8 @@
-import type { Frame } from "playwright-core";
+import type { Frame, Locator } from "playwright-core";
 import { describe, expect, it } from "vitest";
-import { useShell } from "../support/browser";
+import { openFromRouteList, useShell } from "../support/browser";
+import { middleOf } from "../support/pointer";
+import { pageClockPast, pageNow } from "../support/timeline";
 
 // From each list page to the detail its first item opens: the list opened from
 // the shell's route list, the item tapped, the detail drawn and not failed.
@@ -93,5 +95,131 @@ describe("every list opens its first item's detail in the simulated host", () =>
     await layer.locator(`${shown} ${drawn}, ${shown} ${failed}`).first().waitFor({ timeout: 10_000 });
     expect(await layer.locator(`${shown} ${failed}`).count()).toBe(0);
     expect(await layer.locator(`${shown} ${drawn}`).count()).toBeGreaterThan(0);
+  });
+});
+
+// The lists whose items open a page of their own: a tap sequence on one opens
+// one page, and the first back comes back to the list.
+const TAPPED_LISTS = [
+  "/HomePage/DailyReadMore",
+  "/Pobbles/ReadingGallery",
+  "/HomePage/BrisoloMore",
+  "/HomePage/SongReadingMore",
+  "/Pobbles/SongGallery",
+  "/Pobbles/DailyWord/BagList",
+  "/DiscoverPage/Collection",
+  "/DiscoverPage/ExtensionCourseList",
+  "/GoodNightStory/List",
+];
+const CONTAINERS = "pagelayer.container";
+/** How long the host takes over a screen change when it is slow, as a native push or pop takes. */
+const SCREEN_CHANGE_MS = 400;
+const TAP_GAP_MS = 150;
+// Cells still loading, which open nothing.
+const PLACEHOLDERS = '[data-book-cell="placeholder"], [data-video-cell="placeholder"], [data-song-cell="placeholder"]';
+
+const TAPS = [
+  { taps: "two taps 150 ms apart, the host opening slowly", slow: true },
+  { taps: "a double-click, the host opening at once", slow: false },
+];
+
+describe("one tap sequence on a list opens one page", () => {
+  const session = useShell();
+  const shell = () => session().page;
+  const container = (id: string) => `section[data-container-id="${id}"]`;
+  const stack = () => shell().evaluate(() => window.kestleSimulator.containers.stack.map((p) => ({ id: p.uniqueId, pageName: p.pageName })));
+  const sent = (method: string) => shell().evaluate(({ channel, method }) => window.kestleSimulator.calls({ channel, method, direction: "toHost" }).length, { channel: CONTAINERS, method });
+  // What the layer said it did not send, from its console lines.
+  const notSent = (method: string) =>
+    shell().evaluate(
+      (method) =>
+        window.kestleSimulator
+          .calls({ channel: "flutter.log", method: "debug", direction: "toHost" })
+          .map((c) => JSON.parse(String(c.args)) as { tag: string; msg: string })
+          .filter((l) => l.tag === "Flutter.HybridContainer" && l.msg.startsWith(`${method} `) && l.msg.includes("not sent")).length,
+      method,
+    );
+  const errors = () => shell().evaluate(() => window.kestleSimulator.calls({ channel: "flutter.error", direction: "toHost" }).length);
+
+  // Counts, in the layer, the clicks that reach the list's container.
+  const countClicks = (id: string) =>
+    session()
+      .layer()
+      .evaluate((selector) => {
+        const clicks = ((window as unknown as { __listClicks?: Record<string, number> }).__listClicks ??= {});
+        clicks[selector] = 0;
+        document.addEventListener("click", (event) => event.target instanceof Node && document.querySelector(selector)?.contains(event.target) && (clicks[selector] += 1), true);
+      }, container(id));
+  const clicksOnList = (id: string) => session().layer().evaluate((selector) => (window as unknown as { __listClicks: Record<string, number> }).__listClicks[selector], container(id));
+
+  async function openList(list: string): Promise<string> {
+    await shell().evaluate(async () => {
+      while (window.kestleSimulator.containers.stack.length > 0) await window.kestleSimulator.closeTop();
+    });
+    return openFromRouteList(shell(), session().layer(), list);
+  }
+
+  // What the host was still doing for the layer ends before the next test.
+  async function settle(): Promise<void> {
+    await shell().evaluate(() => window.kestleSimulator.clearFailures());
+    await expect
+      .poll(() => shell().evaluate((channel) => window.kestleSimulator.calls({ channel, direction: "toHost" }).every((c) => c.status !== "pending"), CONTAINERS), { timeout: 10_000 })
+      .toBe(true);
+  }
+
+  /** Two clicks at the middle of `target`: `TAP_GAP_MS` apart on the layer's clock, or as one double-click. */
+  async function tapTwice(target: Locator, taps: "apart" | "double"): Promise<void> {
+    // Where it has come to rest: a tab view or a list still laying out moves it.
+    await target.click({ trial: true });
+    const at = await middleOf(target);
+    const mouse = shell().mouse;
+    if (taps === "double") return mouse.dblclick(at.x, at.y);
+    await mouse.click(at.x, at.y);
+    await pageClockPast(session().layer(), (await pageNow(session().layer())) + TAP_GAP_MS);
+    await mouse.click(at.x, at.y);
+  }
+
+  const lists = ROADS.filter((road) => TAPPED_LISTS.includes(road.list));
+
+  it.each(lists.flatMap((road) => TAPS.map((taps) => ({ ...road, ...taps }))))("$list, $taps: one open, and back comes to the list", async ({ list, item, detail, slow }) => {
+    try {
+      const listId = await openList(list);
+      const first = session().layer().locator(`${container(listId)} ${item}:visible:not(${PLACEHOLDERS})`).first();
+      await first.waitFor({ timeout: 10_000 });
+      if (slow) await shell().evaluate(({ channel, ms }) => window.kestleSimulator.injectFailure({ channel, method: "open", failure: { kind: "delay", ms } }), { channel: CONTAINERS, ms: SCREEN_CHANGE_MS });
+      await shell().evaluate(() => window.kestleSimulator.clearCalls());
+      await countClicks(listId);
+
+      await tapTwice(first, slow ? "apart" : "double");
+      // Every click the list took has been answered: by an open, or by one it did not send.
+      await expect.poll(async () => (await sent("open")) + (await notSent("open")) >= (await clicksOnList(listId)), { timeout: 10_000 }).toBe(true);
+      expect(await sent("open")).toBe(1);
+      await expect.poll(async () => (await stack()).map((p) => p.pageName), { timeout: 10_000 }).toEqual([list, detail]);
+
+      await shell().evaluate(() => window.kestleSimulator.back());
+      await expect.poll(stack).toEqual([{ id: listId, pageName: list }]);
+      expect(await errors()).toBe(0);
+    } finally {
+      await settle();
+    }
+  });
+
+  it.each(lists)("$list: two taps on back while the host closes slowly send one close and no error", async ({ list }) => {
+    try {
+      const listId = await openList(list);
+      const back = session().layer().locator(`${container(listId)} [data-back-button]:visible`).first();
+      await back.waitFor({ timeout: 10_000 });
+      await shell().evaluate(({ channel, ms }) => window.kestleSimulator.injectFailure({ channel, method: "close", failure: { kind: "delay", ms } }), { channel: CONTAINERS, ms: SCREEN_CHANGE_MS });
+      await shell().evaluate(() => window.kestleSimulator.clearCalls());
+      await countClicks(listId);
+
+      await tapTwice(back, "apart");
+      await expect.poll(async () => (await sent("close")) + (await notSent("close")) >= (await clicksOnList(listId)), { timeout: 10_000 }).toBe(true);
+      expect(await sent("close")).toBe(1);
+      await expect.poll(stack, { timeout: 10_000 }).toEqual([]);
+      expect(await errors()).toBe(0);
+    } finally {
+      await settle();
+    }
   });
 });

@@ -14,6 +14,8 @@ type Extras = Record<string, unknown>;
 export interface OpenOptions {
   animated?: boolean;
   exts?: Extras;
+  /** The page that asks, where the open may come later than its tap; the page on top when not given. */
+  from?: BuildContext | null;
   isLandscape?: boolean;
   routeType?: RouteType;
   urlParams?: Record<string, unknown>;
@@ -37,9 +39,11 @@ export class BoostRouteManager {
    * default), or a URL that already is "kestle://…", whose query parameters
    * join (and win over) `urlParams`. Resolves with what the page hands back
    * when it closes; fails at once for a "kestle://" URL that does not parse.
+   * One page per tap sequence: while the asking page's open is under way, or
+   * once another page covers it, nothing is sent and it resolves with no result.
    */
   static async open(path: string, options: OpenOptions = {}): Promise<ContainerResult> {
-    const { animated = true, exts, isLandscape = false, routeType = RouteType.flutter, urlParams } = options;
+    const { animated = true, exts, from, isLandscape = false, routeType = RouteType.flutter, urlParams } = options;
     const extras: Extras = { ...exts, animated, landscape: isLandscape };
     const params: Record<string, unknown> = { ...urlParams };
     let url: string;
@@ -53,7 +57,7 @@ export class BoostRouteManager {
     } else {
       url = `${SCHEME}${RouteType[routeType]}${path}`;
     }
-    return hybridContainer.open(url, { params, exts: extras });
+    return hybridContainer.open(url, { params, exts: extras, from });
   }
 
   /**
@@ -82,7 +86,10 @@ export class BoostRouteManager {
     return BoostRouteManager.open("", { ...options, routeType: RouteType.web, urlParams: { url: address } });
   }
 
-  /** Asks the host to close container `id`; "isToRoot" goes along only when `isToPage` is false. */
+  /**
+   * Asks the host to close container `id`; "isToRoot" goes along only when
+   * `isToPage` is false. While a close of it is under way, nothing more is sent.
+   */
   static close(id: string, options: CloseOptions = {}): Promise<void> {
     const { animated = true, exts, isToPage = false, isToRoot = false, result } = options;
     const extras: Extras = { ...exts, animated, isToPage };

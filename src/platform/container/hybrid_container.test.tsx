@@ -296,6 +296,49 @@ describe("opening and closing through the host", () => {
     expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A"]);
   });
 
+  it("sends one open for a page while its open is under way and once another page covers it; those not sent resolve with no result", async () => {
+    mountContainers({ "/A": () => <Opener target="kestle://flutter/B" />, "/B": counterPage });
+    const a = await fromHost(() => testHost().openRoute("/A"));
+    // The host takes its time over the screen change.
+    testHost().injectFailure({ channel: CHANNEL, method: "open", failure: { kind: "delay", ms: 400 } });
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle(150);
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(screen.getByTestId("opener").textContent).toBe("null");
+    await settle(400);
+    expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A", "/B"]);
+    // An open that comes late from the covered page's own context.
+    const covered = hybridContainer.stack.find(a)!;
+    await expect(hybridContainer.open("kestle://flutter/B", { from: { container: covered, route: covered.navigator.routes[0].handle } })).resolves.toBeNull();
+    await settle(500);
+    expect(testHost().calls({ channel: CHANNEL, method: "open" })).toHaveLength(1);
+    expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A", "/B"]);
+    expect(loggedMessages("debug", "Flutter.HybridContainer").filter((m) => m.includes("not sent"))).toEqual([
+      `open kestle://flutter/B not sent: an open from ${a} is under way`,
+      `open kestle://flutter/B not sent: ${a} lies under another page`,
+    ]);
+  });
+
+  it("sends one close of a container while its close is under way, failing neither", async () => {
+    mountContainers({ "/A": (_n, _p, id) => <Closer id={id} /> });
+    await fromHost(() => testHost().openRoute("/A"));
+    testHost().injectFailure({ channel: CHANNEL, method: "close", failure: { kind: "delay", ms: 400 } });
+    const reported = vi.fn();
+    window.addEventListener("unhandledrejection", reported);
+    try {
+      fireEvent.click(screen.getByText("close me"));
+      await settle(150);
+      fireEvent.click(screen.getByText("close me"));
+      await settle(500);
+    } finally {
+      window.removeEventListener("unhandledrejection", reported);
+    }
+    expect(testHost().calls({ channel: CHANNEL, method: "close" })).toHaveLength(1);
+    expect(testHost().containers.stack).toEqual([]);
+    expect(reported).not.toHaveBeenCalled();
+  });
+
   it("runs the push hooks around an open", async () => {
     const order: string[] = [];
     hybridContainer.init({ prePush: (r) => order.push(`pre ${r.url}`), postPush: (r) => order.push(`post ${r.url}`) });

@@ -3,8 +3,10 @@ import { MethodChannel, PlatformError, type MethodCall } from "../bridge";
 import { appLifecycle, isAppLifecycleState } from "../app_lifecycle";
 import { LayerChannels } from "../layer_channels";
 import { diagnostics } from "../diagnostics";
+import type { BuildContext } from "./build_context";
 import { ContainerPage } from "./container_page";
 import { ContainerStack } from "./container_stack";
+import { NavigationGate } from "./navigation_gate";
 import {
   ContainerError,
   ContainerEvent,
@@ -41,6 +43,13 @@ export interface OpenRequest {
 }
 
 export type PushHook = (request: OpenRequest) => void;
+
+export interface ContainerOpenOptions {
+  params?: Record<string, unknown>;
+  exts?: Record<string, unknown>;
+  /** The page that asks; the page on top when not given (the only one a user can tap). */
+  from?: BuildContext | null;
+}
 
 export interface ContainerInitOptions {
   pageWrapper?: PageWrapper;
@@ -89,6 +98,10 @@ export class HybridContainer {
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
   private readonly preparing = new Set<Promise<void>>();
+  private readonly gate = new NavigationGate(
+    { isCovered: (uniqueId) => this.stack.find(uniqueId)?.isOnTop === false },
+    (message) => diagnostics.d(TAG, message),
+  );
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -123,30 +136,44 @@ export class HybridContainer {
   /**
    * Asks the host to open the page at `url` ("kestle://" + kind + path).
    * Resolves with what that page hands back when it closes; fails when the
-   * host refuses to open it.
+   * host refuses to open it. A page whose open is under way, or that another
+   * page covers, opens nothing more: that open is not sent and resolves with
+   * no result.
    */
-  async open(url: string, options: { params?: Record<string, unknown>; exts?: Record<string, unknown> } = {}): Promise<ContainerResult> {
+  async open(url: string, options: ContainerOpenOptions = {}): Promise<ContainerResult> {
     const request: OpenRequest = { url, params: { ...options.params }, exts: { ...options.exts } };
     this.connect();
-    this.prePush?.(request);
-    const requestId = this.nextRequestId++;
-    const result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
-    try {
-      await this.channel.invokeMethod(ContainerMethods.open, { ...request, requestId });
-    } catch (error) {
-      this.waiting.delete(requestId);
-      throw error;
-    }
+    const from = options.from ? options.from.container.settings.uniqueId : (this.stack.top?.settings.uniqueId ?? null);
+    let result: Promise<ContainerResult> = Promise.resolve(null);
+    const answered = this.gate.open(from, `open ${url}`, async () => {
+      this.prePush?.(request);
+      const requestId = this.nextRequestId++;
+      result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
+      try {
+        await this.channel.invokeMethod(ContainerMethods.open, { ...request, requestId });
+      } catch (error) {
+        this.waiting.delete(requestId);
+        throw error;
+      }
+    });
+    if (!answered) return null;
+    await answered;
     this.postPush?.(request);
     return result;
   }
 
-  /** Asks the host to close the container `uniqueId`, handing `result` to its opener. */
-  async close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
-    await this.channel.invokeMethod(ContainerMethods.close, {
-      uniqueId,
-      result: options.result ?? null,
-      exts: { ...options.exts },
+  /**
+   * Asks the host to close the container `uniqueId`, handing `result` to its
+   * opener. While a close of it is under way, another is not sent and
+   * settles with that one.
+   */
+  close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
+    return this.gate.close(uniqueId, `close ${uniqueId}`, async () => {
+      await this.channel.invokeMethod(ContainerMethods.close, {
+        uniqueId,
+        result: options.result ?? null,
+        exts: { ...options.exts },
+      });
     });
   }
 
@@ -161,6 +188,7 @@ export class HybridContainer {
     this.builders.clear();
     this.waiting.clear();
     this.preparing.clear();
+    this.gate.clear();
     this.wrapper = noWrapper;
     this.prePush = this.postPush = undefined;
     this.connected = false;

@@ -18,6 +18,7 @@ export {
   HybridContainer,
   hybridContainer,
   type ContainerInitOptions,
+  type ContainerOpenOptions,
   type OpenRequest,
   type PushHook,
 } from "./hybrid_container";

@@ -3,6 +3,7 @@ import page1 from "../../../../../host/fixtures/normal/pobbles/goodnightstory/le
 import page2 from "../../../../../host/fixtures/normal/pobbles/goodnightstory/lessons/page-2.json";
 import page3 from "../../../../../host/fixtures/normal/pobbles/goodnightstory/lessons/page-3.json";
 import recommendation from "../../../../../host/fixtures/normal/pobbles/goodnightstory/recommendation.json";
+import type { BuildContext } from "@/platform/container";
 import type { NetWork, RequestOptions } from "@/utils/network";
 import { GoodNightStoryApi } from "../good_night_story_api";
 import { GoodNightStoryListViewModel } from "../good_night_story_list_view_model";
@@ -124,10 +125,11 @@ describe("the story list's event/state object", () => {
     ["a story", "512", 3, 3],
     ["a story never watched", "505", 0, 0],
     ["a card without an episode", "501", null, null],
-  ])("opens the detail for %s without waiting and emits nothing", async (_name, lessonId, index, unlockedIndex) => {
+  ])("opens the detail for %s from the tapped page without waiting and emits nothing", async (_name, lessonId, index, unlockedIndex) => {
     const { states, open, send } = setUp();
-    await send(new GoodNightStoryListGoToDetail(lessonId, index));
-    expect(open).toHaveBeenCalledWith("/GoodNightStory/Detail", { urlParams: { lessonId, unlockedIndex } });
+    const tapped = { container: { settings: { uniqueId: "flutter-7" } } } as BuildContext;
+    await send(new GoodNightStoryListGoToDetail(lessonId, index, tapped));
+    expect(open).toHaveBeenCalledWith("/GoodNightStory/Detail", { urlParams: { lessonId, unlockedIndex }, from: tapped });
     expect(states).toEqual([]);
   });
 });

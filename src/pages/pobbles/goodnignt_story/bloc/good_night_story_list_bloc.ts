@@ -1,4 +1,5 @@
 import { Bloc } from "@/event/bloc/bloc";
+import type { BuildContext } from "@/platform/container";
 import { BoostRouteManager } from "@/route/boost_route_manager";
 import { RouteNames } from "@/route/route_names";
 import { e as logError } from "@/utils/logger";
@@ -26,8 +27,8 @@ import {
 
 const TAG = "Flutter.GoodNightStoryListBloc";
 
-/** Opens a layer page; the list does not wait for it. */
-export type OpenPage = (path: string, options: { urlParams: Record<string, unknown> }) => Promise<unknown>;
+/** Opens a layer page for the page `from` lies in; the list does not wait for it. */
+export type OpenPage = (path: string, options: { urlParams: Record<string, unknown>; from: BuildContext | null }) => Promise<unknown>;
 
 /** The story list's events and states; it owns the list's view model for the page's lifetime. */
 export class GoodNightStoryListBloc extends Bloc<GoodNightStoryListEvent, GoodNightStoryListState> {
@@ -52,7 +53,8 @@ export class GoodNightStoryListBloc extends Bloc<GoodNightStoryListEvent, GoodNi
     } else if (event instanceof GoodNightStoryListHiddenNavBarTitle) {
       yield new GoodNightStoryListNavBarTitleHidden();
     } else if (event instanceof GoodNightStoryListGoToDetail) {
-      this.openPage(RouteNames.goodNightStoryDetail, { urlParams: { lessonId: event.lessonId, unlockedIndex: event.index } }).catch(() => {});
+      // The tap's own page: the open comes after the episode is read and the events before it.
+      this.openPage(RouteNames.goodNightStoryDetail, { urlParams: { lessonId: event.lessonId, unlockedIndex: event.index }, from: event.context }).catch(() => {});
     }
   }
 

@@ -1,3 +1,5 @@
+import type { BuildContext } from "@/platform/container";
+
 /** What the story list page asks of its bloc. */
 export abstract class GoodNightStoryListEvent {}
 
@@ -16,11 +18,12 @@ export class GoodNightStoryListShowNavBarTitle extends GoodNightStoryListEvent {
 /** The list scrolled while at its top. */
 export class GoodNightStoryListHiddenNavBarTitle extends GoodNightStoryListEvent {}
 
-/** A story or the recommendation card was tapped. */
+/** A story or the recommendation card was tapped, in the page that `context` lies in. */
 export class GoodNightStoryListGoToDetail extends GoodNightStoryListEvent {
   constructor(
     readonly lessonId: string | null,
     readonly index: number | null,
+    readonly context: BuildContext | null = null,
   ) {
     super();
   }

@@ -14,7 +14,7 @@ const TAG = "Flutter.GoodNightStoryTaps";
 export function tapRecommendation(bloc: GoodNightStoryListBloc, context: BuildContext | null): void {
   const recommendation = bloc.viewModel.recommendation;
   action({ context, action: "click_recommend", map: { lesson_id: recommendation?.lessonId ?? "" } }).catch(reportUncaughtError);
-  bloc.add(new GoodNightStoryListGoToDetail(recommendation?.lessonId ?? null, recommendation?.unlockedIndex ?? null));
+  bloc.add(new GoodNightStoryListGoToDetail(recommendation?.lessonId ?? null, recommendation?.unlockedIndex ?? null, context));
 }
 
 /**
@@ -34,5 +34,5 @@ export async function tapStory(bloc: GoodNightStoryListBloc, lesson: GoodNightLe
       SLogger.d(TAG, `the stored episode of ${lesson.id} is unreadable: ${String(error)}`);
     }
   }
-  bloc.add(new GoodNightStoryListGoToDetail(lesson.id, episode));
+  bloc.add(new GoodNightStoryListGoToDetail(lesson.id, episode, context));
 }
