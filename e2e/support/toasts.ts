@@ -37,3 +37,13 @@ export async function recordNewToasts(layer: Frame): Promise<() => Promise<strin
 export function coverWithStoryList(page: Page, layer: Frame): Promise<string> {
   return openFromRouteList(page, layer, "/GoodNightStory/List");
 }
+
+/**
+ * Closes the container on top (the cover) and waits until the container
+ * `id` is on top again and its page is shown.
+ */
+export async function closeCover(page: Page, layer: Frame, id: string): Promise<void> {
+  await page.evaluate(() => window.kestleSimulator.closeTop());
+  await expect.poll(() => page.evaluate(() => window.kestleSimulator.containers.top?.uniqueId ?? null)).toBe(id);
+  await expect.poll(() => layer.locator(`section[data-container-id="${id}"]`).getAttribute("aria-hidden")).toBe("false");
+}
