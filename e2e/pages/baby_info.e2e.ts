@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
-import { closeCover, coverWithStoryList, recordNewToasts } from "../support/toasts";
+import { coveredAndShown, landAnswer, type HeldAnswer } from "../support/toasts";
 import { logOut, logOutHeard } from "../support/users";
 
 const ROUTE = "/MinePage/BabyInfo";
@@ -407,22 +407,12 @@ describe("the child profile and the nickname editor in the simulated host", () =
     expect(await closeWithBack()).toEqual({ nick: "Lily", nickReviewState: 1 });
   });
 
-  /** A reply the profile or its editor answers with a toast, held until the test lets it go. */
-  interface HeldReply {
-    text: string;
-    /** Opens the profile and brings it to the reply it waits for. */
-    start(): Promise<void>;
-    letGo(): Promise<unknown>;
-    /** The page has taken the reply in. */
-    takenIn(): Promise<void>;
-    /** Sets the host back as the other tests expect it. */
-    after?(): Promise<void>;
-  }
   const sim = <T,>(run: () => T) => session().page.evaluate(run);
   const heldChildUpdates = () => sim(() => window.kestleSimulator.fixtures.heldCount("normal", "/users/child"));
   const letGoChildUpdate = () => sim(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
   const avatarShown = () => profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image");
-  const HELD_REPLIES: [string, HeldReply][] = [
+  // Replies the profile or its editor answer with a toast.
+  const HELD_REPLIES: [string, HeldAnswer][] = [
     [
       "its user request fails",
       {
@@ -527,22 +517,13 @@ describe("the child profile and the nickname editor in the simulated host", () =
     ],
   ];
 
-  it.each(HELD_REPLIES.flatMap(([what, reply]) => [[`when ${what} while another container covers the page, says nothing there`, reply, true] as const, [`when ${what} on the page shown, says ${reply.text}`, reply, false] as const]))(
+  it.each(coveredAndShown(HELD_REPLIES.map(([what, reply]) => [`when ${what}`, reply])))(
     "%s",
     async (_title, reply, covered) => {
-      const { page } = session();
       try {
-        await reply.start();
-        const toasts = await recordNewToasts(session().layer());
-        if (covered) await coverWithStoryList(page, session().layer());
-        await reply.letGo();
-        await reply.takenIn();
-        if (covered) {
-          await closeCover(page, session().layer(), shownId);
-          expect(await toasts()).toEqual([]);
-        } else {
-          await expect.poll(toasts).toEqual([reply.text]);
-        }
+        const toasts = await landAnswer(session().page, session().layer(), () => shownId, reply, covered);
+        if (covered) expect(await toasts()).toEqual([]);
+        else await expect.poll(toasts).toEqual([reply.text]);
       } finally {
         await reply.after?.();
         await sim(() => {
