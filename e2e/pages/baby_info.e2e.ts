@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn } from "../support/timeline";
+import { coveredAndShown, landAnswer, type HeldAnswer } from "../support/toasts";
 import { logOut, logOutHeard, type UserFixture } from "../support/users";
 import { userFixtures } from "../../host/fixtures/host_channels";
 
@@ -556,6 +557,135 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await shot("phone_editor_alone");
     expect(await closeWithBack()).toEqual({ nick: "Lily", nickReviewState: 1 });
   });
+
+  const sim = <T,>(run: () => T) => session().page.evaluate(run);
+  const heldChildUpdates = () => sim(() => window.kestleSimulator.fixtures.heldCount("normal", "/users/child"));
+  const letGoChildUpdate = () => sim(() => window.kestleSimulator.fixtures.release("normal", "/users/child"));
+  const avatarShown = () => profile().locator("[data-avatar] [data-network-image]").getAttribute("data-network-image");
+  // Replies the profile or its editor answer with a toast.
+  const HELD_REPLIES: [string, HeldAnswer][] = [
+    [
+      "its user request fails",
+      {
+        text: "网络失联",
+        start: async () => {
+          await script("/users", { hold: true, status: 500, times: 1 });
+          await openFromShell();
+          await expect.poll(() => row("昵称").count()).toBe(1);
+          await expect.poll(() => sim(() => window.kestleSimulator.fixtures.heldCount("normal", "/users"))).toBe(1);
+        },
+        letGo: () => sim(() => window.kestleSimulator.fixtures.release("normal", "/users")),
+        takenIn: () => expect.poll(() => profile().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle"),
+      },
+    ],
+    [
+      "the avatar's upload fails",
+      {
+        text: "头像上传失败",
+        start: async () => {
+          await openProfile();
+          await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: fail");
+          await sim(() => (window.kestleSimulator.photoUpload.hold = true));
+          await profile().locator("[data-avatar]").click();
+          await expect.poll(() => sim(() => window.kestleSimulator.photoUpload.waiting)).toBe(1);
+        },
+        letGo: () => sim(() => window.kestleSimulator.photoUpload.open()),
+        takenIn: async () => {
+          await sim(() => window.kestleSimulator.waitForCall({ channel: "com.vantoro.kestle.photoCropUpload", method: "photo_crop_upload" }));
+          await framesDrawn(session().layer());
+        },
+        after: async () => {
+          await sim(() => void window.kestleSimulator.photoUpload.open());
+          await session().page.selectOption('[data-testid="avatar-upload"]', "avatar: upload");
+        },
+      },
+    ],
+    [
+      "the backend refuses the avatar with a message",
+      {
+        text: "服务器繁忙",
+        start: async () => {
+          await openProfile();
+          await script("/users/child", { hold: true, fail: { code: "500", message: "服务器繁忙" }, times: 1 });
+          await profile().locator("[data-avatar]").click();
+          await expect.poll(heldChildUpdates).toBe(1);
+        },
+        letGo: letGoChildUpdate,
+        takenIn: () => expect.poll(avatarShown).toBe("https://cdn.example.com/avatar/lily.png"),
+      },
+    ],
+    [
+      "the backend refuses the gender with a message",
+      {
+        text: "服务器繁忙",
+        start: async () => {
+          await openProfile();
+          await script("/users/child", { hold: true, fail: { code: "500", message: "服务器繁忙" }, times: 1 });
+          await row("性别").click();
+          await session().layer().getByText("男生", { exact: true }).click();
+          await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+          await expect.poll(heldChildUpdates).toBe(1);
+        },
+        letGo: letGoChildUpdate,
+        takenIn: () => expect.poll(() => row("性别").textContent()).toBe("性别女"),
+      },
+    ],
+    [
+      "the editor's saved nick goes to review",
+      {
+        text: "为了响应网络安全法，宝贝的新昵称已经提交审核哦",
+        start: async () => {
+          await openProfile();
+          await openEditor();
+          await typeNick("Amy");
+          await script("/users/child", { hold: true, times: 1 });
+          await editor().locator("[data-save-button]").click();
+          await expect.poll(heldChildUpdates).toBe(1);
+        },
+        letGo: letGoChildUpdate,
+        // The editor closes a moment after the reply; the profile then takes its result in.
+        takenIn: async () => {
+          await expect.poll(() => editor().count()).toBe(0);
+          await framesDrawn(session().layer());
+        },
+      },
+    ],
+    [
+      "the backend refuses the editor's nick with a message",
+      {
+        text: "昵称不合法",
+        start: async () => {
+          await openProfile();
+          await openEditor();
+          await typeNick("Amy");
+          await script("/users/child", { hold: true, fail: { code: "400", message: "昵称不合法" }, times: 1 });
+          await editor().locator("[data-save-button]").click();
+          await expect.poll(heldChildUpdates).toBe(1);
+        },
+        letGo: letGoChildUpdate,
+        takenIn: () => expect.poll(() => editor().locator("[data-loading-dialog]").getAttribute("data-loading-dialog")).toBe("idle"),
+      },
+    ],
+  ];
+
+  it.each(coveredAndShown(HELD_REPLIES.map(([what, reply]) => [`when ${what}`, reply])))(
+    "%s",
+    async (_title, reply, covered) => {
+      try {
+        const toasts = await landAnswer(session().page, session().layer(), () => shownId, reply, covered);
+        if (covered) expect(await toasts()).toEqual([]);
+        else await expect.poll(toasts).toEqual([reply.text]);
+      } finally {
+        await reply.after?.();
+        await sim(() => {
+          window.kestleSimulator.fixtures.script("normal", "/users", null);
+          window.kestleSimulator.fixtures.script("normal", "/users/child", null);
+        });
+        while (await sim(() => window.kestleSimulator.containers.stack.length > 0)) await sim(() => window.kestleSimulator.closeTop());
+      }
+    },
+    30_000,
+  );
 
   it("on a tablet centres a column 0.618 of the screen wide, with the gender sheet as wide", async () => {
     const { page } = session();

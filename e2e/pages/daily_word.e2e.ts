@@ -4,7 +4,7 @@ import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, pageClockPast, pageNow, tapWhenShown, watch } from "../support/timeline";
 import { flick, middleOf, press, touchPath, UNSTEADY_TAPS, type Pointer } from "../support/pointer";
-import { recordNewToasts } from "../support/toasts";
+import { coveredAndShown, landAnswer, recordNewToasts, type HeldAnswer } from "../support/toasts";
 import { logOut, logOutHeard } from "../support/users";
 
 const ROUTE = "/Pobbles/DailyWord/Detail";
@@ -584,6 +584,44 @@ describe("the daily-word practice in the simulated host", () => {
       await releaseUploads();
       await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, null), failing);
       await shell().evaluate(() => window.kestleSimulator.closeTop());
+    }
+  }, 60_000);
+
+  const shareStatuses = () => shell().evaluate(() => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method", direction: "toHost" }).map((c) => c.status));
+  // The host holds the share of a scored card, from where it is tapped, until it answers.
+  const HOST_SHARES = SHARE_FROM.map(([from, position, word, shareButton, before]): [string, HeldAnswer] => [
+    `a share from ${from} that the host answers`,
+    {
+      text: "分享成功",
+      start: async () => {
+        await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+        await open({ position });
+        await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+        await expect.poll(played, { timeout: 5000 }).toContain(word);
+        await recordOnce();
+        await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
+        await shareOffered(before);
+        await shell().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
+        await tapWhenShown(session().layer(), inPage(shareButton));
+        await expect.poll(() => shell().evaluate(() => window.kestleSimulator.wechatShare.waiting), { timeout: 8000 }).toBe(1);
+      },
+      letGo: () => shell().evaluate(() => window.kestleSimulator.wechatShare.open()),
+      // The host's answer has reached the page by its next frames.
+      takenIn: async () => {
+        await expect.poll(shareStatuses).toEqual(["ok"]);
+        await framesDrawn(session().layer());
+      },
+    },
+  ]);
+
+  it.each(coveredAndShown(HOST_SHARES))("%s", async (_title, answer, covered) => {
+    try {
+      const toasts = await landAnswer(shell(), session().layer(), () => shownId, answer, covered);
+      if (covered) expect(await toasts()).toEqual([]);
+      else await expect.poll(toasts).toEqual([answer.text]);
+    } finally {
+      await shell().evaluate(() => window.kestleSimulator.wechatShare.open());
+      while (await shell().evaluate(() => window.kestleSimulator.containers.stack.length > 0)) await shell().evaluate(() => window.kestleSimulator.closeTop());
     }
   }, 60_000);
 

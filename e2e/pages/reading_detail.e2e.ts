@@ -3,6 +3,7 @@ import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { framesDrawn, recordTaps, watch } from "../support/timeline";
+import { coveredAndShown, landAnswer, type HeldAnswer } from "../support/toasts";
 
 const ROUTE = "/Pobbles/ReadingDetail";
 const SHOTS = new URL("../../test-results/reading_detail/", import.meta.url).pathname;
@@ -222,5 +223,79 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     expect(closes).toEqual([shownId]);
     const actions = (await calls("flutter.vumo", "action")).map((c) => (c.args as { action: string }).action);
     expect(actions.includes("click_return")).toBe(tablet);
+  });
+
+  const SHARE_CODE = "/brisolo/video/share/wechat";
+  const shareStatuses = () =>
+    page().evaluate(() => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method", direction: "toHost" }).map((c) => c.status));
+  async function openBook(): Promise<void> {
+    await openFromShell();
+    await expect.poll(pageState).toBe("Normal");
+  }
+  /** Opens the book, and shares its poster to the moments from the dialog: the host holds the share. */
+  async function shareHeld(): Promise<void> {
+    await openBook();
+    await page().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
+    await detail().locator("[data-share-button]").click();
+    const dialog = layer().locator(`section[data-container-id="${shownId}"] [data-route]:not([data-leaving]) [data-share-dialog]`);
+    await expect.poll(() => dialog.count()).toBe(1);
+    await dialog.getByText("分享到朋友圈").click();
+    await expect.poll(() => page().evaluate(() => window.kestleSimulator.wechatShare.waiting)).toBe(1);
+  }
+  /** The host has answered the share, and the page has taken the answer in by its next frames. */
+  async function shareAnswered(status: string): Promise<void> {
+    await expect.poll(shareStatuses).toEqual([status]);
+    await framesDrawn(layer());
+  }
+  const SHARE_ANSWERS: [string, HeldAnswer][] = [
+    [
+      "the host's share of the poster",
+      { text: "分享成功", start: shareHeld, letGo: () => page().evaluate(() => window.kestleSimulator.wechatShare.open()), takenIn: () => shareAnswered("ok") },
+    ],
+    [
+      "a share the host refuses without WeChat",
+      {
+        text: "本机尚未安装微信，无法分享",
+        start: shareHeld,
+        letGo: () =>
+          page().evaluate(() => {
+            window.kestleSimulator.business.wechatInstalled = false;
+            return window.kestleSimulator.wechatShare.open();
+          }),
+        takenIn: () => shareAnswered("error"),
+        after: () => page().evaluate(() => (window.kestleSimulator.business.wechatInstalled = true)),
+      },
+    ],
+    [
+      "a poster whose share code fails",
+      {
+        text: "分享失败",
+        start: async () => {
+          await openBook();
+          await page().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, status: 500, times: 1 }), SHARE_CODE);
+          await detail().locator("[data-share-button]").click();
+          await expect.poll(() => page().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), SHARE_CODE)).toBe(1);
+        },
+        letGo: () => page().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), SHARE_CODE),
+        // The overlay goes as the failure is taken in.
+        takenIn: () => expect.poll(() => layer().locator("[data-loading-orvo]").count()).toBe(0),
+      },
+    ],
+  ];
+
+  // The toasts go by the page's containers, whatever its layout.
+  it.runIf(formFactor === "phone").each(coveredAndShown(SHARE_ANSWERS))("%s", async (_title, answer, covered) => {
+    try {
+      const toasts = await landAnswer(page(), layer(), () => shownId, answer, covered);
+      if (covered) expect(await toasts()).toEqual([]);
+      else await expect.poll(toasts).toEqual([answer.text]);
+    } finally {
+      await answer.after?.();
+      await page().evaluate((path) => {
+        window.kestleSimulator.wechatShare.open();
+        window.kestleSimulator.fixtures.script("normal", path, null);
+      }, SHARE_CODE);
+      while ((await page().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await closeTop();
+    }
   });
 });

@@ -4,6 +4,7 @@ import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
 import { framesDrawn, pageClockPast, pageNow, recordTaps, tapWhenShown, watch } from "../support/timeline";
+import { coveredAndShown, landAnswer, type HeldAnswer } from "../support/toasts";
 
 const SONG = "/Pobbles/SongRead/Video";
 // The banner carousel turns a slide this long after the last one.
@@ -647,5 +648,96 @@ describe("the song video page under another container", () => {
     await expect.poll(async () => (await pageViews()).filter((v) => v.map?.type === "liveCourse").length).toBeGreaterThan(0);
     expect((await pageViews()).filter((v) => v.map?.type === "liveCourse")).toHaveLength(1);
     await closeAll();
+  });
+
+  const SHARE_CODE = "/brisolo/video/share/wechat";
+  const shareStatuses = () =>
+    shell().evaluate(() => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method", direction: "toHost" }).map((c) => c.status));
+  /** Opens the song sample, and shares its poster to the moments from the dialog: the host holds the share. */
+  async function shareHeld(): Promise<void> {
+    await shell().evaluate(() => {
+      window.kestleSimulator.setConnectivity("wifi");
+      window.kestleSimulator.clearCalls();
+    });
+    await open(SONG);
+    shownId = (await topId())!;
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await shell().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
+    // In the task the icon shows in: the page turns to landscape as it starts.
+    await tapWhenShown(layer(), `section[data-container-id="${shownId}"] [data-video-share]`);
+    const dialog = page().locator("[data-share-dialog]");
+    await expect.poll(() => dialog.count()).toBe(1);
+    await dialog.getByText("分享朋友圈").click();
+    await expect.poll(() => shell().evaluate(() => window.kestleSimulator.wechatShare.waiting)).toBe(1);
+  }
+  /** The host has answered the share, and the page has taken the answer in by its next frames. */
+  async function shareAnswered(status: string): Promise<void> {
+    await expect.poll(shareStatuses).toEqual([status]);
+    await framesDrawn(layer());
+  }
+  const SHARE_ANSWERS: [string, HeldAnswer][] = [
+    [
+      "the host's share of the poster",
+      { text: "分享成功", start: shareHeld, letGo: () => shell().evaluate(() => window.kestleSimulator.wechatShare.open()), takenIn: () => shareAnswered("ok") },
+    ],
+    [
+      "a share the host refuses",
+      {
+        text: "分享失败",
+        start: shareHeld,
+        letGo: () =>
+          shell().evaluate(() => {
+            window.kestleSimulator.business.wechatInstalled = false;
+            return window.kestleSimulator.wechatShare.open();
+          }),
+        takenIn: () => shareAnswered("error"),
+        after: () => shell().evaluate(() => (window.kestleSimulator.business.wechatInstalled = true)),
+      },
+    ],
+    [
+      "a poster made at the tap that fails",
+      // On iOS the host's failure says itself.
+      {
+        text: `HTTP 500 for ${SHARE_CODE}`,
+        start: async () => {
+          await shell().evaluate(() => {
+            window.kestleSimulator.setConnectivity("wifi");
+            window.kestleSimulator.clearCalls();
+          });
+          // The poster made in advance fails: the tap makes one behind the overlay.
+          await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { status: 500, times: 1 }), SHARE_CODE);
+          await open(SONG);
+          shownId = (await topId())!;
+          await expect.poll(playing, { timeout: 8000 }).toBe(true);
+          const codeStatuses = () =>
+            shell().evaluate(
+              (path) => window.kestleSimulator.calls({ channel: "com.vantoro.kestle.method", method: "network", direction: "toHost" }).filter((c) => String(c.args).includes(`"${path}"`)).map((c) => c.status),
+              SHARE_CODE,
+            );
+          await expect.poll(codeStatuses).toEqual(["error"]);
+          await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, status: 500, times: 1 }), SHARE_CODE);
+          await tapWhenShown(layer(), `section[data-container-id="${shownId}"] [data-video-share]`);
+          await expect.poll(() => shell().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), SHARE_CODE)).toBe(1);
+        },
+        letGo: () => shell().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), SHARE_CODE),
+        // The overlay goes as the failure is taken in.
+        takenIn: () => expect.poll(() => layer().locator("[data-loading]").count()).toBe(0),
+      },
+    ],
+  ];
+
+  it.each(coveredAndShown(SHARE_ANSWERS))("%s", async (_title, answer, covered) => {
+    try {
+      const toasts = await landAnswer(shell(), layer(), () => shownId, answer, covered);
+      if (covered) expect(await toasts()).toEqual([]);
+      else await expect.poll(toasts).toEqual([answer.text]);
+    } finally {
+      await answer.after?.();
+      await shell().evaluate((path) => {
+        window.kestleSimulator.wechatShare.open();
+        window.kestleSimulator.fixtures.script("normal", path, null);
+      }, SHARE_CODE);
+      await closeAll();
+    }
   });
 });

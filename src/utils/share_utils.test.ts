@@ -78,6 +78,20 @@ describe("ShareUtils", () => {
     o.stop();
   });
 
+  it.each([
+    ["a share the host takes", null, ["success", "say:分享成功 1000"]],
+    ["a share the host refuses", { kind: "error", code: "500" }, ["say:分享失败 default", "error"]],
+  ] as const)("says the outcome of %s through the toast handed in, and shows none of its own", async (_name, failure, log) => {
+    if (failure) testHost().injectFailure({ channel: SHARE, failure, times: 1 });
+    const o = outcomeLog();
+    const toast = (text: string, options?: { durationMs?: number }) => void o.log.push(`say:${text} ${options?.durationMs ?? "default"}`);
+    ShareUtils.share(ShareScene.session, { title: "t", webPageUrl: "https://w", success: o.success, error: o.error, toast });
+    await vi.waitFor(() => expect(o.log).toEqual(log));
+    await flushBridge();
+    expect([o.log, toastNotifier.current]).toEqual([log, null]);
+    o.stop();
+  });
+
   it("keeps the success toast back with noToast, and sends a mini-program card", async () => {
     const o = outcomeLog();
     ShareUtils.shareMiniProgram(ShareScene.timeline, new ShareMessage({ title: "t", miniProgramId: "gh_1", miniProgramType: 0 }), {

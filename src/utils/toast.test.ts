@@ -53,6 +53,15 @@ describe("pageToast", () => {
     expect(toast.mock.calls).toEqual(said ? [["播放失败了~"]] : []);
   });
 
+  it("passes a toast's options on as given", () => {
+    const at = page();
+    const toast = vi.fn();
+    const say = pageToast(() => at.context, toast);
+    say("分享成功", { durationMs: 1000 });
+    say("分享失败");
+    expect(toast.mock.calls).toEqual([["分享成功", { durationMs: 1000 }], ["分享失败"]]);
+  });
+
   it("drops what comes while covered, and says the next once the page shows again", () => {
     const at = page();
     const toast = vi.fn();

@@ -64,17 +64,25 @@ export class ToastNotifier {
 
 export const toastNotifier = new ToastNotifier();
 
-export function showToast(text: string, options: { durationMs?: number } = {}): void {
+export interface ToastOptions {
+  durationMs?: number;
+}
+
+export function showToast(text: string, options: ToastOptions = {}): void {
   toastNotifier.show(text, options.durationMs);
 }
+
+/** Says a toast: `showToast`, or one that keeps to a rule of its own. */
+export type SayToast = (text: string, options?: ToastOptions) => void;
 
 /**
  * The toast of the page at `context()`: `toast`, except while another
  * container covers that page. A reply, a host event or a timer can land
  * then, and its toast would show over a page it is not about: it is dropped.
  */
-export function pageToast(context: () => BuildContext | null | undefined, toast: (text: string) => void = (text) => showToast(text)): (text: string) => void {
-  return (text) => {
-    if (!isCoveredByContainer(context())) toast(text);
+export function pageToast(context: () => BuildContext | null | undefined, toast: SayToast = showToast): SayToast {
+  return (text, ...options) => {
+    // Passed on as given: a toast said without options stays one without.
+    if (!isCoveredByContainer(context())) toast(text, ...options);
   };
 }

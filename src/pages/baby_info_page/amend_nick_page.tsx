@@ -11,7 +11,7 @@ import { LifecycleState } from "@/utils/lifecycle";
 import { Logger } from "@/utils/logger";
 import { NativeBusiness } from "@/utils/native_business";
 import { Pager } from "@/utils/pager";
-import { showToast } from "@/utils/toast";
+import { pageToast } from "@/utils/toast";
 import { VumoPage } from "@/utils/vumo";
 import { WidgetDecorator } from "@/utils/widget_decorator";
 import { LoadingDialog } from "@/widgets/loading_dialog";
@@ -64,6 +64,8 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
   // timer could run after the next key and move the caret back behind it.
   private caretAfterRender: number | null = null;
   private readonly timers = new Set<() => void>();
+  // A save's failure can land while another container covers the editor: it says nothing there.
+  private readonly toast = pageToast(() => this.context);
 
   get category(): string {
     return "my";
@@ -203,7 +205,7 @@ export class AmendNickPageState extends VumoPage(WidgetDecorator(LifecycleState<
       this.saveUnderWay = false;
       if (!this.live) return;
       const message = hostMessageOf(error);
-      if (message !== null) showToast(message);
+      if (message !== null) this.toast(message);
       this.setState({ saving: false });
       return;
     }

@@ -3,7 +3,7 @@ import { KestleTheme } from "@/constant/kestle_theme";
 import { BlocProvider } from "@/event/bloc/bloc_provider";
 import type { UserInfo } from "@/models/user_info";
 import { assetUrl } from "@/platform/asset_bundle";
-import type { BuildContext } from "@/platform/container";
+import { useBuildContext, type BuildContext } from "@/platform/container";
 import { addPostFrameCallback } from "@/platform/frames";
 import { MediaQuery } from "@/platform/media_query";
 import { useNotifier } from "@/platform/use_notifier";
@@ -33,7 +33,8 @@ const PHOTO_MAP: VumoMap = { category: "home", page_name: "child" };
 
 /** The route's page: the profile under a provider of its own event/state object. */
 export default function BabyInfoRoutePage({ userInfo }: BabyInfoArgs): ReactNode {
-  const [bloc] = useState(() => new BabyInfoBloc({ ui: babyInfoPageUi }));
+  const context = useBuildContext();
+  const [bloc] = useState(() => new BabyInfoBloc({ ui: babyInfoPageUi(() => context) }));
   return <BlocProvider bloc={bloc} child={<BabyInfoPage userInfo={userInfo} />} />;
 }
 

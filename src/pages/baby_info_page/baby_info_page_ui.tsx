@@ -1,6 +1,6 @@
 import { KestleTheme } from "@/constant/kestle_theme";
 import type { BuildContext } from "@/platform/container";
-import { showToast } from "@/utils/toast";
+import { pageToast } from "@/utils/toast";
 import { showDialogWithoutSafeArea } from "@/widgets/dialog_without_safe_area";
 import { SlidePageRoute } from "@/widgets/slide_page_route";
 import AmendNickPage from "./amend_nick_page";
@@ -13,10 +13,17 @@ import { RouteNames } from "@/route/route_names";
 /** The gender sheet's barrier darkens over this many milliseconds; the sheet shows at once. */
 export const GENDER_SHEET_MS = 100;
 
-/** The profile's dialogs, toasts and the editor, as the page shows them. */
-export const babyInfoPageUi: BabyInfoUi = {
+/**
+ * The profile's dialogs, toasts and the editor, as the page at `context`
+ * shows them. Its toasts answer replies: one that lands while another
+ * container covers the page says nothing there.
+ */
+export function babyInfoPageUi(context: () => BuildContext | null): BabyInfoUi {
+  return { ...pageUi, toast: pageToast(context) };
+}
+
+const pageUi: Omit<BabyInfoUi, "toast"> = {
   isCurrent: (context) => context?.route.isCurrent === true,
-  toast: (text) => showToast(text),
 
   showUploadSuccessDialog(context: BuildContext | null, onConfirm: () => void): Closable {
     return showDialogWithoutSafeArea({

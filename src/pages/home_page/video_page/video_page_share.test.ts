@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { setUncaughtErrorHandler } from "@/platform/error_hooks";
 import { VideoInfo } from "@/models/video_info";
+import { ShareScene } from "@/models/share_message";
+import { PageContainer, type BuildContext } from "@/platform/container";
 import type { ShareEnvironment, SharePage } from "./video_page_share";
 import { VideoPageShare } from "./video_page_share";
 import { videoPageApi } from "./video_page_api";
@@ -114,5 +116,25 @@ describe("the store-review status on iOS", () => {
     share.start();
     await expect.poll(() => share.shareImagePath).toBe("/data/flutter/userData/share/share_id-1.png");
     expect(log[0]).toBe("rebuild");
+  });
+});
+
+describe("the share's outcome", () => {
+  it.each<[string, string[], boolean]>([
+    ["its page shows", ["分享成功"], false],
+    ["another container covers its page", [], true],
+  ])("while %s, says %j", async (_case, said, covered) => {
+    const toasts: string[] = [];
+    const { share, page } = sharing(VideoType.pobblesSong, video("v1"), {
+      externalShareDirectory: () => Promise.resolve("/ext"),
+      copyFile: () => Promise.resolve(),
+      share: () => Promise.resolve(null),
+      toast: (text) => void toasts.push(text),
+    });
+    const container = new PageContainer({ uniqueId: "v", pageName: "/Pobbles/SongRead/Video", params: {} }, null, () => !covered);
+    (page as { context: BuildContext | null }).context = container.navigator.routes[0].context;
+    page.vumoAction = () => undefined;
+    await share.onShareEvent(ShareScene.timeline, "/tmp/share.png", true);
+    expect(toasts).toEqual(said);
   });
 });

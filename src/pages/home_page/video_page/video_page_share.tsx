@@ -7,6 +7,7 @@ import { reportUncaughtError } from "@/platform/error_hooks";
 import type { ConnectivityResult } from "@/platform/services/connectivity";
 import { FileSystem } from "@/platform/services/files";
 import { SLogger } from "@/utils/logger";
+import { pageToast } from "@/utils/toast";
 import { CommonShareDialog } from "@/widgets/common_share_dialog";
 import type { VideoPageRequests } from "./video_page_api";
 import { VideoQrCodeParam, type ShareCode } from "../models/share_code";
@@ -67,11 +68,15 @@ export class VideoPageShare {
   inReview = true;
   isShowingShareDialog = false;
   private poster: Poster | null = null;
+  // Its toasts answer the host and the backend: one that lands while another container covers the page says nothing there.
+  private readonly toast: (text: string) => void;
 
   constructor(
     private readonly page: SharePage,
     private readonly env: ShareEnvironment,
-  ) {}
+  ) {
+    this.toast = pageToast(() => page.context, (text) => env.toast(text));
+  }
 
   /** The poster path of the current video, when one is ready. */
   get shareImagePath(): string | null {
@@ -183,7 +188,7 @@ export class VideoPageShare {
       if (loading) this.env.hideLoading();
       if (!page.mounted) return;
       SLogger.i(TAG, `ShareVideoFailed: ${String(error)}`);
-      if (error instanceof PlatformError && this.env.isIOS()) this.env.toast(error.message);
+      if (error instanceof PlatformError && this.env.isIOS()) this.toast(error.message);
       else await this.showShareError();
       if (page.isCompleted) page.playerNextVideo();
     }
@@ -195,16 +200,16 @@ export class VideoPageShare {
     page.vumoAction(scene === ShareScene.timeline ? "click_share_circle" : "click_share_friends", { isClick });
     try {
       await this.env.share(scene, ShareType.image, new ShareMessage({ imagePath: copy }));
-      this.env.toast("分享成功");
+      this.toast("分享成功");
     } catch {
-      this.env.toast("分享失败");
+      this.toast("分享失败");
     }
     if (page.mounted && page.isCompleted) page.playerNextVideo();
   }
 
   async showShareError(): Promise<void> {
     const result = await this.env.checkConnectivity();
-    this.env.toast(result === "none" ? "网络请求失败" : "分享失败");
+    this.toast(result === "none" ? "网络请求失败" : "分享失败");
   }
 }
 

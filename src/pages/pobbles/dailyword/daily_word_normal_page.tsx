@@ -117,8 +117,9 @@ export class DailyWordNormalPageState extends VumoPage(WidgetDecorator(KestlePag
 
   private initStateMachine(): void {
     const host = this.flowHost;
-    // A share that fails once another container came over the page says nothing there.
-    const flowHost: DailyWordFlowHost = { ...host, toast: pageToast(() => this.context, (text) => host.toast(text)) };
+    // A share that fails, or that the host answers, once another container came over the page says nothing there.
+    const toast = pageToast(() => this.context, (text, options) => host.toast(text, options));
+    const flowHost: DailyWordFlowHost = { ...host, toast, share: (scene, card) => host.share(scene, { ...card, toast }) };
     this.stateMachine = new KestleStateMachine([...createDailyWordStates(this.viewModel, { state: this, host: flowHost })]);
   }
 

@@ -5,7 +5,7 @@ import { systemClock, type Clock } from "@/platform/clock";
 import type { KestleStateMachine } from "@/state_machine";
 import { SensorsAnalytics } from "@/utils/sensors_analytics";
 import { ShareUtils } from "@/utils/share_utils";
-import { showToast } from "@/utils/toast";
+import { showToast, type SayToast, type ToastOptions } from "@/utils/toast";
 import type { ScorerResult } from "@/widgets/record_player/scorer_result";
 import type { DailyWordAudioPlayerStatusData, DailyWordRecorderPlayerStatusData } from "../daily_word_audio_controller";
 import type { DailyWordCardCanDragData } from "../daily_word_card_background";
@@ -58,6 +58,8 @@ export interface FlowShareCard {
   thumbnailPath?: string;
   success?: () => void;
   error?: () => void;
+  /** Says the host's answer to the share; the app's toast when absent. */
+  toast?: SayToast;
 }
 
 export interface DailyWordFlowHost {
@@ -67,7 +69,7 @@ export interface DailyWordFlowHost {
   newRecorder(started: () => void, finished: (result: ScorerResult) => void, failed: (error: PlatformError) => void): FlowRecorder;
   trackPosition(event: string, position: string): void;
   share(scene: ShareScene, card: FlowShareCard): void;
-  toast(text: string): void;
+  toast(text: string, options?: ToastOptions): void;
   /** The first child's nick name; null without a child. */
   firstChildNickname(): string | null;
   randomDailyShare(): DailyWordShare;
@@ -83,7 +85,7 @@ export const defaultDailyWordFlowHost: DailyWordFlowHost = {
   newRecorder: (started, finished, failed) => new DailyWordRecorderController(started, finished, failed),
   trackPosition: (event, position) => SensorsAnalytics.trackPosition(event, { position }),
   share: (scene, card) => ShareUtils.share(scene, card),
-  toast: (text) => showToast(text),
+  toast: (text, options) => showToast(text, options),
   firstChildNickname: () => {
     const child = Global.userInfo?.children[0];
     return child ? (child.nick ?? "") : null;

@@ -17,6 +17,8 @@ import type { SharePopupHost } from "./share_popup_bloc";
 
 /** The popups' logic against the real host and backend. */
 export function sharePopupHost(context: BuildContext | null): SharePopupHost<MelvoDataWrapper<BannerData>> {
+  // A reply, or the host's answer to the share, that lands once another container came over the page says nothing there.
+  const toast = pageToast(() => context);
   return {
     clock: systemClock,
     loadBanner(pageName, onLoaded) {
@@ -39,9 +41,8 @@ export function sharePopupHost(context: BuildContext | null): SharePopupHost<Mel
     requestShare: (request) => DailyWordApi.requestShare(request),
     pickTemplate: () => DailyWordShareUtils.randomDailyShare(),
     hideLoading: () => Loading.hidden(context),
-    share: (scene, card) => ShareUtils.share(scene, card),
-    // A reply that lands once another container came over the page says nothing there.
-    toast: pageToast(() => context),
+    share: (scene, card) => ShareUtils.share(scene, { ...card, toast }),
+    toast,
     log: (tag, message) => SLogger.d(tag, message),
     playGetWord: () => void DailyWordLocalAudioPlayer.playGetWord().catch(() => undefined),
     userSession: () => Global.userSession(),

@@ -1,6 +1,7 @@
 import { beforeAll, describe, expect, it, vi } from "vitest";
 import { ShareScene } from "@/models/share_message";
 import { Lessons } from "@/pages/home_page/models/lessons";
+import { PageContainer } from "@/platform/container";
 import { toastNotifier } from "@/utils/toast";
 import { FakeClock } from "@/test_support/fake_clock";
 import { flushBridge } from "@/test_support/flush";
@@ -202,6 +203,20 @@ describe("sharing", () => {
     expect(seen).toEqual([toast]);
     expect(viewModel.isSharing).toBe(false);
     await vi.waitFor(() => expect(loggedMessages("info", "Flutter.readingDetailPage")[0]).toBe("Share wechat ShareScene.timeline"));
+  });
+
+  it("says nothing of a share the host answers while another container covers the page; the next share may start", async () => {
+    const path = "/tmp/share_1.png";
+    testHost().files.createDirectory("/tmp", true);
+    testHost().files.write(path, new Uint8Array([1]));
+    const seen = toasts();
+    const { viewModel } = model();
+    const container = new PageContainer({ uniqueId: "book", pageName: "/Pobbles/ReadingDetail", params: {} }, null, () => false);
+    viewModel._attach(container.navigator.routes[0].context);
+    viewModel.isSharing = true;
+    await viewModel._shareWechat(ShareScene.timeline, path);
+    expect(shares()).toHaveLength(1);
+    expect([seen, viewModel.isSharing]).toEqual([[], false]);
   });
 
   it("while a share is under way, a tap only logs", async () => {

@@ -16,7 +16,7 @@ import { MiniPlayerManager, MiniPlayerStatus } from "@/utils/mini_player_manager
 import { BaseViewModel } from "@/utils/mvvm";
 import { NativeBusiness, Permission, PermissionResult } from "@/utils/native_business";
 import { SearchPathManager } from "@/utils/search_path_manager";
-import { showToast } from "@/utils/toast";
+import { pageToast } from "@/utils/toast";
 import * as vumo from "@/utils/vumo";
 import { LoadingOrvo } from "@/widgets/loading";
 import { CompositeImage } from "../../models/composite_image";
@@ -42,6 +42,8 @@ export class PobbleDetailViewModel extends BaseViewModel {
   isSharing = false;
   private destroyed = false;
   private readonly pendingTimers = new Set<() => void>();
+  // A share's outcome can land while another container covers the page: it says nothing there.
+  private readonly toast = pageToast(() => this.context);
 
   constructor(
     readonly repository: Repository,
@@ -75,7 +77,7 @@ export class PobbleDetailViewModel extends BaseViewModel {
     } catch {
       this.isSharing = false;
       LoadingOrvo.hidden();
-      showToast("分享失败");
+      this.toast("分享失败");
     }
   }
 
@@ -115,9 +117,9 @@ export class PobbleDetailViewModel extends BaseViewModel {
     SLogger.i(SHARE_TAG, `Share wechat ShareScene.${ShareScene[scene]}`);
     try {
       await NativeBusiness.getInstance().share(scene, ShareType.image, new ShareMessage({ imagePath: path }));
-      showToast("分享成功");
+      this.toast("分享成功");
     } catch (error) {
-      showToast(error instanceof PlatformError && error.code === WECHAT_NOT_INSTALLED ? "本机尚未安装微信，无法分享" : "分享失败");
+      this.toast(error instanceof PlatformError && error.code === WECHAT_NOT_INSTALLED ? "本机尚未安装微信，无法分享" : "分享失败");
       SLogger.i(SHARE_TAG, `share.error: ${String(error)}`);
     } finally {
       this.isSharing = false;
