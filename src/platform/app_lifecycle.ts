@@ -42,6 +42,8 @@ class AppLifecycle {
 
   /** Tests: no observers, no state. */
   resetForTests(): void {
+    // Unit tests only: a production build ships an empty method.
+    if (import.meta.env.PROD) return;
     this.observers.clear();
     this.current = null;
   }

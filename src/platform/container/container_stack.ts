@@ -85,6 +85,8 @@ export class ContainerStack {
 
   /** Tests: drop every container and observer. */
   clear(): void {
+    // Unit tests only: a production build ships an empty method.
+    if (import.meta.env.PROD) return;
     for (const container of this.list) container.destroy();
     this.list = [];
     this.ended.clear();

@@ -98,10 +98,7 @@ export class HybridContainer {
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
   private readonly preparing = new Set<Promise<void>>();
-  private readonly gate = new NavigationGate(
-    { isCovered: (uniqueId) => this.stack.find(uniqueId)?.isOnTop === false },
-    (message) => diagnostics.d(TAG, message),
-  );
+  private readonly gate = new NavigationGate(this.stack);
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -145,7 +142,7 @@ export class HybridContainer {
     this.connect();
     const from = options.from ? options.from.container.settings.uniqueId : (this.stack.top?.settings.uniqueId ?? null);
     let result: Promise<ContainerResult> = Promise.resolve(null);
-    const answered = this.gate.open(from, `open ${url}`, async () => {
+    const answered = this.gate.open(from, async () => {
       this.prePush?.(request);
       const requestId = this.nextRequestId++;
       result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
@@ -168,7 +165,7 @@ export class HybridContainer {
    * settles with that one.
    */
   close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
-    return this.gate.close(uniqueId, `close ${uniqueId}`, async () => {
+    return this.gate.close(uniqueId, async () => {
       await this.channel.invokeMethod(ContainerMethods.close, {
         uniqueId,
         result: options.result ?? null,
@@ -184,6 +181,8 @@ export class HybridContainer {
 
   /** Tests: no containers, builders, observers or waiting opens; the channel is set up again on next use. */
   resetForTests(): void {
+    // Unit tests only: a production build ships an empty method.
+    if (import.meta.env.PROD) return;
     this.stack.clear();
     this.builders.clear();
     this.waiting.clear();

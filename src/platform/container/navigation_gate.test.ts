@@ -8,8 +8,7 @@ type Step = `${"open" | "close"} ${"A" | "B" | "-"}` | "answer" | "refuse" | "co
 
 function gateWithHost() {
   const covered = new Set<string>();
-  const held: string[] = [];
-  const gate = new NavigationGate({ isCovered: (id) => covered.has(id) }, (message) => held.push(message));
+  const gate = new NavigationGate({ find: (id) => ({ isOnTop: !covered.has(id) }) });
   const sent: string[] = [];
   const waiting: { answer: () => void; refuse: () => void }[] = [];
   const outcomes: Promise<string>[] = [];
@@ -20,15 +19,15 @@ function gateWithHost() {
   const settle = (outcome: Promise<unknown> | null) => (outcome ? outcome.then(() => "settled", () => "failed") : Promise.resolve("not sent"));
   async function step(step: Step): Promise<void> {
     const [verb, who] = step.split(" ");
-    if (verb === "open") outcomes.push(settle(gate.open(who === "-" ? null : who, step, send(step))));
-    else if (verb === "close") outcomes.push(settle(gate.close(who, step, send(step))));
+    if (verb === "open") outcomes.push(settle(gate.open(who === "-" ? null : who, send(step))));
+    else if (verb === "close") outcomes.push(settle(gate.close(who, send(step))));
     else if (verb === "answer") waiting.shift()!.answer();
     else if (verb === "refuse") waiting.shift()!.refuse();
     else if (verb === "cover") covered.add(who);
     else covered.delete(who);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return { step, sent, held, outcomes };
+  return { step, sent, outcomes };
 }
 
 describe("one open and one close per container at a time", () => {
@@ -52,11 +51,10 @@ describe("one open and one close per container at a time", () => {
     expect(host.sent).toEqual(sent);
   });
 
-  it("answers an open it holds back at once, without sending or failing, and says why", async () => {
+  it("answers an open it holds back at once, without sending or failing", async () => {
     const host = gateWithHost();
     for (const step of ["open A", "open A", "answer", "cover A", "open A"] as const) await host.step(step);
     expect(await Promise.all(host.outcomes)).toEqual(["settled", "not sent", "not sent"]);
-    expect(host.held).toEqual(["open A not sent: an open from A is under way", "open A not sent: A lies under another page"]);
   });
 
   it.each<[string, "answer" | "refuse", string[]]>([
@@ -72,6 +70,5 @@ describe("one open and one close per container at a time", () => {
     expect(secondSettled).toBe(false);
     await host.step(settling);
     expect(await Promise.all(host.outcomes)).toEqual(outcomes);
-    expect(host.held).toEqual(["close A not sent: a close of A is under way"]);
   });
 });

@@ -1,14 +1,7 @@
 // One tap sequence, one page: a double tap (or a second tap while the host is
 // still pushing) must not stack the same page twice, and a second tap on back
 // while the host closes must not ask it to close a container it is removing.
-
-export interface GatedContainers {
-  /** Another container lies over the live container `uniqueId`. */
-  isCovered(uniqueId: string): boolean;
-}
-
-/** Told why a request was not sent to the host. */
-export type HeldReporter = (message: string) => void;
+// Kept small: it is part of every start.
 
 /**
  * Holds back the opens and closes a container asks for while one of its own
@@ -17,36 +10,25 @@ export type HeldReporter = (message: string) => void;
  * container being closed is not asked to close again.
  */
 export class NavigationGate {
-  private readonly opening = new Set<string>();
-  private readonly closing = new Map<string, Promise<void>>();
+  // Property names outlive minification: these match words the start-up code already has.
+  private readonly opens = new Set<string>();
+  private readonly closes = new Map<string, Promise<void>>();
 
-  constructor(
-    private readonly containers: GatedContainers,
-    private readonly held: HeldReporter = () => {},
-  ) {}
+  /** `stack`: the live containers; one that is not on top lies under another. */
+  constructor(private readonly stack: { find(uniqueId: string): { readonly isOnTop: boolean } | undefined }) {}
 
   /**
    * Runs `send`, the host's open for container `from`, unless `from` may not
    * open a page now: then sends nothing and answers null. Until the host has
    * answered (or refused), `from` opens nothing more. Without a container
-   * (`from` null) every open goes.
+   * (`from` null) every open goes. `send` is an async step: it fails through
+   * its promise, never by throwing.
    */
-  open<T>(from: string | null, what: string, send: () => Promise<T>): Promise<T> | null {
+  open<T>(from: string | null, send: () => Promise<T>): Promise<T> | null {
     if (from === null) return send();
-    const reason = this.opening.has(from) ? `an open from ${from} is under way` : this.containers.isCovered(from) ? `${from} lies under another page` : null;
-    if (reason !== null) {
-      this.held(`${what} not sent: ${reason}`);
-      return null;
-    }
-    this.opening.add(from);
-    let sent: Promise<T>;
-    try {
-      sent = send();
-    } catch (error) {
-      this.opening.delete(from);
-      throw error;
-    }
-    return sent.finally(() => this.opening.delete(from));
+    if (this.opens.has(from) || this.stack.find(from)?.isOnTop === false) return null;
+    this.opens.add(from);
+    return send().finally(() => this.opens.delete(from));
   }
 
   /**
@@ -54,20 +36,19 @@ export class NavigationGate {
    * way, another sends nothing and settles with it, without its failure
    * (that one's caller has it).
    */
-  close(uniqueId: string, what: string, send: () => Promise<void>): Promise<void> {
-    const under = this.closing.get(uniqueId);
-    if (under) {
-      this.held(`${what} not sent: a close of ${uniqueId} is under way`);
-      return under.catch(() => undefined);
-    }
-    const sent = send().finally(() => this.closing.delete(uniqueId));
-    this.closing.set(uniqueId, sent);
+  close(uniqueId: string, send: () => Promise<void>): Promise<void> {
+    const under = this.closes.get(uniqueId);
+    if (under) return under.catch(() => undefined);
+    const sent = send().finally(() => this.closes.delete(uniqueId));
+    this.closes.set(uniqueId, sent);
     return sent;
   }
 
   /** Tests: nothing under way. */
   clear(): void {
-    this.opening.clear();
-    this.closing.clear();
+    // Unit tests only: a production build ships an empty method.
+    if (import.meta.env.PROD) return;
+    this.opens.clear();
+    this.closes.clear();
   }
 }
