@@ -636,6 +636,117 @@ describe("the song video page under another container", () => {
     await closeAll();
   });
 
+  const container = () => `section[data-container-id="${shownId}"]`;
+  const currentTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
+  // Under a cover the page, and the dialog in it, is out of sight.
+  const noNetworkDialog = () => page().getByRole("dialog", { name: "网络错误", includeHidden: true });
+  // The player decides between playing and pausing this long after a replay, at most.
+  const REPLAY_DECIDED_MS = 500;
+
+  /** Taps `label` in the player's bar; a tap on the video first shows the operation layer when it is hidden. */
+  async function tapInBar(label: string): Promise<void> {
+    const bar = `${container()} [data-opacity-view="shown"] [data-testid="video-indicator"]`;
+    if ((await layer().locator(bar).count()) === 0) await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
+    await tapWhenShown(layer(), `${bar} button[aria-label="${label}"]`);
+  }
+
+  /** Covers the playing page with another container and shows it again: its video waits, paused. */
+  async function coverAndShowAgain(): Promise<void> {
+    await open(COVER);
+    await expect.poll(playing).toBe(false);
+    await shell().evaluate(() => window.kestleSimulator.closeTop());
+    await expect.poll(topId).toBe(shownId);
+  }
+
+  interface SameVideoAgain {
+    name: string;
+    /** On the page shown again, its video still paused. */
+    before?(): Promise<void>;
+    /** With the video playing again: starts it over the way this path does, and waits until it plays. */
+    again(): Promise<void>;
+  }
+
+  const SAME_VIDEO_AGAIN: SameVideoAgain[] = [
+    {
+      name: "the one-video loop at its end",
+      before: async () => {
+        await tapInBar("循环");
+        await expect.poll(() => page().locator('[data-testid="video-indicator"] button[aria-label="循环"] img').getAttribute("src")).toContain("icon_playerSingleLoop");
+      },
+      again: async () => {
+        await nearEnd();
+        await expect.poll(currentTime, { timeout: 8000 }).toBeLessThan(2);
+        await expect.poll(playing, { timeout: 8000 }).toBe(true);
+      },
+    },
+    {
+      name: "Wi-Fi coming back after the no-network dialog",
+      again: async () => {
+        await shell().evaluate(() => window.kestleSimulator.setConnectivity("none"));
+        await expect.poll(() => noNetworkDialog().count(), { timeout: 8000 }).toBe(1);
+        await expect.poll(playing).toBe(false);
+        await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+        await expect.poll(() => noNetworkDialog().count()).toBe(0);
+        await expect.poll(playing, { timeout: 8000 }).toBe(true);
+      },
+    },
+  ];
+
+  it.each(SAME_VIDEO_AGAIN)("once shown again after a cover, plays the same video again on $name, as a page never covered does", async (path) => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    await openSongs(songs(2));
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await coverAndShowAgain();
+    await path.before?.();
+    // The user plays it again from the player.
+    await tapInBar("播放");
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await path.again();
+    expect(await videoPage().getAttribute("data-video-id")).toBe("c1");
+    await closeAll();
+  });
+
+  const HEARD_UNDER_COVER = [
+    {
+      name: "the app coming back from the background",
+      hear: () =>
+        shell().evaluate(async (id) => {
+          await window.kestleSimulator.sendContainerEvent(id, "background");
+          await window.kestleSimulator.sendContainerEvent(id, "foreground");
+        }, shownId),
+    },
+    {
+      name: "a web page closing above the cover",
+      hear: () =>
+        shell().evaluate(() => {
+          window.kestleSimulator.webPages.push("https://www.example.com/over-the-cover");
+          window.kestleSimulator.webPages.pop();
+        }),
+    },
+  ];
+
+  it.each(HEARD_UNDER_COVER)("stays silent under another container after $name, also when Wi-Fi comes back", async (heard) => {
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    // iOS tells the layer when any web page closes; the page below the cover hears it too.
+    expect(await shell().evaluate(() => window.kestleSimulator.device.platform)).toBe("ios");
+    const list = songs(2);
+    await openSongs(list);
+    await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    await open(COVER);
+    await expect.poll(playing).toBe(false);
+    await recordVideo(list[0].videoUrl);
+    await heard.hear();
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("none"));
+    await expect.poll(() => noNetworkDialog().count(), { timeout: 8000 }).toBe(1);
+    await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
+    await expect.poll(() => noNetworkDialog().count()).toBe(0);
+    await pageClockPast(layer(), (await pageNow(layer())) + REPLAY_DECIDED_MS);
+    expect(await topId()).not.toBe(shownId);
+    expect(await videoLog()).toEqual([]);
+    expect(await video().evaluate((v: HTMLVideoElement) => v.paused)).toBe(true);
+    await closeAll();
+  });
+
   it("reports no page view for a replay whose address arrives while it is covered, one when it shows", async () => {
     await shell().evaluate(() => window.kestleSimulator.fixtures.script("commercial", "/api/livex/appointment/course/session/replay_url", { delayMs: 1500, times: 1 }));
     await open(REPLAY);

@@ -184,13 +184,11 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
   override onResume(): void {
     SLogger.d(TAG, "lifecycle onResume");
     // Shown again: in front once more, or the next video of the list would wait for a resume that has passed.
-    this._isForeground = true;
+    this.markInFront();
     this._reportPageView();
     if (this._maskLayerController.value === MaskLayerState.SHOW) this._timerDownController.value = TimerDownState.START;
     if (this._needPlayOnResume) {
       this._needPlayOnResume = false;
-      // Shown again: the play below may start the video, as on a page that was never covered.
-      if (this._videoController) this._videoController.isActive = true;
       // Still on mobile data: the warning decides before anything plays.
       if (this.guard.lastConnectivityResult === "mobile") this.guard.showNonWifiDialog().catch(reportUncaughtError);
       else void this._videoPlay();
@@ -218,6 +216,13 @@ export class VideoPageState extends VumoPage(WidgetDecorator(KestlePageState<Vid
 
   override onWillForeground(): void {
     SLogger.d(TAG, "lifecycle onForeground");
+    this.markInFront();
+  }
+
+  // A page the user sees again may start its video, as one never covered does (a replay, a returning
+  // connection, the one-video loop); one still under another container stays silent until it shows.
+  private markInFront(): void {
+    if (this.isCovered()) return;
     this._isForeground = true;
     if (this._videoController) this._videoController.isActive = true;
   }
