@@ -421,6 +421,17 @@ describe("the child profile and the nickname editor in the simulated host", () =
     await closeWithBack();
   });
 
+  /** Picks 男生 on a profile whose user has logged out: nothing is sent and the row keeps the leaving child's gender. */
+  const pickBoyOnPageOfLeavingUser = async () => {
+    await session().page.evaluate(() => window.kestleSimulator.clearCalls());
+    await row("性别").click();
+    await session().layer().getByText("男生", { exact: true }).click();
+    await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
+    await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
+    expect(await requests("PUT", "/users/child")).toEqual([]);
+    expect(await row("性别").textContent()).toBe("性别女");
+  };
+
   it("confirms no avatar whose update answers after a logout, and a gender picked there leaves the next user's picture books at 入门", async () => {
     const { page } = session();
     await openProfile();
@@ -440,13 +451,7 @@ describe("the child profile and the nickname editor in the simulated host", () =
       expect(await dialog.count()).toBe(0);
       expect(await leftOut()).toHaveLength(1);
 
-      await page.evaluate(() => window.kestleSimulator.clearCalls());
-      await row("性别").click();
-      await session().layer().getByText("男生", { exact: true }).click();
-      await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
-      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
-      expect(await requests("PUT", "/users/child")).toEqual([]);
-      expect(await row("性别").textContent()).toBe("性别女");
+      await pickBoyOnPageOfLeavingUser();
       // The next user's app user holds no child of the one who left.
       expect(await pictureBookLevel()).toEqual(["入门", 1]);
       expect(await toast().count()).toBe(0);
@@ -467,13 +472,7 @@ describe("the child profile and the nickname editor in the simulated host", () =
       await expect.poll(async () => (await photoPicks()) + (await leftOut()).length).toBeGreaterThan(0);
       expect(await photoPicks()).toBe(0);
 
-      await page.evaluate(() => window.kestleSimulator.clearCalls());
-      await row("性别").click();
-      await session().layer().getByText("男生", { exact: true }).click();
-      await expect.poll(() => session().layer().locator("[data-gender-dialog]").count()).toBe(0);
-      await expect.poll(async () => (await requests("PUT", "/users/child")).length + (await leftOut()).length).toBeGreaterThan(0);
-      expect(await requests("PUT", "/users/child")).toEqual([]);
-      expect(await row("性别").textContent()).toBe("性别女");
+      await pickBoyOnPageOfLeavingUser();
 
       await page.evaluate(() => window.kestleSimulator.clearCalls());
       await row("昵称").click();

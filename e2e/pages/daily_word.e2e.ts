@@ -246,6 +246,17 @@ describe("the daily-word practice in the simulated host", () => {
     for (const selector of before) await tapWhenShown(session().layer(), inPage(selector));
   }
 
+  /** Opens the practice at `position`, records `word`'s card once at a score of 80, waits for its record and for the share to be offered. */
+  async function recordedAndOffered(position: string, word: string, before: string[]): Promise<void> {
+    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
+    await open({ position });
+    await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
+    await expect.poll(played, { timeout: 5000 }).toContain(word);
+    await recordOnce();
+    await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
+    await shareOffered(before);
+  }
+
   it.each(SHARE_FROM)("a share from %s while the score's upload still runs waits for it: one upload, one record, one share, whatever the taps", async (_from, position, word, shareButton, before) => {
     await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
     await holdUploads();
@@ -360,14 +371,8 @@ describe("the daily-word practice in the simulated host", () => {
   }, 60_000);
 
   it.each(SHARE_FROM)("a share from %s whose request answers after a logout hands the host nothing of the leaving child", async (_from, position, word, shareButton, before) => {
-    await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
     try {
-      await open({ position });
-      await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
-      await expect.poll(played, { timeout: 5000 }).toContain(word);
-      await recordOnce();
-      await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
-      await shareOffered(before);
+      await recordedAndOffered(position, word, before);
       await holdNext(shell(), "normal", "/pobbles/dailyword/share");
       await tapWhenShown(session().layer(), inPage(shareButton));
       await expect.poll(() => shell().evaluate(() => window.kestleSimulator.fixtures.heldCount("normal", "/pobbles/dailyword/share"))).toBe(1);
@@ -594,13 +599,7 @@ describe("the daily-word practice in the simulated host", () => {
     {
       text: "分享成功",
       start: async () => {
-        await shell().evaluate(() => (window.kestleSimulator.scorerRecorder.score = 80));
-        await open({ position });
-        await expect.poll(pageState, { timeout: 10_000 }).toBe("practice");
-        await expect.poll(played, { timeout: 5000 }).toContain(word);
-        await recordOnce();
-        await expect.poll(async () => (await posts("/pobbles/dailyword/record")).length, { timeout: 10_000 }).toBe(1);
-        await shareOffered(before);
+        await recordedAndOffered(position, word, before);
         await shell().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
         await tapWhenShown(session().layer(), inPage(shareButton));
         await expect.poll(() => shell().evaluate(() => window.kestleSimulator.wechatShare.waiting), { timeout: 8000 }).toBe(1);

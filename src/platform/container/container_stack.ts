@@ -42,7 +42,7 @@ export class ContainerStack {
       throw new ContainerError("duplicate_container", `container ${settings.uniqueId} already exists`);
     }
     if (this.ended.has(settings.uniqueId)) {
-      throw new ContainerError("duplicate_container", `container id ${settings.uniqueId} belonged to a destroyed container`);
+      throw new ContainerError("duplicate_container", `container ${settings.uniqueId} was destroyed`);
     }
     const container: PageContainer = new PageContainer(settings, page, () => this.top === container);
     this.list = [...this.list, container];

@@ -314,6 +314,7 @@ describe("opening and closing through the host", () => {
     await settle(500);
     expect(testHost().calls({ channel: CHANNEL, method: "open" })).toHaveLength(1);
     expect(testHost().containers.stack.map((p) => p.pageName)).toEqual(["/A", "/B"]);
+    expect(loggedMessages("debug", "Flutter.HybridContainer").filter((m) => m.includes("not sent"))).toEqual(["open kestle://flutter/B not sent", "open kestle://flutter/B not sent"]);
   });
 
   it("sends one close of a container while its close is under way, failing neither", async () => {

@@ -98,7 +98,7 @@ export class HybridContainer {
   private connected = false;
   private readonly channel = new MethodChannel(LayerChannels.container);
   private readonly preparing = new Set<Promise<void>>();
-  private readonly gate = new NavigationGate(this.stack);
+  private readonly gate = new NavigationGate((message) => diagnostics.d(TAG, message));
 
   /** Adds page builders by route name (a name given again takes the new builder) and tells the host which routes the layer can build. */
   registerPageBuilders(builders: Readonly<Record<string, PageBuilder>>): void {
@@ -140,9 +140,9 @@ export class HybridContainer {
   async open(url: string, options: ContainerOpenOptions = {}): Promise<ContainerResult> {
     const request: OpenRequest = { url, params: { ...options.params }, exts: { ...options.exts } };
     this.connect();
-    const from = options.from ? options.from.container.settings.uniqueId : (this.stack.top?.settings.uniqueId ?? null);
+    const from = options.from ? options.from.container : this.stack.top;
     let result: Promise<ContainerResult> = Promise.resolve(null);
-    const answered = this.gate.open(from, async () => {
+    const answered = this.gate.open(from, `open ${url}`, async () => {
       this.prePush?.(request);
       const requestId = this.nextRequestId++;
       result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
@@ -165,7 +165,7 @@ export class HybridContainer {
    * settles with that one.
    */
   close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
-    return this.gate.close(uniqueId, async () => {
+    return this.gate.close(uniqueId, `close ${uniqueId}`, async () => {
       await this.channel.invokeMethod(ContainerMethods.close, {
         uniqueId,
         result: options.result ?? null,

@@ -8,7 +8,13 @@ type Step = `${"open" | "close"} ${"A" | "B" | "-"}` | "answer" | "refuse" | "co
 
 function gateWithHost() {
   const covered = new Set<string>();
-  const gate = new NavigationGate({ find: (id) => ({ isOnTop: !covered.has(id) }) });
+  const held: string[] = [];
+  const gate = new NavigationGate((message) => held.push(message));
+  const containers = new Map<string, { readonly isOnTop: boolean }>();
+  const container = (id: string) => {
+    if (!containers.has(id)) containers.set(id, { get isOnTop() { return !covered.has(id); } });
+    return containers.get(id);
+  };
   const sent: string[] = [];
   const waiting: { answer: () => void; refuse: () => void }[] = [];
   const outcomes: Promise<string>[] = [];
@@ -19,15 +25,15 @@ function gateWithHost() {
   const settle = (outcome: Promise<unknown> | null) => (outcome ? outcome.then(() => "settled", () => "failed") : Promise.resolve("not sent"));
   async function step(step: Step): Promise<void> {
     const [verb, who] = step.split(" ");
-    if (verb === "open") outcomes.push(settle(gate.open(who === "-" ? null : who, send(step))));
-    else if (verb === "close") outcomes.push(settle(gate.close(who, send(step))));
+    if (verb === "open") outcomes.push(settle(gate.open(who === "-" ? undefined : container(who), step, send(step))));
+    else if (verb === "close") outcomes.push(settle(gate.close(who, step, send(step))));
     else if (verb === "answer") waiting.shift()!.answer();
     else if (verb === "refuse") waiting.shift()!.refuse();
     else if (verb === "cover") covered.add(who);
     else covered.delete(who);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
-  return { step, sent, outcomes };
+  return { step, sent, held, outcomes };
 }
 
 describe("one open and one close per container at a time", () => {
@@ -51,10 +57,11 @@ describe("one open and one close per container at a time", () => {
     expect(host.sent).toEqual(sent);
   });
 
-  it("answers an open it holds back at once, without sending or failing", async () => {
+  it("answers an open it holds back at once, without sending or failing, and says so", async () => {
     const host = gateWithHost();
     for (const step of ["open A", "open A", "answer", "cover A", "open A"] as const) await host.step(step);
     expect(await Promise.all(host.outcomes)).toEqual(["settled", "not sent", "not sent"]);
+    expect(host.held).toEqual(["open A not sent", "open A not sent"]);
   });
 
   it.each<[string, "answer" | "refuse", string[]]>([
@@ -70,5 +77,6 @@ describe("one open and one close per container at a time", () => {
     expect(secondSettled).toBe(false);
     await host.step(settling);
     expect(await Promise.all(host.outcomes)).toEqual(outcomes);
+    expect(host.held).toEqual(["close A not sent"]);
   });
 });

@@ -9,24 +9,33 @@
  * that the page it opened (or any other) covers, opens nothing more; a
  * container being closed is not asked to close again.
  */
+/** A container that asks for a page; one not on top lies under another (or is gone). */
+export interface GatedContainer {
+  readonly isOnTop: boolean;
+}
+
 export class NavigationGate {
   // Property names outlive minification: these match words the start-up code already has.
-  private readonly opens = new Set<string>();
+  private readonly opens = new Set<GatedContainer>();
   private readonly closes = new Map<string, Promise<void>>();
 
   /** `stack`: the live containers; one that is not on top lies under another. */
-  constructor(private readonly stack: { find(uniqueId: string): { readonly isOnTop: boolean } | undefined }) {}
+  /** `held` is told "<what> not sent" for each request held back. */
+  constructor(private readonly held: (message: string) => void) {}
 
   /**
    * Runs `send`, the host's open for container `from`, unless `from` may not
    * open a page now: then sends nothing and answers null. Until the host has
    * answered (or refused), `from` opens nothing more. Without a container
-   * (`from` null) every open goes. `send` is an async step: it fails through
+   * (`from` undefined) every open goes. `send` is an async step: it fails through
    * its promise, never by throwing.
    */
-  open<T>(from: string | null, send: () => Promise<T>): Promise<T> | null {
-    if (from === null) return send();
-    if (this.opens.has(from) || this.stack.find(from)?.isOnTop === false) return null;
+  open<T>(from: GatedContainer | undefined, what: string, send: () => Promise<T>): Promise<T> | null {
+    if (!from) return send();
+    if (this.opens.has(from) || !from.isOnTop) {
+      this.held(`${what} not sent`);
+      return null;
+    }
     this.opens.add(from);
     return send().finally(() => this.opens.delete(from));
   }
@@ -36,9 +45,12 @@ export class NavigationGate {
    * way, another sends nothing and settles with it, without its failure
    * (that one's caller has it).
    */
-  close(uniqueId: string, send: () => Promise<void>): Promise<void> {
+  close(uniqueId: string, what: string, send: () => Promise<void>): Promise<void> {
     const under = this.closes.get(uniqueId);
-    if (under) return under.catch(() => undefined);
+    if (under) {
+      this.held(`${what} not sent`);
+      return under.catch(() => undefined);
+    }
     const sent = send().finally(() => this.closes.delete(uniqueId));
     this.closes.set(uniqueId, sent);
     return sent;
