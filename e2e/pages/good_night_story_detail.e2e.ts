@@ -2,7 +2,7 @@ import { mkdirSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
-import { framesDrawn } from "../support/timeline";
+import { framesDrawn, holdFrames } from "../support/timeline";
 
 const ROUTE = "/GoodNightStory/Detail";
 const PATH = "/pobbles/goodnightstory/lesson";
@@ -217,6 +217,37 @@ describe.each(["phone", "tablet"] as const)("the good-night story page on a %s",
     await expect.poll(async () => (await actions("click_play")).map((a) => a.map)).toEqual([
       { is_in_fullscreen: "0", vedio_title: "第1集 月亮船出发", vedio_id: "50101", vedio_url: "https://video.example.com/goodnight/501/episode1.mp4" },
     ]);
+    await connectivity("wifi");
+    await closeAll();
+  });
+
+  it("on mobile data a video that loads before the page's first frame or the host's appear still waits for the player's own play control", async () => {
+    const playEvents = async () => ((await calls("flutter.log", "debug")) as string[]).filter((line) => line.includes('"msg":"GoodNightStoryDetailPlayVideoEvent"')).length;
+    await connectivity("mobile");
+    // A busy machine draws the page's first frame late, its resume with it: the video may have loaded by then.
+    const releaseFrames = await holdFrames(layer());
+    try {
+      await open({ lessonId: "501" });
+      await expect.poll(() => video().evaluate((el: HTMLVideoElement) => el.readyState >= HTMLMediaElement.HAVE_METADATA)).toBe(true);
+    } finally {
+      await releaseFrames();
+    }
+    await expect.poll(playEvents).toBe(1);
+    await framesDrawn(layer());
+    expect(await isPlaying()).toBe(false);
+    // The host's appear of the opening, come only now (the one it sent came before the page listened).
+    await containerEvent("appear");
+    await expect.poll(playEvents).toBe(2);
+    await framesDrawn(layer());
+    expect(await isPlaying()).toBe(false);
+    // Once the user has started it, the page coming back into view plays it on.
+    await story().locator('[data-testid="player-inline"]').hover();
+    await story().locator('[data-testid="player-inline"]').getByRole("button", { name: "播放" }).click();
+    await expect.poll(() => isPlaying()).toBe(true);
+    await containerEvent("disappear");
+    await expect.poll(() => isPlaying()).toBe(false);
+    await containerEvent("appear");
+    await expect.poll(() => isPlaying()).toBe(true);
     await connectivity("wifi");
     await closeAll();
   });

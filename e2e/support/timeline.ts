@@ -190,6 +190,44 @@ export function stillForShot(target: Target, timeoutMs = 5000): Promise<void> {
   );
 }
 
+/**
+ * Holds the page's animation-frame callbacks, as a busy machine delays its
+ * frames, until the returned function is called: then they run at the next
+ * frame, and later ones as usual. Everything else the page does (tasks,
+ * network, media) goes on meanwhile.
+ */
+export async function holdFrames(target: Target): Promise<() => Promise<void>> {
+  await target.evaluate(() => {
+    type Hold = { holding: boolean; waiting: Map<number, FrameRequestCallback>; next: number };
+    const w = window as unknown as { __frameHold?: Hold };
+    if (!w.__frameHold) {
+      const hold: Hold = { holding: false, waiting: new Map(), next: -1 };
+      w.__frameHold = hold;
+      const request = window.requestAnimationFrame.bind(window);
+      const cancel = window.cancelAnimationFrame.bind(window);
+      // Held callbacks get ids below zero, which the browser never gives.
+      window.requestAnimationFrame = (callback) => {
+        if (!hold.holding) return request(callback);
+        hold.waiting.set(hold.next, callback);
+        return hold.next--;
+      };
+      window.cancelAnimationFrame = (id) => (id < 0 ? void hold.waiting.delete(id) : cancel(id));
+    }
+    if (w.__frameHold.holding) throw new Error("frames are held already");
+    w.__frameHold.holding = true;
+  });
+  return () =>
+    target.evaluate(() => {
+      const hold = (window as unknown as { __frameHold: { holding: boolean; waiting: Map<number, FrameRequestCallback> } }).__frameHold;
+      if (!hold.holding) return;
+      hold.holding = false;
+      // At the next frame, in the order they were asked for; one cancelled meanwhile stays out.
+      requestAnimationFrame((timestamp) => {
+        for (const [id, callback] of [...hold.waiting]) if (hold.waiting.delete(id)) callback(timestamp);
+      });
+    });
+}
+
 /** The page's clock, `performance.now()`. */
 export function pageNow(target: Target): Promise<number> {
   return target.evaluate(() => performance.now());

@@ -95,6 +95,13 @@ function subject(name: "course" | "story", connectivity: ConnectivityResult = "w
 }
 
 const settle = () => flushBridge(6);
+// The player's own play control: its report, then the play.
+const userPlays = async (s: Subject) => {
+  const player = s.bloc.kestleVideoPlayerController!;
+  player.onPlayCallBack?.();
+  await player.play();
+  await settle();
+};
 const played = (v: FakeVideoPlayerController | undefined) => v?.calls.includes("play") ?? false;
 const stored = () => JSON.parse(localStorage.getItem(STORE) ?? "{}") as Record<string, unknown>;
 const requests = () => testHost().calls({ channel: "com.vantoro.kestle.method", method: "network" }).length;
@@ -125,8 +132,14 @@ const CASES: [string, (s: Subject) => Promise<unknown>, Outcome][] = [
     { course: [2, 2, ["DiscoverDetailSuccessState", "DiscoverDetailSuccessState"]], story: [1, 1, ["GoodNightStoryDetailSuccess", "GoodNightStoryDetailSuccess"]] },
   ],
   [
-    "the play event on mobile data plays the built player",
-    async (s) => { s.net.connectivity = "mobile"; s.request(); await settle(); s.videos[0].finishInitialize(); s.play(); await settle(); return played(s.videos[0]); },
+    "once the user has started it, the play event on mobile data plays the built player",
+    async (s) => {
+      s.net.connectivity = "mobile"; s.request(); await settle(); s.videos[0].finishInitialize();
+      await userPlays(s);
+      s.pause(); await settle();
+      s.play(); await settle();
+      return s.videos[0].value.isPlaying;
+    },
     { course: false, story: true },
   ],
   [
@@ -216,6 +229,33 @@ describe.each(["course", "story"] as const)("the %s detail bloc while its first 
     await settle();
     s.videos[0].finishInitialize();
     await settle();
+    expect(s.videos[0].value.isPlaying).toBe(plays);
+  });
+});
+
+describe("the story detail bloc loaded away from Wi-Fi", () => {
+  type Step = "ready" | "play" | "pause" | "userPlay" | "replay";
+  it.each<[ConnectivityResult, Step[], boolean]>([
+    ["mobile", ["play", "ready"], false],
+    ["mobile", ["ready", "play"], false],
+    ["mobile", ["ready", "pause", "play"], false],
+    ["none", ["ready", "play"], false],
+    ["mobile", ["ready", "userPlay", "pause", "play"], true],
+    ["mobile", ["ready", "replay", "pause", "play"], true],
+    ["wifi", ["pause", "ready", "play"], true],
+  ])("loaded on %s, after %j, it plays: %s", async (connectivity, steps, plays) => {
+    const s = subject("story", connectivity, { manualInitialize: true });
+    s.request();
+    await settle();
+    // A replay needs a connection; the connectivity is only what the load found.
+    s.net.connectivity = "mobile";
+    for (const step of steps) {
+      if (step === "ready") s.videos[0].finishInitialize();
+      else if (step === "userPlay") await userPlays(s);
+      else if (step === "replay") s.replay(0);
+      else s[step]();
+      await settle();
+    }
     expect(s.videos[0].value.isPlaying).toBe(plays);
   });
 });

@@ -46,6 +46,9 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
   readonly viewModel: GoodNightStoryDetailViewModel;
   storyId: number | null = null;
   private readonly env: GoodNightStoryDetailEnvironment;
+  // Loaded away from Wi-Fi, the player waits for the user's own play or replay: no resume starts
+  // it, whether it comes before its video has loaded or after.
+  private _waitsForOwnPlay = false;
 
   constructor({ environment, requests }: { environment?: GoodNightStoryDetailEnvironment; requests?: GoodNightStoryDetailRequests } = {}) {
     const env = environment ?? appDiscoverDetailEnvironment();
@@ -86,6 +89,7 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
         const connectivityAsked = settled(this.env.checkConnectivity());
         await this.viewModel.requestData({ lessonId: this.storyId });
         const connectivity = await connectivityAsked();
+        this._waitsForOwnPlay = connectivity !== "wifi";
         this._initKestleVideoController(this._autoPlay && connectivity === "wifi" && !this._paused);
       } catch (error) {
         e(TAG, `request error = ${String(error)}`);
@@ -104,6 +108,7 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
     void this._saveLessonIndex();
     this._autoPlay = true;
     this._paused = false;
+    if (this._waitsForOwnPlay) return;
     const player = this.kestleVideoPlayerController;
     if (player && player.hasInitialized() && !player.isPlaying()) await player.play();
     // Still loading: it starts once ready if it was to start by itself.
@@ -127,12 +132,14 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
   private async replay(position: number): Promise<void> {
     const connectivity = await this.env.checkConnectivity();
     if (connectivity === "none") return;
+    this._waitsForOwnPlay = false;
     await this.kestleVideoPlayerController?.replay({ position });
   }
 
   private _playIndexVideo(index: number): void {
     this.viewModel.videoIndex = index < this.viewModel.videosLength() ? index : 0;
     this.videos.retireCurrent();
+    this._waitsForOwnPlay = false;
     this._initKestleVideoController(true);
   }
 
@@ -168,6 +175,7 @@ export class GoodNightStoryDetailBloc extends EpisodeDetailBloc<GoodNightStoryDe
       clock: this.env.clock,
       reports: {
         play: () => {
+          this._waitsForOwnPlay = false;
           let videoId = "";
           try {
             videoId = this.currentVideo.videoId ?? "";
