@@ -283,19 +283,21 @@ describe.each(["phone", "small phone", "tablet"] as const)("the picture-book det
     ],
   ];
 
-  // The toasts go by the page's containers, whatever its layout.
-  it.runIf(formFactor === "phone").each(coveredAndShown(SHARE_ANSWERS))("%s", async (_title, answer, covered) => {
-    try {
-      const toasts = await landAnswer(page(), layer(), () => shownId, answer, covered);
-      if (covered) expect(await toasts()).toEqual([]);
-      else await expect.poll(toasts).toEqual([answer.text]);
-    } finally {
-      await answer.after?.();
-      await page().evaluate((path) => {
-        window.kestleSimulator.wechatShare.open();
-        window.kestleSimulator.fixtures.script("normal", path, null);
-      }, SHARE_CODE);
-      while ((await page().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await closeTop();
-    }
-  });
+  // The toasts go by the page's containers, whatever its layout: on the phone alone.
+  if (formFactor === "phone") {
+    it.each(coveredAndShown(SHARE_ANSWERS))("%s", async (_title, answer, covered) => {
+      try {
+        const toasts = await landAnswer(page(), layer(), () => shownId, answer, covered);
+        if (covered) expect(await toasts()).toEqual([]);
+        else await expect.poll(toasts).toEqual([answer.text]);
+      } finally {
+        await answer.after?.();
+        await page().evaluate((path) => {
+          window.kestleSimulator.wechatShare.open();
+          window.kestleSimulator.fixtures.script("normal", path, null);
+        }, SHARE_CODE);
+        while ((await page().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await closeTop();
+      }
+    });
+  }
 });
