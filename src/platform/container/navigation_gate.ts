@@ -3,23 +3,22 @@
 // while the host closes must not ask it to close a container it is removing.
 // Kept small: it is part of every start.
 
+/** A container that asks for a page; one not on top lies under another (or is gone). */
+export interface GatedContainer {
+  readonly isOnTop: boolean;
+}
+
 /**
  * Holds back the opens and closes a container asks for while one of its own
  * is under way. A container whose open the host has not answered yet, or
  * that the page it opened (or any other) covers, opens nothing more; a
  * container being closed is not asked to close again.
  */
-/** A container that asks for a page; one not on top lies under another (or is gone). */
-export interface GatedContainer {
-  readonly isOnTop: boolean;
-}
-
 export class NavigationGate {
   // Property names outlive minification: these match words the start-up code already has.
   private readonly opens = new Set<GatedContainer>();
   private readonly closes = new Map<string, Promise<void>>();
 
-  /** `stack`: the live containers; one that is not on top lies under another. */
   /** `held` is told "<what> not sent" for each request held back. */
   constructor(private readonly held: (message: string) => void) {}
 
@@ -27,8 +26,8 @@ export class NavigationGate {
    * Runs `send`, the host's open for container `from`, unless `from` may not
    * open a page now: then sends nothing and answers null. Until the host has
    * answered (or refused), `from` opens nothing more. Without a container
-   * (`from` undefined) every open goes. `send` is an async step: it fails through
-   * its promise, never by throwing.
+   * (`from` undefined) every open goes. `send` is an async step: it fails
+   * through its promise, never by throwing.
    */
   open<T>(from: GatedContainer | undefined, what: string, send: () => Promise<T>): Promise<T> | null {
     if (!from) return send();
