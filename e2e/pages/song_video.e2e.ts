@@ -1,9 +1,10 @@
 import { mkdirSync } from "node:fs";
-import { describe, expect, it } from "vitest";
+import type { Frame } from "playwright-core";
+import { afterEach, describe, expect, it } from "vitest";
 import { useShell } from "../support/browser";
 import { holdNext, release } from "../support/backend";
 import { dialogOpen } from "../support/dialogs";
-import { framesDrawn, pageClockPast, pageNow, recordTaps, tapWhenShown, watch } from "../support/timeline";
+import { framesDrawn, pageClockPast, pageNow, recordTaps, tapInFadingLayer, tapWhenShown, watch, type FadingLayer } from "../support/timeline";
 import { coveredAndShown, landAnswer, type HeldAnswer } from "../support/toasts";
 
 const SONG = "/Pobbles/SongRead/Video";
@@ -19,6 +20,11 @@ interface Call {
   args: unknown;
   result?: unknown;
 }
+
+/** The controls of the song page in container `id`: they hide themselves 2 s after a play, and a tap on the video brings them back. */
+const controlsOf = (id: string): FadingLayer => ({ shown: `section[data-container-id="${id}"] [data-opacity-view="shown"]`, reveal: `section[data-container-id="${id}"] [data-video-surface]` });
+/** Taps `selector`, one of the controls of the song page in container `id`. */
+const tapControl = (layer: Frame, id: string, selector: string) => tapInFadingLayer(layer, `${controlsOf(id).shown} ${selector}`, controlsOf(id));
 
 describe("the song video page in the simulated host", () => {
   const session = useShell();
@@ -152,7 +158,7 @@ describe("the song video page in the simulated host", () => {
     });
     expect(compose.path).toMatch(/\/share\/share_[0-9a-f-]{36}\.png$/);
 
-    await page().locator("[data-video-share]").click();
+    await tapControl(session().layer(), shownId, "[data-video-share]");
     const dialog = page().locator("[data-share-dialog]");
     await expect.poll(() => dialog.count()).toBe(1);
     expect(await dialog.locator("[data-share-title]").textContent()).toBe("Twinkle Twinkle Little Star");
@@ -170,7 +176,7 @@ describe("the song video page in the simulated host", () => {
     await session().page.evaluate(() =>
       window.kestleSimulator.injectFailure({ channel: "com.vantoro.kestle.wechat_share", method: "call_share_method", failure: { kind: "error", code: "share_failed" }, times: 1 }),
     );
-    await page().locator("[data-video-share]").click({ force: true });
+    await tapControl(session().layer(), shownId, "[data-video-share]");
     await expect.poll(() => dialog.count()).toBe(1);
     await dialog.getByText("分享给好友").click();
     await expect.poll(toasts).toContain("分享失败");
@@ -356,6 +362,8 @@ describe("the song video page under another container", () => {
   async function closeAll(): Promise<void> {
     while ((await shell().evaluate(() => window.kestleSimulator.containers.stack.length)) > 0) await shell().evaluate(() => window.kestleSimulator.closeTop());
   }
+  // A test that fails half way leaves no page behind for the next one.
+  afterEach(closeAll);
 
   /** Jumps the video close to its end. */
   const nearEnd = () => video().evaluate((v: HTMLVideoElement) => (v.currentTime = Math.max(0, v.duration - 0.4)));
@@ -636,19 +644,15 @@ describe("the song video page under another container", () => {
     await closeAll();
   });
 
-  const container = () => `section[data-container-id="${shownId}"]`;
   const currentTime = () => video().evaluate((v: HTMLVideoElement) => v.currentTime);
   // Under a cover the page, and the dialog in it, is out of sight.
   const noNetworkDialog = () => page().getByRole("dialog", { name: "网络错误", includeHidden: true });
   // The player decides between playing and pausing this long after a replay, at most.
   const REPLAY_DECIDED_MS = 500;
 
-  /** Taps `label` in the player's bar; a tap on the video first shows the operation layer when it is hidden. */
-  async function tapInBar(label: string): Promise<void> {
-    const bar = `${container()} [data-opacity-view="shown"] [data-testid="video-indicator"]`;
-    if ((await layer().locator(bar).count()) === 0) await page().locator("[data-video-surface]").click({ position: { x: 300, y: 150 } });
-    await tapWhenShown(layer(), `${bar} button[aria-label="${label}"]`);
-  }
+  /** Taps `label` in the player's bar. */
+  const tapInBar = (label: string) => tapControl(layer(), shownId, `[data-testid="video-indicator"] button[aria-label="${label}"]`);
+  const tapShare = () => tapControl(layer(), shownId, "[data-video-share]");
 
   /** Covers the playing page with another container and shows it again: its video waits, paused. */
   async function coverAndShowAgain(): Promise<void> {
@@ -775,7 +779,7 @@ describe("the song video page under another container", () => {
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
     await shell().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
     // In the task the icon shows in: the page turns to landscape as it starts.
-    await tapWhenShown(layer(), `section[data-container-id="${shownId}"] [data-video-share]`);
+    await tapShare();
     const dialog = page().locator("[data-share-dialog]");
     await expect.poll(() => dialog.count()).toBe(1);
     await dialog.getByText("分享朋友圈").click();
@@ -827,7 +831,7 @@ describe("the song video page under another container", () => {
             );
           await expect.poll(codeStatuses).toEqual(["error"]);
           await shell().evaluate((path) => window.kestleSimulator.fixtures.script("normal", path, { hold: true, status: 500, times: 1 }), SHARE_CODE);
-          await tapWhenShown(layer(), `section[data-container-id="${shownId}"] [data-video-share]`);
+          await tapShare();
           await expect.poll(() => shell().evaluate((path) => window.kestleSimulator.fixtures.heldCount("normal", path), SHARE_CODE)).toBe(1);
         },
         letGo: () => shell().evaluate((path) => window.kestleSimulator.fixtures.release("normal", path), SHARE_CODE),

@@ -120,9 +120,33 @@ export function framesDrawn(target: Target, count = 2): Promise<void> {
  * time on the page's clock.
  */
 export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_000): Promise<number> {
+  return tapInPage(target, selector, null, timeoutMs);
+}
+
+/** A layer that hides itself a moment after it shows, as a video's controls do. */
+export interface FadingLayer {
+  /** Matches while the layer shows, not while it fades out or once it has gone. */
+  shown: string;
+  /** A tap on it brings the layer back. */
+  reveal: string;
+}
+
+/**
+ * Taps `selector`, a control in `layer`: where the layer has hidden itself,
+ * first taps `layer.reveal`, then the control in the very task it shows. All
+ * of it runs in the page, so no delay between the test's steps can let the
+ * layer hide before the tap. Resolves with the tap's time on the page's clock.
+ */
+export function tapInFadingLayer(target: Target, selector: string, layer: FadingLayer, timeoutMs = 10_000): Promise<number> {
+  return tapInPage(target, selector, layer, timeoutMs);
+}
+
+function tapInPage(target: Target, selector: string, layer: FadingLayer | null, timeoutMs: number): Promise<number> {
   return target.evaluate(
-    ({ selector, timeoutMs }) =>
+    ({ selector, layer, timeoutMs }) =>
       new Promise<number>((resolve, reject) => {
+        // Set once the reveal is tapped, until the layer shows: a second tap before then would hide it again.
+        let revealing = false;
         const tryTap = () => {
           const element = document.querySelector(selector);
           if (!(element instanceof HTMLElement)) return false;
@@ -134,21 +158,44 @@ export function tapWhenShown(target: Target, selector: string, timeoutMs = 10_00
           resolve(at);
           return true;
         };
-        if (tryTap()) return;
-        const observer = new MutationObserver(() => {
-          if (tryTap()) done();
-        });
+        const reveal = () => {
+          if (!layer) return;
+          if (document.querySelector(layer.shown)) {
+            revealing = false;
+            return;
+          }
+          const surface = document.querySelector(layer.reveal);
+          if (revealing || !(surface instanceof HTMLElement)) return;
+          revealing = true;
+          surface.click();
+        };
+        let frame = 0;
+        let finished = false;
+        const observer = new MutationObserver(() => check());
         const timer = setTimeout(() => {
           done();
           reject(new Error(`${selector} was not shown within ${timeoutMs} ms`));
         }, timeoutMs);
         const done = () => {
+          finished = true;
           observer.disconnect();
+          cancelAnimationFrame(frame);
           clearTimeout(timer);
         };
+        const check = () => {
+          if (finished) return;
+          if (tryTap()) done();
+          else reveal();
+        };
+        // Each change of the document, and each frame: a box can move into reach with no change (a resize, a transition's end).
+        const everyFrame = () => {
+          check();
+          if (!finished) frame = requestAnimationFrame(everyFrame);
+        };
         observer.observe(document, { subtree: true, childList: true, attributes: true });
+        everyFrame();
       }),
-    { selector, timeoutMs },
+    { selector, layer, timeoutMs },
   );
 }
 
