@@ -118,9 +118,20 @@ const TAP_GAP_MS = 150;
 // Cells still loading, which open nothing.
 const PLACEHOLDERS = '[data-book-cell="placeholder"], [data-video-cell="placeholder"], [data-song-cell="placeholder"]';
 
-const TAPS = [
-  { taps: "two taps 150 ms apart, the host opening slowly", slow: true },
-  { taps: "a double-click, the host opening at once", slow: false },
+/** How the host opens: all at once, the push and its answer held back together, or the push at once and its answer after the screen change. */
+type Opening = "atOnce" | "slowly" | "answerAfterPush";
+const TAPS: { taps: string; opening: Opening; gap: "apart" | "double" }[] = [
+  { taps: "two taps 150 ms apart, the host opening slowly", opening: "slowly", gap: "apart" },
+  { taps: "two taps 150 ms apart, the host answering after the push", opening: "answerAfterPush", gap: "apart" },
+  { taps: "a double-click, the host opening at once", opening: "atOnce", gap: "double" },
+];
+// Long past any back and tap again: the test lets the answers go itself.
+const ANSWER_HELD_MS = 60_000;
+
+// Entries inside pages that open a page of their own, beside the lists' items.
+const ENTRIES = [
+  { road: "the practice's 排行榜", list: "/Pobbles/DailyWord/Detail", item: "[data-ranking-button]", detail: "/Pobbles/DailyWord/RankingList" },
+  { road: "the catalogue's 我的课程", list: "/DiscoverPage/ExtensionCourseList", item: "[data-my-courses]", detail: "/DiscoverPage/Collection" },
 ];
 
 describe("one tap sequence on a list opens one page", () => {
@@ -161,7 +172,10 @@ describe("one tap sequence on a list opens one page", () => {
 
   // What the host was still doing for the layer ends before the next test.
   async function settle(): Promise<void> {
-    await shell().evaluate(() => window.kestleSimulator.clearFailures());
+    await shell().evaluate(() => {
+      window.kestleSimulator.clearFailures();
+      window.kestleSimulator.answerOpensAfterPush(0);
+    });
     await expect
       .poll(() => shell().evaluate((channel) => window.kestleSimulator.calls({ channel, direction: "toHost" }).every((c) => c.status !== "pending"), CONTAINERS), { timeout: 10_000 })
       .toBe(true);
@@ -181,16 +195,21 @@ describe("one tap sequence on a list opens one page", () => {
 
   const lists = ROADS.filter((road) => TAPPED_LISTS.includes(road.list));
 
-  it.each(lists.flatMap((road) => TAPS.map((taps) => ({ ...road, ...taps }))))("$list, $taps: one open, and back comes to the list", async ({ list, item, detail, slow }) => {
+  async function openSo(opening: Opening, ms: number): Promise<void> {
+    if (opening === "slowly") await shell().evaluate(({ channel, ms }) => window.kestleSimulator.injectFailure({ channel, method: "open", failure: { kind: "delay", ms } }), { channel: CONTAINERS, ms });
+    if (opening === "answerAfterPush") await shell().evaluate((ms) => window.kestleSimulator.answerOpensAfterPush(ms), ms);
+  }
+
+  it.each(lists.flatMap((road) => TAPS.map((taps) => ({ ...road, ...taps }))))("$list, $taps: one open, and back comes to the list", async ({ list, item, detail, opening, gap }) => {
     try {
       const listId = await openList(list);
       const first = session().layer().locator(`${container(listId)} ${item}:visible:not(${PLACEHOLDERS})`).first();
       await first.waitFor({ timeout: 10_000 });
-      if (slow) await shell().evaluate(({ channel, ms }) => window.kestleSimulator.injectFailure({ channel, method: "open", failure: { kind: "delay", ms } }), { channel: CONTAINERS, ms: SCREEN_CHANGE_MS });
+      await openSo(opening, SCREEN_CHANGE_MS);
       await shell().evaluate(() => window.kestleSimulator.clearCalls());
       await countClicks(listId);
 
-      await tapTwice(first, slow ? "apart" : "double");
+      await tapTwice(first, gap);
       // Every click the list took has been answered: by an open, or by one it did not send.
       await expect.poll(async () => (await sent("open")) + (await notSent("open")) >= (await clicksOnList(listId)), { timeout: 10_000 }).toBe(true);
       expect(await sent("open")).toBe(1);
@@ -203,6 +222,36 @@ describe("one tap sequence on a list opens one page", () => {
       await settle();
     }
   });
+
+  it.each([...lists.map(({ list, item, detail }) => ({ road: list, list, item, detail: detail! })), ...ENTRIES])(
+    "$road: back at once from the page a tap opened, and the same tap again as the page under it shows, opens that page again while the host has answered neither open",
+    async ({ list, item, detail }) => {
+      try {
+        const listId = await openList(list);
+        const layer = session().layer();
+        const target = layer.locator(`${container(listId)} ${item}:visible:not(${PLACEHOLDERS})`).first();
+        await target.waitFor({ timeout: 10_000 });
+        await openSo("answerAfterPush", ANSWER_HELD_MS);
+        await shell().evaluate(() => window.kestleSimulator.clearCalls());
+        const pages = async () => (await stack()).map((p) => p.pageName);
+
+        await target.click();
+        await expect.poll(pages, { timeout: 10_000 }).toEqual([list, detail]);
+        await layer.locator(`${container((await stack())[1].id)}:not([inert])`).waitFor({ timeout: 10_000 });
+        await shell().evaluate(() => window.kestleSimulator.back());
+        await expect.poll(stack).toEqual([{ id: listId, pageName: list }]);
+        await layer.locator(`${container(listId)}:not([inert])`).waitFor({ timeout: 10_000 });
+        await target.click();
+        await expect.poll(pages, { timeout: 10_000 }).toEqual([list, detail]);
+        // Both answers still wait: the second tap came before the first open was answered.
+        const opens = await shell().evaluate((channel) => window.kestleSimulator.calls({ channel, method: "open", direction: "toHost" }).map((c) => c.status), CONTAINERS);
+        expect(opens).toEqual(["pending", "pending"]);
+        expect(await errors()).toBe(0);
+      } finally {
+        await settle();
+      }
+    },
+  );
 
   it.each(lists)("$list: two taps on back while the host closes slowly send one close and no error", async ({ list }) => {
     try {

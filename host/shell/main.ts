@@ -129,6 +129,18 @@ containerControls.button(
   () => host.sendContainerEvent(eventTarget.value.trim() || (host.containers.top?.uniqueId ?? ""), eventName.value),
   "send-event",
 );
+// A native host answers the layer's open once its screen transition is over, well after the push.
+const openAnswerDelay = containerControls.input("0", "open-answer-delay", "answer open after push (ms)");
+Object.assign(openAnswerDelay, { type: "number", min: "0", step: "100" });
+const showOpenAnswerDelay = () => {
+  if (document.activeElement !== openAnswerDelay) openAnswerDelay.value = String(host.containers.openAnswerDelay);
+};
+openAnswerDelay.addEventListener("change", () => {
+  host.answerOpensAfterPush(Math.max(0, Number(openAnswerDelay.value) || 0));
+  openAnswerDelay.value = String(host.containers.openAnswerDelay);
+});
+host.containers.addListener(showOpenAnswerDelay);
+showOpenAnswerDelay();
 const closeResult = containerControls.json("result", '{"ok":true}', "close-result");
 containerControls.button("Close top", () => host.closeTop((closeResult.value() as Record<string, unknown> | undefined) ?? null), "close-top");
 containerControls.button("Back", () => host.back(), "back");

@@ -53,6 +53,13 @@ interface WaitingOpen {
   reject: (error: Error) => void;
 }
 
+/** An answer to the layer's open waiting for the screen transition after its push. */
+interface Transition {
+  pushedAt: number;
+  timer?: ReturnType<typeof setTimeout>;
+  end: () => void;
+}
+
 /** Notifies on every change of the stack or of the registered routes. */
 export class HostContainers extends ChangeNotifier {
   private pages: HostPage[] = [];
@@ -65,6 +72,8 @@ export class HostContainers extends ChangeNotifier {
   private waitTimer: ReturnType<typeof setTimeout> | undefined;
   // Set once the next layer has finished its start-up: runs until it has gone quiet.
   private lateRoutesTimer: ReturnType<typeof setTimeout> | undefined;
+  private answerDelay = 0;
+  private readonly transitions = new Set<Transition>();
 
   constructor(private readonly callLayer: CallLayer) {
     super();
@@ -86,6 +95,24 @@ export class HostContainers extends ChangeNotifier {
 
   isRegistered(route: string): boolean {
     return this.routes.has(route);
+  }
+
+  /** How long after its push the host answers the layer's "open" (answerOpensAfterPush). */
+  get openAnswerDelay(): number {
+    return this.answerDelay;
+  }
+
+  /**
+   * Answers each "open" of the layer `ms` after the page is pushed, as a native
+   * host answers once its screen transition has ended; 0 answers at once. The
+   * answers still waiting take the new time too (0: they go now). The failure
+   * rules' "delay" holds back the push and its answer together.
+   */
+  answerOpensAfterPush(ms: number): void {
+    if (!Number.isFinite(ms) || ms < 0) throw new RangeError(`an answer delay is a time of 0 ms or more, not ${ms}`);
+    this.answerDelay = ms;
+    for (const transition of this.transitions) this.schedule(transition);
+    this.notifyListeners();
   }
 
   /** True from the moment the layer goes until the next layer has registered its routes or the wait for it ended. */
@@ -147,18 +174,17 @@ export class HostContainers extends ChangeNotifier {
     this.notifyListeners();
   }
 
-  /** The layer asks to open "kestle://<kind><path>". */
+  /** The layer asks to open "kestle://<kind><path>"; resolves with the page's id once the host answers. */
   async openUrl(args: OpenArgs): Promise<string> {
     const { kind, path } = parsePageUrl(args.url);
     const params = { ...(args.params ?? {}) };
     const landscape = args.exts?.landscape === true;
-    if (kind === "flutter") return this.openRoute(path, params, { requestId: args.requestId, landscape });
-    const page: HostPage = { uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId, landscape };
-    const below = this.top;
-    this.pages.push(page);
-    this.notifyListeners();
-    if (below?.kind === "flutter") await this.notice("event", { uniqueId: below.uniqueId, event: "disappear" });
-    return page.uniqueId;
+    const uniqueId =
+      kind === "flutter"
+        ? await this.openRoute(path, params, { requestId: args.requestId, landscape })
+        : await this.openPage({ uniqueId: this.newId(kind), kind, pageName: path || args.url, params, requestId: args.requestId, landscape });
+    if (this.answerDelay > 0) await this.transition();
+    return uniqueId;
   }
 
   /** Opens a layer container for `pageName`; resolves with its id, or fails when the layer refuses it. */
@@ -231,6 +257,32 @@ export class HostContainers extends ChangeNotifier {
   // with the traffic) does not stop the host's own bookkeeping.
   private notice(method: string, args: Record<string, unknown>): Promise<unknown> {
     return this.callLayer(CHANNEL, method, args).catch(() => undefined);
+  }
+
+  // Settles answerDelay after the push; a change of the delay meanwhile moves its end (schedule).
+  private transition(): Promise<void> {
+    return new Promise((end) => {
+      const transition: Transition = { pushedAt: Date.now(), end };
+      this.transitions.add(transition);
+      this.schedule(transition);
+    });
+  }
+
+  private schedule(transition: Transition): void {
+    clearTimeout(transition.timer);
+    transition.timer = setTimeout(() => {
+      this.transitions.delete(transition);
+      transition.end();
+    }, Math.max(0, transition.pushedAt + this.answerDelay - Date.now()));
+  }
+
+  // A native or web page over the stack.
+  private async openPage(page: HostPage): Promise<string> {
+    const below = this.top;
+    this.pages.push(page);
+    this.notifyListeners();
+    if (below?.kind === "flutter") await this.notice("event", { uniqueId: below.uniqueId, event: "disappear" });
+    return page.uniqueId;
   }
 
   /**

@@ -166,3 +166,55 @@ describe("a route opened after the layer went that the next layer does not regis
     expect([next.pushed, opened]).toEqual([[missing], host.containers.top?.uniqueId]);
   });
 });
+
+describe("the layer's open on a host with a screen transition", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ["a layer page", "kestle://flutter/B", "/B"],
+    ["a native page", "kestle://native/mobileSetting", "/mobileSetting"],
+  ])("pushes %s at once and answers the given time after the push", async (_name, url, pageName) => {
+    const host = createSimulatedHost();
+    const layer = fakeLayer(host).connect();
+    await layer.registerRoutes(["/A", "/B"]);
+    host.answerOpensAfterPush(400);
+    let answered = false;
+    void layer.call(CONTAINER, "open", { url, params: {}, exts: {}, requestId: 1 }).then(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(10);
+    expect([host.containers.top?.pageName, answered]).toEqual([pageName, false]);
+    await vi.advanceTimersByTimeAsync(380);
+    expect(answered).toBe(false);
+    await vi.advanceTimersByTimeAsync(20);
+    expect(answered).toBe(true);
+  });
+
+  it.each([
+    ["shorter", 100],
+    ["longer", 900],
+    ["0", 0],
+  ])("gives an answer still waiting the new time once it is changed to a %s one, counted from the push", async (_name, ms) => {
+    const host = createSimulatedHost();
+    const layer = fakeLayer(host).connect();
+    await layer.registerRoutes(["/B"]);
+    host.answerOpensAfterPush(400);
+    let answered = false;
+    void layer.call(CONTAINER, "open", { url: "kestle://flutter/B", params: {}, exts: {}, requestId: 1 }).then(() => (answered = true));
+    await vi.advanceTimersByTimeAsync(50);
+    host.answerOpensAfterPush(ms);
+    // What is left of the new time: none for 0.
+    const left = Math.max(0, ms - 50);
+    if (left > 0) {
+      await vi.advanceTimersByTimeAsync(left - 10);
+      expect(answered).toBe(false);
+    }
+    await vi.advanceTimersByTimeAsync(20);
+    expect(answered).toBe(true);
+  });
+
+  it("takes no negative or endless answer time", () => {
+    const host = createSimulatedHost();
+    for (const ms of [-1, Number.NaN, Number.POSITIVE_INFINITY]) expect(() => host.answerOpensAfterPush(ms)).toThrow(RangeError);
+    expect(host.containers.openAnswerDelay).toBe(0);
+  });
+});

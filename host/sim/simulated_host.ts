@@ -185,6 +185,11 @@ export class SimulatedHost {
     });
   }
 
+  /** Answers each "open" of the layer `ms` after its push (0: at once), as a host with a screen transition does. */
+  answerOpensAfterPush(ms: number): void {
+    this.containers.answerOpensAfterPush(ms);
+  }
+
   /** Arms a failure rule; returns the id that removes it. */
   injectFailure(rule: FailureRule): number {
     return this.failures.inject(rule);

@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode } from "react";
-import { ChangeNotifier, type Listener } from "./change_notifier";
+import { ChangeNotifier } from "./change_notifier";
 import type { BuildContext } from "./container/build_context";
 import type { PageContainer } from "./container/page_container";
 import type { OverlayEntry } from "./overlay_entry";
@@ -43,8 +43,6 @@ export class OverlayState {
   get notifier(): ChangeNotifier {
     return this.changes;
   }
-
-  readonly subscribe = (listener: Listener): (() => void) => this.changes.addListener(listener);
 }
 
 const overlays = new WeakMap<PageContainer, OverlayState>();

@@ -80,9 +80,6 @@ export class ContainerStack {
     return this.changes;
   }
 
-  /** Subscribes to changes of `containers`. */
-  readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
-
   /** Tests: drop every container and observer. */
   clear(): void {
     // Unit tests only: a production build ships an empty method.

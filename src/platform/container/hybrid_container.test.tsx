@@ -8,6 +8,8 @@ import { setFrameworkErrorHandler } from "../error_hooks";
 import { containerOf, hybridContainer, isRouteShown, useBuildContext, type ContainerEvent, type ContainerSettings, type PageBuilder } from ".";
 
 const CHANNEL = "pagelayer.container";
+// Taken before the tests fake the timers.
+const realSetImmediate = setImmediate;
 
 function Counter({ id }: { id: string }): ReactNode {
   const [count, setCount] = useState(0);
@@ -317,23 +319,52 @@ describe("opening and closing through the host", () => {
     expect(loggedMessages("debug", "Flutter.HybridContainer").filter((m) => m.includes("not sent"))).toEqual(["open kestle://flutter/B not sent", "open kestle://flutter/B not sent"]);
   });
 
-  it("sends one close of a container while its close is under way, failing neither", async () => {
-    mountContainers({ "/A": (_n, _p, id) => <Closer id={id} /> });
+  it.each([
+    ["answers 400 ms after its push", 400],
+    ["never answers", 24 * 3600_000],
+  ])("opens the page again once the page pushed for an open the host %s has closed, a second tap right after opening nothing more", async (_name, delay) => {
+    mountContainers({ "/A": () => <Opener target="kestle://flutter/B" />, "/B": counterPage });
     await fromHost(() => testHost().openRoute("/A"));
+    testHost().answerOpensAfterPush(delay);
+    const pages = () => testHost().containers.stack.map((p) => p.pageName);
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(pages()).toEqual(["/A", "/B"]);
+    await fromHost(() => testHost().closeTop());
+    expect(pages()).toEqual(["/A"]);
+    fireEvent.click(screen.getByTestId("opener"));
+    fireEvent.click(screen.getByTestId("opener"));
+    await settle();
+    expect(pages()).toEqual(["/A", "/B"]);
+    expect(testHost().calls({ channel: CHANNEL, method: "open" })).toHaveLength(2);
+  });
+
+  // A close the host refuses fails its own caller, which hears of it; the one held back fails nobody.
+  it.each([
+    ["answers", true, ["fulfilled", "fulfilled"]],
+    ["refuses", false, ["rejected", "fulfilled"]],
+  ])("sends one close of a container while its close is under way; when the host %s it, the second settles without failing", async (_name, known, outcomes) => {
+    mountContainers({ "/A": counterPage });
+    const shown = await fromHost(() => testHost().openRoute("/A"));
+    // The host refuses to close a container it does not know.
+    const id = known ? shown : "gone-1";
     testHost().injectFailure({ channel: CHANNEL, method: "close", failure: { kind: "delay", ms: 400 } });
-    const reported = vi.fn();
-    window.addEventListener("unhandledrejection", reported);
+    const closes = [hybridContainer.close(id)];
+    closes[0].catch(() => undefined);
+    await settle(150);
+    const unhandled = vi.fn();
+    process.on("unhandledRejection", unhandled);
     try {
-      fireEvent.click(screen.getByText("close me"));
-      await settle(150);
-      fireEvent.click(screen.getByText("close me"));
+      closes.push(hybridContainer.close(id));
       await settle(500);
+      // Node reports a rejection nobody handles once the task it happened in is over.
+      await new Promise((resolve) => realSetImmediate(resolve));
     } finally {
-      window.removeEventListener("unhandledrejection", reported);
+      process.off("unhandledRejection", unhandled);
     }
+    expect(unhandled).not.toHaveBeenCalled();
+    expect((await Promise.allSettled(closes)).map((c) => c.status)).toEqual(outcomes);
     expect(testHost().calls({ channel: CHANNEL, method: "close" })).toHaveLength(1);
-    expect(testHost().containers.stack).toEqual([]);
-    expect(reported).not.toHaveBeenCalled();
   });
 
   it("runs the push hooks around an open", async () => {

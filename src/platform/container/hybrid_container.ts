@@ -21,20 +21,10 @@ import {
 
 const TAG = "Flutter.HybridContainer";
 
-/** Method names on the container channel, in both directions. */
-export const ContainerMethods = {
-  // host → layer
-  push: "push",
-  pop: "pop",
-  event: "event",
-  appLifecycle: "appLifecycle",
-  result: "result",
-  back: "back",
-  // layer → host
-  registerRoutes: "registerRoutes",
-  open: "open",
-  close: "close",
-} as const;
+// Method names on the container channel (docs/host-protocol.md): from the
+// host "push", "pop", "event", "appLifecycle", "result" and "back"; to the
+// host "registerRoutes", "open" and "close". Written out where used, so the
+// entry carries no table of them.
 
 export interface OpenRequest {
   url: string;
@@ -105,7 +95,7 @@ export class HybridContainer {
     for (const [name, builder] of Object.entries(builders)) this.builders.set(name, builder);
     this.connect();
     this.channel
-      .invokeMethod(ContainerMethods.registerRoutes, { routes: [...this.builders.keys()] })
+      .invokeMethod("registerRoutes", { routes: [...this.builders.keys()] })
       .catch((error: unknown) => diagnostics.w(TAG, `telling the host the routes failed: ${String(error)}`));
   }
 
@@ -133,9 +123,9 @@ export class HybridContainer {
   /**
    * Asks the host to open the page at `url` ("kestle://" + kind + path).
    * Resolves with what that page hands back when it closes; fails when the
-   * host refuses to open it. A page whose open is under way, or that another
-   * page covers, opens nothing more: that open is not sent and resolves with
-   * no result.
+   * host refuses to open it. A page whose open the host has neither answered
+   * nor covered with the page yet, or that another page covers, opens nothing
+   * more: that open is not sent and resolves with no result.
    */
   async open(url: string, options: ContainerOpenOptions = {}): Promise<ContainerResult> {
     const request: OpenRequest = { url, params: { ...options.params }, exts: { ...options.exts } };
@@ -147,7 +137,7 @@ export class HybridContainer {
       const requestId = this.nextRequestId++;
       result = new Promise<ContainerResult>((resolve) => this.waiting.set(requestId, resolve));
       try {
-        await this.channel.invokeMethod(ContainerMethods.open, { ...request, requestId });
+        await this.channel.invokeMethod("open", { ...request, requestId });
       } catch (error) {
         this.waiting.delete(requestId);
         throw error;
@@ -166,7 +156,7 @@ export class HybridContainer {
    */
   close(uniqueId: string, options: { result?: ContainerResult; exts?: Record<string, unknown> } = {}): Promise<void> {
     return this.gate.close(uniqueId, `close ${uniqueId}`, async () => {
-      await this.channel.invokeMethod(ContainerMethods.close, {
+      await this.channel.invokeMethod("close", {
         uniqueId,
         result: options.result ?? null,
         exts: { ...options.exts },
@@ -214,26 +204,26 @@ export class HybridContainer {
 
   private handle(method: string, args: Args): boolean | void {
     switch (method) {
-      case ContainerMethods.push:
+      case "push":
         return this.push(text(args, "uniqueId"), text(args, "pageName"), map(args, "params"));
-      case ContainerMethods.pop: {
+      case "pop": {
         const uniqueId = text(args, "uniqueId");
         diagnostics.d(TAG, `pop ${uniqueId}`);
         return this.stack.pop(uniqueId);
       }
-      case ContainerMethods.event: {
+      case "event": {
         const event = args.event;
         if (!isContainerEvent(event)) throw new ContainerError("bad_args", `unknown container event ${String(event)}`);
         return this.stack.dispatch(text(args, "uniqueId"), event);
       }
-      case ContainerMethods.appLifecycle: {
+      case "appLifecycle": {
         const state = args.state;
         if (!isAppLifecycleState(state)) throw new ContainerError("bad_args", `unknown app lifecycle state ${String(state)}`);
         return appLifecycle.dispatch(state);
       }
-      case ContainerMethods.result:
+      case "result":
         return this.deliverResult(args);
-      case ContainerMethods.back: {
+      case "back": {
         // The host's back key: true when an in-layer route took it; false leaves the container to the host.
         return this.stack.back(text(args, "uniqueId"));
       }
@@ -252,6 +242,7 @@ export class HybridContainer {
       void prepared.finally(() => this.preparing.delete(prepared));
     }
     this.stack.push(settings, createElement(ContainerPage, { builder, settings }));
+    this.gate.covered();
     diagnostics.d(TAG, `push ${pageName} ${uniqueId}`);
   }
 

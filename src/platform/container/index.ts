@@ -14,7 +14,6 @@ export { RouteStack, type BackHandler, type RouteEntry, type RouteHandle, type R
 export { useBackHandler } from "./back_handler";
 export { ContainerStack } from "./container_stack";
 export {
-  ContainerMethods,
   HybridContainer,
   hybridContainer,
   type ContainerInitOptions,

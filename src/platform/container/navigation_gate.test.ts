@@ -4,7 +4,8 @@ import { NavigationGate } from "./navigation_gate";
 // "open A": container A asks for a page; "open -": no container is known.
 // "answer" / "refuse": the host settles the oldest request still waiting.
 // "cover A" / "uncover A": another page comes over A, or goes.
-type Step = `${"open" | "close"} ${"A" | "B" | "-"}` | "answer" | "refuse" | "cover A" | "uncover A";
+// "push over A": the host pushes a page over A, and the gate hears of it.
+type Step = `${"open" | "close"} ${"A" | "B" | "-"}` | "answer" | "refuse" | "cover A" | "uncover A" | "push over A";
 
 function gateWithHost() {
   const covered = new Set<string>();
@@ -30,6 +31,10 @@ function gateWithHost() {
     else if (verb === "answer") waiting.shift()!.answer();
     else if (verb === "refuse") waiting.shift()!.refuse();
     else if (verb === "cover") covered.add(who);
+    else if (verb === "push") {
+      covered.add("A");
+      gate.covered();
+    }
     else covered.delete(who);
     await new Promise((resolve) => setTimeout(resolve, 0));
   }
@@ -51,6 +56,12 @@ describe("one open and one close per container at a time", () => {
     ["a close again after the first is done", ["close A", "answer", "close A"], ["close A", "close A"]],
     ["a close again after the host refused the first", ["close A", "refuse", "close A"], ["close A", "close A"]],
     ["a close of another container while one is under way", ["close A", "close B"], ["close A", "close B"]],
+    // A host that answers after its screen transition, or never.
+    ["a second open while the page the unanswered first pushed covers the opener", ["open A", "push over A", "open A"], ["open A"]],
+    ["an open again once the page the unanswered first pushed has gone", ["open A", "push over A", "uncover A", "open A"], ["open A", "open A"]],
+    ["a third open while the second is under way, the first answered late", ["open A", "push over A", "uncover A", "open A", "answer", "open A"], ["open A", "open A"]],
+    ["an open again once the second page has gone, the first never answered", ["open A", "push over A", "uncover A", "open A", "push over A", "uncover A", "open A"], ["open A", "open A", "open A"]],
+    ["a second open when a page pushed over another container leaves the opener on top", ["open B", "push over A", "open B"], ["open B"]],
   ])("%s", async (_name, steps, sent) => {
     const host = gateWithHost();
     for (const step of steps) await host.step(step);

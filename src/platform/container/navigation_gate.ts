@@ -10,13 +10,13 @@ export interface GatedContainer {
 
 /**
  * Holds back the opens and closes a container asks for while one of its own
- * is under way. A container whose open the host has not answered yet, or
- * that the page it opened (or any other) covers, opens nothing more; a
- * container being closed is not asked to close again.
+ * is under way. A container whose open the host has neither answered nor
+ * covered with a page yet, or that another page covers, opens nothing more;
+ * a container being closed is not asked to close again.
  */
 export class NavigationGate {
   // Property names outlive minification: these match words the start-up code already has.
-  private readonly opens = new Set<GatedContainer>();
+  private readonly opens = new Map<GatedContainer, Promise<unknown>>();
   private readonly closes = new Map<string, Promise<void>>();
 
   /** `held` is told "<what> not sent" for each request held back. */
@@ -25,9 +25,10 @@ export class NavigationGate {
   /**
    * Runs `send`, the host's open for container `from`, unless `from` may not
    * open a page now: then sends nothing and answers null. Until the host has
-   * answered (or refused), `from` opens nothing more. Without a container
-   * (`from` undefined) every open goes. `send` is an async step: it fails
-   * through its promise, never by throwing.
+   * answered (or refused), or has pushed a page over `from` (`covered`),
+   * `from` opens nothing more. Without a container (`from` undefined) every
+   * open goes. `send` is an async step: it fails through its promise, never
+   * by throwing.
    */
   open<T>(from: GatedContainer | undefined, what: string, send: () => Promise<T>): Promise<T> | null {
     if (!from) return send();
@@ -35,8 +36,16 @@ export class NavigationGate {
       this.held(`${what} not sent`);
       return null;
     }
-    this.opens.add(from);
-    return send().finally(() => this.opens.delete(from));
+    return underWay(this.opens, from, send);
+  }
+
+  /**
+   * The host pushed a page. An opener it covers waits no longer for the
+   * answer, which a host gives after its screen transition, or never: being
+   * covered holds it back from now on, so once that page has gone it opens again.
+   */
+  covered(): void {
+    for (const from of this.opens.keys()) if (!from.isOnTop) this.opens.delete(from);
   }
 
   /**
@@ -50,9 +59,7 @@ export class NavigationGate {
       this.held(`${what} not sent`);
       return under.catch(() => undefined);
     }
-    const sent = send().finally(() => this.closes.delete(uniqueId));
-    this.closes.set(uniqueId, sent);
-    return sent;
+    return underWay(this.closes, uniqueId, send);
   }
 
   /** Tests: nothing under way. */
@@ -62,4 +69,13 @@ export class NavigationGate {
     this.opens.clear();
     this.closes.clear();
   }
+}
+
+// Keeps `send`'s request under `key` until it settles. A request let go early
+// (`covered`) may be followed by another under the same key before it
+// settles: its settling leaves that one in place.
+function underWay<K, U, T extends U>(under: Map<K, Promise<U>>, key: K, send: () => Promise<T>): Promise<T> {
+  const sent = send().finally(() => under.get(key) === sent && under.delete(key));
+  under.set(key, sent);
+  return sent;
 }

@@ -96,7 +96,7 @@ describe("RouteStack", () => {
   it("tells subscribers of each change, until they stop", () => {
     const c = container();
     let changes = 0;
-    const stop = c.navigator.subscribe(() => changes++);
+    const stop = c.navigator.notifier.addListener(() => changes++);
     const sheet = c.navigator.push(null);
     sheet.close();
     stop();

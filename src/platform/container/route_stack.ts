@@ -180,13 +180,10 @@ export class RouteStack {
     return route;
   }
 
-  /** Subscribes to changes of `routes`. */
-  /** Notifies on each change; components follow it with `useNotifier`. */
+  /** Notifies on each change of `routes`; components follow it with `useNotifier`. */
   get notifier(): ChangeNotifier {
     return this.changes;
   }
-
-  readonly subscribe = (listener: () => void): Unsubscribe => this.changes.addListener(listener);
 
   /**
    * The host's back key: offered first to the topmost route's back handlers
