@@ -147,12 +147,21 @@ function tapInPage(target: Target, selector: string, layer: FadingLayer | null, 
       new Promise<number>((resolve, reject) => {
         // Set once the reveal is tapped, until the layer shows: a second tap before then would hide it again.
         let revealing = false;
+        // Why the last try did not tap, for the timeout's message.
+        let missed = "no match";
+        const describe = (node: Element | null) => (node ? `<${node.tagName.toLowerCase()}${[...node.attributes].map((a) => ` ${a.name}="${a.value.slice(0, 40)}"`).join("")}>` : "nothing");
         const tryTap = () => {
           const element = document.querySelector(selector);
-          if (!(element instanceof HTMLElement)) return false;
+          if (!(element instanceof HTMLElement)) {
+            missed = layer ? `no match; the layer ${document.querySelector(layer.shown) ? "shows" : "does not show"}, ${revealing ? "revealing" : "not revealing"}` : "no match";
+            return false;
+          }
           const box = element.getBoundingClientRect();
           const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-          if (!hit || !element.contains(hit)) return false;
+          if (!hit || !element.contains(hit)) {
+            missed = `its middle (${Math.round(box.left + box.width / 2)}, ${Math.round(box.top + box.height / 2)}) in a ${innerWidth}×${innerHeight} view hits ${describe(hit)}`;
+            return false;
+          }
           const at = performance.now();
           element.click();
           resolve(at);
@@ -174,7 +183,7 @@ function tapInPage(target: Target, selector: string, layer: FadingLayer | null, 
         const observer = new MutationObserver(() => check());
         const timer = setTimeout(() => {
           done();
-          reject(new Error(`${selector} was not shown within ${timeoutMs} ms`));
+          reject(new Error(`${selector} was not shown within ${timeoutMs} ms (${missed})`));
         }, timeoutMs);
         const done = () => {
           finished = true;
