@@ -261,6 +261,28 @@ describe("the simulated host's shell", () => {
     expect(unlabelled).toBe(0);
   });
 
+  it("answers the layer's opens the time after their push that the lifecycle controls give, and shows a time a script sets", async () => {
+    const { page } = session();
+    const field = page.locator('[data-testid="open-answer-delay"]');
+    expect(await field.inputValue()).toBe("0");
+    // Longer than the test: the answer waits until a script shortens the time.
+    await field.fill("60000");
+    await field.press("Enter");
+    await expect.poll(() => page.evaluate(() => window.kestleSimulator.containers.openAnswerDelay)).toBe(60_000);
+    // The probe page asks for another page: the host pushes it and holds the answer back.
+    const opener = await openFromShell("/Test/ContainerProbe");
+    await page.evaluate(() => window.kestleSimulator.clearCalls());
+    await session().layer().locator(`section[data-container-id="${opener}"] [data-testid="open-another"]`).click();
+    await expect.poll(() => page.evaluate(() => window.kestleSimulator.containers.stack.length)).toBe(2);
+    const open = () => page.evaluate(() => window.kestleSimulator.calls({ channel: "pagelayer.container", method: "open", direction: "toHost" }).map((c) => c.status));
+    expect(await open()).toEqual(["pending"]);
+
+    await page.evaluate(() => window.kestleSimulator.answerOpensAfterPush(0));
+    await expect.poll(open).toEqual(["ok"]);
+    expect(await field.inputValue()).toBe("0");
+    await closeAll();
+  });
+
   it("opens a route with its parameters as edited", async () => {
     const { page } = session();
     const route = "/Test/ContainerProbe";
