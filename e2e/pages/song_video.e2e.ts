@@ -700,6 +700,8 @@ describe("the song video page under another container", () => {
     await shell().evaluate(() => window.kestleSimulator.setConnectivity("wifi"));
     await openSongs(songs(2));
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
+    // The controls have hidden themselves: the player's buttons are reached through a tap on the video.
+    await expect.poll(() => page().locator('[data-testid="video-indicator"]').count()).toBe(0);
     await coverAndShowAgain();
     await path.before?.();
     // The user plays it again from the player.
@@ -778,6 +780,8 @@ describe("the song video page under another container", () => {
     shownId = (await topId())!;
     await expect.poll(playing, { timeout: 8000 }).toBe(true);
     await shell().evaluate(() => (window.kestleSimulator.wechatShare.hold = true));
+    // The controls have hidden themselves: the share icon is reached through a tap on the video.
+    await expect.poll(() => page().locator("[data-video-share]").count()).toBe(0);
     // In the task the icon shows in: the page turns to landscape as it starts.
     await tapShare();
     const dialog = page().locator("[data-share-dialog]");

@@ -9,10 +9,11 @@ import { useNotifier } from "../use_notifier";
 // Each page paints in its own stacking context, so a raised part of it (a
 // sticky strip, a z-index) stays beneath whatever lies above the page.
 const FILL: CSSProperties = { position: "absolute", inset: 0, overflow: "hidden", isolation: "isolate" };
-// Hidden, not unmounted: layout, scroll positions and state survive. Skipping
-// the contents hides them whole, even parts that set their own visibility or
-// are fixed to the screen.
-const HIDDEN: CSSProperties = { visibility: "hidden", contentVisibility: "hidden", pointerEvents: "none" };
+// Hidden, not unmounted: layout, scroll positions and state survive. A zero
+// opacity hides them whole, even parts that set their own visibility or are
+// fixed to the screen. Not content-visibility: Chromium can leave a page it
+// skipped unstyled once it shows again, drawn hidden and out of reach of taps.
+const HIDDEN: CSSProperties = { visibility: "hidden", opacity: 0, pointerEvents: "none" };
 
 /** Every live container of the host, the top one shown and the others kept mounted beneath it. */
 export function ContainerStackView(): ReactNode {
